@@ -1,0 +1,87 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment values come from the build environment, never from the source tree.
+const env = (name: string): string => process.env[name] ?? '';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vellumcast',
+  slug: 'vellumcast',
+  scheme: 'vellumcast',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
+  android: {
+    package: 'com.vellumcast.app',
+    versionCode: 1,
+    googleServicesFile: process.env.VELLUMCAST_GOOGLE_SERVICES_FILE || undefined,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          { scheme: 'https', host: env('VELLUMCAST_LINK_HOST') || 'vellumcast.app', pathPrefix: '/episode/' },
+          { scheme: 'https', host: env('VELLUMCAST_LINK_HOST') || 'vellumcast.app', pathPrefix: '/storybook/' },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    permissions: ['RECORD_AUDIO', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    'expo-router',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash_light.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+        dark: { image: './assets/splash_dark.png', backgroundColor: '#000000' },
+      },
+    ],
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/CrimsonText-Regular.ttf',
+          './assets/fonts/CrimsonText-SemiBold.ttf',
+          './assets/fonts/NotoSerifSC-Regular.ttf',
+          './assets/fonts/NotoSerifSC-SemiBold.ttf',
+        ],
+      },
+    ],
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-audio', { microphonePermission: 'Vellumcast records your voice to clone it.' }],
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+    'expo-media-library',
+    'expo-image-picker',
+    'expo-document-picker',
+    'expo-web-browser',
+    'expo-quick-actions',
+    '@react-native-firebase/app',
+    '@react-native-google-signin/google-signin',
+    ['@sentry/react-native/expo', { organization: env('SENTRY_ORG'), project: env('SENTRY_PROJECT') }],
+    ['./plugins/with_jpush', { appKey: env('VELLUMCAST_JPUSH_APP_KEY'), channel: 'default' }],
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+  ],
+  experiments: { typedRoutes: false, tsconfigPaths: true },
+  extra: {
+    clientId: env('VELLUMCAST_CLIENT_ID'),
+    sentryDsn: env('VELLUMCAST_SENTRY_DSN'),
+    logToken: env('VELLUMCAST_LOG_TOKEN'),
+    jpushAppKey: env('VELLUMCAST_JPUSH_APP_KEY'),
+    googleWebClientId: env('VELLUMCAST_GOOGLE_SERVER_CLIENT_ID'),
+    firebase: {
+      apiKey: env('VELLUMCAST_FIREBASE_API_KEY'),
+      appId: env('VELLUMCAST_FIREBASE_APP_ID'),
+      messagingSenderId: env('VELLUMCAST_FIREBASE_SENDER_ID'),
+      projectId: env('VELLUMCAST_FIREBASE_PROJECT_ID'),
+      storageBucket: env('VELLUMCAST_FIREBASE_STORAGE_BUCKET'),
+    },
+  },
+});

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseUrl, delayConfig, screenshot } from './support';
+
+// Pages that take no input open from their address; the others need their route extra and go to
+// "/create" when opened without one.
+const plainPages = [
+  'login',
+  'voiceClone',
+  'voiceCloneTutorial',
+  'storybookVideo',
+  'detailNoPermission',
+  'settings',
+  'credits',
+  'language',
+  'theme',
+  'cachedContent',
+  'debug',
+  'audioCache',
+];
+const pagesNeedingExtra = [
+  'loginCode',
+  'createLanguage',
+  'createSpeakers',
+  'createPodcast',
+  'createPodcastMode',
+  'createSpeakerCount',
+  'createTextToSpeech',
+  'createStorybook',
+  'createExplainerVideoMode',
+  'createStorybookAspectRatio',
+  'createAiImage',
+  'createAiImageAspectRatio',
+  'createAiImageQuality',
+  'voiceCloneProfile',
+  'deepSearch',
+  'episodeDetail',
+  'storybookDetail',
+  'share',
+  'detailImage',
+];
+
+async function openCreate(page: Page) {
+  await page.goto(`${baseUrl()}/`);
+  await expect(page.getByTestId('page-create')).toBeVisible();
+}
+
+test('a cold start shows the splash, then lands on the create tab', async ({ page }) => {
+  await delayConfig(page);
+  await page.goto(`${baseUrl()}/`);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  await expect(page).toHaveURL(/\/create$/);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});
+
+test('a page opened from its address waits for start-up before it renders', async ({ page }) => {
+  await delayConfig(page);
+  await page.goto(`${baseUrl()}/settings`);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('page-settings')).toHaveCount(0);
+  await expect(page.getByTestId('page-settings')).toBeVisible();
+});
+
+test('the tabs switch, and a signed-out tap on Projects opens the login page', async ({ page }) => {
+  await openCreate(page);
+  await page.getByTestId('tab-explore').click();
+  await expect(page.getByTestId('page-explore')).toBeVisible();
+  await expect(page.getByTestId('tab-explore')).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('tab-create').click();
+  await expect(page.getByTestId('page-create')).toBeVisible();
+
+  await page.getByTestId('tab-projects').click();
+  await expect(page.getByTestId('page-login')).toBeVisible();
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  await expect(page.getByTestId('tab-create')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a page pushed over a tab covers the tab bar and returns to that tab', async ({ page }) => {
+  await openCreate(page);
+  await page.getByTestId('tab-explore').click();
+  await expect(page.getByTestId('page-explore')).toBeVisible();
+  await page.goto(`${baseUrl()}/settings`);
+  await expect(page.getByTestId('page-settings')).toBeVisible();
+  await expect(page.getByTestId('main-tab-bar')).toBeHidden();
+});
+
+for (const name of plainPages) {
+  test(`"/${name}" opens its page`, async ({ page }) => {
+    await page.goto(`${baseUrl()}/${name}`);
+    await expect(page.getByTestId(`page-${name}`)).toBeVisible();
+  });
+}
+
+test('pages opened without their extra go to "/create"', async ({ page }) => {
+  for (const name of pagesNeedingExtra) {
+    await page.goto(`${baseUrl()}/${name}`);
+    await expect(page.getByTestId('page-create'), name).toBeVisible();
+    await expect(page).toHaveURL(/\/create$/);
+  }
+});
+
+test('a sheet opens at its height from the bottom', async ({ page }) => {
+  await page.goto(`${baseUrl()}/voiceCloneTutorial`);
+  const sheet = page.getByTestId('sheet-voiceCloneTutorial');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = await sheet.boundingBox();
+  expect(box?.height).toBeCloseTo(610, 0);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(874, 0);
+});
+
+test('the main screens in the light theme', async ({ page }) => {
+  await openCreate(page);
+  await screenshot(page, 'create-light');
+  await page.getByTestId('tab-explore').click();
+  await expect(page.getByTestId('page-explore')).toBeVisible();
+  await screenshot(page, 'explore-light');
+  await page.goto(`${baseUrl()}/voiceCloneTutorial`);
+  await expect(page.getByTestId('sheet-voiceCloneTutorial')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'sheet-light');
+});

@@ -1,0 +1,329 @@
+// Runs the emulator as a child process (jest loads this file as CommonJS, where
+// the ESM server cannot be imported) and talks to it over HTTPS like a client.
+const { spawn } = require('node:child_process');
+const https = require('node:https');
+const path = require('node:path');
+
+jest.setTimeout(30_000);
+
+const agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
+let child;
+let base;
+let emailCode;
+
+function request(method, url, { body, headers = {}, raw = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : Buffer.isBuffer(body) || typeof body === 'string' ? body : JSON.stringify(body);
+    const req = https.request(url.startsWith('https:') ? url : base + url, {
+      method,
+      agent,
+      headers: { ...(payload !== undefined && !headers['Content-Type'] ? { 'Content-Type': 'application/json' } : {}), ...headers },
+    });
+    req.on('response', (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('aborted', () => resolve({ status: res.statusCode, headers: res.headers, aborted: true, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const buf = Buffer.concat(chunks);
+        let json;
+        if (!raw) {
+          try {
+            json = JSON.parse(buf.toString('utf8'));
+          } catch {
+            json = undefined;
+          }
+        }
+        resolve({ status: res.statusCode, headers: res.headers, buf, text: buf.toString('utf8'), json });
+      });
+      res.on('error', () => resolve({ status: res.statusCode, headers: res.headers, aborted: true, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    if (payload !== undefined) req.write(payload);
+    req.end();
+  });
+}
+
+const api = (method, url, body, headers) => request(method, url, { body, headers });
+const control = (name, body = {}) => api('POST', `/__emulator/${name}`, body);
+
+async function signIn(email = 'ada@example.com', lang = 'en') {
+  await api('POST', '/api/v1/email', { email, type: 'signin' });
+  const res = await api('POST', '/api/v1/auth/signin/email-code', { email, code: emailCode }, { 'Accept-Language': lang });
+  expect(res.json.code).toBe(0);
+  return res.json.data;
+}
+
+const bearer = (token, lang = 'en') => ({ Authorization: `Bearer ${token}`, 'Accept-Language': lang });
+
+/** Server-sent events as parsed envelopes, plus whether the stream ended cleanly. */
+async function readEvents(url, headers) {
+  const res = await request('GET', url, { headers: { ...headers, Accept: 'text/event-stream' }, raw: true });
+  const events = res.text
+    .split('\n\n')
+    .filter((block) => block.trim())
+    .map((block) => {
+      expect(block.startsWith('data: ')).toBe(true);
+      return JSON.parse(block.slice('data: '.length));
+    });
+  return { res, events };
+}
+
+beforeAll(async () => {
+  child = spawn(process.execPath, [path.join(__dirname, 'main.mjs'), '--port', '0', '--json', '--dist', path.join(__dirname, 'no_such_dist')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const info = await new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      const line = out.split('\n')[0];
+      if (out.includes('\n')) resolve(JSON.parse(line));
+    });
+    child.once('exit', (code) => reject(new Error(`emulator exited with ${code}`)));
+  });
+  base = info.url;
+  emailCode = info.emailCode;
+});
+
+afterAll(async () => {
+  if (child && child.exitCode === null) {
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await exited;
+  }
+  agent.destroy();
+});
+
+beforeEach(async () => {
+  expect((await control('reset')).json.ok).toBe(true);
+});
+
+describe('sign-in and tokens', () => {
+  it('signs in with the e-mail code, serves the user, and answers 401 once tokens expire', async () => {
+    const tokens = await signIn();
+    expect(tokens).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresIn: expect.any(Number), firstLogin: true });
+
+    const me = await api('GET', '/api/v1/users/me', undefined, bearer(tokens.accessToken));
+    expect(me.status).toBe(200);
+    expect(me.json).toMatchObject({ code: 0, data: { email: 'ada@example.com' } });
+
+    await control('expireTokens');
+    const expired = await api('GET', '/api/v1/users/me', undefined, bearer(tokens.accessToken));
+    expect(expired.status).toBe(401);
+    expect(expired.json.code).toBe(21003);
+
+    // the refresh token still works and rotates
+    const refreshed = await api('POST', '/api/v1/auth/token', { grantType: 'refresh_token', refreshToken: tokens.refreshToken });
+    expect(refreshed.json.code).toBe(0);
+    expect((await api('GET', '/api/v1/users/me', undefined, bearer(refreshed.json.data.accessToken))).status).toBe(200);
+    const reused = await api('POST', '/api/v1/auth/token', { grantType: 'refresh_token', refreshToken: tokens.refreshToken });
+    expect(reused.json.code).toBe(21003);
+
+    // a second sign-in of the same address is not a first login
+    expect((await signIn()).firstLogin).toBe(false);
+  });
+
+  it.each([
+    ['a wrong code', '/api/v1/auth/signin/email-code', { email: 'ada@example.com', code: '000000' }, 21004],
+    ['a malformed address', '/api/v1/auth/signin/email-code', { email: 'not-an-address', code: '123456' }, 29003],
+    ['a rejected Google token', '/api/v1/auth/signin/google-id-token', { idToken: 'invalid' }, 21004],
+  ])('refuses %s with its error code', async (_name, url, body, code) => {
+    const res = await api('POST', url, body);
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ code, message: expect.any(String) });
+  });
+
+  it('revoking the refresh token ends the session', async () => {
+    const tokens = await signIn();
+    expect((await api('POST', '/api/v1/auth/token/revoke', { refreshToken: tokens.refreshToken })).json.data).toEqual({ success: true });
+    expect((await api('GET', '/api/v1/users/me', undefined, bearer(tokens.accessToken))).status).toBe(401);
+    expect((await api('POST', '/api/v1/auth/token', { grantType: 'refresh_token', refreshToken: tokens.refreshToken })).json.code).toBe(21003);
+  });
+
+  it('requires a token on user paths but not on public ones', async () => {
+    const missing = await api('GET', '/api/v1/episodes?page=1&pageSize=10');
+    expect(missing.status).toBe(401);
+    expect(missing.json.code).not.toBe(0);
+    const codes = await api('GET', '/api/v1/error-codes');
+    expect(codes.json.data.errorCodes['23003']).toEqual({ message: { en: 'Credits used up', zh: '积分已用完' } });
+    expect((await api('GET', '/api/v1/explores?page=1&pageSize=10&language=en')).json.code).toBe(0);
+  });
+});
+
+describe('paging', () => {
+  it('pages the credit history without gaps or repeats', async () => {
+    const { accessToken } = await signIn();
+    const first = await api('GET', '/api/v1/users/subscription/usage?page=1&pageSize=15', undefined, bearer(accessToken));
+    const total = first.json.data.pagination.total;
+    expect(total).toBeGreaterThanOrEqual(40);
+    expect(first.json.data.pagination).toEqual({ total, page: 1, pageSize: 15 });
+
+    const seen = [];
+    for (let page = 1; page <= Math.ceil(total / 15) + 1; page++) {
+      const res = await api('GET', `/api/v1/users/subscription/usage?page=${page}&pageSize=15`, undefined, bearer(accessToken));
+      seen.push(...res.json.data.items);
+    }
+    expect(seen).toHaveLength(total);
+    const times = seen.map((i) => i.createdAt);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(seen[0]).toMatchObject({ eventTitleEn: expect.any(String), eventTitleZh: expect.any(String), type: expect.stringMatching(/^(increment|decrement)$/) });
+  });
+
+  it('filters the explore feed by tag and language', async () => {
+    const all = await api('GET', '/api/v1/explores?page=1&pageSize=100&language=zh');
+    expect(all.json.data.pagination.total).toBeGreaterThanOrEqual(30);
+    const kids = await api('GET', '/api/v1/explores?page=1&pageSize=10&tag=kids&language=zh');
+    expect(kids.json.data.items.length).toBeGreaterThan(0);
+    for (const item of kids.json.data.items) {
+      expect(item.tags).toContain('kids');
+      expect(item.cover).toMatch(new RegExp(`^${base}/media/`));
+    }
+    expect((await api('GET', '/api/v1/explores?page=0&pageSize=10&language=en')).json.code).toBe(29003);
+  });
+});
+
+describe('generation', () => {
+  it('streams the script until [END], then the episode succeeds with playable audio', async () => {
+    const { accessToken } = await signIn();
+    await control('speed', { factor: 20 });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'How do bees find their way home?', type: 'podcast-duo', sources: [] }, bearer(accessToken));
+    const id = created.json.data.episodeId;
+
+    const pending = await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken));
+    expect(pending.json.data).toMatchObject({ processStatus: 'pending', sseEvents: ['outline', 'scripts'], topicDetail: { scripts: { inputType: 'sse' } } });
+
+    const { res, events } = await readEvents(`/api/v5/episodes/${id}/event-data?event=scripts`, bearer(accessToken));
+    expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
+    expect(events.every((e) => e.code === 0 && typeof e.data.chunk === 'string')).toBe(true);
+    expect(events[events.length - 1].data.chunk).toBe('[END]');
+    const text = events.slice(0, -1).map((e) => e.data.chunk).join('');
+
+    let detail;
+    for (let i = 0; i < 50; i++) {
+      detail = (await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken))).json.data;
+      if (detail.processStatus !== 'pending') break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    expect(detail.processStatus).toBe('success');
+    expect(detail.sseEvents).toEqual([]);
+    // the streamed text is exactly the final script, block by block
+    const names = new Map(detail.speakers.map((s) => [s.speakerInnerId, s.name]));
+    expect(text).toBe(detail.topicDetail.scripts.data.map((b) => `${names.get(b.speakerInnerId)}: ${b.content}`).join('\n\n'));
+
+    const { audioUrl, audioDuration } = detail.topicDetail.audio.data;
+    const audio = await request('GET', audioUrl, { raw: true });
+    expect(audio.headers['content-type']).toBe('audio/wav');
+    expect(audio.buf.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(Math.round(((audio.buf.length - 44) / 32000) * 1000)).toBe(audioDuration);
+  });
+
+  it('a broken stream closes without [END]', async () => {
+    const { accessToken } = await signIn();
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Tides', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    await control('speed', { factor: 50 });
+    await new Promise((r) => setTimeout(r, 200));
+    await control('fault', { path: '/api/v5/episodes/*/event-data', breakStream: true, once: true });
+    const url = `/api/v5/episodes/${created.json.data.episodeId}/event-data?event=outline`;
+    const broken = await request('GET', url, { headers: { ...bearer(accessToken), Accept: 'text/event-stream' }, raw: true }).catch((e) => ({ error: e }));
+    expect(broken.text ?? '').not.toContain('[END]');
+    // the fault was one-off: the next connection replays the text and ends properly
+    const { events } = await readEvents(url, bearer(accessToken));
+    expect(events[events.length - 1].data.chunk).toBe('[END]');
+  });
+
+  it('an AI image goes from pending to success with its picture', async () => {
+    const { accessToken } = await signIn();
+    await control('speed', { factor: 100 });
+    const created = await api('POST', '/api/v1/images', { prompt: 'A red kite over the sea', aspectRatio: '16:9', isRetry: false }, bearer(accessToken));
+    expect(created.json.data).toMatchObject({ status: 'pending', creditCost: expect.any(Number) });
+    await new Promise((r) => setTimeout(r, 120));
+    const image = (await api('GET', `/api/v1/images/${created.json.data.imageId}`, undefined, bearer(accessToken))).json.data;
+    expect(image.status).toBe('success');
+    const png = await request('GET', image.imageUrl, { raw: true });
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(png.buf.readUInt32BE(16) / png.buf.readUInt32BE(20)).toBeCloseTo(16 / 9, 1);
+  });
+});
+
+describe('faults and request log', () => {
+  it('applies a one-off 500, an envelope code and a delay', async () => {
+    const { accessToken } = await signIn();
+    await control('fault', { path: '/api/v1/users/me', status: 500, once: true });
+    expect((await api('GET', '/api/v1/users/me', undefined, bearer(accessToken))).status).toBe(500);
+    expect((await api('GET', '/api/v1/users/me', undefined, bearer(accessToken))).status).toBe(200);
+
+    await control('fault', { path: '/api/v1/users/subscription', code: 23003, once: true });
+    const coded = await api('GET', '/api/v1/users/subscription', undefined, bearer(accessToken, 'zh'));
+    expect(coded.status).toBe(200);
+    expect(coded.json).toMatchObject({ code: 23003, message: '积分已用完' });
+
+    await control('fault', { path: '/api/v1/tags', delayMs: 300, once: true });
+    const started = Date.now();
+    expect((await api('GET', '/api/v1/tags?language=en')).json.code).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('records request headers in the order they arrived', async () => {
+    await api('GET', '/api/v1/tags?language=en', undefined, { 'x-vellumcast-client-id': 'abc', 'x-quillora-trace-id': 't1', 'Accept-Language': 'en', 'User-Agent': 'Vellumcast/1.0.0' });
+    const state = (await api('GET', '/__emulator/state?path=/api/v1/tags')).json;
+    const names = state.requests[state.requests.length - 1].headerPairs.map(([n]) => n);
+    const order = ['x-vellumcast-client-id', 'x-quillora-trace-id', 'Accept-Language', 'User-Agent'].map((n) => names.indexOf(n));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('answers malformed JSON and unknown paths with envelopes', async () => {
+    const { accessToken } = await signIn();
+    const badJson = await request('POST', '/api/v1/episodes/all-in-one', { body: '{"type":', headers: { ...bearer(accessToken), 'Content-Type': 'application/json' } });
+    expect(badJson.status).toBe(400);
+    expect(badJson.json.code).toBe(29003);
+    const unknown = await api('GET', '/api/v1/nothing-here', undefined, bearer(accessToken));
+    expect(unknown.status).toBe(404);
+    expect(unknown.json).toMatchObject({ code: 29005 });
+  });
+});
+
+describe('files', () => {
+  it('stores a PUT to the upload slot and downloads the same bytes, with ranges', async () => {
+    const { accessToken } = await signIn();
+    const slot = (await api('POST', '/api/v1/files', { fileKey: '0cc175b9c0f1b6a831c399e269772661.pdf', contentType: 'application/pdf' }, bearer(accessToken))).json.data;
+    expect(slot.presignedUrl.startsWith(`${base}/`)).toBe(true);
+    const bytes = Buffer.from(Array.from({ length: 3000 }, (_, i) => i % 251));
+
+    const wrongType = await request('PUT', slot.presignedUrl, { body: bytes, headers: { 'Content-Type': 'image/png' } });
+    expect(wrongType.status).toBe(403);
+    expect((await request('PUT', slot.presignedUrl, { body: bytes, headers: { 'Content-Type': 'application/pdf' } })).status).toBe(200);
+
+    const link = (await api('GET', `/api/v1/files?fileUrl=${encodeURIComponent(slot.fileUrl)}`, undefined, bearer(accessToken))).json.data.downloadUrl;
+    const whole = await request('GET', link, { raw: true });
+    expect(whole.headers['content-type']).toBe('application/pdf');
+    expect(whole.buf.equals(bytes)).toBe(true);
+    const part = await request('GET', link, { raw: true, headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe('bytes 100-199/3000');
+    expect(part.buf.equals(bytes.subarray(100, 200))).toBe(true);
+  });
+
+  it('refuses file keys that would leave the storage folder', async () => {
+    const { accessToken } = await signIn();
+    const res = await api('POST', '/api/v1/files', { fileKey: '../../secret.txt', contentType: 'text/plain' }, bearer(accessToken));
+    expect(res.json.code).toBe(29003);
+  });
+});
+
+describe('web export', () => {
+  it('serves the configuration on its own origin with cross-origin isolation headers', async () => {
+    const res = await request('GET', '/assets/config/production.json');
+    const host = new URL(base).host;
+    expect(res.json).toMatchObject({ apiHost: host, sharePrefix: `https://${host}`, google: { serverClientID: expect.any(String) } });
+    expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    const page = await request('GET', '/episode/abc', { raw: true });
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+  });
+
+  it('serves a broken configuration when told to', async () => {
+    await control('config', { overrides: '{ not json' });
+    expect((await request('GET', '/assets/config/production.json', { raw: true })).text).toBe('{ not json');
+  });
+});

@@ -1,0 +1,387 @@
+// Episodes: creation (podcast, text to speech, storybook/explainer/slides),
+// the user's list, detail, retry, delete, play state, sharing and the
+// storybook video.
+import { Codes, fail } from './envelope.mjs';
+import {
+  CREDIT_COST,
+  buildPreprocess,
+  episodeProgress,
+  fill,
+  findSystemVoice,
+  isOutputLanguage,
+  makeEpisode,
+  parseScriptText,
+  partialText,
+  settleEpisode,
+  spendCredits,
+  startJob,
+  systemVoices,
+  textsFor,
+} from './generation.mjs';
+import { bad, oneOf, pageOf, paging, str } from './router.mjs';
+
+const MAX_TEXT = 100_000;
+
+export function findEpisode(state, id) {
+  return state.episodes.get(id) ?? state.publicEpisodes.get(id);
+}
+
+/** An episode the caller may read: public, shared, or their own. */
+export function readableEpisode(state, id, user) {
+  const ep = findEpisode(state, id);
+  if (!ep) throw fail(Codes.resourceNotFound);
+  if (!ep.isPublic && !ep.enabledShare && ep.ownerId !== user?.id) throw fail(Codes.noPermission);
+  return settleEpisode(state, ep);
+}
+
+function ownedEpisode(state, id, user) {
+  const ep = findEpisode(state, id);
+  if (!ep) throw fail(Codes.resourceNotFound);
+  if (ep.ownerId !== user.id) throw fail(Codes.noPermission);
+  return settleEpisode(state, ep);
+}
+
+function stepStatus(state, ep) {
+  if (ep.status === 'success') return 'completed';
+  if (ep.status === 'fail') return 'failed';
+  const p = episodeProgress(state, ep);
+  if (p.outline < 1) return 'outline';
+  if (p.scripts < 1) return 'scripts';
+  return 'audio';
+}
+
+function creatorOf(state, ep) {
+  if (ep.creator && ep.isPublic) return ep.creator;
+  const owner = state.users.get(ep.ownerId);
+  return owner ? { nickname: owner.nickname, avatar: owner.avatar } : ep.creator ?? { nickname: null, avatar: null };
+}
+
+/** `ExploreItem` of a list. */
+export function exploreItem(state, ep, viewer) {
+  settleEpisode(state, ep);
+  const done = ep.status === 'success';
+  return {
+    generationType: ep.generationType,
+    id: ep.id,
+    status: ep.isPublic || ep.enabledShare ? 'published' : 'private',
+    createdAt: ep.createdAt,
+    cover: ep.cover,
+    audioUrl: done ? ep.audio.url : '',
+    audioDuration: done ? ep.audio.durationMs : 0,
+    title: ep.title,
+    summary: ep.summary,
+    tags: [...ep.tags],
+    processStatus: ep.status,
+    stepStatus: stepStatus(state, ep),
+    creator: creatorOf(state, ep),
+    playCount: ep.playCount,
+    failCode: ep.failCode,
+    playedStatus: viewer?.playStates.get(ep.id) ?? 0,
+    enabledShare: ep.enabledShare,
+  };
+}
+
+/** `ApiV5EpisodesEpisodeIdDetailGetResponse`. */
+export function detailRecord(state, ep, viewer) {
+  settleEpisode(state, ep);
+  const pending = ep.status === 'pending';
+  const done = ep.status === 'success';
+  const p = episodeProgress(state, ep);
+  const outline = partialText(ep.outlineText, p.outline);
+  const scripts = p.scripts >= 1 ? ep.scriptBlocks.map((b) => ({ content: b.content, speakerInnerId: b.speakerInnerId })) : parseScriptText(partialText(ep.scriptText, p.scripts), ep.speakers);
+  const streamed = pending ? 'sse' : 'text';
+  const topicDetail = {
+    title: { inputType: 'text', data: ep.title },
+    outline: { inputType: streamed, data: outline },
+    cover: { inputType: 'text', data: ep.cover },
+  };
+  if (done) topicDetail.audio = { inputType: 'text', data: { audioUrl: ep.audio.url, audioDuration: ep.audio.durationMs } };
+  if (ep.generationType === 'storybook') {
+    topicDetail.video = { inputType: 'text', data: { videoUrl: ep.video.url, videoStatus: ep.video.status } };
+    if (done) topicDetail.pages = { inputType: 'text', data: ep.pages.map((pg) => ({ ...pg })) };
+  }
+  if (ep.preprocess) topicDetail.preprocessResult = { inputType: 'text', data: ep.preprocess };
+  topicDetail.scripts = { inputType: streamed, data: scripts };
+  const record = {
+    id: ep.id,
+    generationType: ep.generationType,
+    sseEvents: pending ? ['outline', 'scripts'] : [],
+    ownerMatch: !!viewer && viewer.id === ep.ownerId,
+    sourceType: ep.sourceType,
+    createdAt: ep.createdAt,
+    enabledShare: ep.enabledShare,
+    playedStatus: viewer?.playStates.get(ep.id) ?? 0,
+    creator: creatorOf(state, ep),
+    playCount: ep.playCount,
+    input: ep.input,
+    credits: ep.credits,
+    failCode: ep.failCode,
+    processStatus: ep.status,
+    language: ep.language,
+    speakers: ep.speakers.map((s) => ({ ...s })),
+    topicDetail,
+  };
+  if (ep.completedAt && !pending) record.completedAt = ep.completedAt;
+  return record;
+}
+
+// ---------- creation ----------
+
+function normaliseSources(raw) {
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw) || raw.length > 20) throw bad();
+  let textLength = 0;
+  const sources = raw.map((s) => {
+    if (!s || typeof s !== 'object' || Array.isArray(s)) throw bad();
+    const type = oneOf(s.type, ['url', 'file', 'text']);
+    if (type === 'text') {
+      const content = str(s, 'content', { max: MAX_TEXT * 2 });
+      textLength += content.length;
+      return { type, content };
+    }
+    const uri = str(s, 'uri', { max: 4096 });
+    if (type === 'file') {
+      const m = s.metadata && typeof s.metadata === 'object' ? s.metadata : {};
+      return { type, uri, metadata: { mimeType: String(m.mimeType ?? ''), name: String(m.name ?? uri.split('/').pop()), size: Number.isFinite(m.size) ? Math.trunc(m.size) : 0 } };
+    }
+    let host = '';
+    try {
+      host = new URL(uri).hostname;
+    } catch {
+      // an unusable link is accepted but marked as not fetched
+    }
+    const fetched = /^https?:\/\//i.test(uri) && !!host && !/blocked|\.invalid$/i.test(host);
+    const site = host.replace(/^www\./, '');
+    return {
+      type,
+      uri,
+      scrapeStatus: fetched,
+      metadata: fetched
+        ? { title: site, ogTitle: site, description: '', ogSiteName: site, faviconUrl: `https://${host}/favicon.ico`, sourceUrl: uri }
+        : { sourceUrl: uri },
+    };
+  });
+  if (textLength > MAX_TEXT) throw fail(Codes.contentTooLong);
+  return sources;
+}
+
+function firstSentence(text, max = 60) {
+  const line = text.trim().split(/\n/)[0];
+  const m = line.match(/^.+?[.!?。！？]/u);
+  const s = (m ? m[0] : line).trim();
+  return s.length > max ? `${s.slice(0, max - 1)}…` : s;
+}
+
+function titleFrom(lang, query, sources) {
+  const t = textsFor(lang).gen;
+  if (query?.trim()) return firstSentence(query, 80);
+  for (const s of sources) {
+    if (s.type === 'url' && s.metadata?.ogSiteName) return fill(t.fromSource, { source: s.metadata.ogSiteName });
+    if (s.type === 'file' && s.metadata?.name) return s.metadata.name.replace(/\.[^.]+$/, '');
+    if (s.type === 'text') return firstSentence(s.content);
+  }
+  return t.untitled;
+}
+
+function voiceByInnerId(user, innerId) {
+  const cloned = user.clonedVoices.find((v) => v.id === innerId);
+  if (cloned) return { name: cloned.name, speakerInnerId: cloned.id, gender: cloned.gender === 'male' ? 'male' : 'female' };
+  const v = findSystemVoice(innerId);
+  return v ? { name: v.name, speakerInnerId: v.speakerInnerId, gender: v.gender } : undefined;
+}
+
+/** The voices, language and mode last saved for a type through "/api/v1/settings/episode-config". */
+function creationConfig(user, type, fallbackLang, count) {
+  const saved = user.episodeConfig[type];
+  const language = saved?.language && isOutputLanguage(saved.language) ? saved.language : isOutputLanguage(fallbackLang) ? fallbackLang : 'en';
+  let speakers = (saved?.speakers ?? []).map((id) => voiceByInnerId(user, id)).filter(Boolean);
+  const defaults = systemVoices(language);
+  if (speakers.length < count) {
+    const extra = defaults.filter((d) => !speakers.some((s) => s.speakerInnerId === d.speakerInnerId) && (speakers.length === 0 || d.gender !== speakers[0].gender));
+    speakers = [...speakers, ...extra].slice(0, count);
+  }
+  return { language, speakers: speakers.slice(0, count), mode: saved?.mode };
+}
+
+function charge(state, ctx, ep, cost, event) {
+  if (!spendCredits(ctx.user, cost, event, ep.id)) throw fail(Codes.notEnoughCredits);
+  ep.credits = cost;
+  state.episodes.set(ep.id, ep);
+  return { episodeId: ep.id };
+}
+
+export function registerEpisodes(router, state) {
+  const creator = (user) => ({ nickname: user.nickname, avatar: user.avatar });
+
+  router.add('POST', '/api/v1/episodes/all-in-one', (ctx) => {
+    const type = oneOf(ctx.body.type, ['podcast-solo', 'podcast-duo']);
+    const query = str(ctx.body, 'query', { optional: true, allowEmpty: true, max: 5000 });
+    if (!Array.isArray(ctx.body.sources)) throw bad();
+    const sources = normaliseSources(ctx.body.sources);
+    if (!query?.trim() && sources.length === 0) throw fail(Codes.contentTooShort);
+    const cfg = creationConfig(ctx.user, type, ctx.lang, type === 'podcast-duo' ? 2 : 1);
+    const mode = ['quick', 'deep', 'debate'].includes(cfg.mode) ? cfg.mode : 'quick';
+    const title = titleFrom(cfg.language, query, sources);
+    const t = textsFor(cfg.language).gen;
+    const topic = (query?.trim() ? firstSentence(query, 80) : title).replace(/[.!?。！？…]+$/u, '');
+    const ep = makeEpisode({
+      ownerId: ctx.user.id,
+      generationType: 'podcast',
+      episodeType: type,
+      mode,
+      language: cfg.language,
+      title,
+      summary: fill(t.userSummary, { topic }),
+      points: t.topicPoints.map((p) => fill(p, { topic })),
+      speakers: cfg.speakers,
+      input: { ...(query !== undefined ? { query } : {}), sources },
+      creator: creator(ctx.user),
+    });
+    if (query?.trim()) ep.preprocess = buildPreprocess(cfg.language, topic, ep.id);
+    startJob(state, ep);
+    return charge(state, ctx, ep, CREDIT_COST[mode], 'podcast_generation');
+  });
+
+  router.add('POST', '/api/v1/episodes/vezu-doruvo', (ctx) => {
+    if (!Array.isArray(ctx.body.sources)) throw bad();
+    const sources = normaliseSources(ctx.body.sources);
+    const text = sources
+      .filter((s) => s.type === 'text')
+      .map((s) => s.content.trim())
+      .filter(Boolean)
+      .join('\n\n');
+    if (!text) throw fail(Codes.contentTooShort);
+    const cfg = creationConfig(ctx.user, 'speech', ctx.lang, 1);
+    const t = textsFor(cfg.language).gen;
+    const title = titleFrom(cfg.language, undefined, sources);
+    const ep = makeEpisode({
+      ownerId: ctx.user.id,
+      generationType: 'vezudoruvo',
+      episodeType: 'speech',
+      mode: cfg.mode === 'smart' ? 'smart' : 'direct',
+      language: cfg.language,
+      title,
+      summary: t.speechSummary,
+      points: text.split(/\n\s*\n/).map((p) => firstSentence(p, 80)),
+      speakers: cfg.speakers,
+      input: { sources },
+      creator: creator(ctx.user),
+      speechText: text,
+    });
+    startJob(state, ep);
+    return charge(state, ctx, ep, CREDIT_COST.speech, 'speech_generation');
+  });
+
+  router.add('POST', '/api/v1/episodes/storybook', (ctx) => {
+    const query = str(ctx.body, 'query', { optional: true, allowEmpty: true, max: 5000 });
+    if (!Array.isArray(ctx.body.sources)) throw bad();
+    const sources = normaliseSources(ctx.body.sources);
+    const cfgImage = ctx.body.imageConfig;
+    if (!cfgImage || typeof cfgImage !== 'object') throw bad();
+    const aspectRatio = oneOf(cfgImage.aspectRatio, ['16:9', '9:16', '1:1']);
+    str(cfgImage, 'size');
+    const mode = oneOf(ctx.body.mode, ['info', 'story', 'slides']);
+    const style = str(ctx.body, 'style', { optional: true, max: 200 });
+    if (!query?.trim() && sources.length === 0) throw fail(Codes.contentTooShort);
+    const cfg = creationConfig(ctx.user, 'storybook', ctx.lang, 1);
+    const t = textsFor(cfg.language).gen;
+    const title = titleFrom(cfg.language, query, sources);
+    const topic = (query?.trim() ? firstSentence(query, 80) : title).replace(/[.!?。！？…]+$/u, '');
+    const ep = makeEpisode({
+      ownerId: ctx.user.id,
+      generationType: 'storybook',
+      episodeType: 'storybook',
+      mode,
+      language: cfg.language,
+      title,
+      summary: fill(t.storybook[mode].summary, { topic }),
+      points: (t.storybook[mode].points ?? t.topicPoints).map((p) => fill(p, { topic })),
+      speakers: cfg.speakers,
+      input: { ...(query !== undefined ? { query } : {}), sources },
+      aspectRatio,
+      style,
+      creator: creator(ctx.user),
+    });
+    startJob(state, ep);
+    return charge(state, ctx, ep, mode === 'slides' ? CREDIT_COST.slides : CREDIT_COST.storybook, 'storybook_generation');
+  });
+
+  router.add('GET', '/api/v1/episodes', (ctx) => {
+    const mine = [...state.episodes.values()].filter((e) => e.ownerId === ctx.user.id).sort((a, b) => b.createdAt - a.createdAt);
+    const page = pageOf(mine, paging(ctx.query));
+    return { items: page.items.map((e) => exploreItem(state, e, ctx.user)), pagination: page.pagination };
+  });
+
+  router.add('DELETE', '/api/v1/episodes', (ctx) => {
+    const ids = ctx.body.ids;
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string')) throw bad();
+    let all = true;
+    for (const id of ids) {
+      const ep = state.episodes.get(id);
+      if (ep && ep.ownerId === ctx.user.id) {
+        state.episodes.delete(id);
+        ctx.user.playStates.delete(id);
+      } else all = false;
+    }
+    return { success: all };
+  });
+
+  router.add(
+    'GET',
+    '/api/v1/episodes/storybook/styles/:language',
+    (ctx) => {
+      const lang = ctx.params.language;
+      if (!isOutputLanguage(lang)) throw bad();
+      const groups = textsFor(lang).storybookStyles;
+      return {
+        items: groups.map((g) => ({
+          mode: g.mode,
+          bestFor: g.bestFor,
+          styles: g.styles.map((s) => ({ ...s, preview: `/media/image/style_${s.id}_320x320.png` })),
+        })),
+      };
+    },
+    { auth: 'none' },
+  );
+
+  router.add('POST', '/api/v1/episodes/:episodeId/play', (ctx) => {
+    const ep = readableEpisode(state, ctx.params.episodeId, ctx.user);
+    const status = ctx.body.playedStatus;
+    if (![1, 0, -1].includes(status)) throw bad();
+    if (status === -1 && ctx.user.playStates.get(ep.id) !== -1) ep.playCount++;
+    ctx.user.playStates.set(ep.id, status);
+    return {};
+  });
+
+  router.add('PUT', '/api/v1/episodes/:episodeId/share', (ctx) => {
+    const ep = ownedEpisode(state, ctx.params.episodeId, ctx.user);
+    if (typeof ctx.body.enabledShare !== 'boolean') throw bad();
+    ep.enabledShare = ctx.body.enabledShare;
+    return { success: true };
+  });
+
+  router.add('POST', '/api/v1/episodes/:episodeId/storybook/video', (ctx) => {
+    const ep = ownedEpisode(state, ctx.params.episodeId, ctx.user);
+    if (ep.generationType !== 'storybook' || ep.status !== 'success') throw fail(Codes.forbidden);
+    if (ep.video.status === 'not_generated' || ep.video.status === 'fail') {
+      const planned = state.takeOutcome('video');
+      ep.video = { status: 'pending', url: '', job: { vStart: state.clock.now(), outcome: planned.outcome } };
+    }
+    return { success: true };
+  });
+
+  router.add('GET', '/api/v5/episodes/:episodeId/detail', (ctx) => detailRecord(state, readableEpisode(state, ctx.params.episodeId, ctx.user), ctx.user), { auth: 'optional' });
+
+  router.add('POST', '/api/v2/episodes/:episodeId/retry', (ctx) => {
+    const ep = ownedEpisode(state, ctx.params.episodeId, ctx.user);
+    if (ep.status !== 'fail') throw fail(Codes.forbidden);
+    if (ep.failCode === Codes.forbiddenRetry) throw fail(Codes.forbiddenRetry);
+    const cost = ep.credits || (ep.generationType === 'storybook' ? CREDIT_COST.storybook : ep.generationType === 'vezudoruvo' ? CREDIT_COST.speech : CREDIT_COST.quick);
+    const event = ep.generationType === 'storybook' ? 'storybook_generation' : ep.generationType === 'vezudoruvo' ? 'speech_generation' : 'podcast_generation';
+    if (!spendCredits(ctx.user, cost, event, ep.id)) throw fail(Codes.notEnoughCredits);
+    ep.credits = cost;
+    startJob(state, ep);
+    return { episodeId: ep.id };
+  });
+}
+

@@ -1,0 +1,58 @@
+// Vellumcast backend emulator.
+//
+//   node emulator/main.mjs [--port 8443] [--host 127.0.0.1] [--dist dist] [--speed 1] [--log] [--json]
+//
+// Serves the web export (dist/) and the whole REST interface over HTTPS with a
+// self-signed certificate made at start (accept it once in the browser).
+// Sign in with any e-mail address and the fixed code printed below; Google
+// sign-in accepts any id token. Test switches live under /__emulator/
+// (fault, reset, speed, expireTokens, state, ...). --json prints one line
+// {"url","port","host","emailCode"} for scripts; --port 0 picks a free port.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { startEmulator } from './server.mjs';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8443' },
+    host: { type: 'string', default: '127.0.0.1' },
+    dist: { type: 'string', default: path.join(repo, 'dist') },
+    speed: { type: 'string', default: '1' },
+    'email-code': { type: 'string', default: '123456' },
+    log: { type: 'boolean', default: false },
+    json: { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port);
+const speed = Number(values.speed);
+if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port ${values.port}`);
+if (!(speed > 0)) throw new Error(`bad --speed ${values.speed}`);
+
+const emu = await startEmulator({
+  port,
+  host: values.host,
+  distDir: path.resolve(values.dist),
+  emailCode: values['email-code'],
+  speed,
+  log: values.log,
+});
+
+if (values.json) {
+  console.log(JSON.stringify({ url: emu.url, port: emu.port, host: emu.host, emailCode: emu.emailCode }));
+} else {
+  const local = emu.host === '127.0.0.1' || emu.host === '0.0.0.0' ? `https://localhost:${emu.port}` : emu.url;
+  console.log(`Vellumcast emulator on ${emu.url}`);
+  console.log(`  open:        ${local}  (self-signed certificate: accept it once)`);
+  console.log(`  e-mail code: ${emu.emailCode}`);
+  console.log(`  web export:  ${path.resolve(values.dist)}`);
+  console.log('  switches:    POST /__emulator/{fault,reset,speed,expireTokens,...}, GET /__emulator/state');
+}
+
+const stop = () => emu.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

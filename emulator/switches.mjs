@@ -1,0 +1,124 @@
+// Test-only controls under "/__emulator/". The app never calls these; e2e
+// and client tests use them to inject faults, change speed, expire tokens
+// and inspect what was received.
+import { readBody } from './router.mjs';
+import { setCredits } from './users.mjs';
+
+const OUTCOME_KINDS = ['episode', 'image', 'video', 'clone', 'any'];
+
+function reply(res, status, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.end(text);
+}
+
+class SwitchError extends Error {}
+const need = (cond, message) => {
+  if (!cond) throw new SwitchError(message);
+};
+
+/** The operations, shared by the HTTP switches and the in-process `state` API. */
+export function switchOperations(state) {
+  return {
+    fault: (body) => {
+      if (body.clear) {
+        state.clearFaults();
+        return {};
+      }
+      const f = state.addFault(body);
+      const { _re, ...fault } = f;
+      return { fault };
+    },
+    clearFaults: () => {
+      state.clearFaults();
+      return {};
+    },
+    reset: () => {
+      state.reset();
+      return {};
+    },
+    speed: (body) => {
+      state.setSpeed(body.factor);
+      return { speed: state.speed };
+    },
+    expireTokens: (body) => {
+      state.expireTokens({ refresh: body.refresh === true });
+      return {};
+    },
+    tokenLifetime: (body) => {
+      state.setTokenLifetime(body.seconds);
+      return { tokenLifetimeSec: state.tokenLifetimeSec };
+    },
+    google: (body) => {
+      state.switches.googleReject = body.reject === true;
+      return { reject: state.switches.googleReject };
+    },
+    credits: (body) => {
+      need(body.amount === null || (Number.isFinite(body.amount) && body.amount >= 0), '"amount" must be a number >= 0 or null');
+      state.switches.creditsOverride = body.amount;
+      if (body.amount !== null) for (const u of state.users.values()) setCredits(u, body.amount);
+      return {};
+    },
+    plan: (body) => {
+      need(body.name === null || typeof body.name === 'string', '"name" must be a plan name or null');
+      state.switches.plan = body.name === null ? null : { name: body.name, status: body.status ?? 'active' };
+      return {};
+    },
+    config: (body) => {
+      need(body.overrides === undefined || body.overrides === null || typeof body.overrides === 'string' || typeof body.overrides === 'object', '"overrides" must be an object, a string or null');
+      state.switches.configOverrides = body.overrides ?? undefined;
+      return {};
+    },
+    generation: (body) => {
+      const kind = body.kind ?? 'any';
+      need(OUTCOME_KINDS.includes(kind), `"kind" must be one of ${OUTCOME_KINDS.join(', ')}`);
+      if (body.clear) {
+        state.switches.nextOutcomes = [];
+        return {};
+      }
+      const count = body.count ?? 1;
+      need(Number.isInteger(count) && count > 0 && count <= 100, '"count" must be 1..100');
+      state.queueOutcome({ kind, outcome: body.outcome ?? 'fail', failCode: body.failCode, count });
+      return { queued: state.switches.nextOutcomes.length };
+    },
+    appVersion: (body) => {
+      state.switches.appVersion = { ...state.switches.appVersion, ...body };
+      return { appVersion: state.switches.appVersion };
+    },
+    clearRequests: () => {
+      state.clearRequests();
+      return {};
+    },
+  };
+}
+
+const ALIASES = { 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests' };
+
+export async function handleSwitch(state, req, res, name, query) {
+  const ops = switchOperations(state);
+  const op = ALIASES[name] ?? name;
+  if (op === 'state') {
+    if (req.method !== 'GET') return reply(res, 405, { ok: false, error: 'use GET' });
+    const snap = state.snapshot({ limit: query.limit ? Number(query.limit) : undefined });
+    if (query.path) snap.requests = snap.requests.filter((r) => r.path.startsWith(query.path));
+    return reply(res, 200, { ok: true, ...snap });
+  }
+  if (op === 'fault' && req.method === 'DELETE') return reply(res, 200, { ok: true, ...ops.clearFaults() });
+  if (!Object.prototype.hasOwnProperty.call(ops, op)) return reply(res, 404, { ok: false, error: `no switch "${name}"` });
+  if (req.method !== 'POST') return reply(res, 405, { ok: false, error: 'use POST' });
+  let body = {};
+  const raw = (await readBody(req, 1024 * 1024)).toString('utf8').trim();
+  if (raw) {
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      return reply(res, 400, { ok: false, error: 'body is not JSON' });
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return reply(res, 400, { ok: false, error: 'body must be a JSON object' });
+  }
+  try {
+    return reply(res, 200, { ok: true, ...ops[op](body) });
+  } catch (e) {
+    return reply(res, 400, { ok: false, error: e.message });
+  }
+}

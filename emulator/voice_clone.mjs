@@ -1,0 +1,182 @@
+// Voice cloning: the assistant chat, clone tasks (pending -> running ->
+// completed | failed), confirming a task as a voice, and the user's voices.
+import { Codes, fail } from './envelope.mjs';
+import { isOutputLanguage, settleCloneTask, textsFor } from './generation.mjs';
+import { hashSeed } from './media.mjs';
+import { bad, oneOf, str } from './router.mjs';
+import { newId } from './state.mjs';
+
+export const MAX_CLONED_VOICES = 3;
+export const CLONE_QUOTA = 5;
+const GENDERS = ['male', 'female', 'other'];
+
+function field(ctx, key) {
+  const v = ctx.body[key];
+  return Array.isArray(v) ? v[v.length - 1] : v;
+}
+
+function remainingConfirmations(user) {
+  return Math.max(0, CLONE_QUOTA - (user.cloneConfirmations ?? 0));
+}
+
+function speakerRecord(v) {
+  return { id: v.id, name: v.name, language: v.language, gender: v.gender, demoAudioUrl: v.demoAudioUrl, createdAt: v.createdAt };
+}
+
+function cleanName(body) {
+  const name = str(body, 'name', { max: 200 }).trim();
+  if (!name || name.length > 40) throw bad();
+  return name;
+}
+
+function ownedVoice(user, id) {
+  const v = user.clonedVoices.find((x) => x.id === id);
+  if (!v) throw fail(Codes.speakerNotFound);
+  return v;
+}
+
+export function registerVoiceClone(router, state) {
+  router.add(
+    'POST',
+    '/api/v1/voice-clone/chat',
+    (ctx) => {
+      const language = oneOf(field(ctx, 'language'), ['en', 'zh', 'ja']);
+      let context;
+      try {
+        context = JSON.parse(field(ctx, 'context') ?? '');
+      } catch {
+        throw bad();
+      }
+      if (!Array.isArray(context) || context.some((c) => !c || typeof c !== 'object' || typeof c.message !== 'string' || !['assistant', 'user'].includes(c.role))) {
+        throw bad();
+      }
+      const isEnd = field(ctx, 'isEnd') === 'true';
+      const audio = ctx.form.files.find((f) => f.name === 'audioFile');
+      if (audio && audio.data.length === 0) throw fail(Codes.noSpeechDetected);
+      const chat = textsFor(language).chat;
+      const assistantTurns = context.filter((c) => c.role === 'assistant').length;
+      const userTurns = context.filter((c) => c.role === 'user').length;
+      const assistantText = isEnd ? chat.end : chat.turns[Math.min(assistantTurns, chat.turns.length - 1)];
+      const userText = audio ? chat.transcripts[userTurns % chat.transcripts.length] : '';
+      const seconds = Math.max(2, Math.min(12, Math.round(assistantText.length / 14)));
+      const seed = `assist${hashSeed(assistantText).toString(36)}`;
+      return { audioUrl: `/media/voice/${seed}_${seconds}s.wav`, userText, assistantText };
+    },
+    { body: 'multipart' },
+  );
+
+  router.add(
+    'POST',
+    '/api/v1/voice-clone/clone',
+    (ctx) => {
+      const language = oneOf(field(ctx, 'language'), ['en', 'zh', 'ja']);
+      const mode = oneOf(field(ctx, 'mode'), ['upload', 'chat']);
+      const files = ctx.form.files.filter((f) => f.name === 'audioFiles');
+      if (files.length === 0 || files.some((f) => f.data.length === 0)) throw fail(Codes.invalidAudioFile);
+      if (ctx.user.clonedVoices.length >= MAX_CLONED_VOICES) throw fail(Codes.speakerLimitReached);
+      if (remainingConfirmations(ctx.user) === 0) throw fail(Codes.cloneQuotaExceeded);
+      const planned = state.takeOutcome('clone');
+      const task = {
+        taskId: newId('task'),
+        ownerId: ctx.user.id,
+        language,
+        mode,
+        fileCount: files.length,
+        status: 'pending',
+        vStart: state.clock.now(),
+        outcome: planned.outcome,
+        confirmed: false,
+      };
+      state.cloneTasks.set(task.taskId, task);
+      return { taskId: task.taskId, status: task.status };
+    },
+    { body: 'multipart' },
+  );
+
+  const ownedTask = (ctx, taskId) => {
+    const task = state.cloneTasks.get(taskId);
+    if (!task) throw fail(Codes.cloneTaskNotFound);
+    if (task.ownerId !== ctx.user.id) throw fail(Codes.accessDenied);
+    return settleCloneTask(state, task);
+  };
+
+  router.add('GET', '/api/v1/voice-clone/clone/:taskId', (ctx) => {
+    const task = ownedTask(ctx, ctx.params.taskId);
+    return task.demoAudioUrl ? { status: task.status, demoAudioUrl: task.demoAudioUrl } : { status: task.status };
+  });
+
+  router.add('POST', '/api/v1/voice-clone/confirm', (ctx) => {
+    const task = ownedTask(ctx, str(ctx.body, 'taskId', { max: 100 }));
+    const name = cleanName(ctx.body);
+    const gender = oneOf(ctx.body.gender, GENDERS);
+    if (task.confirmed) throw fail(Codes.cloneTaskConfirmed);
+    if (task.status !== 'completed') throw fail(Codes.cloneTaskNotCompleted);
+    const user = ctx.user;
+    if (user.clonedVoices.length >= MAX_CLONED_VOICES) throw fail(Codes.speakerLimitReached);
+    if (remainingConfirmations(user) === 0) throw fail(Codes.cloneQuotaExceeded);
+    const now = new Date().toISOString();
+    const voice = { id: newId('vc'), name, language: task.language, gender, demoAudioUrl: task.demoAudioUrl, createdAt: now, updatedAt: now };
+    user.clonedVoices.push(voice);
+    user.cloneConfirmations = (user.cloneConfirmations ?? 0) + 1;
+    task.confirmed = true;
+    return {
+      speakerId: voice.id,
+      name,
+      language: voice.language,
+      gender,
+      demoAudioUrl: voice.demoAudioUrl,
+      thirdPartyId: `tp_${task.taskId}`,
+      provider: 'vellumcast',
+      mode: task.mode,
+      createdAt: now,
+    };
+  });
+
+  router.add(
+    'GET',
+    '/api/v1/voice-clone/examples',
+    (ctx) => {
+      const language = ctx.query.language ?? ctx.lang;
+      if (!isOutputLanguage(language)) throw bad();
+      return {
+        speakers: textsFor(language).voiceCloneExamples.map((ex) => ({
+          id: ex.id,
+          title: ex.title,
+          description: ex.description,
+          language,
+          coverUrl: `/media/image/${ex.id}_400x400.png`,
+          beforeAudioUrl: `/media/voice/${ex.id}-before_6s.wav`,
+          afterAudioUrl: `/media/voice/${ex.id}-after_6s.wav`,
+        })),
+      };
+    },
+    { auth: 'none' },
+  );
+
+  router.add('GET', '/api/v1/voice-clone/speakers', (ctx) => {
+    const user = ctx.user;
+    return {
+      isLimitReached: user.clonedVoices.length >= MAX_CLONED_VOICES,
+      maxSpeakers: MAX_CLONED_VOICES,
+      remainingConfirmations: remainingConfirmations(user),
+      quota: CLONE_QUOTA,
+      speakers: user.clonedVoices.map(speakerRecord),
+    };
+  });
+
+  router.add('PUT', '/api/v1/voice-clone/speakers/:speakerId', (ctx) => {
+    const voice = ownedVoice(ctx.user, ctx.params.speakerId);
+    const name = cleanName(ctx.body);
+    const gender = oneOf(ctx.body.gender, GENDERS);
+    voice.name = name;
+    voice.gender = gender;
+    voice.updatedAt = new Date().toISOString();
+    return { ...speakerRecord(voice), updatedAt: voice.updatedAt };
+  });
+
+  router.add('DELETE', '/api/v1/voice-clone/speakers/:speakerId', (ctx) => {
+    const voice = ownedVoice(ctx.user, ctx.params.speakerId);
+    ctx.user.clonedVoices = ctx.user.clonedVoices.filter((v) => v !== voice);
+    return { speakerId: voice.id };
+  });
+}

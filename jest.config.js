@@ -1,0 +1,26 @@
+const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/modules/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
+      moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.js', ...alias },
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-marked|marked|mobx|mobx-react-lite|uuid|eventsource-parser|standard-navigation|react-native-toast-message|react-native-reanimated|react-native-worklets|github-slugger))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/emulator/**/*.test.mjs'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/jest/setup_node.js'],
+      transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(uuid|eventsource-parser)/)'],
+    },
+  ],
+};

@@ -1,0 +1,1 @@
+require('../src/core/log/logger').Logger.setSink(null);

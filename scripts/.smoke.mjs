@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const ctx = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror', e.message.slice(0, 500)));
+await page.goto(process.argv[2] || 'https://localhost:8555/');
+await page.waitForTimeout(5000);
+console.log('url', page.url());
+console.log('create?', await page.getByTestId('page-create').count(), 'splash?', await page.getByTestId('splash-page').count());
+console.log((await page.locator('body').innerText()).slice(0, 500));
+await page.screenshot({ path: '/tmp/smoke.png' });
+await browser.close();

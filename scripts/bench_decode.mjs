@@ -1,0 +1,69 @@
+// Decoding benchmark of the API records (not a test). Runs the TypeScript entry
+// src/service/api/bench/decode_bench.ts in plain Node: the sources are compiled on load with the
+// Babel that the project already has, "@/" resolves to src/, and the platform layer and the HTTP
+// client are replaced with inert stubs because decoding never touches them.
+// Prints one line per figure: the median microseconds per decode.
+import Module, { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const src = path.join(root, 'src');
+const require = createRequire(import.meta.url);
+const babel = require('@babel/core');
+
+const warmUp = Number(process.env.WARMUP || 2000);
+const iterations = Number(process.env.ITERATIONS || 5000);
+const LIMIT_MICROS = 1000;
+
+const stubbed = [path.join(src, 'core', 'platform') + path.sep, path.join(src, 'core', 'net', 'net_client.ts')];
+const STUB = '\0bench-stub';
+
+function makeStub() {
+  const handler = {
+    get: (_t, key) => (key === '__esModule' ? false : key === Symbol.toPrimitive ? () => '' : stub),
+    apply: () => stub,
+    construct: () => stub,
+  };
+  const stub = new Proxy(function stub() {}, handler);
+  return stub;
+}
+
+const originalResolve = Module._resolveFilename;
+Module._resolveFilename = function resolve(request, parent, ...rest) {
+  if (request === STUB) return STUB;
+  const mapped = request.startsWith('@/') ? path.join(src, request.slice(2)) : request;
+  const resolved = originalResolve.call(this, mapped, parent, ...rest);
+  return stubbed.some((p) => resolved.startsWith(p) || resolved === p) ? STUB : resolved;
+};
+Module._cache[STUB] = { id: STUB, filename: STUB, loaded: true, exports: makeStub() };
+
+const compile = (module, filename) => {
+  const { code } = babel.transformSync(require('node:fs').readFileSync(filename, 'utf8'), {
+    filename,
+    babelrc: false,
+    configFile: false,
+    sourceMaps: 'inline',
+    plugins: [
+      [require.resolve('@babel/plugin-transform-typescript'), { allowDeclareFields: true, isTSX: filename.endsWith('.tsx') }],
+      require.resolve('@babel/plugin-transform-modules-commonjs'),
+    ],
+  });
+  module._compile(code, filename);
+};
+Module._extensions['.ts'] = compile;
+Module._extensions['.tsx'] = compile;
+
+globalThis.__DEV__ = false;
+
+const { runDecodeBench } = require(path.join(src, 'service', 'api', 'bench', 'decode_bench.ts'));
+const results = runDecodeBench(warmUp, iterations);
+let slow = false;
+for (const r of results) {
+  console.log(`${r.name}: median ${r.medianMicros.toFixed(1)} µs per decode (${r.iterations} runs)`);
+  if (r.medianMicros >= LIMIT_MICROS) slow = true;
+}
+if (slow) {
+  console.error(`A decode took ${LIMIT_MICROS} µs or more.`);
+  process.exitCode = 1;
+}

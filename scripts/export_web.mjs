@@ -1,0 +1,32 @@
+// Builds the web export into dist/ with the configuration asset shipped beside the bundle.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function exportWeb({ quiet = false } = {}) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // The local build talks to the emulator, which accepts this development client id.
+    VELLUMCAST_CLIENT_ID: process.env.VELLUMCAST_CLIENT_ID || 'VellumcastLocalDevelopmentClient0000000000000000000000001',
+  };
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    env,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (res.status !== 0) {
+    if (quiet) process.stderr.write(`${res.stdout ?? ''}${res.stderr ?? ''}`);
+    throw new Error(`expo export failed with status ${res.status}`);
+  }
+  mkdirSync(path.join(root, 'dist/assets/config'), { recursive: true });
+  cpSync(path.join(root, 'assets/config/production.json'), path.join(root, 'dist/assets/config/production.json'));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) exportWeb();

@@ -1,0 +1,78 @@
+// Runs every check: type-check, lint, the Jest suites, the web export and the end-to-end tests.
+// Prints one closing line "N passed, N failed" and exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './export_web.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artifacts = path.join(root, 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, cmd, args, extraEnv = {}) {
+  console.log(`\n=== ${label}`);
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  return res.status === 0;
+}
+
+function check(label, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+check('type-check', run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']));
+check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+
+const jestJson = path.join(artifacts, 'jest.json');
+rmSync(jestJson, { force: true });
+const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`], { TZ: 'UTC' });
+if (existsSync(jestJson)) {
+  const report = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (report.numFailedTests > 0) failures.push(`${report.numFailedTests} jest test(s)`);
+  // A suite that fails to load has no failed tests of its own but is still a failure.
+  const broken = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.every((a) => a.status !== 'failed'));
+  for (const suite of broken) check(`jest suite ${path.relative(root, suite.name)}`, false);
+} else {
+  check('jest', jestOk);
+}
+
+let exported = true;
+try {
+  console.log('\n=== web export');
+  exportWeb();
+} catch (e) {
+  console.error(e);
+  exported = false;
+}
+check('web export', exported);
+
+if (exported) {
+  const e2eJson = path.join(artifacts, 'e2e.json');
+  rmSync(e2eJson, { force: true });
+  const e2eOk = run('end-to-end', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.mjs']);
+  if (existsSync(e2eJson)) {
+    const report = JSON.parse(readFileSync(e2eJson, 'utf8'));
+    const stats = report.stats ?? {};
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    if (stats.unexpected) failures.push(`${stats.unexpected} end-to-end test(s)`);
+    if (!e2eOk && !stats.unexpected) check('end-to-end run', false);
+  } else {
+    check('end-to-end', e2eOk);
+  }
+}
+
+if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,77 @@
+import { Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { crashReporter } from '@/core/platform/crash_reporter';
+import { main } from '@/core/startup/main';
+import { SplashPage } from '@/pages/launch/splash_page';
+import { StartupController } from '@/pages/launch/startup_controller';
+import { ModalHost } from '@/pages/route/modal_host';
+import { sheetRoutes } from '@/pages/route/sheet_routes';
+import { AppTheme } from '@/pages/theme/app_theme';
+import { useAppBrightness } from '@/pages/theme/app_theme_context';
+import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
+import { LoadingOverlay } from '@/pages/widget/loading_overlay';
+import { AppToastHost } from '@/pages/widget/toast_config';
+import { AppEventBus } from '@/service/app_event_bus';
+import { ServiceManager } from '@/service/service_manager';
+import { serviceRegistry } from '@/service/service_registry';
+
+// The entry steps (platform splash, Firebase, licences, crash reporter) start as the bundle loads.
+void main();
+
+const sheetOptions = { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } } as const;
+
+function RootStack() {
+  const theme = AppTheme.of(useAppBrightness());
+  return (
+    <ThemeProvider value={theme.navigation}>
+      <StatusBar style={theme.statusBarStyle} />
+      <Stack screenOptions={{ headerShown: false, contentStyle: theme.header.contentStyle }}>
+        <Stack.Screen name="(main)" options={{ animation: 'none' }} />
+        <Stack.Screen name="login" options={{ animation: 'slide_from_bottom', animationDuration: 300 }} />
+        {sheetRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} options={sheetOptions} />
+        ))}
+      </Stack>
+    </ThemeProvider>
+  );
+}
+
+/** The root view: the app-wide bus, theme and locale, and the router once start-up is done. */
+const GoRouteApp = observer(function GoRouteApp() {
+  const [bus] = useState(() => {
+    const created = new AppEventBus(() => ServiceManager.dispose());
+    serviceRegistry.register(AppEventBus, created);
+    return created;
+  });
+  useEffect(() => () => serviceRegistry.unregister(AppEventBus, bus), [bus]);
+
+  const [startup] = useState(() => new StartupController());
+  useEffect(() => {
+    void startup.run();
+    return () => startup.dispose();
+  }, [startup]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppThemeProvider themeCode={bus.themeCode} languageCode={bus.languageCode}>
+          {/* No route renders before the services are up, whatever the first address was. */}
+          {startup.isReady ? <RootStack /> : <SplashPage controller={startup} />}
+          <ModalHost />
+          <LoadingOverlay />
+          <AppToastHost />
+        </AppThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default crashReporter.wrap(GoRouteApp);

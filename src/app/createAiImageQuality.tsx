@@ -1,0 +1,13 @@
+import { AiImageQualityPage } from '@/pages/create/ai_image_quality_page';
+import { AiImageQualityParams } from '@/pages/create/ai_image_quality_params';
+import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { ModalPageHeight } from '@/pages/route/modal_page_height';
+import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+export default function Route() {
+  return (
+    <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createAiImageQuality">
+      <RoutePageWithExtra type={AiImageQualityParams} render={(params) => <AiImageQualityPage params={params} />} />
+    </BottomSheetPage>
+  );
+}

@@ -1,0 +1,13 @@
+import { CreateExplainerVideoModePage } from '@/pages/create/create_explainer_video_mode_page';
+import { CreateExplainerVideoModeParams } from '@/pages/create/create_explainer_video_mode_params';
+import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { ModalPageHeight } from '@/pages/route/modal_page_height';
+import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+export default function Route() {
+  return (
+    <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createExplainerVideoMode">
+      <RoutePageWithExtra type={CreateExplainerVideoModeParams} render={(params) => <CreateExplainerVideoModePage params={params} />} />
+    </BottomSheetPage>
+  );
+}

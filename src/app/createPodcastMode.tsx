@@ -1,0 +1,13 @@
+import { CreatePodcastModePage } from '@/pages/create/create_podcast_mode_page';
+import { CreatePodcastModeParams } from '@/pages/create/create_podcast_mode_params';
+import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { ModalPageHeight } from '@/pages/route/modal_page_height';
+import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+export default function Route() {
+  return (
+    <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createPodcastMode">
+      <RoutePageWithExtra type={CreatePodcastModeParams} render={(params) => <CreatePodcastModePage params={params} />} />
+    </BottomSheetPage>
+  );
+}

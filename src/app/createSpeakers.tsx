@@ -1,0 +1,13 @@
+import { CreateSpeakersPage } from '@/pages/create/create_speakers_page';
+import { CreateSpeakersParams } from '@/pages/create/create_speakers_params';
+import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { ModalPageHeight } from '@/pages/route/modal_page_height';
+import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+export default function Route() {
+  return (
+    <BottomSheetPage height={ModalPageHeight.createSpeakers()} testID="sheet-createSpeakers">
+      <RoutePageWithExtra type={CreateSpeakersParams} render={(params) => <CreateSpeakersPage params={params} />} />
+    </BottomSheetPage>
+  );
+}

@@ -1,0 +1,13 @@
+import { CreateStorybookAspectRatioPage } from '@/pages/create/create_storybook_aspect_ratio_page';
+import { CreateStorybookAspectRatioParams } from '@/pages/create/create_storybook_aspect_ratio_params';
+import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { ModalPageHeight } from '@/pages/route/modal_page_height';
+import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+export default function Route() {
+  return (
+    <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createStorybookAspectRatio">
+      <RoutePageWithExtra type={CreateStorybookAspectRatioParams} render={(params) => <CreateStorybookAspectRatioPage params={params} />} />
+    </BottomSheetPage>
+  );
+}

@@ -1,0 +1,9 @@
+import { DetailImagePage } from '@/pages/detail/detail_image_page';
+import { DetailImageParams } from '@/pages/detail/detail_image_params';
+import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+export default function Route() {
+  return (
+    <RoutePageWithExtra type={DetailImageParams} render={(params) => <DetailImagePage params={params} />} />
+  );
+}

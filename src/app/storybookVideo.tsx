@@ -1,0 +1,10 @@
+import { StorybookVideoPage } from '@/pages/detail/storybook_video_page';
+import { RoutePage } from '@/pages/route/route_host';
+
+export default function Route() {
+  return (
+    <RoutePage>
+      <StorybookVideoPage />
+    </RoutePage>
+  );
+}

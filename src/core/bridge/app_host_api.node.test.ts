@@ -1,0 +1,129 @@
+import { Logger } from '@/core/log/logger';
+import type { BinaryMessenger } from '@/core/platform/binary_messenger/types';
+
+import { AppHostApi } from './app_host_api';
+import { BridgeHostApi } from './bridge_host_api';
+import { StandardMessageCodec, type MessageValue } from './message_codec';
+import { PlatformException } from './platform_exception';
+
+jest.mock('@/core/platform/binary_messenger', () => ({ binaryMessenger: { send: jest.fn() } }));
+
+const FOLDER_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.getGroupFolder';
+const SAVE_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.saveFileToPublicDownloadDir';
+
+/** A host that answers every channel with `reply` (undefined: no handler) and records requests. */
+function host(reply?: MessageValue) {
+  const sent: { channel: string; message: MessageValue; raw: Uint8Array | null }[] = [];
+  const messenger: BinaryMessenger = {
+    async send(channel, raw) {
+      sent.push({ channel, message: StandardMessageCodec.decodeMessage(raw), raw });
+      return reply === undefined ? null : StandardMessageCodec.encodeMessage(reply);
+    },
+  };
+  return { sent, api: new BridgeHostApi(messenger), app: new AppHostApi(new BridgeHostApi(messenger)) };
+}
+
+let lines: { text: string; error: unknown }[];
+
+beforeEach(() => {
+  lines = [];
+  Logger.setSink((_level, _name, args) => lines.push({ text: args.map(String).join(''), error: args[1] }));
+});
+afterEach(() => Logger.setSink(null));
+
+describe('BridgeHostApi', () => {
+  it('asks for the folder with a null message and returns the path', async () => {
+    const { api, sent } = host(['/data/files/group']);
+    await expect(api.getGroupFolder()).resolves.toBe('/data/files/group');
+    expect(sent).toEqual([{ channel: FOLDER_CHANNEL, message: null, raw: null }]);
+  });
+
+  it('sends the export as a two-element list on its channel', async () => {
+    const { api, sent } = host([]);
+    await api.saveFileToPublicDownloadDir('file:///cache/a.mp3', 'Episode.mp3');
+    expect(sent).toEqual([
+      expect.objectContaining({ channel: SAVE_CHANNEL, message: ['file:///cache/a.mp3', 'Episode.mp3'] }),
+    ]);
+  });
+
+  it('appends a non-empty suffix to the channel name', async () => {
+    const sent: string[] = [];
+    const api = new BridgeHostApi({ send: async (c) => (sent.push(c), StandardMessageCodec.encodeMessage(['/g'])) }, 'two');
+    await api.getGroupFolder();
+    expect(sent).toEqual([`${FOLDER_CHANNEL}.two`]);
+  });
+
+  it.each([
+    ['getGroupFolder', (api: BridgeHostApi) => api.getGroupFolder(), FOLDER_CHANNEL],
+    ['saveFileToPublicDownloadDir', (api: BridgeHostApi) => api.saveFileToPublicDownloadDir('/a', 'b'), SAVE_CHANNEL],
+  ])('%s without a host handler fails with "channel-error"', async (_name, call, channel) => {
+    const error = await call(host().api).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code: 'channel-error', message: `Unable to establish connection on channel: "${channel}".` });
+  });
+
+  it.each([[[null]], [[]]])('getGroupFolder with reply %j fails with "null-error"', async (reply) => {
+    await expect(host(reply).api.getGroupFolder()).rejects.toMatchObject({
+      code: 'null-error',
+      message: 'Host platform returned null value for non-null return value.',
+    });
+  });
+
+  it('turns a three-element reply into a PlatformException with code, message and details', async () => {
+    const error = await host(['IOException', 'disk full', new Map([['free', 0]])])
+      .api.saveFileToPublicDownloadDir('/a', 'b')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code: 'IOException', message: 'disk full', details: new Map([['free', 0]]) });
+    expect(String(error)).toBe('PlatformException(IOException, disk full, {free: 0})');
+  });
+
+  it('keeps a null error message as null', async () => {
+    const error = (await host(['E', null, null]).api.getGroupFolder().catch((e: unknown) => e)) as PlatformException;
+    expect(error.hostMessage).toBeNull();
+    expect(String(error)).toBe('PlatformException(E, null, null)');
+  });
+});
+
+describe('AppHostApi', () => {
+  it('init completes without a host and logs one "initGroupFolder error: " line carrying "channel-error"', async () => {
+    await expect(host().app.init()).resolves.toBeUndefined();
+    expect(lines).toHaveLength(1);
+    expect(lines[0].text).toMatch(/^initGroupFolder error: PlatformException\(channel-error, /);
+    expect((lines[0].error as PlatformException).code).toBe('channel-error');
+  });
+
+  it('init swallows a "null-error" from the host', async () => {
+    await expect(host([null]).app.init()).resolves.toBeUndefined();
+    expect((lines[0].error as PlatformException).code).toBe('null-error');
+  });
+
+  it('init logs nothing when the host returns the folder', async () => {
+    await host(['/g']).app.init();
+    expect(lines).toEqual([]);
+  });
+
+  it.each<[string, MessageValue | undefined, boolean]>([
+    ['a success reply', [], true],
+    ['a success reply holding null', [null], true],
+    ['an error reply of three elements', ['PermissionDenied', 'no access', null], false],
+    ['no handler', undefined, false],
+  ])('saveFileToPublicDownloadDir gives the right answer for %s', async (_name, reply, expected) => {
+    await expect(host(reply).app.saveFileToPublicDownloadDir('/a.mp3', 'a.mp3')).resolves.toBe(expected);
+    expect(lines.map((l) => l.text.startsWith('saveFileToPublicDownloadDir error: '))).toEqual(expected ? [] : [true]);
+  });
+
+  it('saveFileToPublicDownloadDir gives false when the messenger itself fails', async () => {
+    const app = new AppHostApi(new BridgeHostApi({ send: () => Promise.reject(new Error('bridge gone')) }));
+    await expect(app.saveFileToPublicDownloadDir('/a', 'b')).resolves.toBe(false);
+  });
+
+  it('is one instance that talks through the platform messenger', async () => {
+    const { binaryMessenger } = jest.requireMock('@/core/platform/binary_messenger') as { binaryMessenger: { send: jest.Mock } };
+    binaryMessenger.send.mockResolvedValue(StandardMessageCodec.encodeMessage(['/g']));
+    expect(AppHostApi.instance).toBe(AppHostApi.instance);
+    await AppHostApi.instance.init();
+    expect(binaryMessenger.send).toHaveBeenCalledWith(FOLDER_CHANNEL, null);
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { binaryMessenger } from '@/core/platform/binary_messenger';
+import type { BinaryMessenger } from '@/core/platform/binary_messenger/types';
+
+import { StandardMessageCodec, type MessageValue } from './message_codec';
+import { PlatformException } from './platform_exception';
+
+const CHANNEL_PREFIX = 'dev.flutter.pigeon.vellumcast.BridgeHostApi';
+
+function connectionError(channel: string): PlatformException {
+  return new PlatformException({
+    code: 'channel-error',
+    message: `Unable to establish connection on channel: "${channel}".`,
+  });
+}
+
+/** The client of the host's "BridgeHostApi" channels. */
+export class BridgeHostApi {
+  private readonly _suffix: string;
+
+  constructor(
+    private readonly _messenger: BinaryMessenger = binaryMessenger,
+    messageChannelSuffix = '',
+  ) {
+    this._suffix = messageChannelSuffix.length > 0 ? `.${messageChannelSuffix}` : '';
+  }
+
+  /** The shared folder the host prepares; fails with a `PlatformException`. */
+  async getGroupFolder(): Promise<string> {
+    const reply = await this._call('getGroupFolder', null);
+    if (reply.length === 0 || reply[0] === null || reply[0] === undefined) {
+      throw new PlatformException({
+        code: 'null-error',
+        message: 'Host platform returned null value for non-null return value.',
+      });
+    }
+    if (typeof reply[0] !== 'string') throw new TypeError('getGroupFolder: the host replied with a non-text value');
+    return reply[0];
+  }
+
+  /** Asks the host to copy the file, under `fileName`, into the public Download area. */
+  async saveFileToPublicDownloadDir(filePath: string, fileName: string): Promise<void> {
+    await this._call('saveFileToPublicDownloadDir', [filePath, fileName]);
+  }
+
+  /** Sends on the method's channel; gives a success reply's list, throws an error reply. */
+  private async _call(method: string, request: MessageValue): Promise<readonly MessageValue[]> {
+    const channel = `${CHANNEL_PREFIX}.${method}${this._suffix}`;
+    const bytes = await this._messenger.send(channel, StandardMessageCodec.encodeMessage(request));
+    const reply = StandardMessageCodec.decodeMessage(bytes);
+    if (reply === null) throw connectionError(channel);
+    if (!Array.isArray(reply)) throw new TypeError(`${method}: the host's reply is not a list`);
+    const list = reply as readonly MessageValue[];
+    if (list.length > 1) {
+      throw new PlatformException({
+        code: String(list[0]),
+        message: typeof list[1] === 'string' ? list[1] : null,
+        details: list[2] ?? null,
+      });
+    }
+    return list;
+  }
+}

@@ -1,0 +1,353 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the client in a fresh module registry */
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import type { LogLevel } from '@/core/log/logger';
+
+jest.mock('@/core/platform/package_info', () => ({
+  packageInfo: { read: async () => ({ version: '1.2.3', buildNumber: '45', packageName: 'com.vellumcast.app' }) },
+}));
+jest.mock('@/core/platform/build_settings/build_settings', () => ({
+  BuildSettings: { clientId: () => 'TestClientId0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHI' },
+}));
+jest.mock('@/core/storage/preferences_key', () => ({
+  PreferencesKey: { readErrorCodes: jest.fn(async () => ''), saveErrorCodes: jest.fn(async () => {}) },
+}));
+jest.mock('@/core/platform/files', () => ({ files: {} }));
+jest.mock('@/core/platform/file_stream', () => ({ fileStream: {} }));
+jest.mock('@/core/platform/form_file', () => ({ formFile: {} }));
+
+interface Reply {
+  status?: number;
+  data: unknown;
+}
+type Route = (config: InternalAxiosRequestConfig) => Reply;
+
+const emptyTable: Reply = { data: { code: 0, data: {} } };
+
+// A peer that answers like the real transport: anything outside 2xx is a rejected request.
+function fakePeer(route: Route, errorCodes: Reply = emptyTable): AxiosAdapter {
+  return async (config) => {
+    const reply = config.url === '/api/v1/error-codes' ? errorCodes : route(config);
+    const status = reply.status ?? 200;
+    const response = { data: reply.data, status, statusText: '', headers: new AxiosHeaders(), config, request: {} };
+    if (config.validateStatus?.(status) ?? true) return response;
+    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  };
+}
+
+const baseConfig = {
+  google: { serverClientID: '', iosClientID: '', androidClientID: '' },
+  sharePrefix: '',
+  apiHost: 'api.test',
+  betterStack: { sourceToken: '', endpoint: '' },
+  privacyEn: '',
+  privacyZh: '',
+  appStoreTermsEn: '',
+  appStoreTermsZh: '',
+  vellumcastTermsEn: '',
+  vellumcastTermsZh: '',
+  creditsRuleEn: '',
+  creditsRuleZh: '',
+};
+
+type Lang = 'en' | 'zh' | 'ja';
+
+/** A client in a fresh module registry, so each case starts with its own error-code table. */
+async function freshClient(options: { language?: Lang; stored?: unknown; route?: Route; refresh?: Reply } = {}) {
+  jest.resetModules();
+  const { NetClient } = require('@/core/net/net_client') as typeof import('@/core/net/net_client');
+  const { NetworkException } = require('@/core/net/network_exception') as typeof import('@/core/net/network_exception');
+  const { Env } = require('@/core/env/env') as typeof import('@/core/env/env');
+  const { LanguageCode } = require('@/core/env/language_code') as typeof import('@/core/env/language_code');
+  const { PreferencesKey } = require('@/core/storage/preferences_key') as typeof import('@/core/storage/preferences_key');
+  const { Logger } = require('@/core/log/logger') as typeof import('@/core/log/logger');
+  Logger.setSink(null);
+  const stored =
+    options.stored === undefined ? '' : typeof options.stored === 'string' ? options.stored : JSON.stringify(options.stored);
+  jest.mocked(PreferencesKey.readErrorCodes).mockResolvedValue(stored);
+  Env.setForTest({ config: baseConfig, languageCode: LanguageCode.fromCode(options.language ?? 'en') });
+  const client = NetClient.instance;
+  client.configureForTest({ adapter: fakePeer(options.route ?? (() => ({ data: { code: 0 } })), options.refresh) });
+  await client.asyncInit();
+  await client.errorCodesRefreshed;
+  return { client, NetworkException, Env, LanguageCode, PreferencesKey, Logger };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<{ name: string; code: number | undefined; message: string }> {
+  try {
+    await promise;
+  } catch (e) {
+    const err = e as { name: string; code: number | undefined; message: string };
+    return { name: err.name, code: err.code, message: err.message };
+  }
+  throw new Error('expected a failure');
+}
+
+describe('reply envelope', () => {
+  it.each([
+    [{ code: 0 }, {}],
+    [{ code: 0, data: null }, {}],
+    [{ code: 0, data: { a: 1 } }, { a: 1 }],
+    [{ code: 0.7, data: { a: 1 } }, { a: 1 }],
+  ])('envelope %j gives %j', async (body, data) => {
+    const { client } = await freshClient({ route: () => ({ data: body }) });
+    await expect(client.get('/api/v1/x', {})).resolves.toEqual(data);
+  });
+
+  it.each([
+    ['a missing code', { message: 'm', data: {} }],
+    ['a null code', { code: null, message: 'm' }],
+    ['a code that is not a number', { code: '0', data: {} }],
+    ['a message that is not a text', { code: 0, message: 5 }],
+    ['data that is not an object', { code: 0, data: [1] }],
+    ['a list body', [{ code: 0 }]],
+    ['a body that is not JSON', 'upstream error'],
+    ['an empty body', ''],
+  ])('%s gives "Request failed" without a code', async (_, body) => {
+    const { client } = await freshClient({ route: () => ({ data: body }) });
+    expect(await failureOf(client.post('/api/v1/x', {}))).toEqual({
+      name: 'NetworkException',
+      code: undefined,
+      message: 'Request failed',
+    });
+  });
+
+  it('ignores the envelope of a 500 reply', async () => {
+    const { client } = await freshClient({ route: () => ({ status: 500, data: { code: 23003, message: 'x' } }) });
+    expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ code: undefined, message: 'Request failed' });
+  });
+
+  it('speaks Chinese once the interface language switches', async () => {
+    const { client, Env, LanguageCode } = await freshClient({ route: () => ({ status: 502, data: '' }) });
+    Env.setForTest({ languageCode: LanguageCode.zh });
+    expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: '请求失败' });
+  });
+
+  it('lets an error that is not a transport error through unchanged', async () => {
+    const boom = new TypeError('boom');
+    const { client } = await freshClient({
+      route: () => {
+        throw boom;
+      },
+    });
+    await expect(client.get('/api/v1/x', {})).rejects.toBe(boom);
+  });
+});
+
+describe('message of a failed envelope', () => {
+  const fail = (body: object): Route => () => ({ data: body });
+  const table = (entries: object) => ({ errorCodes: entries });
+
+  it.each<[string, Lang, object, object | undefined, number | undefined, string]>([
+    ['fixed text beats the envelope message', 'en', { code: 23003, message: 'x' }, undefined, 23003, 'Credits used up'],
+    ['fixed text in Chinese', 'zh', { code: 23003, message: 'x' }, undefined, 23003, '积分已用完'],
+    ['Japanese gets the English fixed text', 'ja', { code: 23003 }, undefined, 23003, 'Credits used up'],
+    ['unknown code gives the envelope message', 'en', { code: 12345, message: 'Something' }, undefined, 12345, 'Something'],
+    ['unknown code with an empty message', 'en', { code: 12345, message: '' }, undefined, 12345, 'Request failed'],
+    ['unknown code without a message, Chinese', 'zh', { code: 12345 }, undefined, 12345, '请求失败'],
+    ['-1 counts as unknown', 'en', { code: -1, message: 'srv' }, undefined, -1, 'srv'],
+    ['-1 without a message', 'en', { code: -1 }, undefined, -1, 'Request failed'],
+    [
+      'server table wins over the fixed text',
+      'zh',
+      { code: 23003, message: 'x' },
+      table({ '23003': { message: { en: 'Out of credits', zh: '没有积分了' } } }),
+      23003,
+      '没有积分了',
+    ],
+    [
+      'server table in English for Japanese',
+      'ja',
+      { code: 23003 },
+      table({ '23003': { message: { en: 'Out of credits', zh: '没有积分了' } } }),
+      23003,
+      'Out of credits',
+    ],
+    [
+      'server entry without the language falls back to the fixed text',
+      'zh',
+      { code: 23003, message: 'x' },
+      table({ '23003': { message: { en: 'Out of credits' } } }),
+      23003,
+      '积分已用完',
+    ],
+    [
+      'server entry without the language, unknown code: envelope message',
+      'zh',
+      { code: 12345, message: '服务器说' },
+      table({ '12345': { message: { en: 'Server says' } } }),
+      12345,
+      '服务器说',
+    ],
+    [
+      'server entry without any text, unknown code, no message',
+      'zh',
+      { code: 12345 },
+      table({ '12345': {} }),
+      12345,
+      '请求失败',
+    ],
+    [
+      'a null server entry is no entry',
+      'en',
+      { code: 23003, message: 'x' },
+      table({ '23003': null }),
+      23003,
+      'Credits used up',
+    ],
+  ])('%s', async (_, language, body, stored, code, message) => {
+    const { client } = await freshClient({ language, stored, route: fail(body) });
+    expect(await failureOf(client.get('/api/v1/x', {}))).toEqual({ name: 'NetworkException', code, message });
+  });
+});
+
+describe('error-code table', () => {
+  const stored = { errorCodes: { '23003': { message: { en: 'Stored text', zh: '缓存文本' } } } };
+  const fresh = { errorCodes: { '23003': { message: { en: 'From server', zh: '来自服务器' } } } };
+  const creditsUsedUp: Route = () => ({ data: { code: 23003, message: 'x' } });
+
+  it('replaces the stored table with the refreshed one and stores its JSON text', async () => {
+    const { client, PreferencesKey } = await freshClient({
+      stored,
+      route: creditsUsedUp,
+      refresh: { data: { code: 0, data: fresh } },
+    });
+    expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: 'From server' });
+    expect(PreferencesKey.saveErrorCodes).toHaveBeenCalledWith(JSON.stringify(fresh));
+  });
+
+  it.each<[string, Reply]>([
+    ['fails', { status: 500, data: '' }],
+    ['brings an empty table', { data: { code: 0, data: { errorCodes: {} } } }],
+    ['brings no table', { data: { code: 0, data: {} } }],
+    ['does not fit the record', { data: { code: 0, data: { errorCodes: 'x' } } }],
+  ])('keeps the stored table when the refresh %s', async (_, refresh) => {
+    const { client, PreferencesKey } = await freshClient({ stored, route: creditsUsedUp, refresh });
+    expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: 'Stored text' });
+    expect(PreferencesKey.saveErrorCodes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['JSON of the wrong shape', JSON.stringify({ errorCodes: [1, 2] })],
+  ])('treats a stored text that is %s as absent', async (_, text) => {
+    const { client } = await freshClient({ stored: text, route: creditsUsedUp, refresh: { status: 500, data: '' } });
+    expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: 'Credits used up' });
+  });
+});
+
+describe('auth stream', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('passes one 401 per 20 seconds, leading edge only', async () => {
+    const { client } = await freshClient({ route: () => ({ status: 401, data: { code: 21003 } }) });
+    jest.useFakeTimers({ now: 0 });
+    const events: number[] = [];
+    const sub = client.authStream.subscribe((v) => events.push(Date.now()));
+    const unauthorized = () => client.get('/api/v1/users/me', {}).catch(() => undefined);
+
+    await unauthorized();
+    jest.advanceTimersByTime(5_000);
+    await unauthorized();
+    jest.advanceTimersByTime(5_000);
+    await unauthorized();
+    expect(events).toEqual([0]);
+
+    jest.advanceTimersByTime(15_000);
+    await unauthorized();
+    expect(events).toEqual([0, 25_000]);
+    sub.unsubscribe();
+  });
+
+  it('does not replay an earlier 401 to a late listener', async () => {
+    const { client } = await freshClient({ route: () => ({ status: 401, data: '' }) });
+    await client.get('/api/v1/x', {}).catch(() => undefined);
+    const events: number[] = [];
+    const sub = client.authStream.subscribe((v) => events.push(v));
+    expect(events).toEqual([]);
+    sub.unsubscribe();
+  });
+
+  it.each([403, 500])('emits nothing for %i', async (status) => {
+    const { client } = await freshClient({ route: () => ({ status, data: '' }) });
+    const events: number[] = [];
+    const sub = client.authStream.subscribe((v) => events.push(v));
+    await client.get('/api/v1/x', {}).catch(() => undefined);
+    expect(events).toEqual([]);
+    sub.unsubscribe();
+  });
+});
+
+describe('headers', () => {
+  it('builds the six headers in order, Authorization only when signed in', async () => {
+    const { client } = await freshClient();
+    expect(Object.keys(client.prepareHeaders())).toEqual([
+      'x-vellumcast-client-id',
+      'x-quillora-trace-id',
+      'x-quillora-session-id',
+      'Accept-Language',
+      'User-Agent',
+    ]);
+    client.token = 't0k';
+    const headers = client.prepareHeaders();
+    expect(headers).toMatchObject({
+      'x-vellumcast-client-id': 'TestClientId0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHI',
+      'x-quillora-session-id': client.xQuilloraSessionId,
+      'Accept-Language': 'en',
+      'User-Agent': 'Vellumcast/1.2.3 (com.vellumcast.app; build:45; android)',
+      Authorization: 'Bearer t0k',
+    });
+    expect(Object.keys(headers).at(-1)).toBe('Authorization');
+    expect(headers['x-quillora-trace-id']).not.toBe(client.prepareHeaders()['x-quillora-trace-id']);
+  });
+
+  it('refuses to build headers before start-up', async () => {
+    jest.resetModules();
+    const { NetClient } = require('@/core/net/net_client') as typeof import('@/core/net/net_client');
+    expect(() => NetClient.instance.prepareHeaders()).toThrow(/asyncInit/);
+  });
+
+  it('runs start-up only once', async () => {
+    const { client } = await freshClient();
+    await expect(client.asyncInit()).rejects.toThrow(/already set/);
+  });
+});
+
+describe('developer log', () => {
+  async function logged(path: string, body: Record<string, unknown>, reply: object): Promise<string[]> {
+    const { client, Logger } = await freshClient({ route: () => ({ data: reply }) });
+    const lines: string[] = [];
+    Logger.setSink((level: LogLevel, name: string, args: unknown[]) => {
+      if (name === 'NetClient' && String(args[0]).startsWith('┌')) lines.push(...String(args[0]).split('\n'));
+    });
+    await client.post(path, body).catch(() => undefined);
+    return lines;
+  }
+
+  it('writes the block with secrets redacted in both bodies', async () => {
+    const lines = await logged(
+      '/api/v1/auth/signin/email-code',
+      { email: 'a@b.c', code: '123456' },
+      { code: 0, data: { accessToken: 'AT-secret', refreshToken: 'RT-secret', expiresIn: 3600 } },
+    );
+    expect(lines).toEqual([
+      '┌───────────────────────────────────────────────',
+      '│ 🌐 [Network Request]',
+      '├─ URL:',
+      '│   https://api.test/api/v1/auth/signin/email-code',
+      '├─ HTTP Status Code:',
+      '│   200',
+      '├─ Request Body:',
+      '│   {"email":"a@b.c","code":"***"}',
+      '├─ Response:',
+      '│   {"code":0,"data":{"accessToken":"***","refreshToken":"***","expiresIn":3600}}',
+      '└───────────────────────────────────────────────',
+    ]);
+  });
+
+  it('keeps "code" outside sign-in and e-mail paths, and leaves out voice-clone chat replies', async () => {
+    const lines = await logged('/api/v1/voice-clone/chat', { code: 'abc', password: 'pw' }, { code: 0, data: {} });
+    expect(lines).toContain('│   {"code":"abc","password":"***"}');
+    expect(lines.join('\n')).not.toContain('Response');
+  });
+});

@@ -1,0 +1,374 @@
+import {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { Subject, throttleTime, type Observable } from 'rxjs';
+import { v4 as uuidv4 } from 'uuid';
+
+import { Env } from '@/core/env/env';
+import { LanguageCode } from '@/core/env/language_code';
+import { Logger } from '@/core/log/logger';
+import { BuildSettings } from '@/core/platform/build_settings/build_settings';
+import { files } from '@/core/platform/files';
+import { fileStream } from '@/core/platform/file_stream';
+import { formFile } from '@/core/platform/form_file';
+import { packageInfo } from '@/core/platform/package_info';
+import { PreferencesKey } from '@/core/storage/preferences_key';
+import { pickText } from '@/l10n/app_localizations';
+import type { ApiV1ErrorCodesGetResponse, ErrorCodeItem } from '@/service/api/v1_error_codes/v1_error_codes';
+
+import { ApiResponse } from './api_response';
+import { ErrorCode } from './error_code';
+import { IdleTimeout } from './idle_timeout';
+import type { MultipartForm } from './multipart';
+import { NetworkException } from './network_exception';
+import { formatNetworkLog } from './request_log';
+import type { JsonMap } from './types';
+
+const log = Logger.create('NetClient');
+
+const TIMEOUT_MS = 60_000;
+const AUTH_THROTTLE_MS = 20_000;
+
+/** What tests may change on the clients: the transport only, never headers or checks. */
+export interface NetClientTestOptions {
+  /** Node only: e.g. an agent that accepts the emulator's self-signed certificate. */
+  httpsAgent?: unknown;
+  /** Replaces the transport with a fake peer. */
+  adapter?: AxiosAdapter;
+}
+
+const requestFailed = (): string => pickText('Request failed', '请求失败');
+
+function isTransportError(e: unknown): e is AxiosError {
+  return isAxiosError(e) || isCancel(e);
+}
+
+function describeError(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function basename(path: string): string {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+// A client without the library's default "Accept", so only the headers we set go out.
+function createClient(config: AxiosRequestConfig): AxiosInstance {
+  const client = create(config);
+  delete client.defaults.headers.common.Accept;
+  return client;
+}
+
+/** The app's one client of the backend's REST interface. */
+export class NetClient {
+  private static _instance: NetClient | undefined;
+
+  static get instance(): NetClient {
+    return (NetClient._instance ??= new NetClient());
+  }
+
+  private readonly _client = createClient({
+    responseType: 'json',
+    // Lists go out as "a=1&a=2", the way the server reads them.
+    paramsSerializer: { indexes: null },
+  });
+  private readonly _downloadClient = createClient({});
+  /** One id for the whole life of the process. */
+  readonly xQuilloraSessionId: string = uuidv4();
+  private _userAgent: string | undefined;
+  private _clientId: string | undefined;
+  /** The access token; empty when signed out. */
+  token = '';
+  private readonly _authSubject = new Subject<number>();
+  private _errorCodes: Record<string, ErrorCodeItem | null> = {};
+  private _errorCodesRefresh: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  async asyncInit(): Promise<void> {
+    // The host comes only from the configuration asset; no stored environment or proxy applies.
+    this._client.defaults.baseURL = `https://${Env.instance.config.apiHost}`;
+    this._setUserAgent(await this._readUserAgent());
+    this._setClientId(BuildSettings.clientId());
+    await this._initErrorCodes();
+  }
+
+  /** Settles when the start-up refresh of the error-code table has ended, whatever its outcome. */
+  get errorCodesRefreshed(): Promise<void> {
+    return this._errorCodesRefresh;
+  }
+
+  /** Tests only: swaps the transport of both clients. */
+  configureForTest(options: NetClientTestOptions): void {
+    for (const client of [this._client, this._downloadClient]) {
+      if (options.httpsAgent !== undefined) client.defaults.httpsAgent = options.httpsAgent;
+      if (options.adapter !== undefined) client.defaults.adapter = options.adapter;
+    }
+  }
+
+  private _setUserAgent(value: string): void {
+    if (this._userAgent !== undefined) throw new Error('NetClient._userAgent is already set');
+    this._userAgent = value;
+  }
+
+  private _setClientId(value: string): void {
+    if (this._clientId !== undefined) throw new Error('NetClient._clientId is already set');
+    this._clientId = value;
+  }
+
+  private async _readUserAgent(): Promise<string> {
+    const info = await packageInfo.read();
+    return `Vellumcast/${info.version} (${info.packageName}; build:${info.buildNumber}; ${Env.platform})`;
+  }
+
+  /** The common headers, in the order the server expects; a new map and trace id each call. */
+  prepareHeaders(): Record<string, string> {
+    if (this._clientId === undefined || this._userAgent === undefined) {
+      throw new Error('NetClient.prepareHeaders called before NetClient.asyncInit');
+    }
+    const headers: Record<string, string> = {
+      'x-vellumcast-client-id': this._clientId,
+      'x-quillora-trace-id': uuidv4(),
+      'x-quillora-session-id': this.xQuilloraSessionId,
+      'Accept-Language': Env.instance.languageCode.acceptLanguage,
+      'User-Agent': this._userAgent,
+    };
+    if (this.token !== '') headers.Authorization = `Bearer ${this.token}`;
+    return headers;
+  }
+
+  private _prepareOptions(): AxiosRequestConfig {
+    return { headers: this.prepareHeaders() };
+  }
+
+  get(path: string, query: JsonMap): Promise<JsonMap> {
+    return this._send({ method: 'GET', url: path, params: query });
+  }
+
+  post(path: string, body: JsonMap): Promise<JsonMap> {
+    return this._send({ method: 'POST', url: path, data: body });
+  }
+
+  put(path: string, body: JsonMap): Promise<JsonMap> {
+    return this._send({ method: 'PUT', url: path, data: body });
+  }
+
+  /** The map goes as a JSON body, not as query parameters. */
+  delete(path: string, body: JsonMap): Promise<JsonMap> {
+    return this._send({ method: 'DELETE', url: path, data: body });
+  }
+
+  async postFormData(path: string, form: MultipartForm): Promise<JsonMap> {
+    const data = new FormData();
+    for (const [name, value] of form.fields) data.append(name, value);
+    for (const file of form.files) {
+      await formFile.append(data, file.name, {
+        path: file.path,
+        filename: file.filename ?? basename(file.path),
+        contentType: file.contentType ?? 'application/octet-stream',
+      });
+    }
+    return this._send({ method: 'POST', url: path, data });
+  }
+
+  /** PUTs the file as the raw body to a pre-signed storage URL; only "Content-Type" goes with it. */
+  async upload(url: string, filePath: string, contentType: string): Promise<void> {
+    const timeout = new IdleTimeout(TIMEOUT_MS);
+    try {
+      const body = await fileStream.readBody(filePath);
+      await this._client.request({
+        method: 'PUT',
+        url,
+        data: body,
+        headers: { 'Content-Type': contentType },
+        responseType: 'text',
+        signal: timeout.signal,
+        onUploadProgress: timeout.touch,
+        onDownloadProgress: timeout.touch,
+      });
+    } catch (e) {
+      // A storage reply is never a sign-out: no auth event, whatever the status.
+      log.warn(`upload failed: ${describeError(e)}`);
+      throw new NetworkException(undefined, pickText('Failed to upload document', '文件上传失败'));
+    } finally {
+      timeout.dispose();
+    }
+  }
+
+  /** Saves the URL's content at the path; on failure nothing new is left there. */
+  async download(url: string, filePath: string): Promise<void> {
+    // Written beside the target and renamed, so a file at the path is always complete.
+    const partPath = `${filePath}.part`;
+    try {
+      const response = await this._downloadClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      const bytes = response.data instanceof Uint8Array ? response.data : new Uint8Array(response.data);
+      await files.mkdir(parentOf(filePath), { recursive: true });
+      await files.writeBytes(partPath, bytes);
+      await files.move(partPath, filePath);
+    } catch (e) {
+      log.warn(`download failed: ${describeError(e)}`);
+      await this._removeQuietly(partPath);
+      throw new NetworkException(
+        undefined,
+        pickText(
+          'Unable to complete the download. Please check your internet connection and try again.',
+          '无法完成下载。请检查你的网络连接后重试。',
+        ),
+      );
+    }
+  }
+
+  private async _removeQuietly(path: string): Promise<void> {
+    try {
+      if (await files.exists(path)) await files.deleteFile(path);
+    } catch (e) {
+      log.warn(`could not remove ${basename(path)}: ${describeError(e)}`);
+    }
+  }
+
+  /** One event per 401 reply, at most one every 20 seconds; no replay. */
+  get authStream(): Observable<number> {
+    return this._authSubject.pipe(throttleTime(AUTH_THROTTLE_MS));
+  }
+
+  private async _send(config: AxiosRequestConfig): Promise<JsonMap> {
+    const options = this._prepareOptions();
+    const timeout = new IdleTimeout(TIMEOUT_MS);
+    let response: AxiosResponse;
+    try {
+      response = await this._client.request({
+        ...config,
+        ...options,
+        signal: timeout.signal,
+        onUploadProgress: timeout.touch,
+        onDownloadProgress: timeout.touch,
+      });
+    } catch (e) {
+      if (isTransportError(e)) throw this._handleDioException(e);
+      throw e;
+    } finally {
+      timeout.dispose();
+    }
+    return this._checkResponse(response);
+  }
+
+  private _checkResponse(response: AxiosResponse): JsonMap {
+    this._logNetworkRequest(response);
+    try {
+      const envelope = ApiResponse.read(response.data);
+      if (envelope.code !== 0) throw this._handleResponseException(envelope.code, envelope);
+      return envelope.data ?? {};
+    } catch (e) {
+      if (e instanceof NetworkException) {
+        log.debug(`NetworkException: ${e.toString()}`);
+        throw e;
+      }
+      throw new NetworkException(undefined, requestFailed());
+    }
+  }
+
+  private _handleDioException(error: AxiosError): NetworkException {
+    const uri = error.response ? this._client.getUri(error.response.config) : '';
+    log.debug(`transport error: ${error.code ?? ''} ${error.message} ${uri}`);
+    if (error.response?.status === 401) this._authSubject.next(0);
+    // The body of a failed status is not read: its envelope never reaches the user.
+    return new NetworkException(undefined, requestFailed());
+  }
+
+  private _handleResponseException(code: number | undefined, envelope: ApiResponse): NetworkException {
+    if (code === undefined) return new NetworkException(undefined, requestFailed());
+
+    const member = ErrorCode.fromCode(code);
+    const fixedText = member.en === undefined ? undefined : pickText(member.en, member.zh ?? member.en);
+    const envelopeText = envelope.message ? envelope.message : undefined;
+
+    const entry = this._errorCodes[String(code)];
+    if (entry !== undefined && entry !== null) {
+      const text = Env.instance.languageCode === LanguageCode.zh ? entry.message?.zh : entry.message?.en;
+      // An entry without a text for this language must not give an empty notice.
+      return new NetworkException(code, text || fixedText || envelopeText || requestFailed());
+    }
+
+    if (fixedText === undefined) return new NetworkException(code, envelopeText ?? requestFailed());
+    return new NetworkException(code, fixedText);
+  }
+
+  private _logNetworkRequest(response: AxiosResponse): void {
+    try {
+      log.debug(
+        formatNetworkLog({
+          uri: this._client.getUri(response.config),
+          path: response.config.url ?? '',
+          status: response.status,
+          requestBody: response.config.data,
+          responseBody: response.data,
+        }),
+      );
+    } catch {
+      // The log must never break a request.
+    }
+  }
+
+  private async _initErrorCodes(): Promise<void> {
+    const text = await PreferencesKey.readErrorCodes();
+    if (text !== '') {
+      const table = this._decodeErrorCodes(text).errorCodes;
+      if (table && Object.keys(table).length > 0) this._errorCodes = table;
+    }
+    this._errorCodesRefresh = this._refreshErrorCodes();
+  }
+
+  private async _refreshErrorCodes(): Promise<void> {
+    try {
+      const response = await errorCodesModule().ApiV1ErrorCodesService.get({});
+      const table = response.errorCodes;
+      if (!table || Object.keys(table).length === 0) return;
+      this._errorCodes = table;
+      const text = this._encodeErrorCodes(response);
+      if (text !== '') await PreferencesKey.saveErrorCodes(text);
+    } catch (e) {
+      if (e instanceof NetworkException) log.debug(`NetClient: _refreshErrorCodes error: ${e.toString()}`);
+      else log.warn(`NetClient: _refreshErrorCodes error: ${describeError(e)}`);
+    }
+  }
+
+  private _encodeErrorCodes(response: ApiV1ErrorCodesGetResponse): string {
+    try {
+      return JSON.stringify(errorCodesModule().ApiV1ErrorCodesGetResponse.write(response));
+    } catch {
+      return '';
+    }
+  }
+
+  private _decodeErrorCodes(text: string): ApiV1ErrorCodesGetResponse {
+    const { ApiV1ErrorCodesGetResponse } = errorCodesModule();
+    if (text === '') return ApiV1ErrorCodesGetResponse.empty();
+    try {
+      return ApiV1ErrorCodesGetResponse.read(JSON.parse(text));
+    } catch {
+      return ApiV1ErrorCodesGetResponse.empty();
+    }
+  }
+}
+
+// The endpoint module imports this client; requiring it on first use keeps the two out of a
+// require cycle (an inline require, as React Native does for lazy modules).
+function errorCodesModule(): typeof import('@/service/api/v1_error_codes/v1_error_codes') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/service/api/v1_error_codes/v1_error_codes');
+}

@@ -1,0 +1,21 @@
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+import type { CrashReporter } from './types';
+
+let enabled = false;
+
+export const crashReporter = {
+  init(dsn: string) {
+    if (!dsn) return;
+    // Only the DSN is set; everything else keeps the SDK's defaults.
+    Sentry.init({ dsn });
+    enabled = true;
+  },
+  captureException(error: unknown) {
+    if (enabled) Sentry.captureException(error);
+  },
+  wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
+    return enabled ? (Sentry.wrap(root as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>) : root;
+  },
+} satisfies CrashReporter;

@@ -1,0 +1,25 @@
+import { Logger } from '@/core/log/logger';
+import { BuildSettings } from '@/core/platform/build_settings/build_settings';
+import { crashReporter } from '@/core/platform/crash_reporter';
+import { firebaseCore } from '@/core/platform/firebase';
+import { platformSplash } from '@/core/platform/splash';
+import { registerFontLicenses } from '@/core/license/license_registry';
+
+const log = Logger.create('main');
+
+let started: Promise<void> | undefined;
+
+/**
+ * The process entry steps that come before the root view's start-up: hold the platform splash,
+ * start Firebase, register the font licences (loaded only when asked for) and the crash reporter.
+ * Without deployment settings (tests, the web build) Firebase and the crash reporter stay inert.
+ */
+export function main(): Promise<void> {
+  return (started ??= (async () => {
+    // The platform splash stays until the last start-up step releases it.
+    platformSplash.hold().catch((e) => log.warn('hold splash failed', e));
+    await firebaseCore.initializeApp(BuildSettings.firebaseOptions());
+    registerFontLicenses();
+    crashReporter.init(BuildSettings.sentryDsn());
+  })());
+}

@@ -1,0 +1,47 @@
+import { Env } from '@/core/env/env';
+
+import { AppLocalizationsEn, type AppLocalizations } from './app_localizations_en';
+import { AppLocalizationsZh } from './app_localizations_zh';
+
+export type { AppLocalizations };
+export { AppLocalizationsEn, AppLocalizationsZh };
+
+// Deprecated ISO 639 codes that a platform may still report.
+const deprecatedCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+export const supportedLocales = ['en', 'zh'] as const;
+
+/** The table for a locale's language code ("zh-TW" counts as "zh"). */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const raw = locale.split(/[-_]/)[0];
+  const code = deprecatedCodes[raw] ?? raw;
+  if (code === 'en') return AppLocalizationsEn;
+  if (code === 'zh') return AppLocalizationsZh;
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
+  );
+}
+
+/** The table resolved for a language: the first supported locale matching it, else English. */
+export function resolveAppLocalizations(locale: string): AppLocalizations {
+  try {
+    return lookupAppLocalizations(locale);
+  } catch {
+    return AppLocalizationsEn;
+  }
+}
+
+/** The table of the interface language, for code that has no screen. */
+export function appLocalizationsNoContext(): AppLocalizations {
+  return resolveAppLocalizations(Env.instance.languageCode.acceptLanguage);
+}
+
+/** True when texts without a screen should be Chinese. */
+export function isChineseText(): boolean {
+  return appLocalizationsNoContext() === AppLocalizationsZh;
+}
+
+/** Picks the Chinese or English version of a text by the interface language. */
+export function pickText(en: string, zh: string): string {
+  return isChineseText() ? zh : en;
+}

@@ -1,0 +1,4 @@
+/** The route extra of "/createAiImageAspectRatio". */
+export class AiImageAspectRatioParams {
+  constructor(readonly aspectRatio: string) {}
+}

@@ -1,0 +1,4 @@
+/** The route extra of "/createAiImageQuality". */
+export class AiImageQualityParams {
+  constructor(readonly size: string) {}
+}

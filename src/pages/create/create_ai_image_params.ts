@@ -1,0 +1,4 @@
+/** The route extra of "/createAiImage". */
+export class CreateAiImageParams {
+  constructor(readonly type: string) {}
+}

@@ -1,0 +1,4 @@
+/** The route extra of "/createExplainerVideoMode". */
+export class CreateExplainerVideoModeParams {
+  constructor(readonly mode: string) {}
+}

@@ -1,0 +1,4 @@
+/** The route extra of "/createPodcastMode". */
+export class CreatePodcastModeParams {
+  constructor(readonly mode: string) {}
+}

@@ -1,0 +1,4 @@
+/** The route extra of "/createSpeakerCount". */
+export class CreateSpeakerCountParams {
+  constructor(readonly count: number) {}
+}

@@ -1,0 +1,4 @@
+/** The route extra of "/createStorybookAspectRatio". */
+export class CreateStorybookAspectRatioParams {
+  constructor(readonly aspectRatio: string) {}
+}

@@ -1,0 +1,4 @@
+/** The route extra of "/createStorybook". */
+export class CreateStorybookParams {
+  constructor(readonly createType: string) {}
+}

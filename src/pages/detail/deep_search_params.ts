@@ -1,0 +1,4 @@
+/** The route extra of "/deepSearch". */
+export class DeepSearchParams {
+  constructor(readonly episodeId: string) {}
+}

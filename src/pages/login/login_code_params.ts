@@ -1,0 +1,4 @@
+/** The route extra of "/loginCode". */
+export class LoginCodeParams {
+  constructor(readonly email: string) {}
+}

@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { AppRadius } from '@/pages/theme/app_radius';
+
+import { ModalStack, type ModalEntry } from './modal_stack';
+
+/** Draws the sheets and image dialogs opened through `OrbelContextRouter`, above every page. */
+export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared }: { stack?: ModalStack }) {
+  return (
+    <>
+      {stack.entries.map((entry) =>
+        entry.kind === 'sheet' ? (
+          <ModalSheet key={entry.id} entry={entry} stack={stack} />
+        ) : (
+          <ImageDialog key={entry.id} url={entry.url} onClose={() => stack.close(entry.id)} />
+        ),
+      )}
+    </>
+  );
+});
+
+function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'sheet' }>; stack: ModalStack }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="modal-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => stack.close(entry.id)} />
+      <View
+        testID="modal-sheet"
+        style={[styles.sheet, { height: entry.height, borderTopLeftRadius: AppRadius.xl, borderTopRightRadius: AppRadius.xl }]}
+      >
+        {entry.view}
+      </View>
+    </View>
+  );
+}
+
+/** Pinch zoom that starts at the fitted size and never goes below it; no upper limit. */
+class PinchZoom {
+  readonly scale = new Animated.Value(1);
+  private _settled = 1;
+
+  update(pinch: number): void {
+    this.scale.setValue(Math.max(1, this._settled * pinch));
+  }
+
+  end(pinch: number): void {
+    this._settled = Math.max(1, this._settled * pinch);
+  }
+}
+
+/** A square as wide as the screen holding the picture; a tap closes it. */
+function ImageDialog({ url, onClose }: { url: string; onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  const [zoom] = useState(() => new PinchZoom());
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onUpdate((e) => zoom.update(e.scale))
+    .onEnd((e) => zoom.end(e.scale));
+  const tap = Gesture.Tap().runOnJS(true).onEnd(onClose);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.barrier, styles.center]}>
+      <Pressable testID="image-dialog-barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <GestureDetector gesture={Gesture.Exclusive(pinch, tap)}>
+        <Animated.View testID="image-dialog" style={{ width, height: width, overflow: 'hidden', transform: [{ scale: zoom.scale }] }}>
+          <Image source={{ uri: url }} contentFit="contain" style={styles.fill} cachePolicy="memory-disk" />
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  // Black at 40 % behind every modal, on both themes.
+  barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: 'transparent' },
+});

@@ -1,0 +1,18 @@
+import { Dimensions } from 'react-native';
+
+import { u } from '@/pages/theme/units';
+
+const screenHeight = () => Dimensions.get('window').height;
+
+/** Heights of the bottom-sheet pages, in logical pixels. */
+export const ModalPageHeight = {
+  source: () => screenHeight() - 60,
+  voiceCloneProfile: () => screenHeight() - 180,
+  share: () => u(288),
+  voiceCloneTutorial: () => u(610),
+  createLessOptionsHeight: () => u(340),
+  createAiImageAspectRatio: () => u(494),
+  createSpeakers: () => u(616),
+};
+
+export type ModalPageHeightName = keyof typeof ModalPageHeight;

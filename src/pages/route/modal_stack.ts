@@ -1,0 +1,35 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type ModalEntry =
+  | { id: number; kind: 'sheet'; view: ReactNode; height: number; resolve: (value: unknown) => void }
+  | { id: number; kind: 'image'; url: string; resolve: (value: unknown) => void };
+
+type NewEntry = { kind: 'sheet'; view: ReactNode; height: number } | { kind: 'image'; url: string };
+
+let nextId = 1;
+
+/** Sheets and dialogs opened over the current screen without a route of their own. */
+export class ModalStack {
+  static readonly shared = new ModalStack();
+
+  entries: ModalEntry[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  open<T>(entry: NewEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, { ...entry, id: nextId++, resolve: resolve as (v: unknown) => void } as ModalEntry];
+    });
+  }
+
+  /** Closes one entry; its opener receives `value`. */
+  close(id: number, value?: unknown): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    entry.resolve(value);
+  }
+}

@@ -1,0 +1,44 @@
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { AppTextStyle } from '@/pages/theme/app_text_style';
+import { useColors } from '@/pages/theme/color_manager';
+import { u } from '@/pages/theme/units';
+
+import { RouterPath } from './router_path';
+
+/** Stands in for a page whose screen is still being built. */
+export function PlaceholderPage({
+  titleEn,
+  titleZh,
+  testID,
+  showBack = true,
+}: {
+  titleEn: string;
+  titleZh: string;
+  testID: string;
+  showBack?: boolean;
+}) {
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const title = l10n.localeName === 'zh' ? titleZh : titleEn;
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: colors.white, paddingTop: insets.top }}>
+      <View style={{ height: u(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) }}>
+        {showBack ? (
+          <Pressable testID="page-back" accessibilityRole="button" accessibilityLabel={l10n.back} onPress={() => RouterPath.router.pop()}>
+            <Text style={[AppTextStyle.title17w700, { color: colors.black }]}>‹</Text>
+          </Pressable>
+        ) : null}
+        <Text testID="page-title" style={[AppTextStyle.title17w700, { color: colors.black, marginLeft: showBack ? u(12) : 0 }]}>
+          {title}
+        </Text>
+      </View>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(32) }}>
+        <Text style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
+      </View>
+    </View>
+  );
+}

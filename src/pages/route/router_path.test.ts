@@ -1,0 +1,97 @@
+import type { Navigator } from './navigator';
+import { RouterPath } from './router_path';
+import { Routes } from './route_paths';
+
+function fakeNavigator() {
+  const stack: string[] = ['/create'];
+  const calls: string[] = [];
+  const nav: Navigator = {
+    push: (p, params) => {
+      calls.push(`push ${p} ${params.x}`);
+      stack.push(p);
+    },
+    replace: (p) => {
+      calls.push(`replace ${p}`);
+      stack[stack.length - 1] = p;
+    },
+    back: () => {
+      calls.push('back');
+      stack.pop();
+    },
+    canGoBack: () => stack.length > 1,
+    dismiss: (n) => {
+      calls.push(`dismiss ${n}`);
+      stack.splice(stack.length - n, n);
+    },
+    dismissAll: () => {
+      calls.push('dismissAll');
+      stack.splice(1);
+    },
+    canDismiss: () => stack.length > 1,
+  };
+  return { nav, stack, calls };
+}
+
+describe('RouterPath', () => {
+  it('completes a push with the value given to pop once the page has gone', async () => {
+    const { nav } = fakeNavigator();
+    const router = RouterPath.resetForTest(nav);
+    const result = router.push<string>(Routes.share, { id: 'e1' });
+    const entry = router.entries.top()!;
+    expect(router.entries.extra(entry.id)).toEqual({ id: 'e1' });
+
+    router.pop('shared');
+    router.pageClosed(entry.id);
+    await expect(result).resolves.toBe('shared');
+  });
+
+  it('completes with nothing when the page closes without pop', async () => {
+    const router = RouterPath.resetForTest(fakeNavigator().nav);
+    const result = router.push(Routes.createLanguage, {});
+    router.pageClosed(router.entries.top()!.id);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('forgets the extra of a closed page, so a later visit finds none', () => {
+    const router = RouterPath.resetForTest(fakeNavigator().nav);
+    void router.push(Routes.episodeDetail, { episodeId: 'e1' });
+    const { id } = router.entries.top()!;
+    router.pageClosed(id);
+    expect(router.entries.extra(id)).toBeUndefined();
+  });
+
+  it('pops to "/create" when a page opened from its address has nothing below it', () => {
+    const { nav, stack, calls } = fakeNavigator();
+    stack.splice(0, 1, '/settings');
+    RouterPath.resetForTest(nav).pop();
+    expect(calls).toEqual(['replace /create']);
+  });
+
+  it('go settles every pending push and replaces the stack', async () => {
+    const { nav, stack } = fakeNavigator();
+    const router = RouterPath.resetForTest(nav);
+    const a = router.push(Routes.settings);
+    const b = router.push(Routes.language);
+    router.go(Routes.create);
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(stack).toEqual(['/create']);
+  });
+
+  it.each([
+    [Routes.settings, ['/create', '/settings']],
+    [Routes.credits, ['/create']],
+  ])('popUntil %s on shell, settings, language leaves %j', (target, expected) => {
+    const { nav, stack } = fakeNavigator();
+    const router = RouterPath.resetForTest(nav);
+    void router.push(Routes.settings);
+    void router.push(Routes.language);
+    router.popUntil(target);
+    expect(stack).toEqual(expected);
+  });
+
+  it('popToRoot on a stack of one page does nothing', () => {
+    const { nav, calls } = fakeNavigator();
+    RouterPath.resetForTest(nav).popToRoot();
+    expect(calls).toEqual([]);
+  });
+});

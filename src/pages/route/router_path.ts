@@ -1,0 +1,86 @@
+import { Logger } from '@/core/log/logger';
+
+import { expoNavigator, type Navigator } from './navigator';
+import { RouteEntries } from './route_entries';
+import { ENTRY_PARAM, Routes, type RoutePath } from './route_paths';
+
+const log = Logger.create('RouterPath');
+
+/** The one router the screens use: go, push, pushReplacement, pop and friends. */
+export class RouterPath {
+  private static _router: RouterPath | undefined;
+
+  static get router(): RouterPath {
+    return (RouterPath._router ??= new RouterPath(expoNavigator));
+  }
+
+  /** Tests route through a fake navigator. */
+  static resetForTest(navigator: Navigator): RouterPath {
+    RouterPath._router = new RouterPath(navigator);
+    return RouterPath._router;
+  }
+
+  readonly entries = new RouteEntries();
+
+  constructor(private readonly _nav: Navigator) {}
+
+  /** Replaces the whole stack with the target's stack. */
+  go(path: RoutePath): void {
+    log.debug(`go ${path}`);
+    this.entries.closeAll();
+    if (this._nav.canDismiss()) this._nav.dismissAll();
+    this._nav.replace(path, {});
+  }
+
+  /** Opens a page on top; completes with the value given to `pop`, or nothing when it closes otherwise. */
+  push<T = unknown>(path: RoutePath, extra?: unknown): Promise<T | undefined> {
+    const { id, result } = this.entries.open<T>(path, extra);
+    this._nav.push(path, { [ENTRY_PARAM]: id });
+    return result;
+  }
+
+  /** Replaces the top page. */
+  pushReplacement<T = unknown>(path: RoutePath, extra?: unknown): Promise<T | undefined> {
+    const { id, result } = this.entries.open<T>(path, extra);
+    this._nav.replace(path, { [ENTRY_PARAM]: id });
+    return result;
+  }
+
+  /** Closes the top page with an optional result for its push. */
+  pop(result?: unknown): void {
+    const top = this.entries.top();
+    if (top && result !== undefined) this.entries.setResult(top.id, result);
+    if (this._nav.canGoBack()) {
+      this._nav.back();
+    } else {
+      // A page opened straight from an address has nothing below it.
+      this.go(Routes.create);
+    }
+  }
+
+  canPop(): boolean {
+    return this._nav.canGoBack();
+  }
+
+  /** Closes everything above the first page of the stack. */
+  popToRoot(): void {
+    if (this._nav.canDismiss()) this._nav.dismissAll();
+  }
+
+  /** Closes pages down to the one whose path is `path`; when none is, leaves only the first page. */
+  popUntil(path: RoutePath): void {
+    const paths = this.entries.paths();
+    const at = paths.lastIndexOf(path);
+    if (at < 0) {
+      this.popToRoot();
+      return;
+    }
+    const count = paths.length - 1 - at;
+    if (count > 0) this._nav.dismiss(count);
+  }
+
+  /** Called by a page's host when the page leaves the screen. */
+  pageClosed(entryId: string | undefined): void {
+    if (entryId !== undefined) this.entries.close(entryId);
+  }
+}

@@ -1,0 +1,4 @@
+/** The route extra of "/share". */
+export class SharePageParams {
+  constructor(readonly episodeId: string) {}
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { AppRadius } from '@/pages/theme/app_radius';
+import { useUnits } from '@/pages/theme/units';
+
+/** The panel of every bottom-sheet page: top corners rounded, content clipped to them. */
+export function BottomSheetContainer({ color, children }: { color: string; children: ReactNode }) {
+  useUnits(); // re-render when the window width changes
+  return (
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: color,
+        borderTopLeftRadius: AppRadius.xl,
+        borderTopRightRadius: AppRadius.xl,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </View>
+  );
+}

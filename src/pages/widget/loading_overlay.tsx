@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, View } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { AppRadius } from '@/pages/theme/app_radius';
+import { ColorManager, useColors } from '@/pages/theme/color_manager';
+import { useUnits } from '@/pages/theme/units';
+
+import { isLoadingShown, loadingShown$ } from './loading';
+
+const subscribe = (onChange: () => void) => {
+  const sub = loadingShown$.subscribe(onChange);
+  return () => sub.unsubscribe();
+};
+
+/** The loading layer of the root view: while shown, a spinner over a dimmed screen takes all taps. */
+export function LoadingOverlay() {
+  const shown = useSyncExternalStore(subscribe, isLoadingShown);
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  if (!shown) return null;
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View
+        testID="loading-overlay"
+        accessibilityLabel={l10n.loading}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorManager.withOpacity(ColorManager.black('light'), 0.4) }}
+      >
+        <View
+          style={{
+            width: u(72),
+            height: u(72),
+            borderRadius: AppRadius.l,
+            backgroundColor: ColorManager.withOpacity(colors.black, 0.8),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      </View>
+    </Modal>
+  );
+}

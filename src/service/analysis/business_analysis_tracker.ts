@@ -1,0 +1,11 @@
+import { Logger } from '@/core/log/logger';
+
+const log = Logger.create('Analytics');
+
+/** One operation per analytics event; the events themselves are filled in with analytics. */
+export const BusinessAnalysisTracker = {
+  /** Reports that a page was shown. */
+  pageView(pageId: string): void {
+    log.debug(`#GA: page_show ${pageId}`);
+  },
+};

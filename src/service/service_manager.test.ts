@@ -1,0 +1,127 @@
+import { ServiceManager } from './service_manager';
+
+const mockCalls: string[] = [];
+function mockRecord(name: string) {
+  return jest.fn(() => void mockCalls.push(name));
+}
+function mockRecordAsync(name: string) {
+  return jest.fn(async () => void mockCalls.push(name));
+}
+// A lazy mockSingleton whose first access is the "create" step.
+function mockSingleton(name: string, members: Record<string, unknown> = {}) {
+  let created = false;
+  return {
+    get instance() {
+      if (!created) mockCalls.push(`create ${name}`);
+      created = true;
+      return { dispose: mockRecord(`dispose ${name}`), ...members };
+    },
+  };
+}
+
+let mockToken = '';
+let mockHasLogin = false;
+let mockFailAt: string | undefined;
+const mockBus = { setHasLogin: mockRecord('bus.setHasLogin'), setLanguageCode: mockRecord('bus.setLanguageCode'), setThemeCode: mockRecord('bus.setThemeCode') };
+const mockNet = { token: '', asyncInit: mockRecordAsync('NetClient.asyncInit') };
+
+jest.mock('@/core/env/env', () => ({
+  Env: {
+    instance: {
+      asyncInit: jest.fn(async () => {
+        mockCalls.push('Env.asyncInit');
+        if (mockFailAt === 'Env') throw new Error('Configuration key "apiHost" is missing');
+      }),
+      languageCode: 'zh',
+      themeCode: 'dark',
+    },
+  },
+}));
+jest.mock('@/core/net/net_client', () => ({ NetClient: { get instance() { return mockNet; } } }));
+jest.mock('@/core/storage/secure_storage', () => ({
+  SecureStorage: { readAccessToken: jest.fn(async () => mockToken), hasLogin: jest.fn(async () => mockHasLogin) },
+}));
+jest.mock('@/service/service_registry', () => ({ serviceRegistry: { lookup: () => mockBus } }));
+jest.mock('@/service/app_event_bus', () => ({ AppEventBus: class {} }));
+jest.mock('@/core/fonts/app_fonts', () => ({ loadAppFonts: jest.fn(async () => void mockCalls.push('fonts')) }));
+jest.mock('@/core/platform/splash', () => ({ platformSplash: { release: jest.fn(async () => void mockCalls.push('splash released')) } }));
+jest.mock('@/core/db/app_database', () => ({ AppDatabase: mockSingleton('AppDatabase') }));
+jest.mock('@/service/user/user_center_service', () => ({ UserCenterService: mockSingleton('UserCenterService', { asyncInit: mockRecordAsync('UserCenterService.asyncInit') }) }));
+jest.mock('@/service/create/create_service', () => ({ CreateService: mockSingleton('CreateService', { asyncInit: mockRecordAsync('CreateService.asyncInit') }) }));
+jest.mock('@/service/ai_image/ai_image_service', () => ({ AiImageService: mockSingleton('AiImageService') }));
+jest.mock('@/service/analysis/analysis_service', () => ({ AnalysisService: mockSingleton('AnalysisService') }));
+jest.mock('@/service/analysis/analysis_v2_service', () => ({ AnalysisV2Service: mockSingleton('AnalysisV2Service', { asyncInit: mockRecordAsync('AnalysisV2Service.asyncInit') }) }));
+jest.mock('@/service/upgrade/app_upgrade_service', () => ({ AppUpgradeService: mockSingleton('AppUpgradeService') }));
+jest.mock('@/service/auth/auth_service', () => ({ AuthService: mockSingleton('AuthService', { _initAuthTokenStream: mockRecord('AuthService._initAuthTokenStream') }) }));
+jest.mock('@/service/link/deep_link_service', () => ({ DeepLinkService: mockSingleton('DeepLinkService', { init: mockRecord('DeepLinkService.init') }) }));
+jest.mock('@/service/download/download_service', () => ({ DownloadService: mockSingleton('DownloadService') }));
+jest.mock('@/service/episode/episode_service', () => ({ EpisodeService: mockSingleton('EpisodeService') }));
+jest.mock('@/service/notification/notification_service', () => ({ NotificationService: mockSingleton('NotificationService', { _init: mockRecord('NotificationService._init') }) }));
+jest.mock('@/service/play/play_service', () => ({ PlayService: mockSingleton('PlayService', { asyncInit: mockRecordAsync('PlayService.asyncInit') }) }));
+jest.mock('@/service/link/quick_actions_service', () => ({ QuickActionsService: mockSingleton('QuickActionsService', { asyncInit: mockRecordAsync('QuickActionsService.asyncInit') }) }));
+jest.mock('@/service/share/share_service', () => ({ ShareService: mockSingleton('ShareService') }));
+jest.mock('@/service/toast_service', () => ({ ToastService: mockSingleton('ToastService') }));
+jest.mock('@/service/upload/upload_service', () => ({ UploadService: mockSingleton('UploadService') }));
+jest.mock('@/service/voice_clone/voice_clone_service', () => ({ VoiceCloneService: mockSingleton('VoiceCloneService') }));
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockToken = '';
+  mockHasLogin = false;
+  mockFailAt = undefined;
+  mockNet.token = '';
+  ServiceManager.resetForTest();
+});
+
+describe('ServiceManager.asyncInit', () => {
+  it('brings everything up in the fixed order and releases the splash last', async () => {
+    mockToken = 'access';
+    mockHasLogin = true;
+    await ServiceManager.asyncInit();
+    const started = mockCalls.filter((c) => !c.startsWith('create '));
+    expect(started).toEqual([
+      'Env.asyncInit',
+      'NetClient.asyncInit',
+      'bus.setHasLogin',
+      'bus.setLanguageCode',
+      'bus.setThemeCode',
+      'UserCenterService.asyncInit',
+      'CreateService.asyncInit',
+      'AnalysisV2Service.asyncInit',
+      'AuthService._initAuthTokenStream',
+      'DeepLinkService.init',
+      'NotificationService._init',
+      'PlayService.asyncInit',
+      'QuickActionsService.asyncInit',
+      'fonts',
+      'splash released',
+    ]);
+    expect(mockCalls.filter((c) => c.startsWith('create '))).toEqual(
+      [
+        'UserCenterService', 'CreateService', 'AiImageService', 'AnalysisService', 'AnalysisV2Service', 'AppDatabase',
+        'AppUpgradeService', 'AuthService', 'DeepLinkService', 'DownloadService', 'EpisodeService', 'NotificationService',
+        'PlayService', 'QuickActionsService', 'ShareService', 'ToastService', 'UploadService', 'VoiceCloneService',
+      ].map((n) => `create ${n}`),
+    );
+    expect(mockNet.token).toBe('access');
+    expect(mockBus.setHasLogin).toHaveBeenLastCalledWith(true);
+  });
+
+  it('leaves the client without a token when none is stored', async () => {
+    await ServiceManager.asyncInit();
+    expect(mockNet.token).toBe('');
+    expect(mockBus.setHasLogin).toHaveBeenLastCalledWith(false);
+  });
+
+  it('stops at a failed step and resumes there on retry', async () => {
+    mockFailAt = 'Env';
+    await expect(ServiceManager.asyncInit()).rejects.toThrow('"apiHost" is missing');
+    expect(mockCalls).toEqual(['Env.asyncInit']);
+
+    mockFailAt = undefined;
+    await ServiceManager.asyncInit();
+    expect(mockCalls.filter((c) => c === 'Env.asyncInit')).toHaveLength(2);
+    expect(mockCalls.filter((c) => c === 'NetClient.asyncInit')).toHaveLength(1);
+    expect(mockCalls[mockCalls.length - 1]).toBe('splash released');
+  });
+});
