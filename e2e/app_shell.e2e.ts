@@ -73,18 +73,22 @@ test('the tabs switch, and a signed-out tap on Projects opens the login page', a
 
   await page.getByTestId('tab-projects').click();
   await expect(page.getByTestId('page-login')).toBeVisible();
+  // The login page covers the tab shell.
+  await expect(page.getByTestId('main-tab-bar')).toBeHidden();
   await page.getByTestId('page-back').click();
   await expect(page.getByTestId('page-create')).toBeVisible();
   await expect(page.getByTestId('tab-create')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a page pushed over a tab covers the tab bar and returns to that tab', async ({ page }) => {
+test('a tab keeps its page while the user is on another tab', async ({ page }) => {
   await openCreate(page);
   await page.getByTestId('tab-explore').click();
-  await expect(page.getByTestId('page-explore')).toBeVisible();
-  await page.goto(`${baseUrl()}/settings`);
-  await expect(page.getByTestId('page-settings')).toBeVisible();
-  await expect(page.getByTestId('main-tab-bar')).toBeHidden();
+  // Mark the explore page's own element: a rebuilt page would not carry the mark.
+  await page.getByTestId('page-explore').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await page.getByTestId('tab-create').click();
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  await page.getByTestId('tab-explore').click();
+  await expect(page.getByTestId('page-explore')).toHaveAttribute('data-kept', 'yes');
 });
 
 for (const name of plainPages) {

@@ -1,3 +1,4 @@
+/* global jest, describe, it, expect, beforeAll, afterAll, beforeEach */
 // Runs the emulator as a child process (jest loads this file as CommonJS, where
 // the ESM server cannot be imported) and talks to it over HTTPS like a client.
 const { spawn } = require('node:child_process');
@@ -17,7 +18,11 @@ function request(method, url, { body, headers = {}, raw = false } = {}) {
     const req = https.request(url.startsWith('https:') ? url : base + url, {
       method,
       agent,
-      headers: { ...(payload !== undefined && !headers['Content-Type'] ? { 'Content-Type': 'application/json' } : {}), ...headers },
+      headers: {
+        ...(payload !== undefined && !headers['Content-Type'] ? { 'Content-Type': 'application/json' } : {}),
+        ...(payload !== undefined ? { 'Content-Length': Buffer.byteLength(payload) } : {}),
+        ...headers,
+      },
     });
     req.on('response', (res) => {
       const chunks = [];

@@ -36,8 +36,10 @@ const MEDIA_ROUTES = [
   },
 ];
 
+// Least recently used first; bounded by bytes since a long WAV is megabytes.
 const mediaCache = new Map();
-const MEDIA_CACHE_SIZE = 48;
+const MEDIA_CACHE_BYTES = 64 * 1024 * 1024;
+let mediaCacheBytes = 0;
 
 function generatedMedia(path) {
   if (mediaCache.has(path)) {
@@ -53,7 +55,12 @@ function generatedMedia(path) {
     if (!data) return undefined;
     const entry = { data, contentType: route.type };
     mediaCache.set(path, entry);
-    if (mediaCache.size > MEDIA_CACHE_SIZE) mediaCache.delete(mediaCache.keys().next().value);
+    mediaCacheBytes += data.length;
+    while (mediaCacheBytes > MEDIA_CACHE_BYTES && mediaCache.size > 1) {
+      const [oldest, old] = mediaCache.entries().next().value;
+      mediaCache.delete(oldest);
+      mediaCacheBytes -= old.data.length;
+    }
     return entry;
   }
   return undefined;

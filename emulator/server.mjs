@@ -106,11 +106,8 @@ export async function startEmulator({
   registerSettings(router, state);
 
   let boundPort = port;
-  const emulator = {
-    logError: (e) => {
-      if (log) console.error('[emulator] handler error', e);
-    },
-  };
+  // An unexpected error is a bug of the emulator, so it is always printed.
+  const emulator = { logError: (e) => console.error('[emulator] unexpected error', e) };
 
   function originOf(req) {
     const h = req.headers.host;
@@ -206,7 +203,7 @@ export async function startEmulator({
     }
 
     if (pathname.startsWith('/api/')) return dispatchApi(router, ctx, auth);
-    if (pathname.startsWith('/upload/')) return handleUpload(state, req, res, decodeURIComponent(pathname.slice('/upload/'.length)), readBody);
+    if (pathname.startsWith('/upload/')) return handleUpload(state, req, res, pathname.slice('/upload/'.length), readBody);
     if (pathname.startsWith('/files/') || pathname.startsWith('/media/')) {
       let decoded;
       try {

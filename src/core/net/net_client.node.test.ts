@@ -42,6 +42,12 @@ async function failure(promise: Promise<unknown>): Promise<NetworkException> {
   throw new Error('expected a failure');
 }
 
+// None of the common headers and no token; the transport may add its own "User-Agent".
+function withoutAppHeaders(request: EmulatorRequest): boolean {
+  const ours = [...COMMON.filter((n) => n !== 'User-Agent'), 'Authorization'];
+  return ours.every((n) => headerOf(request, n) === undefined) && headerOf(request, 'User-Agent') !== TEST_USER_AGENT;
+}
+
 const fault = (spec: object) => session().control('POST', '/__emulator/fault', spec);
 
 function collectAuthEvents(): { events: number[]; stop(): void } {
@@ -166,16 +172,12 @@ describe('upload and download', () => {
     const put = await only(() => client().upload(slot.presignedUrl, '/cache/source.mp3', slot.contentType));
     expect(put.method).toBe('PUT');
     expect(headerOf(put, 'Content-Type')).toBe('audio/mpeg');
-    for (const name of [...COMMON.filter((n) => n !== 'User-Agent'), 'Authorization']) {
-      expect(headerOf(put, name)).toBeUndefined();
-    }
+    expect(withoutAppHeaders(put)).toBe(true);
 
     const url = await downloadUrlOf(slot.fileUrl);
     const target = '/support/exports/nested/roundtrip.mp3';
     const get = await only(() => client().download(url, target));
-    for (const name of [...COMMON.filter((n) => n !== 'User-Agent'), 'Authorization']) {
-      expect(headerOf(get, name)).toBeUndefined();
-    }
+    expect(withoutAppHeaders(get)).toBe(true);
     const files = session().files;
     const saved = await files.readChunk(target, 0, bytes.length + 1);
     expect(Buffer.from(saved).equals(Buffer.from(bytes))).toBe(true);

@@ -1,10 +1,15 @@
+import { pickText } from '@/l10n/app_localizations';
+
+import { NetworkException } from './network_exception';
+
 /**
- * One URL path segment from outside input (a reply, a link, a push payload).
- * Encoded so that an id such as "../users/me" or "a?b" cannot reach another endpoint.
+ * One URL path segment from outside input (a reply, a link, a push payload), encoded so that an
+ * id such as "a/b", "a?b" or "a#b" stays inside its segment. URL parsers still resolve "." and ".."
+ * (even percent-encoded) and collapse an empty segment, so those ids cannot name a request at all.
  */
 export function seg(value: string): string {
-  const encoded = encodeURIComponent(value);
-  // "." and ".." survive encodeURIComponent and would still walk the path.
-  if (encoded === '.' || encoded === '..') return encoded.replace(/\./g, '%2E');
-  return encoded;
+  if (value === '' || value === '.' || value === '..') {
+    throw new NetworkException(undefined, pickText('Request failed', '请求失败'));
+  }
+  return encodeURIComponent(value);
 }

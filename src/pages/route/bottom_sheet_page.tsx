@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouterPath } from './router_path';
+import { SheetContext } from './sheet_context';
 
 /**
  * A route shown as a bottom sheet of exactly `height`. The screen below stays visible behind a
@@ -24,7 +25,7 @@ export function BottomSheetPage({ height, children, testID }: { height: number; 
         testID={testID}
         style={[styles.sheet, { height, marginBottom: insets.bottom, transform: [{ translateY }] }]}
       >
-        {children}
+        <SheetContext.Provider value>{children}</SheetContext.Provider>
       </Animated.View>
     </View>
   );

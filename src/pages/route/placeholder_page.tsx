@@ -5,8 +5,11 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { u } from '@/pages/theme/units';
+import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';
+import { TopDragIndicator } from '@/pages/widget/top_drag_indicator';
 
 import { RouterPath } from './router_path';
+import { useInSheet } from './sheet_context';
 
 /** Stands in for a page whose screen is still being built. */
 export function PlaceholderPage({
@@ -23,7 +26,23 @@ export function PlaceholderPage({
   const colors = useColors();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const inSheet = useInSheet();
   const title = l10n.localeName === 'zh' ? titleZh : titleEn;
+  if (inSheet) {
+    return (
+      <BottomSheetContainer color={colors.white}>
+        <View testID={testID} style={{ flex: 1, backgroundColor: colors.white }}>
+          <TopDragIndicator />
+          <Text testID="page-title" style={[AppTextStyle.title17w700, { color: colors.black, textAlign: 'center' }]}>
+            {title}
+          </Text>
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(32) }}>
+            <Text style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
+          </View>
+        </View>
+      </BottomSheetContainer>
+    );
+  }
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: colors.white, paddingTop: insets.top }}>
       <View style={{ height: u(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) }}>
