@@ -1,6 +1,6 @@
-// Chinese sample content, the counterpart of sample_data_en.mjs. Speaker
-// names in scripts are followed by an ASCII ":" because the app splits
-// script blocks on it.
+// Chinese sample content (and the Japanese voices), the counterpart of
+// sample_data_en.mjs. Speaker names in scripts are followed by an ASCII ":"
+// because the app splits script blocks on it.
 
 export const ZH_VOICES = [
   { innerId: 'zh_xiaochen', name: '晓晨', gender: 'female', accessType: 'public', personality: '温暖知性的主播' },

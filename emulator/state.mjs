@@ -106,20 +106,20 @@ export function createState(options = {}) {
       state.requests.length = 0;
     },
 
-    addFault(spec) {
-      if (!spec || typeof spec.path !== 'string' || !spec.path) throw new Error('fault needs a "path"');
+    addFault(wanted) {
+      if (!wanted || typeof wanted.path !== 'string' || !wanted.path) throw new Error('fault needs a "path"');
       const fault = {
-        path: spec.path,
-        method: spec.method ? String(spec.method).toUpperCase() : undefined,
-        status: spec.status,
-        code: spec.code,
-        message: spec.message,
-        delayMs: spec.delayMs,
-        breakStream: spec.breakStream === true,
-        once: spec.once === true,
-        times: Number.isInteger(spec.times) ? spec.times : undefined,
+        path: wanted.path,
+        method: wanted.method ? String(wanted.method).toUpperCase() : undefined,
+        status: wanted.status,
+        code: wanted.code,
+        message: wanted.message,
+        delayMs: wanted.delayMs,
+        breakStream: wanted.breakStream === true,
+        once: wanted.once === true,
+        times: Number.isInteger(wanted.times) ? wanted.times : undefined,
         hits: 0,
-        _re: globToRegExp(spec.path),
+        _re: globToRegExp(wanted.path),
       };
       // A fault with nothing to do still makes sense as "status 500" — the usual ask.
       if (fault.status === undefined && fault.code === undefined && fault.delayMs === undefined && !fault.breakStream) {

@@ -19,6 +19,7 @@ import { files } from '@/core/platform/files';
 import { fileStream } from '@/core/platform/file_stream';
 import { formFile } from '@/core/platform/form_file';
 import { packageInfo } from '@/core/platform/package_info';
+import { transportHeaders } from '@/core/platform/transport_headers';
 import { PreferencesKey } from '@/core/storage/preferences_key';
 import { pickText } from '@/l10n/app_localizations';
 import type { ApiV1ErrorCodesGetResponse, ErrorCodeItem } from '@/service/api/v1_error_codes/v1_error_codes';
@@ -153,7 +154,7 @@ export class NetClient {
   }
 
   private _prepareOptions(): AxiosRequestConfig {
-    return { headers: this.prepareHeaders() };
+    return { headers: transportHeaders(this.prepareHeaders()) };
   }
 
   get(path: string, query: JsonMap): Promise<JsonMap> {

@@ -140,9 +140,9 @@ const cases: Case[] = [
   },
   {
     name: 'deleting a style picture with hostile path parts',
-    call: () => ApiV2SettingsTypeModeImagesImageIdService.delete({ type: '..', mode: 'a/b', imageId: evil }),
+    call: () => ApiV2SettingsTypeModeImagesImageIdService.delete({ type: 'a#b', mode: 'a/b', imageId: evil }),
     verb: 'delete',
-    path: `/api/v2/settings/%2E%2E/a%2Fb/images/${evilSeg}`,
+    path: `/api/v2/settings/a%23b/a%2Fb/images/${evilSeg}`,
     sent: {},
     reply: {},
     result: {},

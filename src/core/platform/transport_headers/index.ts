@@ -1,0 +1,3 @@
+import type { TransportHeaders } from './types';
+
+export const transportHeaders = ((headers) => headers) satisfies TransportHeaders;
