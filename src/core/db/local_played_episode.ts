@@ -170,20 +170,7 @@ export class LocalPlayedEpisodeData {
 export type LocalPlayedEpisodeSlots = { [K in FieldName]?: LocalPlayedEpisodeFields[K] | null };
 
 /** The values required to add a row; the database assigns the id. */
-export interface LocalPlayedEpisodeInsert {
-  from: string;
-  type: string;
-  episodeId: string;
-  title: string;
-  audioUrl: string;
-  cover?: string | null;
-  duration?: number | null;
-  createdAt?: number | null;
-  creatorName?: string | null;
-  creatorAvatar?: string | null;
-  playCount?: number | null;
-  enabledShare?: boolean | null;
-}
+export type LocalPlayedEpisodeInsert = Omit<LocalPlayedEpisodeFields, 'id'>;
 
 export class InvalidLocalPlayedEpisodeError extends Error {
   constructor(readonly missing: readonly string[]) {

@@ -4,6 +4,7 @@ import type { Preferences } from './types';
 
 export type { Preferences } from './types';
 
+// AsyncStorage serves both builds; on the web it keeps the values in localStorage.
 export const preferences = {
   async getString(key: string) {
     return (await AsyncStorage.getItem(key)) ?? undefined;

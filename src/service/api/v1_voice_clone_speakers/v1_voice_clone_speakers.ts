@@ -2,15 +2,18 @@ import { decodeResponse } from '@/core/net/decode_response';
 import { NetClient } from '@/core/net/net_client';
 import { record, s, type RecordOf } from '@/core/schema/schema';
 
-/** One of the user's cloned voices. */
-export const VoiceCloneSpeaker = record('VoiceCloneSpeaker', {
+/** The fields of a cloned voice, shared with the record a rename returns. */
+export const voiceCloneSpeakerFields = {
   id: s.string(),
   name: s.string(),
   language: s.string(),
   gender: s.string(),
   demoAudioUrl: s.string(),
   createdAt: s.string(),
-});
+};
+
+/** One of the user's cloned voices. */
+export const VoiceCloneSpeaker = record('VoiceCloneSpeaker', voiceCloneSpeakerFields);
 export type VoiceCloneSpeaker = RecordOf<typeof VoiceCloneSpeaker>;
 
 /** The user's cloned voices and limits; an absent `isLimitReached` counts as false. */

@@ -2,6 +2,7 @@ import { decodeResponse } from '@/core/net/decode_response';
 import { NetClient } from '@/core/net/net_client';
 import { seg } from '@/core/net/url_path';
 import { record, s, type RecordOf } from '@/core/schema/schema';
+import { voiceCloneSpeakerFields } from '@/service/api/v1_voice_clone_speakers/v1_voice_clone_speakers';
 
 export const ApiV1VoiceCloneSpeakersSpeakerIdPutRequest = record('ApiV1VoiceCloneSpeakersSpeakerIdPutRequest', {
   /** The new name, trimmed. */
@@ -15,12 +16,7 @@ export type ApiV1VoiceCloneSpeakersSpeakerIdPutRequest = Required<
 
 /** A cloned voice after a change. */
 export const VoiceCloneSpeakerDetail = record('VoiceCloneSpeakerDetail', {
-  id: s.string(),
-  name: s.string(),
-  language: s.string(),
-  gender: s.string(),
-  demoAudioUrl: s.string(),
-  createdAt: s.string(),
+  ...voiceCloneSpeakerFields,
   updatedAt: s.string(),
 });
 export type VoiceCloneSpeakerDetail = RecordOf<typeof VoiceCloneSpeakerDetail>;

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import type { CrashReporter } from './types';
+
+type Sentry = typeof import('@sentry/react-native');
+
+let sdk: Promise<Sentry> | undefined;
+
+// The same SDK as on the phone, fetched only when a DSN is set: without one (local builds, tests)
+// the web bundle carries none of it.
+export const crashReporter = {
+  init(dsn: string) {
+    if (!dsn || sdk) return;
+    sdk = import('@sentry/react-native').then((Sentry) => {
+      Sentry.init({ dsn });
+      return Sentry;
+    });
+  },
+  captureException(error: unknown) {
+    void sdk?.then((Sentry) => Sentry.captureException(error));
+  },
+  wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
+    return root;
+  },
+} satisfies CrashReporter;
