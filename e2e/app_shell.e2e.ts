@@ -114,6 +114,11 @@ test('a sheet opens at its height from the bottom', async ({ page }) => {
   const box = await sheet.boundingBox();
   expect(box?.height).toBeCloseTo(610, 0);
   expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(874, 0);
+
+  // A tap on the barrier slides the sheet away; opened from its address, nothing lies below it.
+  await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
 });
 
 test('the main screens in the light theme', async ({ page }) => {

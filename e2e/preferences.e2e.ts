@@ -32,6 +32,7 @@ test('a stored dark theme and Chinese language survive a reload and change every
     await expect(pageView.getByTestId('page-title')).toHaveText(title);
     expect(await pageView.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
   }
+  await page.waitForTimeout(400);
   await screenshot(page, 'sheet-dark-zh');
 
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });

@@ -6,7 +6,8 @@ import { ENTRY_PARAM, Routes } from './route_paths';
 
 type ParamsClass<T> = abstract new (...args: never[]) => T;
 
-function useEntryId(): string | undefined {
+/** The entry id that the page's address carries. */
+export function useEntryId(): string | undefined {
   const params = useLocalSearchParams<{ [ENTRY_PARAM]?: string }>();
   const raw = params[ENTRY_PARAM];
   return Array.isArray(raw) ? raw[0] : raw;

@@ -95,3 +95,22 @@ describe('RouterPath', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('RouterPath exit animations', () => {
+  it('lets the top page animate out before it closes, with its result', async () => {
+    const { nav, calls } = fakeNavigator();
+    const router = RouterPath.resetForTest(nav);
+    const result = router.push<number>(Routes.createSpeakerCount, {});
+    const { id } = router.entries.top()!;
+    let finish: () => void = () => {};
+    router.registerExit(id, () => new Promise<void>((r) => (finish = r)));
+
+    router.pop(2);
+    expect(calls).not.toContain('back');
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toContain('back');
+    router.pageClosed(id);
+    await expect(result).resolves.toBe(2);
+  });
+});

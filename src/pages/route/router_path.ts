@@ -21,6 +21,8 @@ export class RouterPath {
   }
 
   readonly entries = new RouteEntries();
+  /** Pages that animate out before they close (sheets, the login slide), by entry id. */
+  private readonly _exits = new Map<string, () => Promise<void>>();
 
   constructor(private readonly _nav: Navigator) {}
 
@@ -50,6 +52,25 @@ export class RouterPath {
   pop(result?: unknown): void {
     const top = this.entries.top();
     if (top && result !== undefined) this.entries.setResult(top.id, result);
+    const exit = top && this._exits.get(top.id);
+    if (exit) {
+      this._exits.delete(top!.id);
+      void exit().finally(() => this._back());
+    } else {
+      this._back();
+    }
+  }
+
+  /** A page registers how it animates out; the returned function withdraws it. */
+  registerExit(entryId: string | undefined, animateOut: () => Promise<void>): () => void {
+    if (entryId === undefined) return () => {};
+    this._exits.set(entryId, animateOut);
+    return () => {
+      if (this._exits.get(entryId) === animateOut) this._exits.delete(entryId);
+    };
+  }
+
+  private _back(): void {
     if (this._nav.canGoBack()) {
       this._nav.back();
     } else {
@@ -81,6 +102,8 @@ export class RouterPath {
 
   /** Called by a page's host when the page leaves the screen. */
   pageClosed(entryId: string | undefined): void {
-    if (entryId !== undefined) this.entries.close(entryId);
+    if (entryId === undefined) return;
+    this._exits.delete(entryId);
+    this.entries.close(entryId);
   }
 }
