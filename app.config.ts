@@ -63,7 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-document-picker',
     'expo-web-browser',
     'expo-quick-actions',
-    '@react-native-firebase/app',
+    // Firebase's native setup needs the deployment's google-services.json; without it Firebase stays off.
+    ...(process.env.VELLUMCAST_GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
     '@react-native-google-signin/google-signin',
     ['@sentry/react-native/expo', { organization: env('SENTRY_ORG'), project: env('SENTRY_PROJECT') }],
     ['./plugins/with_jpush', { appKey: env('VELLUMCAST_JPUSH_APP_KEY'), channel: 'default' }],

@@ -47,6 +47,17 @@ if (existsSync(jestJson)) {
   check('jest', jestOk);
 }
 
+// No Android SDK here, but the app config and every native config plugin must still apply.
+check(
+  'android prebuild',
+  run('android prebuild (config plugins)', 'npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  }),
+);
+rmSync(path.join(root, 'android'), { recursive: true, force: true });
+
 let exported = true;
 try {
   console.log('\n=== web export');
