@@ -6,8 +6,8 @@ export default function Route() {
   return (
     <LoginSlide>
       <RoutePage>
-      <LoginPage />
-    </RoutePage>
+        <LoginPage />
+      </RoutePage>
     </LoginSlide>
   );
 }

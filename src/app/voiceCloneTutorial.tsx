@@ -7,8 +7,8 @@ export default function Route() {
   return (
     <BottomSheetPage height={ModalPageHeight.voiceCloneTutorial()} testID="sheet-voiceCloneTutorial">
       <RoutePage>
-      <VoiceCloneTutorialPage />
-    </RoutePage>
+        <VoiceCloneTutorialPage />
+      </RoutePage>
     </BottomSheetPage>
   );
 }

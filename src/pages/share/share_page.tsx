@@ -1,7 +1,8 @@
 import { PlaceholderPage } from '@/pages/route/placeholder_page';
+
 import type { SharePageParams } from './share_params';
 
-export function SharePage({ params }: { params: SharePageParams }) {
-  void params;
+// The placeholder takes its route extra but shows nothing of it yet.
+export function SharePage(_props: { params: SharePageParams }) {
   return <PlaceholderPage titleEn="Share" titleZh="分享" testID="page-share" />;
 }

@@ -1,7 +1,8 @@
 import { PlaceholderPage } from '@/pages/route/placeholder_page';
+
 import type { VoiceCloneProfileParams } from './voice_clone_profile_params';
 
-export function VoiceCloneProfilePage({ params }: { params: VoiceCloneProfileParams }) {
-  void params;
+// The placeholder takes its route extra but shows nothing of it yet.
+export function VoiceCloneProfilePage(_props: { params: VoiceCloneProfileParams }) {
   return <PlaceholderPage titleEn="Voice profile" titleZh="声音档案" testID="page-voiceCloneProfile" />;
 }
