@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, delayConfig, screenshot } from './support';
+import { baseUrl, delayConfig, screenshot, startSignedIn } from './support';
 
 // Pages that take no input open from their address; the others need their route extra and go to
 // "/create" when opened without one.
@@ -78,6 +78,21 @@ test('the tabs switch, and a signed-out tap on Projects opens the login page', a
   await page.getByTestId('page-back').click();
   await expect(page.getByTestId('page-create')).toBeVisible();
   await expect(page.getByTestId('tab-create')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a signed-in user switches between all three tabs, each keeping its page', async ({ page }) => {
+  await startSignedIn(page);
+  await openCreate(page);
+  await page.getByTestId('tab-projects').click();
+  await expect(page.getByTestId('page-projects')).toBeVisible();
+  await expect(page.getByTestId('tab-projects')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('page-projects').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+
+  await page.getByTestId('tab-explore').click();
+  await expect(page.getByTestId('page-explore')).toBeVisible();
+  await page.getByTestId('tab-projects').click();
+  await expect(page.getByTestId('page-projects')).toHaveAttribute('data-kept', 'yes');
+  await screenshot(page, 'projects-light');
 });
 
 test('a tab keeps its page while the user is on another tab', async ({ page }) => {

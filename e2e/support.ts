@@ -42,3 +42,67 @@ export async function delayConfig(page: Page, ms = 1500): Promise<void> {
     await route.continue();
   });
 }
+
+function apiPost(pathname: string, body: unknown): Promise<Record<string, unknown>> {
+  const url = new URL(pathname, baseUrl());
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = https.request(
+      url,
+      { method: 'POST', rejectUnauthorized: false, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => {
+          const envelope = JSON.parse(text) as { code: number; data?: Record<string, unknown> };
+          if (envelope.code !== 0) reject(new Error(`${pathname}: code ${envelope.code}`));
+          else resolve(envelope.data ?? {});
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/**
+ * Starts the page as a user who signed in before: real tokens from the emulator's e-mail sign-in,
+ * kept the way the web build's secure storage keeps them (AES-GCM under a non-extractable key in
+ * IndexedDB, the entry name as associated data, only the sealed text in localStorage).
+ */
+export async function startSignedIn(page: Page, email = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}@vellumcast.test`): Promise<void> {
+  await apiPost('/api/v1/email', { email, type: 'login' }).catch(() => undefined);
+  const tokens = await apiPost('/api/v1/auth/signin/email-code', { email, code: process.env.E2E_EMAIL_CODE });
+  const entries = {
+    accessToken: String(tokens.accessToken),
+    refreshToken: String(tokens.refreshToken),
+    expiresIn: String(tokens.expiresIn),
+    refreshTokenDate: String(Date.now()),
+  };
+  // Any page of the app's origin will do; this one does not start the app.
+  await page.goto(`${baseUrl()}/metadata.json`);
+  await page.evaluate(async (values) => {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('vellumcast_secure_store', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('keys');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(key, 'aes-gcm-256');
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    for (const [name, value] of Object.entries(values)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const sealed = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(value),
+      );
+      localStorage.setItem(`vellumcast.secure.${name}`, `v1.${b64(iv)}.${b64(new Uint8Array(sealed))}`);
+    }
+  }, entries);
+}
