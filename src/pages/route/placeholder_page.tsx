@@ -6,6 +6,7 @@ import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { u } from '@/pages/theme/units';
 import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';
+import { SvgIcon } from '@/pages/widget/svg_icon';
 import { TopDragIndicator } from '@/pages/widget/top_drag_indicator';
 
 import { RouterPath } from './router_path';
@@ -48,7 +49,7 @@ export function PlaceholderPage({
       <View style={{ height: u(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) }}>
         {showBack ? (
           <Pressable testID="page-back" accessibilityRole="button" accessibilityLabel={l10n.back} onPress={() => RouterPath.router.pop()}>
-            <Text style={[AppTextStyle.title17w700, { color: colors.black }]}>‹</Text>
+            <SvgIcon name="arrow_left_medium" size={u(24)} color={colors.black} />
           </Pressable>
         ) : null}
         <Text testID="page-title" style={[AppTextStyle.title17w700, { color: colors.black, marginLeft: showBack ? u(12) : 0 }]}>
