@@ -10,22 +10,31 @@ export function baseUrl(): string {
   return url;
 }
 
-/** Posts to one of the emulator's test-only switches. */
-export function emulatorSwitch(name: string, body: unknown): Promise<void> {
-  const url = new URL(`/__emulator/${name}`, baseUrl());
+/** Posts JSON to the emulator and hands back the status and body text. */
+function postJson(pathname: string, body: unknown): Promise<{ status: number; text: string }> {
+  const url = new URL(pathname, baseUrl());
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = https.request(
       url,
       { method: 'POST', rejectUnauthorized: false, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } },
       (res) => {
-        res.resume();
-        res.on('end', () => (res.statusCode && res.statusCode < 300 ? resolve() : reject(new Error(`switch ${name}: ${res.statusCode}`))));
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
       },
     );
     req.on('error', reject);
     req.end(payload);
   });
+}
+
+/** Calls an API path and returns the envelope's data. */
+async function apiPost(pathname: string, body: unknown): Promise<Record<string, unknown>> {
+  const { text } = await postJson(pathname, body);
+  const envelope = JSON.parse(text) as { code: number; data?: Record<string, unknown> };
+  if (envelope.code !== 0) throw new Error(`${pathname}: code ${envelope.code}`);
+  return envelope.data ?? {};
 }
 
 const shots = path.resolve(__dirname, '../artifacts/screenshots');
@@ -40,28 +49,6 @@ export async function delayConfig(page: Page, ms = 1500): Promise<void> {
   await page.route('**/assets/config/production.json', async (route) => {
     await new Promise((r) => setTimeout(r, ms));
     await route.continue();
-  });
-}
-
-function apiPost(pathname: string, body: unknown): Promise<Record<string, unknown>> {
-  const url = new URL(pathname, baseUrl());
-  const payload = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = https.request(
-      url,
-      { method: 'POST', rejectUnauthorized: false, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => {
-          const envelope = JSON.parse(text) as { code: number; data?: Record<string, unknown> };
-          if (envelope.code !== 0) reject(new Error(`${pathname}: code ${envelope.code}`));
-          else resolve(envelope.data ?? {});
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
   });
 }
 
