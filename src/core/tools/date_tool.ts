@@ -15,7 +15,7 @@ function isEnglish(): boolean {
   return locale() === 'en';
 }
 
-/** Dart-style remainder: never negative. */
+/** A remainder that is never negative. */
 function mod(n: number, m: number): number {
   return ((n % m) + m) % m;
 }
