@@ -43,6 +43,8 @@ if (existsSync(jestJson)) {
   // A suite that fails to load has no failed tests of its own but is still a failure.
   const broken = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.every((a) => a.status !== 'failed'));
   for (const suite of broken) check(`jest suite ${path.relative(root, suite.name)}`, false);
+  // Jest failing for another reason (coverage, an open handle, a crash) still fails the run.
+  if (!jestOk && report.numFailedTests === 0 && broken.length === 0) check('jest run', false);
 } else {
   check('jest', jestOk);
 }

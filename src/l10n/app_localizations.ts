@@ -1,4 +1,5 @@
 import { Env } from '@/core/env/env';
+import { canonicalLanguageCode } from '@/core/platform/device_locale/language_subtags';
 
 import { AppLocalizationsEn, type AppLocalizations } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
@@ -6,15 +7,9 @@ import { AppLocalizationsZh } from './app_localizations_zh';
 export type { AppLocalizations };
 export { AppLocalizationsEn, AppLocalizationsZh };
 
-// Deprecated ISO 639 codes that a platform may still report.
-const deprecatedCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-export const supportedLocales = ['en', 'zh'] as const;
-
 /** The table for a locale's language code ("zh-TW" counts as "zh"). */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const raw = locale.split(/[-_]/)[0];
-  const code = deprecatedCodes[raw] ?? raw;
+  const code = canonicalLanguageCode(locale.split(/[-_]/)[0]);
   if (code === 'en') return AppLocalizationsEn;
   if (code === 'zh') return AppLocalizationsZh;
   throw new Error(

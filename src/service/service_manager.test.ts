@@ -124,4 +124,33 @@ describe('ServiceManager.asyncInit', () => {
     expect(mockCalls.filter((c) => c === 'NetClient.asyncInit')).toHaveLength(1);
     expect(mockCalls[mockCalls.length - 1]).toBe('splash released');
   });
+
+  it('runs each step once when a second start-up begins before the first has finished', async () => {
+    await Promise.all([ServiceManager.asyncInit(), ServiceManager.asyncInit()]);
+    expect(mockCalls.filter((c) => c === 'Env.asyncInit')).toHaveLength(1);
+    expect(mockCalls.filter((c) => c === 'splash released')).toHaveLength(1);
+  });
+});
+
+describe('ServiceManager.dispose', () => {
+  const order = [
+    'UserCenterService', 'CreateService', 'AiImageService', 'AnalysisService', 'AnalysisV2Service', 'AppDatabase',
+    'AppUpgradeService', 'AuthService', 'DeepLinkService', 'DownloadService', 'EpisodeService', 'NotificationService',
+    'PlayService', 'QuickActionsService', 'ShareService', 'ToastService', 'UploadService', 'VoiceCloneService',
+  ];
+
+  it('releases every service in the start-up order', async () => {
+    await ServiceManager.asyncInit();
+    mockCalls.length = 0;
+    ServiceManager.dispose();
+    expect(mockCalls.filter((c) => c.startsWith('dispose '))).toEqual(order.map((n) => `dispose ${n}`));
+  });
+
+  it('creates nothing when start-up stopped before the services', async () => {
+    mockFailAt = 'Env';
+    await expect(ServiceManager.asyncInit()).rejects.toThrow();
+    mockCalls.length = 0;
+    ServiceManager.dispose();
+    expect(mockCalls).toEqual([]);
+  });
 });

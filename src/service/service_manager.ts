@@ -30,14 +30,24 @@ const log = Logger.create('ServiceManager');
 interface Step {
   name: string;
   run: () => unknown;
+  /** Releases what the step brought up; shut-down calls it for the steps that ran, in order. */
+  dispose?: () => void;
 }
 
 /** Brings up the environment, the HTTP client and every service in one fixed order. */
 export class ServiceManager {
   /** Steps already done: a retry after a failed start-up resumes at the step that failed. */
   private static _done = 0;
+  /** The start-up in progress: a second caller (a retry tapped twice, a remounted root view) joins it. */
+  private static _running: Promise<void> | undefined;
 
-  static async asyncInit(): Promise<void> {
+  static asyncInit(): Promise<void> {
+    return (ServiceManager._running ??= ServiceManager._run().finally(() => {
+      ServiceManager._running = undefined;
+    }));
+  }
+
+  private static async _run(): Promise<void> {
     const steps = ServiceManager._steps();
     while (ServiceManager._done < steps.length) {
       const step = steps[ServiceManager._done];
@@ -47,31 +57,16 @@ export class ServiceManager {
     }
   }
 
-  /** Releases every service in the start-up order. */
+  /** Releases every service that start-up brought up, in the start-up order. */
   static dispose(): void {
-    UserCenterService.instance.dispose();
-    CreateService.instance.dispose();
-    AiImageService.instance.dispose();
-    AnalysisService.instance.dispose();
-    AnalysisV2Service.instance.dispose();
-    AppDatabase.instance.dispose();
-    AppUpgradeService.instance.dispose();
-    AuthService.instance.dispose();
-    DeepLinkService.instance.dispose();
-    DownloadService.instance.dispose();
-    EpisodeService.instance.dispose();
-    NotificationService.instance.dispose();
-    PlayService.instance.dispose();
-    QuickActionsService.instance.dispose();
-    ShareService.instance.dispose();
-    ToastService.instance.dispose();
-    UploadService.instance.dispose();
-    VoiceCloneService.instance.dispose();
+    const steps = ServiceManager._steps().slice(0, ServiceManager._done);
+    for (const step of steps) step.dispose?.();
   }
 
   /** Tests start from a fresh sequence. */
   static resetForTest(): void {
     ServiceManager._done = 0;
+    ServiceManager._running = undefined;
   }
 
   private static _steps(): Step[] {
@@ -96,24 +91,24 @@ export class ServiceManager {
           bus().setThemeCode(Env.instance.themeCode);
         },
       },
-      { name: 'UserCenterService', run: () => UserCenterService.instance.asyncInit() },
-      { name: 'CreateService', run: () => CreateService.instance.asyncInit() },
-      { name: 'AiImageService', run: () => AiImageService.instance },
-      { name: 'AnalysisService', run: () => AnalysisService.instance },
-      { name: 'AnalysisV2Service', run: () => AnalysisV2Service.instance.asyncInit() },
-      { name: 'AppDatabase', run: () => AppDatabase.instance },
-      { name: 'AppUpgradeService', run: () => AppUpgradeService.instance },
-      { name: 'AuthService', run: () => AuthService.instance._initAuthTokenStream() },
-      { name: 'DeepLinkService', run: () => DeepLinkService.instance.init() },
-      { name: 'DownloadService', run: () => DownloadService.instance },
-      { name: 'EpisodeService', run: () => EpisodeService.instance },
-      { name: 'NotificationService', run: () => NotificationService.instance._init() },
-      { name: 'PlayService', run: () => PlayService.instance.asyncInit() },
-      { name: 'QuickActionsService', run: () => QuickActionsService.instance.asyncInit() },
-      { name: 'ShareService', run: () => ShareService.instance },
-      { name: 'ToastService', run: () => ToastService.instance },
-      { name: 'UploadService', run: () => UploadService.instance },
-      { name: 'VoiceCloneService', run: () => VoiceCloneService.instance },
+      { name: 'UserCenterService', run: () => UserCenterService.instance.asyncInit(), dispose: () => UserCenterService.instance.dispose() },
+      { name: 'CreateService', run: () => CreateService.instance.asyncInit(), dispose: () => CreateService.instance.dispose() },
+      { name: 'AiImageService', run: () => AiImageService.instance, dispose: () => AiImageService.instance.dispose() },
+      { name: 'AnalysisService', run: () => AnalysisService.instance, dispose: () => AnalysisService.instance.dispose() },
+      { name: 'AnalysisV2Service', run: () => AnalysisV2Service.instance.asyncInit(), dispose: () => AnalysisV2Service.instance.dispose() },
+      { name: 'AppDatabase', run: () => AppDatabase.instance, dispose: () => AppDatabase.instance.dispose() },
+      { name: 'AppUpgradeService', run: () => AppUpgradeService.instance, dispose: () => AppUpgradeService.instance.dispose() },
+      { name: 'AuthService', run: () => AuthService.instance._initAuthTokenStream(), dispose: () => AuthService.instance.dispose() },
+      { name: 'DeepLinkService', run: () => DeepLinkService.instance.init(), dispose: () => DeepLinkService.instance.dispose() },
+      { name: 'DownloadService', run: () => DownloadService.instance, dispose: () => DownloadService.instance.dispose() },
+      { name: 'EpisodeService', run: () => EpisodeService.instance, dispose: () => EpisodeService.instance.dispose() },
+      { name: 'NotificationService', run: () => NotificationService.instance._init(), dispose: () => NotificationService.instance.dispose() },
+      { name: 'PlayService', run: () => PlayService.instance.asyncInit(), dispose: () => PlayService.instance.dispose() },
+      { name: 'QuickActionsService', run: () => QuickActionsService.instance.asyncInit(), dispose: () => QuickActionsService.instance.dispose() },
+      { name: 'ShareService', run: () => ShareService.instance, dispose: () => ShareService.instance.dispose() },
+      { name: 'ToastService', run: () => ToastService.instance, dispose: () => ToastService.instance.dispose() },
+      { name: 'UploadService', run: () => UploadService.instance, dispose: () => UploadService.instance.dispose() },
+      { name: 'VoiceCloneService', run: () => VoiceCloneService.instance, dispose: () => VoiceCloneService.instance.dispose() },
       // Fonts come only from the app's own files, never from the network.
       { name: 'fonts', run: () => loadAppFonts() },
       { name: 'platform splash', run: () => platformSplash.release() },

@@ -77,6 +77,7 @@ describe('StandardMessageCodec', () => {
     ['a truncated int64', [4, 1, 2]],
     ['a string longer than the message', [7, 5, 0x61]],
     ['an unknown type', [99]],
+    ['a float64 list longer than the message', [11, 255, 0xff, 0xff, 0xff, 0x0f]],
     ['an empty message', []],
   ])('refuses %s', (_name, input) => {
     expect(() => decodeMessage(bytes(...input))).toThrow(MessageCorruptedError);

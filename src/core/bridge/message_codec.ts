@@ -129,6 +129,11 @@ class ReadBuffer {
     return this._position < this._bytes.length;
   }
 
+  /** Fails before a list of `n` bytes is allocated when the message cannot hold it. */
+  requireRemaining(n: number): void {
+    if (this._position + n > this._bytes.length) throw new MessageCorruptedError('unexpected end');
+  }
+
   private _take(n: number): number {
     if (this._position + n > this._bytes.length) throw new MessageCorruptedError('unexpected end');
     const at = this._position;
@@ -302,6 +307,7 @@ function readValue(buffer: ReadBuffer): MessageValue {
     case Tag.Int32List: {
       const n = readSize(buffer);
       buffer.alignTo(4);
+      buffer.requireRemaining(n * 4);
       const out = new Int32Array(n);
       for (let i = 0; i < n; i++) out[i] = buffer.getInt32();
       return out;
@@ -309,6 +315,7 @@ function readValue(buffer: ReadBuffer): MessageValue {
     case Tag.Int64List: {
       const n = readSize(buffer);
       buffer.alignTo(8);
+      buffer.requireRemaining(n * 8);
       if (!hasBigInt64Array) {
         const list: MessageValue[] = [];
         for (let i = 0; i < n; i++) list.push(fromInt64(buffer.getInt64()));
@@ -321,6 +328,7 @@ function readValue(buffer: ReadBuffer): MessageValue {
     case Tag.Float32List: {
       const n = readSize(buffer);
       buffer.alignTo(4);
+      buffer.requireRemaining(n * 4);
       const out = new Float32Array(n);
       for (let i = 0; i < n; i++) out[i] = buffer.getFloat32();
       return out;
@@ -328,6 +336,7 @@ function readValue(buffer: ReadBuffer): MessageValue {
     case Tag.Float64List: {
       const n = readSize(buffer);
       buffer.alignTo(8);
+      buffer.requireRemaining(n * 8);
       const out = new Float64Array(n);
       for (let i = 0; i < n; i++) out[i] = buffer.getFloat64();
       return out;

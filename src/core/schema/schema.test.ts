@@ -55,6 +55,13 @@ describe('record', () => {
     ]);
   });
 
+  it('keeps a "__proto__" key of a map as an entry', () => {
+    const item = Item.read(JSON.parse('{"texts": {"__proto__": {"en": "x"}}}'));
+    expect(Object.getPrototypeOf(item.texts)).toBe(Object.prototype);
+    expect(Object.keys(item.texts!)).toEqual(['__proto__']);
+    expect(JSON.stringify(Item.write(item).texts)).toBe('{"__proto__":{"en":"x"}}');
+  });
+
   it('round-trips a map of objects, keeping null entries', () => {
     const json = { texts: { '1': { en: 'a' }, '2': null } };
     expect(Item.write(Item.read(json))).toEqual({ ...json, first: false });

@@ -151,6 +151,11 @@ function listCodec<T>(inner: Codec<T>): Codec<T[]> {
   };
 }
 
+// Keys come from the server: a key such as "__proto__" must stay an entry, not replace the prototype.
+function setEntry<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 function mapCodec<T>(inner: Codec<T>): Codec<Record<string, T>> {
   return {
     kind: `map of ${inner.kind}`,
@@ -161,13 +166,13 @@ function mapCodec<T>(inner: Codec<T>): Codec<Record<string, T>> {
       const out: Record<string, T> = {};
       for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
         // A null entry stays null: the server may list a code without a text.
-        out[k] = v === null ? (null as T) : inner.read(v, `${path}.${k}`);
+        setEntry(out, k, v === null ? (null as T) : inner.read(v, `${path}.${k}`));
       }
       return out;
     },
     write(value) {
       const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(value)) out[k] = v === null ? null : inner.write(v);
+      for (const [k, v] of Object.entries(value)) setEntry(out, k, v === null ? null : inner.write(v));
       return out;
     },
   };

@@ -11,15 +11,22 @@ let started: Promise<void> | undefined;
 
 /**
  * The process entry steps that come before the root view's start-up: hold the platform splash,
- * start Firebase, register the font licences (loaded only when asked for) and the crash reporter.
- * Without deployment settings (tests, the web build) Firebase and the crash reporter stay inert.
+ * start the crash reporter and Firebase, and register the font licences (loaded only when asked
+ * for). Without deployment settings (tests, the web build) Firebase and the crash reporter stay inert.
  */
 export function main(): Promise<void> {
-  return (started ??= (async () => {
+  started ??= (async () => {
     // The platform splash stays until the last start-up step releases it.
     platformSplash.hold().catch((e) => log.warn('hold splash failed', e));
+    // The crash reporter starts first, synchronously, so that the root view is wrapped by it and
+    // a failure of any later step reaches it.
+    crashReporter.init(BuildSettings.sentryDsn());
     await firebaseCore.initializeApp(BuildSettings.firebaseOptions());
     registerFontLicenses();
-    crashReporter.init(BuildSettings.sentryDsn());
-  })());
+  })();
+  // A failed run is not kept: the splash page's retry runs the steps again.
+  started.catch(() => {
+    started = undefined;
+  });
+  return started;
 }

@@ -34,6 +34,12 @@ export const MainTabBar = observer(function MainTabBar({
     controller.attachShell({ goBranch: (index) => navigation.navigate(state.routes[index].name) });
   }, [controller, navigation, state.routes]);
 
+  // The shell can change branch without a tap (Android back, go("/create") from another tab):
+  // keep the app-wide index, and so the highlight, on the branch that is shown.
+  useEffect(() => {
+    controller.updateBottomIndex(state.index);
+  }, [controller, state.index]);
+
   return (
     <View
       testID="main-tab-bar"

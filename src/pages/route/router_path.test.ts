@@ -113,4 +113,23 @@ describe('RouterPath exit animations', () => {
     router.pageClosed(id);
     await expect(result).resolves.toBe(2);
   });
+
+  it('a second pop while the top page animates out closes nothing more', async () => {
+    const { nav, calls, stack } = fakeNavigator();
+    const router = RouterPath.resetForTest(nav);
+    void router.push(Routes.settings);
+    const result = router.push<number>(Routes.createSpeakerCount, {});
+    const { id } = router.entries.top()!;
+    let finish: () => void = () => {};
+    router.registerExit(id, () => new Promise<void>((r) => (finish = r)));
+
+    router.pop(1);
+    router.pop(2);
+    finish();
+    await new Promise((r) => setTimeout(r, 0));
+    router.pageClosed(id);
+    expect(calls.filter((c) => c === 'back')).toHaveLength(1);
+    expect(stack).toEqual(['/create', '/settings']);
+    await expect(result).resolves.toBe(1);
+  });
 });

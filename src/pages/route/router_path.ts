@@ -23,6 +23,8 @@ export class RouterPath {
   readonly entries = new RouteEntries();
   /** Pages that animate out before they close (sheets, the login slide), by entry id. */
   private readonly _exits = new Map<string, () => Promise<void>>();
+  /** Entries animating out after a pop: a second pop meanwhile (a double tap) must not close the page below. */
+  private readonly _leaving = new Set<string>();
 
   constructor(private readonly _nav: Navigator) {}
 
@@ -51,10 +53,12 @@ export class RouterPath {
   /** Closes the top page with an optional result for its push. */
   pop(result?: unknown): void {
     const top = this.entries.top();
+    if (top && this._leaving.has(top.id)) return;
     if (top && result !== undefined) this.entries.setResult(top.id, result);
     const exit = top && this._exits.get(top.id);
     if (exit) {
       this._exits.delete(top!.id);
+      this._leaving.add(top!.id);
       void exit().finally(() => this._back());
     } else {
       this._back();
@@ -104,6 +108,7 @@ export class RouterPath {
   pageClosed(entryId: string | undefined): void {
     if (entryId === undefined) return;
     this._exits.delete(entryId);
+    this._leaving.delete(entryId);
     this.entries.close(entryId);
   }
 }

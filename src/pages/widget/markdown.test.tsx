@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, Linking, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '@/pages/theme/testing';
 
@@ -33,5 +33,13 @@ describe('Markdown', () => {
     expect(style('A calm start.')).toMatchObject({ fontSize: 15, fontWeight: '400', color: '#FFFFFF' });
     expect(screen.getByText('A calm start.').props.selectable).toBe(false);
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  });
+
+  it('shows a link as text that opens nothing when tapped', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    renderWithApp(<Markdown data={'See [the source](javascript:alert(1)) now.'} />);
+    fireEvent.press(screen.getByText('the source'));
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText('the source').props.selectable).toBe(false);
   });
 });

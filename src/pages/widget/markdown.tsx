@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { View, type TextStyle } from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+import type { ReactNode } from 'react';
+import { View, type ImageStyle, type TextStyle } from 'react-native';
+import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
@@ -15,6 +16,20 @@ const heading = (style: TextStyle, color: string): TextStyle => ({
   borderBottomWidth: 0,
   paddingBottom: 0,
 });
+
+/**
+ * Links are shown but do nothing when tapped: the text comes from the server (generated from the
+ * user's sources), and the library would otherwise open any address, "javascript:" included.
+ */
+class InertLinkRenderer extends Renderer {
+  override link(children: string | ReactNode[], _href: string, styles?: TextStyle): ReactNode {
+    return this.text(children, styles);
+  }
+
+  override linkImage(_href: string, imageUrl: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
+    return this.image(imageUrl, alt, style, title);
+  }
+}
 
 /** A Markdown body that sizes to its content: no scrolling, no text selection. */
 export function Markdown({ data, testID }: { data: string; testID?: string }) {
@@ -50,7 +65,8 @@ export function Markdown({ data, testID }: { data: string; testID?: string }) {
     () => ({ colors: { text: colors.black, link: colors.black, border: colors.bk06, code: colors.bk07 } }),
     [colors],
   );
-  const elements = useMarkdown(data, { styles, theme, colorScheme: brightness, selectable: false });
+  const renderer = useMemo(() => new InertLinkRenderer({ selectable: false }), []);
+  const elements = useMarkdown(data, { styles, theme, colorScheme: brightness, renderer });
   return (
     // The parser keys every block; a plain View keeps the body out of any scrolling list.
     <View testID={testID}>{elements}</View>

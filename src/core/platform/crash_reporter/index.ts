@@ -7,7 +7,7 @@ let enabled = false;
 
 export const crashReporter = {
   init(dsn: string) {
-    if (!dsn) return;
+    if (!dsn || enabled) return;
     // Only the DSN is set; everything else keeps the SDK's defaults.
     Sentry.init({ dsn });
     enabled = true;

@@ -187,4 +187,18 @@ describe('WebSecureStore', () => {
     expect(await later.read('accessToken')).toBe('from-a');
     expect(await later.read('refreshToken')).toBe('from-b');
   });
+
+  it('applies operations in the order they were issued', async () => {
+    const { open } = setup();
+    const store = open();
+    const writing = store.write('accessToken', token);
+    const deleting = store.delete('accessToken');
+    const reading = store.read('accessToken');
+    await Promise.all([writing, deleting]);
+    expect(await reading).toBeUndefined();
+    expect(await store.read('accessToken')).toBeUndefined();
+
+    void store.write('refreshToken', 'r-1');
+    expect(await store.read('refreshToken')).toBe('r-1');
+  });
 });

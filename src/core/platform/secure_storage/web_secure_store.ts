@@ -47,12 +47,34 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 export class WebSecureStore implements SecureStore {
   private readonly _keys: IdbKeyStore;
   private _key?: Promise<CryptoKey>;
+  /** The last operation issued; each one starts after it, so they take effect in call order. */
+  private _queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _deps: WebSecureStoreDeps) {
     this._keys = new IdbKeyStore(_deps.indexedDB);
   }
 
-  async read(key: string): Promise<string | undefined> {
+  read(key: string): Promise<string | undefined> {
+    return this._serial(() => this._read(key));
+  }
+
+  // Sealing is asynchronous: without this a delete (or a reset) issued after a write could land
+  // before it, and the deleted token would come back.
+  write(key: string, value: string): Promise<void> {
+    return this._serial(() => this._write(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this._serial(async () => this._deps.storage.removeItem(webSecureStorePrefix + key));
+  }
+
+  private _serial<T>(op: () => Promise<T>): Promise<T> {
+    const result = this._queue.then(op, op);
+    this._queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async _read(key: string): Promise<string | undefined> {
     const sealed = this._deps.storage.getItem(webSecureStorePrefix + key);
     if (sealed === null) return undefined;
     const cryptoKey = await this._cryptoKey();
@@ -72,7 +94,7 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async _write(key: string, value: string): Promise<void> {
     const cryptoKey = await this._cryptoKey();
     const iv = this._deps.crypto.getRandomValues(new Uint8Array(ivBytes));
     const data = await this._deps.crypto.subtle.encrypt(
@@ -84,10 +106,6 @@ export class WebSecureStore implements SecureStore {
       webSecureStorePrefix + key,
       `${format}.${toBase64(iv)}.${toBase64(new Uint8Array(data))}`,
     );
-  }
-
-  async delete(key: string): Promise<void> {
-    this._deps.storage.removeItem(webSecureStorePrefix + key);
   }
 
   private _cryptoKey(): Promise<CryptoKey> {

@@ -1,0 +1,44 @@
+import { crashReporter } from '@/core/platform/crash_reporter';
+import { firebaseCore } from '@/core/platform/firebase';
+import { registerFontLicenses } from '@/core/license/license_registry';
+
+jest.mock('@/core/platform/firebase', () => ({ firebaseCore: { initializeApp: jest.fn(async () => {}) } }));
+jest.mock('@/core/platform/crash_reporter', () => ({ crashReporter: { init: jest.fn() } }));
+jest.mock('@/core/platform/splash', () => ({ platformSplash: { hold: jest.fn(async () => {}) } }));
+jest.mock('@/core/license/license_registry', () => ({ registerFontLicenses: jest.fn() }));
+
+// Each test gets a process whose entry steps have not run yet.
+function freshMain(): () => Promise<void> {
+  let main: () => Promise<void> = async () => {};
+  jest.isolateModules(() => {
+    main = jest.requireActual<typeof import('./main')>('./main').main;
+  });
+  return main;
+}
+
+afterEach(() => jest.clearAllMocks());
+
+describe('main', () => {
+  it('runs again after a failed start, and only once after it succeeded', async () => {
+    const main = freshMain();
+    jest.mocked(firebaseCore.initializeApp).mockRejectedValueOnce(new Error('firebase down'));
+    await expect(main()).rejects.toThrow('firebase down');
+    expect(registerFontLicenses).not.toHaveBeenCalled();
+
+    await main();
+    await main();
+    expect(firebaseCore.initializeApp).toHaveBeenCalledTimes(2);
+    expect(registerFontLicenses).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the crash reporter before Firebase, so a Firebase failure can be reported', async () => {
+    const main = freshMain();
+    let reporterReady = false;
+    jest.mocked(firebaseCore.initializeApp).mockImplementationOnce(async () => {
+      reporterReady = jest.mocked(crashReporter.init).mock.calls.length > 0;
+    });
+    await main();
+    expect(firebaseCore.initializeApp).toHaveBeenCalledTimes(1);
+    expect(reporterReady).toBe(true);
+  });
+});
