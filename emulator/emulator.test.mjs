@@ -116,6 +116,10 @@ describe('sign-in and tokens', () => {
     const expired = await api('GET', '/api/v1/users/me', undefined, bearer(tokens.accessToken));
     expect(expired.status).toBe(401);
     expect(expired.json.code).toBe(21003);
+    // public paths serve a caller without a token, but not one whose token has expired
+    const feed = '/api/v1/explores?page=1&pageSize=10&language=en';
+    expect((await api('GET', feed, undefined, bearer(tokens.accessToken))).status).toBe(401);
+    expect((await api('GET', feed)).status).toBe(200);
 
     // the refresh token still works and rotates
     const refreshed = await api('POST', '/api/v1/auth/token', { grantType: 'refresh_token', refreshToken: tokens.refreshToken });
@@ -230,7 +234,10 @@ describe('generation', () => {
     await control('fault', { path: '/api/v5/episodes/*/event-data', breakStream: true, once: true });
     const url = `/api/v5/episodes/${created.json.data.episodeId}/event-data?event=outline`;
     const broken = await request('GET', url, { headers: { ...bearer(accessToken), Accept: 'text/event-stream' }, raw: true }).catch((e) => ({ error: e }));
-    expect(broken.text ?? '').not.toContain('[END]');
+    // some chunks arrive, then the connection drops before the end
+    expect(broken.error).toBeUndefined();
+    expect(broken.text).toContain('"chunk"');
+    expect(broken.text).not.toContain('[END]');
     // the fault was one-off: the next connection replays the text and ends properly
     const { events } = await readEvents(url, bearer(accessToken));
     expect(events[events.length - 1].data.chunk).toBe('[END]');

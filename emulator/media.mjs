@@ -117,23 +117,6 @@ function voiceSamples(seed, n) {
   return buf;
 }
 
-/** Length of a WAV body in milliseconds, or undefined when it is not a PCM WAV. */
-export function wavDurationMs(buf) {
-  if (!Buffer.isBuffer(buf) || buf.length < 44 || buf.toString('ascii', 0, 4) !== 'RIFF' || buf.toString('ascii', 8, 12) !== 'WAVE') {
-    return undefined;
-  }
-  let off = 12;
-  let byteRate = 0;
-  while (off + 8 <= buf.length) {
-    const id = buf.toString('ascii', off, off + 4);
-    const size = buf.readUInt32LE(off + 4);
-    if (id === 'fmt ') byteRate = buf.readUInt32LE(off + 16);
-    if (id === 'data') return byteRate ? Math.round((Math.min(size, buf.length - off - 8) / byteRate) * 1000) : undefined;
-    off += 8 + size + (size % 2);
-  }
-  return undefined;
-}
-
 // ---------- PNG ----------
 
 const CRC_TABLE = (() => {

@@ -150,7 +150,9 @@ export async function dispatchApi(router, ctx, auth) {
   ctx.params = params;
   try {
     const who = auth.identify(ctx);
-    if (route.auth === 'required' && !who.user) {
+    // A public path serves a caller without a token, but a token that is bad or expired is refused
+    // there too, so the app learns that its sign-in has ended wherever it is.
+    if (!who.user && (route.auth === 'required' || (route.auth === 'optional' && !who.missing))) {
       return sendError(res, who.missing ? Codes.authStateNotFound : Codes.loginExpired, ctx.textLang, { status: 401 });
     }
     ctx.user = who.user;

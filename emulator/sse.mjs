@@ -79,7 +79,9 @@ export function registerSse(router, state) {
           chunks++;
           if (breakStream && chunks >= BREAK_AFTER_CHUNKS) {
             stop();
-            return res.destroy();
+            // Let the chunks reach the client first; destroying now would discard them unsent.
+            setTimeout(() => res.destroy(), 20);
+            return;
           }
         }
         if (sent >= full.length || ep.status !== 'pending') {

@@ -25,10 +25,6 @@ export class VirtualClock {
     this._virtualBase = v;
     this._factor = factor;
   }
-  /** Real milliseconds that `virtualMs` of generation time takes at the current speed. */
-  realDelay(virtualMs) {
-    return virtualMs / this._factor;
-  }
 }
 
 export const newId = (prefix) => `${prefix}_${crypto.randomBytes(6).toString('hex')}`;

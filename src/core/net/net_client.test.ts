@@ -351,3 +351,19 @@ describe('developer log', () => {
     expect(lines.join('\n')).not.toContain('Response');
   });
 });
+
+describe('multipart posts', () => {
+  it('fails with "Request failed" when a file of the form cannot be read', async () => {
+    const { client } = await freshClient();
+    const { formFile } = require('@/core/platform/form_file') as { formFile: { append?: unknown } };
+    formFile.append = jest.fn(async () => {
+      throw new Error('ENOENT: no such file');
+    });
+    const form = { fields: [['language', 'en'] as [string, string]], files: [{ name: 'audioFile', path: '/cache/gone.wav' }] };
+    await expect(failureOf(client.postFormData('/api/v1/voice-clone/chat', form))).resolves.toEqual({
+      name: 'NetworkException',
+      code: undefined,
+      message: 'Request failed',
+    });
+  });
+});

@@ -177,12 +177,18 @@ export class NetClient {
   async postFormData(path: string, form: MultipartForm): Promise<JsonMap> {
     const data = new FormData();
     for (const [name, value] of form.fields) data.append(name, value);
-    for (const file of form.files) {
-      await formFile.append(data, file.name, {
-        path: file.path,
-        filename: file.filename ?? basename(file.path),
-        contentType: file.contentType ?? 'application/octet-stream',
-      });
+    try {
+      for (const file of form.files) {
+        await formFile.append(data, file.name, {
+          path: file.path,
+          filename: file.filename ?? basename(file.path),
+          contentType: file.contentType ?? 'application/octet-stream',
+        });
+      }
+    } catch (e) {
+      // A recording that cannot be read fails the request like any other failure of it.
+      log.warn(`form file unreadable: ${describeError(e)}`);
+      throw new NetworkException(undefined, requestFailed());
     }
     return this._send({ method: 'POST', url: path, data });
   }

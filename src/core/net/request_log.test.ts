@@ -9,6 +9,7 @@ describe('redactSecrets', () => {
       Authorization: 'Bearer x',
       code: 0,
       email: 'e@x.y',
+      slot: { presignedUrl: 'https://s/put?sig=1', downloadUrl: 'https://s/get?sig=2', fileKey: 'k.mp3' },
     };
     expect(redactSecrets(body, false)).toEqual({
       accessToken: '***',
@@ -17,6 +18,7 @@ describe('redactSecrets', () => {
       Authorization: '***',
       code: 0,
       email: 'e@x.y',
+      slot: { presignedUrl: '***', downloadUrl: '***', fileKey: 'k.mp3' },
     });
     expect(redactSecrets({ code: '123456' }, true)).toEqual({ code: '***' });
   });

@@ -12,7 +12,8 @@ export interface NetworkLogEntry {
 
 const REDACTED = '***';
 // Keys whose values are secrets wherever they appear in a body.
-const secretKeys = new Set(['accesstoken', 'refreshtoken', 'idtoken', 'token', 'password', 'authorization']);
+// Signed storage addresses grant access on their own, like a password.
+const secretKeys = new Set(['accesstoken', 'refreshtoken', 'idtoken', 'token', 'password', 'authorization', 'presignedurl', 'downloadurl']);
 // Sign-in and e-mail requests carry the mailed code under "code"; elsewhere "code" is the envelope's.
 const codePath = /\/(auth|email)(\/|$|-)/;
 // Voice-clone chat replies carry audio; the log keeps them out.

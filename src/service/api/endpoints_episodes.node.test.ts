@@ -348,11 +348,12 @@ const cases: Case[] = [
       fields: { language: 'en', mode: 'upload' },
       files: [
         expect.objectContaining({ name: 'audioFiles', filename: 'take_1.wav', size: 64 }),
-        expect.objectContaining({ name: 'audioFiles', filename: 'take_2.wav', size: 64 }),
+        // A file URI's last segment is percent-encoded; the part carries the file's real name.
+        expect.objectContaining({ name: 'audioFiles', filename: 'take 2.wav', size: 64 }),
       ],
     }),
     run: async () => {
-      const paths = [await recording('take_1.wav'), await recording('take_2.wav')];
+      const paths = [await recording('take_1.wav'), await recording('take%202.wav')];
       const { taskId, status } = await ApiV1VoiceCloneCloneService.post({ language: 'en', mode: 'upload' }, paths);
       expect(VoiceCloneStatus.fromValue(status)).not.toBe(VoiceCloneStatus.unknown);
       ids.task = taskId!;

@@ -357,7 +357,8 @@ const cases: Case[] = [
         ['context', '[{"role":"assistant","message":"你好"}]'],
         ['isEnd', 'true'],
       ],
-      files: [{ name: 'audioFile', path: '/cache/rec_01.wav', filename: 'rec_01.wav' }],
+      // The client names each part after its path (checked over the wire in the Node tests).
+      files: [{ name: 'audioFile', path: '/cache/rec_01.wav' }],
     },
     reply: { userText: '我在', assistantText: '好的' },
     result: { userText: '我在', assistantText: '好的' },
@@ -373,8 +374,8 @@ const cases: Case[] = [
         ['mode', 'upload'],
       ],
       files: [
-        { name: 'audioFiles', path: '/a/first.m4a', filename: 'first.m4a' },
-        { name: 'audioFiles', path: '/b/second.wav', filename: 'second.wav' },
+        { name: 'audioFiles', path: '/a/first.m4a' },
+        { name: 'audioFiles', path: '/b/second.wav' },
       ],
     },
     reply: { taskId: 't1', status: 'pending' },

@@ -28,13 +28,10 @@ export class ApiV1VoiceCloneChatService {
   ): Promise<ApiV1VoiceCloneChatPostResponse> {
     const form: MultipartForm = {
       fields: Object.entries(ApiV1VoiceCloneChatPostRequest.write(request)).map(([k, v]) => [k, v == null ? '' : String(v)]),
-      files: audioFilePath ? [{ name: 'audioFile', path: audioFilePath, filename: baseName(audioFilePath) }] : [],
+      // The client names each part after the last segment of its path.
+      files: audioFilePath ? [{ name: 'audioFile', path: audioFilePath }] : [],
     };
     const data = await NetClient.instance.postFormData('/api/v1/voice-clone/chat', form);
     return decodeResponse(ApiV1VoiceCloneChatPostResponse, data);
   }
-}
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -26,13 +26,10 @@ export class ApiV1VoiceCloneCloneService {
   ): Promise<ApiV1VoiceCloneClonePostResponse> {
     const form: MultipartForm = {
       fields: Object.entries(ApiV1VoiceCloneClonePostRequest.write(request)).map(([k, v]) => [k, v == null ? '' : String(v)]),
-      files: audioFilePaths.map((path) => ({ name: 'audioFiles', path, filename: baseName(path) })),
+      // The client names each part after the last segment of its path.
+      files: audioFilePaths.map((path) => ({ name: 'audioFiles', path })),
     };
     const data = await NetClient.instance.postFormData('/api/v1/voice-clone/clone', form);
     return decodeResponse(ApiV1VoiceCloneClonePostResponse, data);
   }
-}
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }
