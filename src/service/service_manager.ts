@@ -34,6 +34,19 @@ interface Step {
   dispose?: () => void;
 }
 
+interface Service {
+  dispose(): void;
+}
+
+/** The step of one service: touching `instance` creates it; `start` runs its own start-up, if any. */
+function serviceStep<S extends Service>(name: string, type: { readonly instance: S }, start?: (service: S) => unknown): Step {
+  return {
+    name,
+    run: () => (start ? start(type.instance) : type.instance),
+    dispose: () => type.instance.dispose(),
+  };
+}
+
 /** Brings up the environment, the HTTP client and every service in one fixed order. */
 export class ServiceManager {
   /** Steps already done: a retry after a failed start-up resumes at the step that failed. */
@@ -91,24 +104,24 @@ export class ServiceManager {
           bus().setThemeCode(Env.instance.themeCode);
         },
       },
-      { name: 'UserCenterService', run: () => UserCenterService.instance.asyncInit(), dispose: () => UserCenterService.instance.dispose() },
-      { name: 'CreateService', run: () => CreateService.instance.asyncInit(), dispose: () => CreateService.instance.dispose() },
-      { name: 'AiImageService', run: () => AiImageService.instance, dispose: () => AiImageService.instance.dispose() },
-      { name: 'AnalysisService', run: () => AnalysisService.instance, dispose: () => AnalysisService.instance.dispose() },
-      { name: 'AnalysisV2Service', run: () => AnalysisV2Service.instance.asyncInit(), dispose: () => AnalysisV2Service.instance.dispose() },
-      { name: 'AppDatabase', run: () => AppDatabase.instance, dispose: () => AppDatabase.instance.dispose() },
-      { name: 'AppUpgradeService', run: () => AppUpgradeService.instance, dispose: () => AppUpgradeService.instance.dispose() },
-      { name: 'AuthService', run: () => AuthService.instance._initAuthTokenStream(), dispose: () => AuthService.instance.dispose() },
-      { name: 'DeepLinkService', run: () => DeepLinkService.instance.init(), dispose: () => DeepLinkService.instance.dispose() },
-      { name: 'DownloadService', run: () => DownloadService.instance, dispose: () => DownloadService.instance.dispose() },
-      { name: 'EpisodeService', run: () => EpisodeService.instance, dispose: () => EpisodeService.instance.dispose() },
-      { name: 'NotificationService', run: () => NotificationService.instance._init(), dispose: () => NotificationService.instance.dispose() },
-      { name: 'PlayService', run: () => PlayService.instance.asyncInit(), dispose: () => PlayService.instance.dispose() },
-      { name: 'QuickActionsService', run: () => QuickActionsService.instance.asyncInit(), dispose: () => QuickActionsService.instance.dispose() },
-      { name: 'ShareService', run: () => ShareService.instance, dispose: () => ShareService.instance.dispose() },
-      { name: 'ToastService', run: () => ToastService.instance, dispose: () => ToastService.instance.dispose() },
-      { name: 'UploadService', run: () => UploadService.instance, dispose: () => UploadService.instance.dispose() },
-      { name: 'VoiceCloneService', run: () => VoiceCloneService.instance, dispose: () => VoiceCloneService.instance.dispose() },
+      serviceStep('UserCenterService', UserCenterService, (s) => s.asyncInit()),
+      serviceStep('CreateService', CreateService, (s) => s.asyncInit()),
+      serviceStep('AiImageService', AiImageService),
+      serviceStep('AnalysisService', AnalysisService),
+      serviceStep('AnalysisV2Service', AnalysisV2Service, (s) => s.asyncInit()),
+      serviceStep('AppDatabase', AppDatabase),
+      serviceStep('AppUpgradeService', AppUpgradeService),
+      serviceStep('AuthService', AuthService, (s) => s._initAuthTokenStream()),
+      serviceStep('DeepLinkService', DeepLinkService, (s) => s.init()),
+      serviceStep('DownloadService', DownloadService),
+      serviceStep('EpisodeService', EpisodeService),
+      serviceStep('NotificationService', NotificationService, (s) => s._init()),
+      serviceStep('PlayService', PlayService, (s) => s.asyncInit()),
+      serviceStep('QuickActionsService', QuickActionsService, (s) => s.asyncInit()),
+      serviceStep('ShareService', ShareService),
+      serviceStep('ToastService', ToastService),
+      serviceStep('UploadService', UploadService),
+      serviceStep('VoiceCloneService', VoiceCloneService),
       // Fonts come only from the app's own files, never from the network.
       { name: 'fonts', run: () => loadAppFonts() },
       { name: 'platform splash', run: () => platformSplash.release() },

@@ -12,3 +12,8 @@ export interface MultipartForm {
   fields: [string, string][];
   files: MultipartFile[];
 }
+
+/** The text fields of a form from a written request record, in its key order; absent values are empty. */
+export function formFields(record: Record<string, unknown>): [string, string][] {
+  return Object.entries(record).map(([k, v]) => [k, v == null ? '' : String(v)]);
+}

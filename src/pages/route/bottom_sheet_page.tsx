@@ -1,12 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEntryId } from './route_host';
 import { RouterPath } from './router_path';
 import { SheetContext } from './sheet_context';
+import { useSlideTransition } from './use_slide_transition';
 
 const SLIDE_MS = 250;
+const easeOpen = Easing.out(Easing.cubic);
+const easeClose = Easing.in(Easing.cubic);
 
 /**
  * A route shown as a bottom sheet of exactly `height`. The screen below stays visible behind a
@@ -15,20 +17,7 @@ const SLIDE_MS = 250;
  */
 export function BottomSheetPage({ height, children, testID }: { height: number; children: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
-  const entryId = useEntryId();
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-    return RouterPath.router.registerExit(
-      entryId,
-      () =>
-        new Promise<void>((resolve) => {
-          Animated.timing(shown, { toValue: 0, duration: SLIDE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(() =>
-            resolve(),
-          );
-        }),
-    );
-  }, [shown, entryId]);
+  const shown = useSlideTransition(SLIDE_MS, easeOpen, easeClose);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <View style={styles.fill} testID={testID ? `${testID}-host` : undefined}>

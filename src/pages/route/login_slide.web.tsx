@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
 
-import { useEntryId } from './route_host';
-import { RouterPath } from './router_path';
+import { useSlideTransition } from './use_slide_transition';
 
 const SLIDE_MS = 300;
 
@@ -10,14 +9,7 @@ const SLIDE_MS = 300;
 // and back down when it is popped.
 export function LoginSlide({ children }: { children: ReactNode }) {
   const { height } = useWindowDimensions();
-  const entryId = useEntryId();
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const slide = (toValue: number, done?: () => void) =>
-      Animated.timing(shown, { toValue, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver: false }).start(done);
-    slide(1);
-    return RouterPath.router.registerExit(entryId, () => new Promise<void>((resolve) => slide(0, () => resolve())));
-  }, [shown, entryId]);
+  const shown = useSlideTransition(SLIDE_MS, Easing.linear);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return <Animated.View style={{ flex: 1, transform: [{ translateY }] }}>{children}</Animated.View>;
 }

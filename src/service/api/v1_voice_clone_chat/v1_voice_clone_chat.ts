@@ -1,5 +1,5 @@
 import { decodeResponse } from '@/core/net/decode_response';
-import type { MultipartForm } from '@/core/net/multipart';
+import { formFields, type MultipartForm } from '@/core/net/multipart';
 import { NetClient } from '@/core/net/net_client';
 import { record, s, type RecordOf } from '@/core/schema/schema';
 
@@ -27,7 +27,7 @@ export class ApiV1VoiceCloneChatService {
     audioFilePath?: string | null,
   ): Promise<ApiV1VoiceCloneChatPostResponse> {
     const form: MultipartForm = {
-      fields: Object.entries(ApiV1VoiceCloneChatPostRequest.write(request)).map(([k, v]) => [k, v == null ? '' : String(v)]),
+      fields: formFields(ApiV1VoiceCloneChatPostRequest.write(request)),
       // The client names each part after the last segment of its path.
       files: audioFilePath ? [{ name: 'audioFile', path: audioFilePath }] : [],
     };

@@ -1,5 +1,5 @@
 import { decodeResponse } from '@/core/net/decode_response';
-import type { MultipartForm } from '@/core/net/multipart';
+import { formFields, type MultipartForm } from '@/core/net/multipart';
 import { NetClient } from '@/core/net/net_client';
 import { record, s, type RecordOf } from '@/core/schema/schema';
 
@@ -25,7 +25,7 @@ export class ApiV1VoiceCloneCloneService {
     audioFilePaths: readonly string[],
   ): Promise<ApiV1VoiceCloneClonePostResponse> {
     const form: MultipartForm = {
-      fields: Object.entries(ApiV1VoiceCloneClonePostRequest.write(request)).map(([k, v]) => [k, v == null ? '' : String(v)]),
+      fields: formFields(ApiV1VoiceCloneClonePostRequest.write(request)),
       // The client names each part after the last segment of its path.
       files: audioFilePaths.map((path) => ({ name: 'audioFiles', path })),
     };
