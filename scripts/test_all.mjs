@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureBrowser } from './browser_setup.mjs';
 import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -70,7 +71,19 @@ try {
 }
 check('web export', exported);
 
+let browser = false;
 if (exported) {
+  console.log('\n=== browser');
+  try {
+    process.env.CHROMIUM_PATH = ensureBrowser();
+    browser = true;
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+  }
+  check('browser for the end-to-end tests', browser);
+}
+
+if (exported && browser) {
   const e2eJson = path.join(artifacts, 'e2e.json');
   rmSync(e2eJson, { force: true });
   const e2eOk = run('end-to-end', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.mjs']);
