@@ -2,6 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Layers: core below l10n below service below pages and routes; paths are resolved, so aliases,
+// relative escapes and require() are all caught.
+const layerZones = [
+  { target: './src/core', from: ['./src/l10n', './src/service', './src/pages', './src/app'], message: 'core sits below every other layer.' },
+  { target: './src/l10n', from: ['./src/service', './src/pages', './src/app'], message: 'l10n sits below service and pages.' },
+  { target: './src/service', from: ['./src/pages', './src/app'], message: 'service sits below pages.' },
+];
+const testSupportZone = { target: './src', from: './test_support', message: 'test support is for tests only.' };
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,11 +25,39 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testSupportZone] }] },
+  },
+  {
+    files: testFiles.map((f) => `src/${f}`),
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Views show what their controller or hooks hand them: service records, enums, hooks and types, never an endpoint or a service singleton.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    ignores: ['**/*_controller.ts', ...testFiles],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '/service/api/(v\\d+_\\w+)/\\1$', allowTypeImports: true, message: 'Views reach endpoints through their controller.' },
+            {
+              regex: '/service/(.+/)?(\\w+_service|service_manager|app_event_bus)$',
+              allowTypeImports: true,
+              message: 'Views take services through their controller or a hook.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['emulator/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', '**/testing/**'],
+    files: [...testFiles, 'jest/**', 'test_support/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

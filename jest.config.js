@@ -1,4 +1,8 @@
-const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@test/(.*)$': '<rootDir>/test_support/$1',
+};
 
 module.exports = {
   projects: [

@@ -1,1 +1,10 @@
 require('../src/core/log/logger').Logger.setSink(null);
+
+// Node stand-ins for the platform contracts that need a phone; a test may still mock one itself.
+jest.mock('@/core/platform/package_info', () => require('@test/node_platform').packageInfoModule);
+jest.mock('@/core/platform/build_settings/build_settings', () => require('@test/node_platform').buildSettingsModule);
+jest.mock('@/core/platform/preferences', () => require('@test/node_platform').preferencesModule);
+jest.mock('@/core/platform/device_locale', () => require('@test/node_platform').deviceLocaleModule);
+jest.mock('@/core/platform/files', () => require('@test/node_platform').filesModule);
+jest.mock('@/core/platform/file_stream', () => require('@test/node_platform').fileStreamModule);
+jest.mock('@/core/platform/form_file', () => require('@test/node_platform').formFileModule);

@@ -1,5 +1,5 @@
 // Decoding benchmark of the API records (not a test). Runs the TypeScript entry
-// src/service/api/bench/decode_bench.ts in plain Node: the sources are compiled on load with the
+// test_support/decode_bench.ts in plain Node: the sources are compiled on load with the
 // Babel that the project already has, "@/" resolves to src/, and the platform layer and the HTTP
 // client are replaced with inert stubs because decoding never touches them.
 // Prints one line per figure: the median microseconds per decode.
@@ -56,7 +56,7 @@ Module._extensions['.tsx'] = compile;
 
 globalThis.__DEV__ = false;
 
-const { runDecodeBench } = require(path.join(src, 'service', 'api', 'bench', 'decode_bench.ts'));
+const { runDecodeBench } = require(path.join(root, 'test_support', 'decode_bench.ts'));
 const results = runDecodeBench(warmUp, iterations);
 let slow = false;
 for (const r of results) {

@@ -46,3 +46,9 @@ describe('texts without a screen', () => {
     expect(pickText('Retry', '重试')).toBe(picked);
   });
 });
+
+describe('tables', () => {
+  it('both carry the same keys', () => {
+    expect(Object.keys(AppLocalizationsZh).sort()).toEqual(Object.keys(AppLocalizationsEn).sort());
+  });
+});

@@ -6,6 +6,8 @@ import { AppLocalizationsZh } from './app_localizations_zh';
 
 export type { AppLocalizations };
 export { AppLocalizationsEn, AppLocalizationsZh };
+// One test of the language for all texts without a screen, the core's own included.
+export { isChineseText, pickText } from '@/core/env/interface_text';
 
 /** The table for a locale's language code ("zh-TW" counts as "zh"). */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
@@ -29,14 +31,4 @@ export function resolveAppLocalizations(locale: string): AppLocalizations {
 /** The table of the interface language, for code that has no screen. */
 export function appLocalizationsNoContext(): AppLocalizations {
   return resolveAppLocalizations(Env.instance.languageCode.acceptLanguage);
-}
-
-/** True when texts without a screen should be Chinese. */
-export function isChineseText(): boolean {
-  return appLocalizationsNoContext() === AppLocalizationsZh;
-}
-
-/** Picks the Chinese or English version of a text by the interface language. */
-export function pickText(en: string, zh: string): string {
-  return isChineseText() ? zh : en;
 }

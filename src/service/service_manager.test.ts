@@ -62,6 +62,7 @@ jest.mock('@/service/link/quick_actions_service', () => ({ QuickActionsService: 
 jest.mock('@/service/share/share_service', () => ({ ShareService: mockSingleton('ShareService') }));
 jest.mock('@/service/toast_service', () => ({ ToastService: mockSingleton('ToastService') }));
 jest.mock('@/service/upload/upload_service', () => ({ UploadService: mockSingleton('UploadService') }));
+jest.mock('@/service/error_code/error_code_service', () => ({ ErrorCodeService: mockSingleton('ErrorCodeService', { asyncInit: mockRecordAsync('ErrorCodeService.asyncInit') }) }));
 jest.mock('@/service/voice_clone/voice_clone_service', () => ({ VoiceCloneService: mockSingleton('VoiceCloneService') }));
 
 beforeEach(() => {
@@ -82,6 +83,7 @@ describe('ServiceManager.asyncInit', () => {
     expect(started).toEqual([
       'Env.asyncInit',
       'NetClient.asyncInit',
+      'ErrorCodeService.asyncInit',
       'bus.setHasLogin',
       'bus.setLanguageCode',
       'bus.setThemeCode',
@@ -98,7 +100,7 @@ describe('ServiceManager.asyncInit', () => {
     ]);
     expect(mockCalls.filter((c) => c.startsWith('create '))).toEqual(
       [
-        'UserCenterService', 'CreateService', 'AiImageService', 'AnalysisService', 'AnalysisV2Service', 'AppDatabase',
+        'ErrorCodeService', 'UserCenterService', 'CreateService', 'AiImageService', 'AnalysisService', 'AnalysisV2Service', 'AppDatabase',
         'AppUpgradeService', 'AuthService', 'DeepLinkService', 'DownloadService', 'EpisodeService', 'NotificationService',
         'PlayService', 'QuickActionsService', 'ShareService', 'ToastService', 'UploadService', 'VoiceCloneService',
       ].map((n) => `create ${n}`),
@@ -134,7 +136,7 @@ describe('ServiceManager.asyncInit', () => {
 
 describe('ServiceManager.dispose', () => {
   const order = [
-    'UserCenterService', 'CreateService', 'AiImageService', 'AnalysisService', 'AnalysisV2Service', 'AppDatabase',
+    'ErrorCodeService', 'UserCenterService', 'CreateService', 'AiImageService', 'AnalysisService', 'AnalysisV2Service', 'AppDatabase',
     'AppUpgradeService', 'AuthService', 'DeepLinkService', 'DownloadService', 'EpisodeService', 'NotificationService',
     'PlayService', 'QuickActionsService', 'ShareService', 'ToastService', 'UploadService', 'VoiceCloneService',
   ];

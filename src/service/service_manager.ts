@@ -13,6 +13,7 @@ import { AuthService } from '@/service/auth/auth_service';
 import { CreateService } from '@/service/create/create_service';
 import { DownloadService } from '@/service/download/download_service';
 import { EpisodeService } from '@/service/episode/episode_service';
+import { ErrorCodeService } from '@/service/error_code/error_code_service';
 import { DeepLinkService } from '@/service/link/deep_link_service';
 import { QuickActionsService } from '@/service/link/quick_actions_service';
 import { NotificationService } from '@/service/notification/notification_service';
@@ -88,6 +89,7 @@ export class ServiceManager {
       { name: 'Env.asyncInit', run: () => Env.instance.asyncInit() },
       { name: '_initLocale', run: () => ServiceManager._initLocale() },
       { name: 'NetClient.asyncInit', run: () => NetClient.instance.asyncInit() },
+      serviceStep('ErrorCodeService', ErrorCodeService, (s) => s.asyncInit()),
       {
         name: 'access token',
         run: async () => {

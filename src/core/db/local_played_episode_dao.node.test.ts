@@ -7,7 +7,7 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import { Logger } from '@/core/log/logger';
 
 import { AppDatabase } from './app_database';
-import { openBetterSqlite3Driver } from './better_sqlite3_driver';
+import { openBetterSqlite3Driver } from '@test/better_sqlite3_driver';
 import { LocalPlayedEpisodeCompanion, LocalPlayedEpisodeData, type LocalPlayedEpisodeInsert } from './local_played_episode';
 import type { LocalPlayedEpisodeDao } from './local_played_episode_dao';
 import type { SqliteDriver } from './sqlite_driver';

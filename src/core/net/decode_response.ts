@@ -1,7 +1,7 @@
-import { pickText } from '@/l10n/app_localizations';
 import { DecodeError, type RecordSchema } from '@/core/schema/schema';
 import { Logger } from '@/core/log/logger';
 
+import { requestFailedText } from './net_texts';
 import { NetworkException } from './network_exception';
 import type { JsonMap } from './types';
 
@@ -17,7 +17,7 @@ export function decodeResponse<T>(schema: RecordSchema<T>, data: JsonMap): T {
   } catch (e) {
     if (e instanceof DecodeError) {
       log.warn(`decode ${schema.name} failed: ${e.message}`);
-      throw new NetworkException(undefined, pickText('Request failed', '请求失败'));
+      throw new NetworkException(undefined, requestFailedText());
     }
     throw e;
   }

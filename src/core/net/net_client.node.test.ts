@@ -1,3 +1,7 @@
+import { Env } from '@/core/env/env';
+import { LanguageCode } from '@/core/env/language_code';
+import { NetClient } from '@/core/net/net_client';
+import { NetworkException } from '@/core/net/network_exception';
 import {
   headerOf,
   headerPairs,
@@ -5,13 +9,7 @@ import {
   TEST_USER_AGENT,
   setupEmulatorSession,
   type EmulatorRequest,
-} from '@/core/net/testing/emulator_session';
-
-import { Env } from '@/core/env/env';
-import { LanguageCode } from '@/core/env/language_code';
-import { NetClient } from '@/core/net/net_client';
-import { NetworkException } from '@/core/net/network_exception';
-import { ApiV1ErrorCodesService } from '@/service/api/v1_error_codes/v1_error_codes';
+} from '@test/emulator_session';
 
 const session = setupEmulatorSession();
 const client = () => NetClient.instance;
@@ -144,11 +142,6 @@ describe('verbs', () => {
         { name: 'audioFiles', filename: 'second.wav', contentType: 'audio/wav', size: 4 },
       ],
     });
-  });
-
-  it('reads the error-code table through its endpoint', async () => {
-    const table = await ApiV1ErrorCodesService.get({});
-    expect(table.errorCodes?.['21003']?.message).toEqual({ en: 'Login has expired.', zh: '登录已过期' });
   });
 });
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the client in a fresh module registry */
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import type { LogLevel } from '@/core/log/logger';
+import type { ErrorCodeTable, ErrorCodeTexts } from '@/core/net/error_code_table';
+import { FAKE_PEER_CONFIG, fakePeer, type FakeRoute } from '@test/fake_peer';
 
 jest.mock('@/core/platform/package_info', () => ({
   packageInfo: { read: async () => ({ version: '1.2.3', buildNumber: '45', packageName: 'com.vellumcast.app' }) },
@@ -9,68 +9,31 @@ jest.mock('@/core/platform/package_info', () => ({
 jest.mock('@/core/platform/build_settings/build_settings', () => ({
   BuildSettings: { clientId: () => 'TestClientId0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHI' },
 }));
-jest.mock('@/core/storage/preferences_key', () => ({
-  PreferencesKey: { readErrorCodes: jest.fn(async () => ''), saveErrorCodes: jest.fn(async () => {}) },
-}));
 jest.mock('@/core/platform/files', () => ({ files: {} }));
 jest.mock('@/core/platform/file_stream', () => ({ fileStream: {} }));
 jest.mock('@/core/platform/form_file', () => ({ formFile: {} }));
 
-interface Reply {
-  status?: number;
-  data: unknown;
-}
-type Route = (config: InternalAxiosRequestConfig) => Reply;
-
-const emptyTable: Reply = { data: { code: 0, data: {} } };
-
-// A peer that answers like the real transport: anything outside 2xx is a rejected request.
-function fakePeer(route: Route, errorCodes: Reply = emptyTable): AxiosAdapter {
-  return async (config) => {
-    const reply = config.url === '/api/v1/error-codes' ? errorCodes : route(config);
-    const status = reply.status ?? 200;
-    const response = { data: reply.data, status, statusText: '', headers: new AxiosHeaders(), config, request: {} };
-    if (config.validateStatus?.(status) ?? true) return response;
-    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-  };
-}
-
-const baseConfig = {
-  google: { serverClientID: '', iosClientID: '', androidClientID: '' },
-  sharePrefix: '',
-  apiHost: 'api.test',
-  betterStack: { sourceToken: '', endpoint: '' },
-  privacyEn: '',
-  privacyZh: '',
-  appStoreTermsEn: '',
-  appStoreTermsZh: '',
-  vellumcastTermsEn: '',
-  vellumcastTermsZh: '',
-  creditsRuleEn: '',
-  creditsRuleZh: '',
-};
-
 type Lang = 'en' | 'zh' | 'ja';
+type Table = Record<number, ErrorCodeTexts>;
 
-/** A client in a fresh module registry, so each case starts with its own error-code table. */
-async function freshClient(options: { language?: Lang; stored?: unknown; route?: Route; refresh?: Reply } = {}) {
+/** A server error-code table as the client sees it. */
+const tableOf = (entries: Table): ErrorCodeTable => ({ textsOf: (code) => entries[code] });
+
+/** A client in a fresh module registry, so each case starts from a new singleton. */
+async function freshClient(options: { language?: Lang; table?: Table; route?: FakeRoute } = {}) {
   jest.resetModules();
   const { NetClient } = require('@/core/net/net_client') as typeof import('@/core/net/net_client');
   const { NetworkException } = require('@/core/net/network_exception') as typeof import('@/core/net/network_exception');
   const { Env } = require('@/core/env/env') as typeof import('@/core/env/env');
   const { LanguageCode } = require('@/core/env/language_code') as typeof import('@/core/env/language_code');
-  const { PreferencesKey } = require('@/core/storage/preferences_key') as typeof import('@/core/storage/preferences_key');
   const { Logger } = require('@/core/log/logger') as typeof import('@/core/log/logger');
   Logger.setSink(null);
-  const stored =
-    options.stored === undefined ? '' : typeof options.stored === 'string' ? options.stored : JSON.stringify(options.stored);
-  jest.mocked(PreferencesKey.readErrorCodes).mockResolvedValue(stored);
-  Env.setForTest({ config: baseConfig, languageCode: LanguageCode.fromCode(options.language ?? 'en') });
+  Env.setForTest({ config: FAKE_PEER_CONFIG, languageCode: LanguageCode.fromCode(options.language ?? 'en') });
   const client = NetClient.instance;
-  client.configureForTest({ adapter: fakePeer(options.route ?? (() => ({ data: { code: 0 } })), options.refresh) });
+  client.configureForTest({ adapter: fakePeer(options.route ?? (() => ({ data: { code: 0 } }))) });
   await client.asyncInit();
-  await client.errorCodesRefreshed;
-  return { client, NetworkException, Env, LanguageCode, PreferencesKey, Logger };
+  if (options.table) client.setErrorCodeTable(tableOf(options.table));
+  return { client, NetworkException, Env, LanguageCode, Logger };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<{ name: string; code: number | undefined; message: string }> {
@@ -135,10 +98,9 @@ describe('reply envelope', () => {
 });
 
 describe('message of a failed envelope', () => {
-  const fail = (body: object): Route => () => ({ data: body });
-  const table = (entries: object) => ({ errorCodes: entries });
+  const fail = (body: object): FakeRoute => () => ({ data: body });
 
-  it.each<[string, Lang, object, object | undefined, number | undefined, string]>([
+  it.each<[string, Lang, object, Table | undefined, number | undefined, string]>([
     ['fixed text beats the envelope message', 'en', { code: 23003, message: 'x' }, undefined, 23003, 'Credits used up'],
     ['fixed text in Chinese', 'zh', { code: 23003, message: 'x' }, undefined, 23003, '积分已用完'],
     ['Japanese gets the English fixed text', 'ja', { code: 23003 }, undefined, 23003, 'Credits used up'],
@@ -151,7 +113,7 @@ describe('message of a failed envelope', () => {
       'server table wins over the fixed text',
       'zh',
       { code: 23003, message: 'x' },
-      table({ '23003': { message: { en: 'Out of credits', zh: '没有积分了' } } }),
+      { 23003: { en: 'Out of credits', zh: '没有积分了' } },
       23003,
       '没有积分了',
     ],
@@ -159,7 +121,7 @@ describe('message of a failed envelope', () => {
       'server table in English for Japanese',
       'ja',
       { code: 23003 },
-      table({ '23003': { message: { en: 'Out of credits', zh: '没有积分了' } } }),
+      { 23003: { en: 'Out of credits', zh: '没有积分了' } },
       23003,
       'Out of credits',
     ],
@@ -167,7 +129,7 @@ describe('message of a failed envelope', () => {
       'server entry without the language falls back to the fixed text',
       'zh',
       { code: 23003, message: 'x' },
-      table({ '23003': { message: { en: 'Out of credits' } } }),
+      { 23003: { en: 'Out of credits' } },
       23003,
       '积分已用完',
     ],
@@ -175,7 +137,7 @@ describe('message of a failed envelope', () => {
       'server entry without the language, unknown code: envelope message',
       'zh',
       { code: 12345, message: '服务器说' },
-      table({ '12345': { message: { en: 'Server says' } } }),
+      { 12345: { en: 'Server says' } },
       12345,
       '服务器说',
     ],
@@ -183,56 +145,27 @@ describe('message of a failed envelope', () => {
       'server entry without any text, unknown code, no message',
       'zh',
       { code: 12345 },
-      table({ '12345': {} }),
+      { 12345: {} },
       12345,
       '请求失败',
     ],
-    [
-      'a null server entry is no entry',
-      'en',
-      { code: 23003, message: 'x' },
-      table({ '23003': null }),
-      23003,
-      'Credits used up',
-    ],
-  ])('%s', async (_, language, body, stored, code, message) => {
-    const { client } = await freshClient({ language, stored, route: fail(body) });
+  ])('%s', async (_, language, body, table, code, message) => {
+    const { client } = await freshClient({ language, table, route: fail(body) });
     expect(await failureOf(client.get('/api/v1/x', {}))).toEqual({ name: 'NetworkException', code, message });
   });
 });
 
-describe('error-code table', () => {
-  const stored = { errorCodes: { '23003': { message: { en: 'Stored text', zh: '缓存文本' } } } };
-  const fresh = { errorCodes: { '23003': { message: { en: 'From server', zh: '来自服务器' } } } };
-  const creditsUsedUp: Route = () => ({ data: { code: 23003, message: 'x' } });
-
-  it('replaces the stored table with the refreshed one and stores its JSON text', async () => {
-    const { client, PreferencesKey } = await freshClient({
-      stored,
-      route: creditsUsedUp,
-      refresh: { data: { code: 0, data: fresh } },
-    });
-    expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: 'From server' });
-    expect(PreferencesKey.saveErrorCodes).toHaveBeenCalledWith(JSON.stringify(fresh));
-  });
-
-  it.each<[string, Reply]>([
-    ['fails', { status: 500, data: '' }],
-    ['brings an empty table', { data: { code: 0, data: { errorCodes: {} } } }],
-    ['brings no table', { data: { code: 0, data: {} } }],
-    ['does not fit the record', { data: { code: 0, data: { errorCodes: 'x' } } }],
-  ])('keeps the stored table when the refresh %s', async (_, refresh) => {
-    const { client, PreferencesKey } = await freshClient({ stored, route: creditsUsedUp, refresh });
-    expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: 'Stored text' });
-    expect(PreferencesKey.saveErrorCodes).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['not JSON', '{oops'],
-    ['JSON of the wrong shape', JSON.stringify({ errorCodes: [1, 2] })],
-  ])('treats a stored text that is %s as absent', async (_, text) => {
-    const { client } = await freshClient({ stored: text, route: creditsUsedUp, refresh: { status: 500, data: '' } });
-    expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: 'Credits used up' });
+describe('server error-code table', () => {
+  it('reads each failure with the table in force at that moment', async () => {
+    const { client } = await freshClient({ route: () => ({ data: { code: 23003, message: 'x' } }) });
+    const message = async () => (await failureOf(client.get('/api/v1/x', {}))).message;
+    expect(await message()).toBe('Credits used up');
+    client.setErrorCodeTable(tableOf({ 23003: { en: 'Stored text' } }));
+    expect(await message()).toBe('Stored text');
+    client.setErrorCodeTable(tableOf({ 23003: { en: 'From server' } }));
+    expect(await message()).toBe('From server');
+    client.setErrorCodeTable(undefined);
+    expect(await message()).toBe('Credits used up');
   });
 });
 

@@ -12,6 +12,7 @@ import { Subject, throttleTime, type Observable } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Env } from '@/core/env/env';
+import { pickText } from '@/core/env/interface_text';
 import { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { BuildSettings } from '@/core/platform/build_settings/build_settings';
@@ -20,14 +21,13 @@ import { fileStream } from '@/core/platform/file_stream';
 import { formFile } from '@/core/platform/form_file';
 import { packageInfo } from '@/core/platform/package_info';
 import { transportHeaders } from '@/core/platform/transport_headers';
-import { PreferencesKey } from '@/core/storage/preferences_key';
-import { pickText } from '@/l10n/app_localizations';
-import type { ApiV1ErrorCodesGetResponse, ErrorCodeItem } from '@/service/api/v1_error_codes/v1_error_codes';
 
 import { ApiResponse } from './api_response';
 import { ErrorCode } from './error_code';
+import type { ErrorCodeTable } from './error_code_table';
 import { IdleTimeout } from './idle_timeout';
 import type { MultipartForm } from './multipart';
+import { downloadFailedText, requestFailedText, uploadFailedText } from './net_texts';
 import { NetworkException } from './network_exception';
 import { formatNetworkLog } from './request_log';
 import type { JsonMap } from './types';
@@ -44,8 +44,6 @@ export interface NetClientTestOptions {
   /** Replaces the transport with a fake peer. */
   adapter?: AxiosAdapter;
 }
-
-const requestFailed = (): string => pickText('Request failed', '请求失败');
 
 function isTransportError(e: unknown): e is AxiosError {
   return isAxiosError(e) || isCancel(e);
@@ -96,8 +94,8 @@ export class NetClient {
   /** The access token; empty when signed out. */
   token = '';
   private readonly _authSubject = new Subject<number>();
-  private _errorCodes: Record<string, ErrorCodeItem | null> = {};
-  private _errorCodesRefresh: Promise<void> = Promise.resolve();
+  /** The server's error-code table, once a service hands it over; the fixed texts serve until then. */
+  private _errorCodes: ErrorCodeTable | undefined;
 
   private constructor() {}
 
@@ -106,12 +104,11 @@ export class NetClient {
     this._client.defaults.baseURL = `https://${Env.instance.config.apiHost}`;
     this._setUserAgent(await this._readUserAgent());
     this._setClientId(BuildSettings.clientId());
-    await this._initErrorCodes();
   }
 
-  /** Settles when the start-up refresh of the error-code table has ended, whatever its outcome. */
-  get errorCodesRefreshed(): Promise<void> {
-    return this._errorCodesRefresh;
+  /** The server's table that failed replies are read with from now on; `undefined` leaves only the fixed texts. */
+  setErrorCodeTable(table: ErrorCodeTable | undefined): void {
+    this._errorCodes = table;
   }
 
   /** Tests only: swaps the transport of both clients. */
@@ -188,7 +185,7 @@ export class NetClient {
     } catch (e) {
       // A recording that cannot be read fails the request like any other failure of it.
       log.warn(`form file unreadable: ${describeError(e)}`);
-      throw new NetworkException(undefined, requestFailed());
+      throw new NetworkException(undefined, requestFailedText());
     }
     return this._send({ method: 'POST', url: path, data });
   }
@@ -211,7 +208,7 @@ export class NetClient {
     } catch (e) {
       // A storage reply is never a sign-out: no auth event, whatever the status.
       log.warn(`upload failed: ${describeError(e)}`);
-      throw new NetworkException(undefined, pickText('Failed to upload document', '文件上传失败'));
+      throw new NetworkException(undefined, uploadFailedText());
     } finally {
       timeout.dispose();
     }
@@ -230,13 +227,7 @@ export class NetClient {
     } catch (e) {
       log.warn(`download failed: ${describeError(e)}`);
       await this._removeQuietly(partPath);
-      throw new NetworkException(
-        undefined,
-        pickText(
-          'Unable to complete the download. Please check your internet connection and try again.',
-          '无法完成下载。请检查你的网络连接后重试。',
-        ),
-      );
+      throw new NetworkException(undefined, downloadFailedText());
     }
   }
 
@@ -285,7 +276,7 @@ export class NetClient {
         log.debug(`NetworkException: ${e.toString()}`);
         throw e;
       }
-      throw new NetworkException(undefined, requestFailed());
+      throw new NetworkException(undefined, requestFailedText());
     }
   }
 
@@ -294,24 +285,24 @@ export class NetClient {
     log.debug(`transport error: ${error.code ?? ''} ${error.message} ${uri}`);
     if (error.response?.status === 401) this._authSubject.next(0);
     // The body of a failed status is not read: its envelope never reaches the user.
-    return new NetworkException(undefined, requestFailed());
+    return new NetworkException(undefined, requestFailedText());
   }
 
   private _handleResponseException(code: number | undefined, envelope: ApiResponse): NetworkException {
-    if (code === undefined) return new NetworkException(undefined, requestFailed());
+    if (code === undefined) return new NetworkException(undefined, requestFailedText());
 
     const member = ErrorCode.fromCode(code);
     const fixedText = member.en === undefined ? undefined : pickText(member.en, member.zh ?? member.en);
     const envelopeText = envelope.message ? envelope.message : undefined;
 
-    const entry = this._errorCodes[String(code)];
-    if (entry !== undefined && entry !== null) {
-      const text = Env.instance.languageCode === LanguageCode.zh ? entry.message?.zh : entry.message?.en;
+    const entry = this._errorCodes?.textsOf(code);
+    if (entry !== undefined) {
+      const text = Env.instance.languageCode === LanguageCode.zh ? entry.zh : entry.en;
       // An entry without a text for this language must not give an empty notice.
-      return new NetworkException(code, text || fixedText || envelopeText || requestFailed());
+      return new NetworkException(code, text || fixedText || envelopeText || requestFailedText());
     }
 
-    if (fixedText === undefined) return new NetworkException(code, envelopeText ?? requestFailed());
+    if (fixedText === undefined) return new NetworkException(code, envelopeText ?? requestFailedText());
     return new NetworkException(code, fixedText);
   }
 
@@ -330,52 +321,4 @@ export class NetClient {
       // The log must never break a request.
     }
   }
-
-  private async _initErrorCodes(): Promise<void> {
-    const text = await PreferencesKey.readErrorCodes();
-    if (text !== '') {
-      const table = this._decodeErrorCodes(text).errorCodes;
-      if (table && Object.keys(table).length > 0) this._errorCodes = table;
-    }
-    this._errorCodesRefresh = this._refreshErrorCodes();
-  }
-
-  private async _refreshErrorCodes(): Promise<void> {
-    try {
-      const response = await errorCodesModule().ApiV1ErrorCodesService.get({});
-      const table = response.errorCodes;
-      if (!table || Object.keys(table).length === 0) return;
-      this._errorCodes = table;
-      const text = this._encodeErrorCodes(response);
-      if (text !== '') await PreferencesKey.saveErrorCodes(text);
-    } catch (e) {
-      if (e instanceof NetworkException) log.debug(`NetClient: _refreshErrorCodes error: ${e.toString()}`);
-      else log.warn(`NetClient: _refreshErrorCodes error: ${describeError(e)}`);
-    }
-  }
-
-  private _encodeErrorCodes(response: ApiV1ErrorCodesGetResponse): string {
-    try {
-      return JSON.stringify(errorCodesModule().ApiV1ErrorCodesGetResponse.write(response));
-    } catch {
-      return '';
-    }
-  }
-
-  private _decodeErrorCodes(text: string): ApiV1ErrorCodesGetResponse {
-    const { ApiV1ErrorCodesGetResponse } = errorCodesModule();
-    if (text === '') return ApiV1ErrorCodesGetResponse.empty();
-    try {
-      return ApiV1ErrorCodesGetResponse.read(JSON.parse(text));
-    } catch {
-      return ApiV1ErrorCodesGetResponse.empty();
-    }
-  }
-}
-
-// The endpoint module imports this client; requiring it on first use keeps the two out of a
-// require cycle (an inline require, as React Native does for lazy modules).
-function errorCodesModule(): typeof import('@/service/api/v1_error_codes/v1_error_codes') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@/service/api/v1_error_codes/v1_error_codes');
 }

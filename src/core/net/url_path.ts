@@ -1,5 +1,4 @@
-import { pickText } from '@/l10n/app_localizations';
-
+import { requestFailedText } from './net_texts';
 import { NetworkException } from './network_exception';
 
 /**
@@ -9,7 +8,7 @@ import { NetworkException } from './network_exception';
  */
 export function seg(value: string): string {
   if (value === '' || value === '.' || value === '..') {
-    throw new NetworkException(undefined, pickText('Request failed', '请求失败'));
+    throw new NetworkException(undefined, requestFailedText());
   }
   return encodeURIComponent(value);
 }

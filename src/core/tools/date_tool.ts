@@ -1,5 +1,5 @@
 import { Env } from '@/core/env/env';
-import { isChineseText } from '@/l10n/app_localizations';
+import { isChineseText } from '@/core/env/interface_text';
 
 import { formatDate } from './date_format';
 

@@ -5,7 +5,7 @@ import { vadModelAsset } from './vad_model_asset';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
 jest.mock('@/core/platform/files', () => ({
-  files: jest.requireActual<typeof import('@/core/platform/files/memory_files')>('@/core/platform/files/memory_files').memoryFiles(),
+  files: jest.requireActual<typeof import('@test/memory_files')>('@test/memory_files').memoryFiles(),
 }));
 jest.mock('./vad_model_asset', () => ({
   ...jest.requireActual('./vad_model_asset'),

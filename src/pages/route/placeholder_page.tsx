@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { u } from '@/pages/theme/units';

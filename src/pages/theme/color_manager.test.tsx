@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 
 import { ThemeCode } from '@/core/env/theme_code';
+import { TestAppProviders, type TestAppOptions } from '@test/render_with_app';
 
 import { resolveBrightness } from './app_theme_context';
 import { ColorManager, useColors, type ColorName } from './color_manager';
-import { TestAppProviders, type TestAppOptions } from './testing';
 
 function wrapperFor(options: TestAppOptions) {
   return function Wrapper({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { renderWithApp } from '@/pages/theme/testing';
+import { renderWithApp } from '@test/render_with_app';
 
 import { dismissLoading, showLoading } from './loading';
 import { LoadingOverlay } from './loading_overlay';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, Linking, StyleSheet } from 'react-native';
 
-import { renderWithApp } from '@/pages/theme/testing';
+import { renderWithApp } from '@test/render_with_app';
 
 import { Markdown } from './markdown';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@/pages/theme/testing';
+import { renderWithApp } from '@test/render_with_app';
 
 import { RetryView } from './retry_view';
 

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';

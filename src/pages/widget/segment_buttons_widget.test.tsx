@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '@/pages/theme/testing';
+import { renderWithApp } from '@test/render_with_app';
 
 import { SegmentButtonsWidget, type SegmentButtonData } from './segment_buttons_widget';
 

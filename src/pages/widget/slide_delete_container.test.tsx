@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { Logger } from '@/core/log/logger';
-import { renderWithApp } from '@/pages/theme/testing';
+import { renderWithApp } from '@test/render_with_app';
 
 import { closeSlideDeleteRows, SlideDeleteContainer } from './slide_delete_container';
 

@@ -1,11 +1,9 @@
-// The session module swaps the phone-only platform contracts; it must load before any app module.
-import { TEST_EMAIL, setupEmulatorSession, type EmulatorRequest } from '@/core/net/testing/emulator_session';
-
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
 import { SpeakerGender } from '@/service/api/records/speaker_gender';
 import type { TokenInfoResponse } from '@/service/api/records/token_info_response';
 import { ProcessStatus } from '@/service/enums/process_status';
+import { TEST_EMAIL, setupEmulatorSession, type EmulatorRequest } from '@test/emulator_session';
 
 import { ApiV1AnalyticsEventsService } from './v1_analytics_events/v1_analytics_events';
 import { ApiV1AuthSigninEmailCodeService } from './v1_auth_signin_email_code/v1_auth_signin_email_code';
@@ -14,6 +12,7 @@ import { ApiV1AuthTokenService } from './v1_auth_token/v1_auth_token';
 import { ApiV1AuthTokenRevokeService } from './v1_auth_token_revoke/v1_auth_token_revoke';
 import { ApiV1EmailService } from './v1_email/v1_email';
 import { ApiV1EpisodesService } from './v1_episodes/v1_episodes';
+import { ApiV1ErrorCodesService } from './v1_error_codes/v1_error_codes';
 import { ApiV1ExploresService } from './v1_explores/v1_explores';
 import { ApiV1FilesService } from './v1_files/v1_files';
 import { ApiV1SettingsApnsTokensService } from './v1_settings_apns_tokens/v1_settings_apns_tokens';
@@ -58,6 +57,15 @@ type Case = {
 };
 
 const cases: Case[] = [
+  {
+    name: 'reads the error-code table signed out',
+    call: () => ApiV1ErrorCodesService.get({}),
+    method: 'GET',
+    path: '/api/v1/error-codes',
+    sent: () => ({}),
+    check: (r: { errorCodes?: Record<string, { message?: unknown } | null> }) =>
+      expect(r.errorCodes?.['21003']?.message).toEqual({ en: 'Login has expired.', zh: '登录已过期' }),
+  },
   {
     name: 'mails a sign-in code',
     call: () => ApiV1EmailService.post({ email: TEST_EMAIL, type: 'signin' }),

@@ -1,7 +1,4 @@
 // Round trips of the episode, settings, AI image and voice clone endpoints against the emulator.
-// The session module goes first: it swaps the phone-only platform contracts for Node stand-ins.
-import { setupEmulatorSession } from '@/core/net/testing/emulator_session';
-
 import { NetworkException } from '@/core/net/network_exception';
 import { ApiV1EpisodeSettingsService } from '@/service/api/v1_episode_settings/v1_episode_settings';
 import { ApiV1EpisodeSettingsProductIdService } from '@/service/api/v1_episode_settings_productId/v1_episode_settings_productId';
@@ -30,6 +27,7 @@ import {
   type ApiV5EpisodesEpisodeIdDetailGetResponse,
 } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { VoiceCloneChatContextModel, VoiceCloneStatus } from '@/service/voice_clone/voice_clone_enums';
+import { setupEmulatorSession } from '@test/emulator_session';
 
 jest.setTimeout(30_000);
 

@@ -1,12 +1,15 @@
+import { Env } from '@/core/env/env';
+import { LanguageCode } from '@/core/env/language_code';
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
 
 import { ApiV1ErrorCodesGetResponse, ApiV1ErrorCodesService } from './v1_error_codes';
 
 jest.mock('@/core/net/net_client', () => ({ NetClient: { instance: { get: jest.fn() } } }));
-jest.mock('@/l10n/app_localizations', () => ({ pickText: (en: string) => en }));
 
 const get = jest.mocked(NetClient.instance.get);
+
+beforeEach(() => Env.setForTest({ languageCode: LanguageCode.en }));
 
 describe('ApiV1ErrorCodesService.get', () => {
   it('asks "/api/v1/error-codes" with an empty query and reads the table', async () => {

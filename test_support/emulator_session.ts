@@ -1,12 +1,12 @@
 /**
  * Round trips of the API client against the emulator, for Node tests (`*.node.test.ts`).
  *
- * Import this module FIRST in the test file, before any app module: importing it replaces the
- * platform contracts that need a phone (package info, build settings, preferences, device
- * locale, files and the two file readers of the client) with the Node stand-ins of
- * `node_platform.ts`. One session per test file: the client starts once per module registry.
+ * The Node test project's set-up file has already put the stand-ins of `node_platform.ts` in
+ * place of the platform contracts that need a phone. The session starts the client the way
+ * start-up does, error-code table included. One session per test file: the client starts once
+ * per module registry.
  *
- *   import { setupEmulatorSession } from '@/core/net/testing/emulator_session';
+ *   import { setupEmulatorSession } from '@test/emulator_session';
  *   const session = setupEmulatorSession();
  *   it('reads the signed-in user', async () => {
  *     await session().signIn();
@@ -31,21 +31,9 @@ import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
 import type { Files } from '@/core/platform/files/types';
 import { TokenInfoResponse } from '@/service/api/records/token_info_response';
+import { ErrorCodeService } from '@/service/error_code/error_code_service';
 
 import { testFiles, testPreferences } from './node_platform';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
-jest.mock('@/core/platform/package_info', () => require('@/core/net/testing/node_platform').packageInfoModule);
-jest.mock(
-  '@/core/platform/build_settings/build_settings',
-  () => require('@/core/net/testing/node_platform').buildSettingsModule,
-);
-jest.mock('@/core/platform/preferences', () => require('@/core/net/testing/node_platform').preferencesModule);
-jest.mock('@/core/platform/device_locale', () => require('@/core/net/testing/node_platform').deviceLocaleModule);
-jest.mock('@/core/platform/files', () => require('@/core/net/testing/node_platform').filesModule);
-jest.mock('@/core/platform/file_stream', () => require('@/core/net/testing/node_platform').fileStreamModule);
-jest.mock('@/core/platform/form_file', () => require('@/core/net/testing/node_platform').formFileModule);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export { TEST_CLIENT_ID, TEST_PACKAGE_INFO, TEST_USER_AGENT } from './node_platform';
 
@@ -54,7 +42,7 @@ export const TEST_EMAIL_CODE = '246810';
 /** The address `signIn` uses when given none. */
 export const TEST_EMAIL = 'tester@vellumcast.test';
 
-const ROOT = path.resolve(__dirname, '../../../..');
+const ROOT = path.resolve(__dirname, '..');
 const SERVER = path.join(ROOT, 'emulator', 'server.mjs');
 const START_TIMEOUT_MS = 20_000;
 
@@ -200,7 +188,9 @@ export async function startEmulatorSession(options: StartOptions = {}): Promise<
   const client = NetClient.instance;
   client.configureForTest({ httpsAgent });
   await client.asyncInit();
-  await client.errorCodesRefreshed;
+  const errorCodes = ErrorCodeService.instance;
+  await errorCodes.asyncInit();
+  await errorCodes.refreshed;
 
   const state = async (): Promise<EmulatorState> => {
     const res = await emulatorHttp.get('/__emulator/state');

@@ -1,6 +1,6 @@
-import { useAppTheme } from '@/pages/theme/app_theme_context';
+import { resolveAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 
-import { resolveAppLocalizations, type AppLocalizations } from './app_localizations';
+import { useAppTheme } from './app_theme_context';
 
 /** The text table of the interface language in force, for views; English for every language but Chinese. */
 export function useAppLocalizations(): AppLocalizations {

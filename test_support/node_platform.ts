@@ -1,6 +1,6 @@
 // Node stand-ins for the platform contracts the API client reaches, for tests that run the real
 // client outside a phone. One set per module registry (that is, per test file).
-import { memoryFiles } from '@/core/platform/files/memory_files';
+import { memoryFiles } from './memory_files';
 import type { PackageInfo } from '@/core/platform/package_info/types';
 import type { FileStream } from '@/core/platform/file_stream/types';
 import type { FormFileSource } from '@/core/platform/form_file/types';

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
 
-import { AppThemeProvider } from './app_theme_provider';
+import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
 
 export interface TestAppOptions {
   theme?: 'system' | 'light' | 'dark';

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { SqliteDriver } from './sqlite_driver';
+import type { SqliteDriver } from '@/core/db/sqlite_driver';
 
 /** Node only: the driver over a real SQLite file that the database tests use. */
 export function openBetterSqlite3Driver(filePath: string): SqliteDriver & { close(): void } {

@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { TestAppProviders, type TestAppOptions } from '@/pages/theme/testing';
+import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n/app_localizations';
+import { TestAppProviders, type TestAppOptions } from '@test/render_with_app';
 
-import { AppLocalizationsEn, AppLocalizationsZh } from './app_localizations';
 import { useAppLocalizations } from './use_app_localizations';
 
 describe('useAppLocalizations', () => {
@@ -14,9 +14,5 @@ describe('useAppLocalizations', () => {
   ] as const)('gives the %s interface its table', (language: TestAppOptions['language'], table) => {
     const wrapper = ({ children }: { children: ReactNode }) => <TestAppProviders language={language}>{children}</TestAppProviders>;
     expect(renderHook(() => useAppLocalizations(), { wrapper }).result.current).toBe(table);
-  });
-
-  it('both tables carry the same keys', () => {
-    expect(Object.keys(AppLocalizationsZh).sort()).toEqual(Object.keys(AppLocalizationsEn).sort());
   });
 });

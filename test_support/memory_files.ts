@@ -1,6 +1,6 @@
-import type { AssetRef } from './types';
-import type { WebEntry, WebFileStore } from './web_file_store';
-import { createWebFiles } from './web_files';
+import type { AssetRef } from '@/core/platform/files/types';
+import type { WebEntry, WebFileStore } from '@/core/platform/files/web_file_store';
+import { createWebFiles } from '@/core/platform/files/web_files';
 
 /** A store that lives in a map: the web layer's storage for tests. */
 export function memoryFileStore(): WebFileStore & { readonly map: Map<string, WebEntry> } {
