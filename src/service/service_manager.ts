@@ -115,11 +115,7 @@ export class ServiceManager {
       const index = ServiceManager._done;
       const step = steps[index];
       log.debug(`start-up: ${step.name}`);
-      await withTimeLimit(
-        (async () => step.run())(),
-        timeLimitMs,
-        `Start-up step "${step.name}" did not finish within ${timeLimitMs / 1000} s`,
-      );
+      await withTimeLimit((async () => step.run())(), timeLimitMs, `Start-up step "${step.name}"`);
       // A shut-down while the step ran has undone it, unless the step is kept for the process.
       if (session === ServiceManager._session || step.keep) ServiceManager._done = index + 1;
     }

@@ -7,12 +7,12 @@ export class TimeLimitError extends Error {
 }
 
 /**
- * Settles as `work` does, or rejects with `TimeLimitError(message)` after `ms` milliseconds.
- * The work itself is not stopped; its late result is dropped.
+ * Settles as `work` does, or rejects with a `TimeLimitError` ("`what` did not finish within 15 s")
+ * after `ms` milliseconds. The work itself is not stopped; its late result is dropped.
  */
-export function withTimeLimit<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+export function withTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeLimitError(message)), ms);
+    const timer = setTimeout(() => reject(new TimeLimitError(`${what} did not finish within ${ms / 1000} s`)), ms);
     work.then(
       (value) => {
         clearTimeout(timer);
