@@ -1,7 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { crashReporter } from '@/core/platform/crash_reporter';
 import { main } from '@/core/startup/main';
 import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
+import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { ModalHost } from '@/pages/route/modal_host';
 import { sheetRoutes } from '@/pages/route/sheet_routes';
 import { AppTheme } from '@/pages/theme/app_theme';
@@ -17,9 +17,6 @@ import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
 import { LoadingOverlay } from '@/pages/widget/loading_overlay';
 import { AppToastHost } from '@/pages/widget/toast_config';
-import { AppEventBus } from '@/service/app_event_bus';
-import { ServiceManager } from '@/service/service_manager';
-import { serviceRegistry } from '@/service/service_registry';
 
 // The entry steps (platform splash, Firebase, licences, crash reporter) start as the bundle loads.
 void main();
@@ -44,18 +41,9 @@ function RootStack() {
 
 /** The root view: the app-wide bus, theme and locale, and the router once start-up is done. */
 const GoRouteApp = observer(function GoRouteApp() {
-  const [bus] = useState(() => {
-    const created = new AppEventBus(() => ServiceManager.dispose());
-    serviceRegistry.register(AppEventBus, created);
-    return created;
-  });
-  useEffect(() => () => serviceRegistry.unregister(AppEventBus, bus), [bus]);
-
-  const [startup] = useState(() => new StartupController());
-  useEffect(() => {
-    void startup.run();
-    return () => startup.dispose();
-  }, [startup]);
+  // Registers the app-wide bus while the root view is shown and runs the start-up.
+  const startup = usePageController((lifetime) => new StartupController(lifetime));
+  const bus = startup.bus;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

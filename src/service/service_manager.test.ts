@@ -1,4 +1,4 @@
-import { ServiceManager } from './service_manager';
+import { ServiceManager, StartupStoppedError } from './service_manager';
 
 const mockCalls: string[] = [];
 function mockRecord(name: string) {
@@ -7,17 +7,27 @@ function mockRecord(name: string) {
 function mockRecordAsync(name: string) {
   return jest.fn(async () => void mockCalls.push(name));
 }
-// A lazy mockSingleton whose first access is the "create" step.
+// A lazy singleton whose first access is the "create" step; dispose forgets it, as the real ones do.
 function mockSingleton(name: string, members: Record<string, unknown> = {}) {
-  let created = false;
+  let current: Record<string, unknown> | undefined;
   return {
     get instance() {
-      if (!created) mockCalls.push(`create ${name}`);
-      created = true;
-      return { dispose: mockRecord(`dispose ${name}`), ...members };
+      if (!current) {
+        mockCalls.push(`create ${name}`);
+        current = {
+          ...members,
+          dispose: jest.fn(() => {
+            mockCalls.push(`dispose ${name}`);
+            current = undefined;
+          }),
+        };
+      }
+      return current;
     },
   };
 }
+// A step held open until the test lets it go.
+const mockGates: Record<string, Promise<void> | undefined> = {};
 
 let mockToken = '';
 let mockHasLogin = false;
@@ -30,6 +40,7 @@ jest.mock('@/core/env/env', () => ({
     instance: {
       asyncInit: jest.fn(async () => {
         mockCalls.push('Env.asyncInit');
+        await mockGates.Env;
         if (mockFailAt === 'Env') throw new Error('Configuration key "apiHost" is missing');
       }),
       languageCode: 'zh',
@@ -46,7 +57,14 @@ jest.mock('@/service/app_event_bus', () => ({ AppEventBus: class {} }));
 jest.mock('@/core/fonts/app_fonts', () => ({ loadAppFonts: jest.fn(async () => void mockCalls.push('fonts')) }));
 jest.mock('@/core/platform/splash', () => ({ platformSplash: { release: jest.fn(async () => void mockCalls.push('splash released')) } }));
 jest.mock('@/core/db/app_database', () => ({ AppDatabase: mockSingleton('AppDatabase') }));
-jest.mock('@/service/user/user_center_service', () => ({ UserCenterService: mockSingleton('UserCenterService', { asyncInit: mockRecordAsync('UserCenterService.asyncInit') }) }));
+jest.mock('@/service/user/user_center_service', () => ({
+  UserCenterService: mockSingleton('UserCenterService', {
+    asyncInit: jest.fn(async () => {
+      mockCalls.push('UserCenterService.asyncInit');
+      await mockGates.UserCenterService;
+    }),
+  }),
+}));
 jest.mock('@/service/create/create_service', () => ({ CreateService: mockSingleton('CreateService', { asyncInit: mockRecordAsync('CreateService.asyncInit') }) }));
 jest.mock('@/service/ai_image/ai_image_service', () => ({ AiImageService: mockSingleton('AiImageService') }));
 jest.mock('@/service/analysis/analysis_service', () => ({ AnalysisService: mockSingleton('AnalysisService') }));
@@ -71,8 +89,18 @@ beforeEach(() => {
   mockHasLogin = false;
   mockFailAt = undefined;
   mockNet.token = '';
+  for (const name of Object.keys(mockGates)) delete mockGates[name];
   ServiceManager.resetForTest();
 });
+
+/** A gate for `name`'s step and the function that opens it. */
+function hold(name: string): () => void {
+  let open: () => void = () => {};
+  mockGates[name] = new Promise<void>((r) => (open = r));
+  return () => open();
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
 
 describe('ServiceManager.asyncInit', () => {
   it('brings everything up in the fixed order and releases the splash last', async () => {
@@ -154,5 +182,96 @@ describe('ServiceManager.dispose', () => {
     mockCalls.length = 0;
     ServiceManager.dispose();
     expect(mockCalls).toEqual([]);
+  });
+});
+
+describe('ServiceManager after a shut-down', () => {
+  it('brings the services up again from the access token on, keeping the environment and the client', async () => {
+    mockHasLogin = true;
+    await ServiceManager.asyncInit();
+    ServiceManager.dispose();
+    mockCalls.length = 0;
+
+    await ServiceManager.asyncInit();
+    expect(mockCalls).not.toContain('Env.asyncInit');
+    expect(mockCalls).not.toContain('NetClient.asyncInit');
+    expect(mockCalls.slice(0, 5)).toEqual([
+      'create ErrorCodeService',
+      'ErrorCodeService.asyncInit',
+      'bus.setHasLogin',
+      'bus.setLanguageCode',
+      'bus.setThemeCode',
+    ]);
+    expect(mockCalls).toContain('create ToastService');
+    expect(mockCalls[mockCalls.length - 1]).toBe('splash released');
+    expect(mockBus.setHasLogin).toHaveBeenLastCalledWith(true);
+  });
+
+  it('disposes each service once, however often shut-down runs', async () => {
+    await ServiceManager.asyncInit();
+    mockCalls.length = 0;
+    ServiceManager.dispose();
+    ServiceManager.dispose();
+    expect(mockCalls.filter((c) => c === 'dispose ToastService')).toHaveLength(1);
+    expect(mockCalls.filter((c) => c.startsWith('create '))).toEqual([]);
+  });
+
+  it('stops a start-up cut short by shut-down, releases the service in flight, and a new start-up carries on', async () => {
+    const open = hold('UserCenterService');
+    const first = ServiceManager.asyncInit();
+    await flush();
+    ServiceManager.dispose();
+    expect(mockCalls).toContain('dispose UserCenterService');
+
+    const second = ServiceManager.asyncInit();
+    open();
+    await expect(first).rejects.toThrow(StartupStoppedError);
+    await second;
+    // The environment finished once; the step shut-down undid ran again, for the new start-up.
+    expect(mockCalls.filter((c) => c === 'Env.asyncInit')).toHaveLength(1);
+    expect(mockCalls.filter((c) => c === 'UserCenterService.asyncInit')).toHaveLength(2);
+    expect(mockCalls.filter((c) => c === 'CreateService.asyncInit')).toHaveLength(1);
+  });
+
+  it('lets a step kept for the process finish before a new start-up goes on', async () => {
+    const open = hold('Env');
+    const first = ServiceManager.asyncInit();
+    await flush();
+    ServiceManager.dispose();
+    const second = ServiceManager.asyncInit();
+    await flush();
+    expect(mockCalls).toEqual(['Env.asyncInit']);
+    open();
+    await expect(first).rejects.toThrow(StartupStoppedError);
+    await second;
+    expect(mockCalls.filter((c) => c === 'Env.asyncInit')).toHaveLength(1);
+    expect(mockCalls[mockCalls.length - 1]).toBe('splash released');
+  });
+});
+
+describe('ServiceManager step time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails a step that never settles with its name, and a retry resumes at that step', async () => {
+    hold('UserCenterService');
+    const first = ServiceManager.asyncInit();
+    const failed = expect(first).rejects.toThrow('Start-up step "UserCenterService" did not finish within 15 s');
+    await jest.advanceTimersByTimeAsync(15_000);
+    await failed;
+    expect(mockCalls).not.toContain('CreateService.asyncInit');
+
+    delete mockGates.UserCenterService;
+    await ServiceManager.asyncInit();
+    expect(mockCalls.filter((c) => c === 'Env.asyncInit')).toHaveLength(1);
+    expect(mockCalls.filter((c) => c === 'UserCenterService.asyncInit')).toHaveLength(2);
+    expect(mockCalls[mockCalls.length - 1]).toBe('splash released');
+  });
+
+  it('takes its limit from the options', async () => {
+    hold('Env');
+    const failed = expect(ServiceManager.asyncInit({ stepTimeLimitMs: 500 })).rejects.toThrow('within 0.5 s');
+    await jest.advanceTimersByTimeAsync(500);
+    await failed;
   });
 });

@@ -1,6 +1,7 @@
 import { AppDatabase } from '@/core/db/app_database';
 import { Env } from '@/core/env/env';
 import { loadAppFonts } from '@/core/fonts/app_fonts';
+import { withTimeLimit } from '@/core/lifecycle/time_limit';
 import { Logger } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { platformSplash } from '@/core/platform/splash';
@@ -28,11 +29,29 @@ import { VoiceCloneService } from '@/service/voice_clone/voice_clone_service';
 
 const log = Logger.create('ServiceManager');
 
+/** How long one start-up step may take before start-up fails with a message and a retry. */
+export const defaultStepTimeLimitMs = 15_000;
+
+export interface StartupOptions {
+  /** The time limit of each step; tests make it short. */
+  stepTimeLimitMs?: number;
+}
+
+/** The end of a start-up run that a shut-down stopped: the view that waited for it is gone. */
+export class StartupStoppedError extends Error {
+  constructor() {
+    super('Start-up was stopped by a shut-down');
+    this.name = 'StartupStoppedError';
+  }
+}
+
 interface Step {
   name: string;
   run: () => unknown;
-  /** Releases what the step brought up; shut-down calls it for the steps that ran, in order. */
+  /** Releases what the step's run brought up, if it ran; shut-down calls it in start-up order. */
   dispose?: () => void;
+  /** Done once for the process: a shut-down leaves it in place and the next start-up skips it. */
+  keep?: boolean;
 }
 
 interface Service {
@@ -41,54 +60,101 @@ interface Service {
 
 /** The step of one service: touching `instance` creates it; `start` runs its own start-up, if any. */
 function serviceStep<S extends Service>(name: string, type: { readonly instance: S }, start?: (service: S) => unknown): Step {
+  // The instance this step brought up; shut-down disposes that one and never creates another.
+  let started: S | undefined;
   return {
     name,
-    run: () => (start ? start(type.instance) : type.instance),
-    dispose: () => type.instance.dispose(),
+    run: () => {
+      started = type.instance;
+      return start?.(started);
+    },
+    dispose: () => {
+      started?.dispose();
+      started = undefined;
+    },
   };
 }
 
-/** Brings up the environment, the HTTP client and every service in one fixed order. */
+/**
+ * Brings up the environment, the HTTP client and every service in one fixed order, and releases
+ * them again in that order. A start-up after a shut-down (the root view mounted again in the same
+ * process) brings the services up afresh on the new bus.
+ */
 export class ServiceManager {
+  private static _stepList: Step[] | undefined;
   /** Steps already done: a retry after a failed start-up resumes at the step that failed. */
   private static _done = 0;
+  /** Counts shut-downs; a run begun before one stops at its next step. */
+  private static _session = 0;
   /** The start-up in progress: a second caller (a retry tapped twice, a remounted root view) joins it. */
-  private static _running: Promise<void> | undefined;
+  private static _running: { session: number; promise: Promise<void> } | undefined;
 
-  static asyncInit(): Promise<void> {
-    return (ServiceManager._running ??= ServiceManager._run().finally(() => {
-      ServiceManager._running = undefined;
-    }));
+  static asyncInit(options: StartupOptions = {}): Promise<void> {
+    const running = ServiceManager._running;
+    if (running && running.session === ServiceManager._session) return running.promise;
+    const session = ServiceManager._session;
+    const timeLimitMs = options.stepTimeLimitMs ?? defaultStepTimeLimitMs;
+    // A run stopped by a shut-down first ends the step it is in, so no step ever runs twice at once.
+    const stopped = running?.promise.catch(() => undefined);
+    const promise = (async () => {
+      await stopped;
+      await ServiceManager._run(session, timeLimitMs);
+    })();
+    const entry = { session, promise };
+    ServiceManager._running = entry;
+    const clear = () => {
+      if (ServiceManager._running === entry) ServiceManager._running = undefined;
+    };
+    promise.then(clear, clear);
+    return promise;
   }
 
-  private static async _run(): Promise<void> {
+  private static async _run(session: number, timeLimitMs: number): Promise<void> {
     const steps = ServiceManager._steps();
     while (ServiceManager._done < steps.length) {
-      const step = steps[ServiceManager._done];
+      if (session !== ServiceManager._session) throw new StartupStoppedError();
+      const index = ServiceManager._done;
+      const step = steps[index];
       log.debug(`start-up: ${step.name}`);
-      await step.run();
-      ServiceManager._done += 1;
+      await withTimeLimit((async () => step.run())(), timeLimitMs, `Start-up step "${step.name}"`);
+      // A shut-down while the step ran has undone it, unless the step is kept for the process.
+      if (session === ServiceManager._session || step.keep) ServiceManager._done = index + 1;
     }
   }
 
-  /** Releases every service that start-up brought up, in the start-up order. */
+  /**
+   * Releases every service that start-up brought up, in the start-up order, and rewinds the
+   * sequence so that the next start-up brings them up again. Steps kept for the process stay done.
+   */
   static dispose(): void {
-    const steps = ServiceManager._steps().slice(0, ServiceManager._done);
+    const steps = ServiceManager._steps();
+    ServiceManager._session += 1;
+    let kept = 0;
+    while (kept < ServiceManager._done && steps[kept].keep) kept += 1;
+    ServiceManager._done = kept;
     for (const step of steps) step.dispose?.();
   }
 
   /** Tests start from a fresh sequence. */
   static resetForTest(): void {
+    ServiceManager._stepList = undefined;
     ServiceManager._done = 0;
+    ServiceManager._session += 1;
     ServiceManager._running = undefined;
   }
 
   private static _steps(): Step[] {
+    return (ServiceManager._stepList ??= ServiceManager._createSteps());
+  }
+
+  private static _createSteps(): Step[] {
+    // Looked up at each use: a root view mounted again registers a new bus.
     const bus = () => serviceRegistry.lookup(AppEventBus);
     return [
-      { name: 'Env.asyncInit', run: () => Env.instance.asyncInit() },
-      { name: '_initLocale', run: () => ServiceManager._initLocale() },
-      { name: 'NetClient.asyncInit', run: () => NetClient.instance.asyncInit() },
+      // The environment and the HTTP client live as long as the process.
+      { name: 'Env.asyncInit', run: () => Env.instance.asyncInit(), keep: true },
+      { name: '_initLocale', run: () => ServiceManager._initLocale(), keep: true },
+      { name: 'NetClient.asyncInit', run: () => NetClient.instance.asyncInit(), keep: true },
       serviceStep('ErrorCodeService', ErrorCodeService, (s) => s.asyncInit()),
       {
         name: 'access token',

@@ -1,11 +1,14 @@
 import { Subject, type Observable } from 'rxjs';
 
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
+
 /** Short notices from code without a screen; the create page shows them as toasts. */
 export class ToastService {
-  private static _instance: ToastService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new ToastService());
 
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): ToastService {
-    return (ToastService._instance ??= new ToastService());
+    return ToastService._lazy.get();
   }
 
   // Broadcast without replay: a notice raised while nobody listens is dropped.
@@ -20,8 +23,9 @@ export class ToastService {
     this._toastSubject.next(text);
   }
 
-  /** Completes the stream; later notices go nowhere. */
+  /** Completes the stream (later notices to this instance go nowhere) and forgets the instance. */
   dispose(): void {
     this._toastSubject.complete();
+    ToastService._lazy.release(this);
   }
 }

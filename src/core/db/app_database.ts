@@ -29,6 +29,9 @@ export class AppDatabase {
     this.localPlayedEpisodeDao = new LocalPlayedEpisodeDao(lazySqliteDriver(openDriver, createSchema));
   }
 
-  /** The connection stays open for the life of the app. */
+  /**
+   * The connection stays open for the life of the process, and so does the instance: a start-up
+   * after a shut-down never opens a second connection to the same file.
+   */
   dispose(): void {}
 }

@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { AssetGenImage } from '@/gen/assets';
-import { AppLocalizationsEn, resolveAppLocalizations } from '@/l10n/app_localizations';
-import { Env } from '@/core/env/env';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { ColorManager } from '@/pages/theme/color_manager';
 import { u } from '@/pages/theme/units';
@@ -20,7 +18,7 @@ export const SplashPage = observer(function SplashPage({ controller }: { control
   const status = controller.status;
   const image = scheme === 'dark' ? AssetGenImage.splashDark : AssetGenImage.splashLight;
   const background = ColorManager.white(scheme);
-  const l10n = Env.instance.isReady ? resolveAppLocalizations(Env.instance.languageCode.acceptLanguage) : AppLocalizationsEn;
+  const l10n = controller.l10n;
   return (
     <View testID="splash-page" style={[styles.fill, { backgroundColor: background }]}>
       <Image source={image.source} contentFit="contain" style={styles.fill} />

@@ -1,13 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppHostApi } from '@/core/bridge/app_host_api';
+import { Env } from '@/core/env/env';
+import { withTimeLimit } from '@/core/lifecycle/time_limit';
 import { Logger } from '@/core/log/logger';
 import { crashReporter } from '@/core/platform/crash_reporter';
 import type { CrashReporter } from '@/core/platform/crash_reporter/types';
 import { platformSplash } from '@/core/platform/splash';
 import type { PlatformSplash } from '@/core/platform/splash/types';
 import { main } from '@/core/startup/main';
-import { ServiceManager } from '@/service/service_manager';
+import { AppLocalizationsEn, resolveAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import type { PageController } from '@/pages/page_controller/use_page_controller';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { AppEventBus } from '@/service/app_event_bus';
+import { defaultStepTimeLimitMs, ServiceManager, StartupStoppedError } from '@/service/service_manager';
+import { serviceRegistry } from '@/service/service_registry';
 
 const log = Logger.create('StartupController');
 
@@ -19,28 +26,45 @@ export interface StartupSteps {
   initServices(): Promise<void>;
 }
 
-const defaultSteps: StartupSteps = {
-  main,
-  initHost: () => AppHostApi.instance.init(),
-  initServices: () => ServiceManager.asyncInit(),
-};
+export interface StartupControllerOptions {
+  steps?: StartupSteps;
+  reporter?: CrashReporter;
+  splash?: PlatformSplash;
+  /** The time limit of each step; the services' own steps have one each. */
+  stepTimeLimitMs?: number;
+}
 
 /**
- * Runs the app's start-up for the splash page. Nothing else renders until it is ready; a step
- * that fails is reported and shown with a retry instead of leaving the user on a frozen splash.
+ * The root view's controller: registers the app-wide bus while the root view is shown and runs
+ * the app's start-up for the splash page. Nothing else renders until it is ready; a step that
+ * fails, or does not finish in time, is reported and shown with a retry instead of leaving the
+ * user on a frozen splash. When the root view goes away the bus is removed, which shuts the
+ * services down; a root view mounted again starts them afresh.
  */
-export class StartupController {
+export class StartupController implements PageController {
   status: StartupStatus = { kind: 'running' };
-  private _disposed = false;
+  /** The one app-wide bus; its close runs the services' shut-down. */
+  readonly bus = new AppEventBus(() => ServiceManager.dispose());
+  private readonly _steps: StartupSteps;
+  private readonly _reporter: CrashReporter;
+  private readonly _splash: PlatformSplash;
+  private readonly _stepTimeLimitMs: number;
 
   constructor(
-    private readonly _steps: StartupSteps = defaultSteps,
-    private readonly _reporter: CrashReporter = crashReporter,
-    private readonly _splash: PlatformSplash = platformSplash,
+    private readonly _lifetime: PageLifetime,
+    options: StartupControllerOptions = {},
   ) {
-    makeAutoObservable<StartupController, '_steps' | '_reporter' | '_splash' | '_disposed'>(
+    this._stepTimeLimitMs = options.stepTimeLimitMs ?? defaultStepTimeLimitMs;
+    this._steps = options.steps ?? {
+      main,
+      initHost: () => AppHostApi.instance.init(),
+      initServices: () => ServiceManager.asyncInit({ stepTimeLimitMs: this._stepTimeLimitMs }),
+    };
+    this._reporter = options.reporter ?? crashReporter;
+    this._splash = options.splash ?? platformSplash;
+    makeAutoObservable<StartupController, '_lifetime' | '_steps' | '_reporter' | '_splash' | '_stepTimeLimitMs'>(
       this,
-      { _steps: false, _reporter: false, _splash: false, _disposed: false },
+      { bus: false, l10n: false, _lifetime: false, _steps: false, _reporter: false, _splash: false, _stepTimeLimitMs: false },
       { autoBind: true },
     );
   }
@@ -49,21 +73,35 @@ export class StartupController {
     return this.status.kind === 'ready';
   }
 
+  /** The splash's texts: the stored language once the environment has read it, English before. */
+  get l10n(): AppLocalizations {
+    return Env.instance.isReady ? resolveAppLocalizations(Env.instance.languageCode.acceptLanguage) : AppLocalizationsEn;
+  }
+
+  onMount(): void {
+    // Registered before the services start: their start-up fills it.
+    serviceRegistry.register(AppEventBus, this.bus);
+    this._lifetime.addDisposer(() => serviceRegistry.unregister(AppEventBus, this.bus));
+    void this.run();
+  }
+
   async run(): Promise<void> {
     this.status = { kind: 'running' };
     try {
-      await this._steps.main();
-      await this._steps.initHost();
-      if (this._disposed) return;
+      await withTimeLimit(this._steps.main(), this._stepTimeLimitMs, 'Start-up step "main"');
+      await withTimeLimit(this._steps.initHost(), this._stepTimeLimitMs, 'Start-up step "AppHostApi.init"');
+      if (!this._lifetime.isMounted) return;
       await this._steps.initServices();
-      if (this._disposed) return;
+      if (!this._lifetime.isMounted) return;
       runInAction(() => {
         this.status = { kind: 'ready' };
       });
     } catch (e) {
+      // The root view went away and its shut-down ended the run: nothing failed.
+      if (e instanceof StartupStoppedError) return;
       log.error('start-up failed', e);
       this._reporter.captureException(e);
-      if (this._disposed) return;
+      if (!this._lifetime.isMounted) return;
       runInAction(() => {
         this.status = { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
       });
@@ -74,9 +112,5 @@ export class StartupController {
 
   retry(): void {
     void this.run();
-  }
-
-  dispose(): void {
-    this._disposed = true;
   }
 }

@@ -9,7 +9,6 @@ import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { SvgIcon } from '@/pages/widget/svg_icon';
-import { useAppEventBus } from '@/service/use_app_event_bus';
 
 import type { MainTabController } from './main_tab_controller';
 
@@ -19,13 +18,12 @@ const items: { label: 'tabCreate' | 'tabProjects' | 'tabExplore'; icon: IconName
   { label: 'tabExplore', icon: 'four_rectangle', selected: 'four_rectangle_fill', testID: 'tab-explore' },
 ];
 
-/** The bottom bar of the tab shell; the highlighted tab is the bus's current index. */
+/** The bottom bar of the tab shell; the highlighted tab is the app-wide current index. */
 export const MainTabBar = observer(function MainTabBar({
   state,
   navigation,
   controller,
 }: BottomTabBarProps & { controller: MainTabController }) {
-  const bus = useAppEventBus();
   const colors = useColors();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -46,7 +44,7 @@ export const MainTabBar = observer(function MainTabBar({
       style={{ flexDirection: 'row', backgroundColor: colors.white, paddingBottom: insets.bottom, paddingTop: 6 }}
     >
       {items.map((item, index) => {
-        const selected = bus.currentMainIndex === index;
+        const selected = controller.currentMainIndex === index;
         return (
           <Pressable
             key={item.label}

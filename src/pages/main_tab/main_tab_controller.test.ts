@@ -1,6 +1,8 @@
-import { AppEventBus } from '@/service/app_event_bus';
-import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
+import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
+import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
+import { AppEventBus } from '@/service/app_event_bus';
+import { serviceRegistry } from '@/service/service_registry';
 
 import { MainTabController } from './main_tab_controller';
 
@@ -10,7 +12,7 @@ function setup(hasLogin = false) {
   const bus = new AppEventBus();
   bus.setHasLogin(hasLogin);
   const shell = { goBranch: jest.fn() };
-  const controller = new MainTabController(bus);
+  const controller = new MainTabController(new PageLifetime(), bus);
   controller.attachShell(shell);
   const pageView = jest.spyOn(BusinessAnalysisTracker, 'pageView').mockImplementation(() => {});
   return { bus, shell, controller, pageView };
@@ -59,5 +61,25 @@ describe('MainTabController.onItemTapped', () => {
     await controller.onItemTapped(index);
     expect(bus.currentMainIndex).toBe(0);
     expect(shell.goBranch).not.toHaveBeenCalled();
+  });
+});
+
+describe('MainTabController while the frame is shown', () => {
+  it('reads the app-wide bus, and is registered for other screens only while the frame is shown', async () => {
+    const bus = new AppEventBus();
+    serviceRegistry.register(AppEventBus, bus);
+    const lifetime = new PageLifetime();
+    const controller = new MainTabController(lifetime);
+    expect(serviceRegistry.isRegistered(MainTabController)).toBe(false);
+
+    lifetime.mount();
+    controller.onMount();
+    expect(serviceRegistry.lookup(MainTabController)).toBe(controller);
+    await serviceRegistry.lookup(MainTabController).onItemTapped(2);
+    expect([bus.currentMainIndex, controller.currentMainIndex]).toEqual([2, 2]);
+
+    lifetime.end();
+    expect(serviceRegistry.isRegistered(MainTabController)).toBe(false);
+    serviceRegistry.unregister(AppEventBus, bus);
   });
 });

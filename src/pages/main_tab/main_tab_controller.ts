@@ -1,18 +1,37 @@
-import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
-import type { AppEventBus } from '@/service/app_event_bus';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import type { PageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
+import { AppEventBus } from '@/service/app_event_bus';
+import { serviceRegistry } from '@/service/service_registry';
 
 /** Shows a branch of the tab shell; every branch keeps its stack. */
 export interface NavigationShell {
   goBranch(index: number): void;
 }
 
-/** Switches the main tabs, keeping the app-wide tab index in step. */
-export class MainTabController {
+/**
+ * Switches the main tabs, keeping the app-wide tab index in step. Registered app-wide while the
+ * frame is shown, so that other screens can switch tabs through it.
+ */
+export class MainTabController implements PageController {
   private _shell: NavigationShell | undefined;
 
-  constructor(private readonly _bus: AppEventBus) {}
+  constructor(
+    private readonly _lifetime: PageLifetime,
+    private readonly _bus: AppEventBus = AppEventBus.lookup(),
+  ) {}
+
+  /** The highlighted tab: the app-wide index, whoever changes it (observable through the bus). */
+  get currentMainIndex(): number {
+    return this._bus.currentMainIndex;
+  }
+
+  onMount(): void {
+    serviceRegistry.register(MainTabController, this);
+    this._lifetime.addDisposer(() => serviceRegistry.unregister(MainTabController, this));
+  }
 
   attachShell(shell: NavigationShell): void {
     this._shell = shell;

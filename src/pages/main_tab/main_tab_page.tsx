@@ -1,10 +1,8 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Tabs } from 'expo-router';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 
-import { serviceRegistry } from '@/service/service_registry';
-import { useAppEventBus } from '@/service/use_app_event_bus';
+import { usePageController } from '@/pages/page_controller/use_page_controller';
 
 import { MainTabBar } from './main_tab_bar';
 import { MainTabController } from './main_tab_controller';
@@ -13,12 +11,7 @@ export const branchNames = ['create', 'projects', 'explore'] as const;
 
 /** The tab shell: the current branch's stack above the tab bar. Branches are built when first shown. */
 export const MainTabPage = observer(function MainTabPage() {
-  const bus = useAppEventBus();
-  const [controller] = useState(() => new MainTabController(bus));
-  useEffect(() => {
-    serviceRegistry.register(MainTabController, controller);
-    return () => serviceRegistry.unregister(MainTabController, controller);
-  }, [controller]);
+  const controller = usePageController((lifetime) => new MainTabController(lifetime));
   return (
     <Tabs
       screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}

@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { ApiV1ImagesImageIdService } from '@/service/api/v1_images_imageId/v1_images_imageId';
 
@@ -7,10 +8,11 @@ const log = Logger.create('AiImageService');
 
 /** Deletes the user's AI images and tells the lists which ones went. */
 export class AiImageService {
-  private static _instance: AiImageService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new AiImageService());
 
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): AiImageService {
-    return (AiImageService._instance ??= new AiImageService());
+    return AiImageService._lazy.get();
   }
 
   private readonly _deleteSubject = new Subject<string>();
@@ -36,6 +38,6 @@ export class AiImageService {
   /** Ends the delete stream and forgets the instance. */
   dispose(): void {
     this._deleteSubject.complete();
-    if (AiImageService._instance === this) AiImageService._instance = undefined;
+    AiImageService._lazy.release(this);
   }
 }

@@ -1,12 +1,16 @@
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 
 export class AnalysisService {
-  private static _instance: AnalysisService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new AnalysisService());
 
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): AnalysisService {
-    return (AnalysisService._instance ??= new AnalysisService());
+    return AnalysisService._lazy.get();
   }
 
   private constructor() {}
 
-  dispose(): void {}
+  dispose(): void {
+    AnalysisService._lazy.release(this);
+  }
 }

@@ -1,9 +1,11 @@
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 
 export class AuthService {
-  private static _instance: AuthService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new AuthService());
 
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): AuthService {
-    return (AuthService._instance ??= new AuthService());
+    return AuthService._lazy.get();
   }
 
   private constructor() {}
@@ -11,5 +13,7 @@ export class AuthService {
   /** Listens to the HTTP client's 401 stream; filled in with sign-in. */
   _initAuthTokenStream(): void {}
 
-  dispose(): void {}
+  dispose(): void {
+    AuthService._lazy.release(this);
+  }
 }

@@ -1,9 +1,13 @@
 import { Subject, type Observable } from 'rxjs';
-export class CreateService {
-  private static _instance: CreateService | undefined;
 
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
+
+export class CreateService {
+  private static readonly _lazy = new LazyInstance(() => new CreateService());
+
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): CreateService {
-    return (CreateService._instance ??= new CreateService());
+    return CreateService._lazy.get();
   }
 
   private constructor() {}
@@ -20,5 +24,6 @@ export class CreateService {
 
   dispose(): void {
     this._changes.complete();
+    CreateService._lazy.release(this);
   }
 }

@@ -1,13 +1,15 @@
 import { Subject, type Observable } from 'rxjs';
 
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { ApiV1EpisodesService } from '@/service/api/v1_episodes/v1_episodes';
 
 /** Deletes the user's episodes and tells the lists which ones went. */
 export class EpisodeService {
-  private static _instance: EpisodeService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new EpisodeService());
 
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): EpisodeService {
-    return (EpisodeService._instance ??= new EpisodeService());
+    return EpisodeService._lazy.get();
   }
 
   private readonly _deleteSubject = new Subject<string>();
@@ -28,6 +30,6 @@ export class EpisodeService {
   /** Ends the delete stream and forgets the instance. */
   dispose(): void {
     this._deleteSubject.complete();
-    if (EpisodeService._instance === this) EpisodeService._instance = undefined;
+    EpisodeService._lazy.release(this);
   }
 }

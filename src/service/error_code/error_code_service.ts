@@ -1,3 +1,4 @@
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import type { ErrorCodeTable, ErrorCodeTexts } from '@/core/net/error_code_table';
 import { NetClient } from '@/core/net/net_client';
@@ -20,10 +21,10 @@ function describeError(e: unknown): string {
  * background refresh succeeds. The HTTP client reads failed replies with it.
  */
 export class ErrorCodeService implements ErrorCodeTable {
-  private static _instance: ErrorCodeService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new ErrorCodeService());
 
   static get instance(): ErrorCodeService {
-    return (ErrorCodeService._instance ??= new ErrorCodeService());
+    return ErrorCodeService._lazy.get();
   }
 
   /** Keyed by the code written in decimal; only ever replaced whole. */
@@ -51,6 +52,7 @@ export class ErrorCodeService implements ErrorCodeTable {
 
   dispose(): void {
     NetClient.instance.setErrorCodeTable(undefined);
+    ErrorCodeService._lazy.release(this);
   }
 
   private async _initErrorCodes(): Promise<void> {

@@ -1,9 +1,11 @@
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 
 export class DeepLinkService {
-  private static _instance: DeepLinkService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new DeepLinkService());
 
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): DeepLinkService {
-    return (DeepLinkService._instance ??= new DeepLinkService());
+    return DeepLinkService._lazy.get();
   }
 
   private constructor() {}
@@ -11,5 +13,7 @@ export class DeepLinkService {
   /** Starts listening for links that open the app. */
   init(): void {}
 
-  dispose(): void {}
+  dispose(): void {
+    DeepLinkService._lazy.release(this);
+  }
 }

@@ -1,9 +1,13 @@
 import { Subject, type Observable } from 'rxjs';
-export class QuickActionsService {
-  private static _instance: QuickActionsService | undefined;
 
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
+
+export class QuickActionsService {
+  private static readonly _lazy = new LazyInstance(() => new QuickActionsService());
+
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): QuickActionsService {
-    return (QuickActionsService._instance ??= new QuickActionsService());
+    return QuickActionsService._lazy.get();
   }
 
   private constructor() {}
@@ -19,5 +23,6 @@ export class QuickActionsService {
 
   dispose(): void {
     this._actions.complete();
+    QuickActionsService._lazy.release(this);
   }
 }

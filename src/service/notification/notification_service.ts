@@ -1,9 +1,13 @@
 import { Subject, type Observable } from 'rxjs';
-export class NotificationService {
-  private static _instance: NotificationService | undefined;
 
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
+
+export class NotificationService {
+  private static readonly _lazy = new LazyInstance(() => new NotificationService());
+
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): NotificationService {
-    return (NotificationService._instance ??= new NotificationService());
+    return NotificationService._lazy.get();
   }
 
   private constructor() {}
@@ -19,5 +23,6 @@ export class NotificationService {
 
   dispose(): void {
     this._events.complete();
+    NotificationService._lazy.release(this);
   }
 }

@@ -1,12 +1,16 @@
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 
 export class AppUpgradeService {
-  private static _instance: AppUpgradeService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new AppUpgradeService());
 
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): AppUpgradeService {
-    return (AppUpgradeService._instance ??= new AppUpgradeService());
+    return AppUpgradeService._lazy.get();
   }
 
   private constructor() {}
 
-  dispose(): void {}
+  dispose(): void {
+    AppUpgradeService._lazy.release(this);
+  }
 }

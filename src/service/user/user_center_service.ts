@@ -1,9 +1,11 @@
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 
 export class UserCenterService {
-  private static _instance: UserCenterService | undefined;
+  private static readonly _lazy = new LazyInstance(() => new UserCenterService());
 
+  /** Created on first use, and afresh after `dispose`. */
   static get instance(): UserCenterService {
-    return (UserCenterService._instance ??= new UserCenterService());
+    return UserCenterService._lazy.get();
   }
 
   private constructor() {}
@@ -11,5 +13,7 @@ export class UserCenterService {
   /** Loads the cached user and subscription; filled in with the account screens. */
   async asyncInit(): Promise<void> {}
 
-  dispose(): void {}
+  dispose(): void {
+    UserCenterService._lazy.release(this);
+  }
 }

@@ -14,7 +14,11 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
  * browser stores it by structured clone, and page script can use it but never read its bytes.
  */
 export class IdbKeyStore {
-  constructor(private readonly _idb: IDBFactory) {}
+  constructor(
+    private readonly _idb: IDBFactory,
+    /** How long an open may go unanswered (a browser that never replies) before it fails. */
+    private readonly _openTimeLimitMs = 10_000,
+  ) {}
 
   /** The stored key; when there is none, `create` makes one and it is stored unless another tab got there first. */
   async getOrCreate(create: () => Promise<CryptoKey>): Promise<CryptoKey> {
@@ -31,12 +35,39 @@ export class IdbKeyStore {
 
   private _open(): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
+      let settled = false;
+      const fail = (error: Error) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(error);
+      };
+      // Without an answer the secure store would wait for ever, and every operation queued behind it.
+      const timer = setTimeout(
+        () => fail(new Error(`The secure store did not open within ${this._openTimeLimitMs / 1000} s`)),
+        this._openTimeLimitMs,
+      );
       const request = this._idb.open(dbName, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(storeName);
       };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+      request.onsuccess = () => {
+        const db = request.result;
+        // An answer after we gave up: close it rather than hold a connection nobody uses.
+        if (settled) {
+          db.close();
+          return;
+        }
+        settled = true;
+        clearTimeout(timer);
+        // Never stand in the way of another tab that upgrades the database.
+        db.onversionchange = () => db.close();
+        resolve(db);
+      };
+      request.onerror = () => fail(request.error ?? new Error('IndexedDB could not be opened'));
+      // Another tab holds the database open at an older version and does not let go.
+      request.onblocked = () =>
+        fail(new Error('The secure store is held open by another tab of this app; close the other tabs and retry'));
     });
   }
 

@@ -7,9 +7,16 @@ import { WebSecureStore, webSecureStorePrefix, type KeyValueStorage } from './we
 /** Just enough of IndexedDB for one object store read and written by key. */
 class FakeIndexedDB {
   readonly databases = new Map<string, Map<string, Map<IDBValidKey, unknown>>>();
+  /** Opens that another tab blocks before they go through. */
+  blockedOpens = 0;
 
   open(name: string): IDBOpenDBRequest {
     const request: Record<string, any> = {};
+    if (this.blockedOpens > 0) {
+      this.blockedOpens--;
+      queueMicrotask(() => request.onblocked?.());
+      return request as unknown as IDBOpenDBRequest;
+    }
     queueMicrotask(() => {
       let stores = this.databases.get(name);
       const created = !stores;
@@ -186,6 +193,20 @@ describe('WebSecureStore', () => {
     const later = open();
     expect(await later.read('accessToken')).toBe('from-a');
     expect(await later.read('refreshToken')).toBe('from-b');
+  });
+
+  it('fails an operation when another tab blocks the key store, and the queue goes on with a fresh open', async () => {
+    const { indexedDB, open } = setup();
+    await open().write('accessToken', token);
+    indexedDB.blockedOpens = 1;
+    const store = open();
+
+    const reading = store.read('accessToken');
+    const writing = store.write('refreshToken', 'r-1');
+    await expect(reading).rejects.toThrow('held open by another tab');
+    await writing;
+    expect(await store.read('accessToken')).toBe(token);
+    expect(await store.read('refreshToken')).toBe('r-1');
   });
 
   it('applies operations in the order they were issued', async () => {
