@@ -10,7 +10,7 @@ jest.mock('@/core/platform/build_settings/build_settings', () => ({
   BuildSettings: { clientId: () => 'TestClientId0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHI' },
 }));
 jest.mock('@/core/storage/preferences_key', () => ({
-  PreferencesKey: { readErrorCodes: jest.fn(async () => ''), saveErrorCodes: jest.fn(async () => {}) },
+  PreferencesKey: { errorCodes: { read: jest.fn(async () => ''), save: jest.fn(async () => {}) } },
 }));
 jest.mock('@/core/platform/files', () => ({ files: {} }));
 jest.mock('@/core/platform/file_stream', () => ({ fileStream: {} }));
@@ -64,7 +64,7 @@ async function freshClient(options: { language?: Lang; stored?: unknown; route?:
   Logger.setSink(null);
   const stored =
     options.stored === undefined ? '' : typeof options.stored === 'string' ? options.stored : JSON.stringify(options.stored);
-  jest.mocked(PreferencesKey.readErrorCodes).mockResolvedValue(stored);
+  jest.mocked(PreferencesKey.errorCodes.read).mockResolvedValue(stored);
   Env.setForTest({ config: baseConfig, languageCode: LanguageCode.fromCode(options.language ?? 'en') });
   const client = NetClient.instance;
   client.configureForTest({ adapter: fakePeer(options.route ?? (() => ({ data: { code: 0 } })), options.refresh) });
@@ -213,7 +213,7 @@ describe('error-code table', () => {
       refresh: { data: { code: 0, data: fresh } },
     });
     expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: 'From server' });
-    expect(PreferencesKey.saveErrorCodes).toHaveBeenCalledWith(JSON.stringify(fresh));
+    expect(PreferencesKey.errorCodes.save).toHaveBeenCalledWith(JSON.stringify(fresh));
   });
 
   it.each<[string, Reply]>([
@@ -224,7 +224,7 @@ describe('error-code table', () => {
   ])('keeps the stored table when the refresh %s', async (_, refresh) => {
     const { client, PreferencesKey } = await freshClient({ stored, route: creditsUsedUp, refresh });
     expect(await failureOf(client.get('/api/v1/x', {}))).toMatchObject({ message: 'Stored text' });
-    expect(PreferencesKey.saveErrorCodes).not.toHaveBeenCalled();
+    expect(PreferencesKey.errorCodes.save).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -332,7 +332,7 @@ export class NetClient {
   }
 
   private async _initErrorCodes(): Promise<void> {
-    const text = await PreferencesKey.readErrorCodes();
+    const text = await PreferencesKey.errorCodes.read();
     if (text !== '') {
       const table = this._decodeErrorCodes(text).errorCodes;
       if (table && Object.keys(table).length > 0) this._errorCodes = table;
@@ -347,7 +347,7 @@ export class NetClient {
       if (!table || Object.keys(table).length === 0) return;
       this._errorCodes = table;
       const text = this._encodeErrorCodes(response);
-      if (text !== '') await PreferencesKey.saveErrorCodes(text);
+      if (text !== '') await PreferencesKey.errorCodes.save(text);
     } catch (e) {
       if (e instanceof NetworkException) log.debug(`NetClient: _refreshErrorCodes error: ${e.toString()}`);
       else log.warn(`NetClient: _refreshErrorCodes error: ${describeError(e)}`);
