@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { CrashReporter } from './types';
+import { reportScope } from './scope';
+import type { CrashReporter, ReportContext } from './types';
 
 type Sentry = typeof import('@sentry/react-native');
 
@@ -16,8 +17,11 @@ export const crashReporter = {
       return Sentry;
     });
   },
-  captureException(error: unknown) {
-    void sdk?.then((Sentry) => Sentry.captureException(error));
+  captureException(error: unknown, context?: ReportContext) {
+    void sdk?.then((Sentry) => Sentry.captureException(error, reportScope(context)));
+  },
+  captureMessage(message: string, context: ReportContext) {
+    void sdk?.then((Sentry) => Sentry.captureMessage(message, reportScope(context)));
   },
   wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
     return root;
