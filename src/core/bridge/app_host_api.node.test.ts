@@ -103,19 +103,23 @@ describe('AppHostApi', () => {
     expect(lines).toEqual([]);
   });
 
-  it.each<[string, MessageValue | undefined, boolean]>([
-    ['a success reply', [], true],
-    ['a success reply holding null', [null], true],
-    ['an error reply of three elements', ['PermissionDenied', 'no access', null], false],
-    ['no handler', undefined, false],
+  it.each<[string, MessageValue | undefined, 'saved' | 'started' | 'failed']>([
+    ['a success reply', [], 'saved'],
+    ['a success reply holding null', [null], 'saved'],
+    ['a success reply saying the download only started', ['started'], 'started'],
+    ['a success reply holding a value no host gives', ['done'], 'failed'],
+    ['an error reply of three elements', ['PermissionDenied', 'no access', null], 'failed'],
+    ['no handler', undefined, 'failed'],
   ])('saveFileToPublicDownloadDir gives the right answer for %s', async (_name, reply, expected) => {
     await expect(host(reply).app.saveFileToPublicDownloadDir('/a.mp3', 'a.mp3')).resolves.toBe(expected);
-    expect(lines.map((l) => l.text.startsWith('saveFileToPublicDownloadDir error: '))).toEqual(expected ? [] : [true]);
+    expect(lines.map((l) => l.text.startsWith('saveFileToPublicDownloadDir error: '))).toEqual(
+      expected === 'failed' ? [true] : [],
+    );
   });
 
-  it('saveFileToPublicDownloadDir gives false when the messenger itself fails', async () => {
+  it('saveFileToPublicDownloadDir fails when the messenger itself fails', async () => {
     const app = new AppHostApi(new BridgeHostApi({ send: () => Promise.reject(new Error('bridge gone')) }));
-    await expect(app.saveFileToPublicDownloadDir('/a', 'b')).resolves.toBe(false);
+    await expect(app.saveFileToPublicDownloadDir('/a', 'b')).resolves.toBe('failed');
   });
 
   it('is one instance that talks through the platform messenger', async () => {

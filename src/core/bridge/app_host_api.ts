@@ -1,6 +1,7 @@
 import { Logger } from '@/core/log/logger';
 
 import { BridgeHostApi } from './bridge_host_api';
+import type { PublicDownloadSave } from './public_download_save';
 
 const log = Logger.create('AppHostApi');
 
@@ -28,14 +29,16 @@ export class AppHostApi {
     }
   }
 
-  /** Copies a file into the public Download area; true when the host reports success. */
-  async saveFileToPublicDownloadDir(filePath: string, fileName: string): Promise<boolean> {
+  /**
+   * Copies a file into the public Download area: `saved` when the host reports it done, `started`
+   * when it could only start the download (the web build), `failed` on any failure.
+   */
+  async saveFileToPublicDownloadDir(filePath: string, fileName: string): Promise<PublicDownloadSave | 'failed'> {
     try {
-      await this._api.saveFileToPublicDownloadDir(filePath, fileName);
-      return true;
+      return await this._api.saveFileToPublicDownloadDir(filePath, fileName);
     } catch (e) {
       log.debug('saveFileToPublicDownloadDir error: ', e);
-      return false;
+      return 'failed';
     }
   }
 

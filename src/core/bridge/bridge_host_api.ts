@@ -3,6 +3,7 @@ import type { BinaryMessenger } from '@/core/platform/binary_messenger/types';
 
 import { StandardMessageCodec, type MessageValue } from './message_codec';
 import { PlatformException } from './platform_exception';
+import { SAVE_STARTED, type PublicDownloadSave } from './public_download_save';
 
 const CHANNEL_PREFIX = 'dev.flutter.pigeon.vellumcast.BridgeHostApi';
 
@@ -38,8 +39,12 @@ export class BridgeHostApi {
   }
 
   /** Asks the host to copy the file, under `fileName`, into the public Download area. */
-  async saveFileToPublicDownloadDir(filePath: string, fileName: string): Promise<void> {
-    await this._call('saveFileToPublicDownloadDir', [filePath, fileName]);
+  async saveFileToPublicDownloadDir(filePath: string, fileName: string): Promise<PublicDownloadSave> {
+    const reply = await this._call('saveFileToPublicDownloadDir', [filePath, fileName]);
+    // No return value is the phone's answer: the copy is done.
+    if (reply.length === 0 || reply[0] === null || reply[0] === undefined) return 'saved';
+    if (reply[0] === SAVE_STARTED) return 'started';
+    throw new TypeError('saveFileToPublicDownloadDir: the host replied with an unknown value');
   }
 
   /** Sends on the method's channel; gives a success reply's list, throws an error reply. */

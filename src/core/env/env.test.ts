@@ -10,10 +10,8 @@ const mockConfigText = { value: '' };
 jest.mock('@/core/platform/config_asset', () => ({ configAsset: { readText: async () => mockConfigText.value } }));
 jest.mock('@/core/storage/preferences_key', () => ({
   PreferencesKey: {
-    readLanguageCode: jest.fn(async () => jest.requireActual('./language_code').LanguageCode.zh),
-    readThemeCode: jest.fn(async () => jest.requireActual('./theme_code').ThemeCode.dark),
-    saveLanguageCode: jest.fn(async () => {}),
-    saveThemeCode: jest.fn(async () => {}),
+    languageCode: { read: jest.fn(async () => jest.requireActual('./language_code').LanguageCode.zh), save: jest.fn(async () => {}) },
+    themeCode: { read: jest.fn(async () => jest.requireActual('./theme_code').ThemeCode.dark), save: jest.fn(async () => {}) },
   },
 }));
 
@@ -64,7 +62,7 @@ describe('Env', () => {
   });
 
   it('changes the language at once even when saving it fails', async () => {
-    jest.mocked(PreferencesKey.saveLanguageCode).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(PreferencesKey.languageCode.save).mockRejectedValueOnce(new Error('disk full'));
     await expect(Env.instance.updateLanguageCode(LanguageCode.ja)).rejects.toThrow('disk full');
     expect(Env.instance.languageCode).toBe(LanguageCode.ja);
   });

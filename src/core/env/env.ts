@@ -45,19 +45,19 @@ export class Env {
     // Always production: the stored "apiEnv" and "proxyUrl" are only shown on the debug page.
     this._apiEnv = ApiEnv.production;
     this._config = parseEnvConfig(await configAsset.readText());
-    this._languageCode = await PreferencesKey.readLanguageCode();
-    this._themeCode = await PreferencesKey.readThemeCode();
+    this._languageCode = await PreferencesKey.languageCode.read();
+    this._themeCode = await PreferencesKey.themeCode.read();
   }
 
   /** Takes effect at once; the save may still fail and is reported to the caller. */
   async updateLanguageCode(code: LanguageCode): Promise<void> {
     this._languageCode = code;
-    await PreferencesKey.saveLanguageCode(code);
+    await PreferencesKey.languageCode.save(code);
   }
 
   async updateThemeCode(code: ThemeCode): Promise<void> {
     this._themeCode = code;
-    await PreferencesKey.saveThemeCode(code);
+    await PreferencesKey.themeCode.save(code);
   }
 
   /** Tests set the environment directly instead of reading an asset. */

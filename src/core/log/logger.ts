@@ -1,4 +1,5 @@
-/** A small named logger. Only development builds print; release builds drop every line. */
+import { reportingSink, type LogReporter } from './report_sink';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export interface LogSink {
@@ -14,6 +15,10 @@ const consoleSink: LogSink = (level, name, args) => {
 
 let sink: LogSink | null = devBuild ? consoleSink : null;
 
+/**
+ * A small named logger. Development builds print every line; release builds send warnings and
+ * errors to the crash reporter once `Logger.reportTo` has named it, and drop everything else.
+ */
 export class Logger {
   private constructor(private readonly name: string) {}
 
@@ -24,6 +29,11 @@ export class Logger {
   /** Replaces where lines go; tests collect them, `null` silences everything. */
   static setSink(next: LogSink | null): void {
     sink = next;
+  }
+
+  /** Release builds: warnings and errors go to `reporter` from now on. Development builds keep printing. */
+  static reportTo(reporter: LogReporter): void {
+    if (!devBuild) sink = reportingSink(reporter);
   }
 
   debug(...args: unknown[]): void {

@@ -51,7 +51,7 @@ describe('reply envelope', () => {
     [{ code: 0 }, {}],
     [{ code: 0, data: null }, {}],
     [{ code: 0, data: { a: 1 } }, { a: 1 }],
-    [{ code: 0.7, data: { a: 1 } }, { a: 1 }],
+    [{ code: -0, data: { a: 1 } }, { a: 1 }],
   ])('envelope %j gives %j', async (body, data) => {
     const { client } = await freshClient({ route: () => ({ data: body }) });
     await expect(client.get('/api/v1/x', {})).resolves.toEqual(data);
@@ -61,6 +61,9 @@ describe('reply envelope', () => {
     ['a missing code', { message: 'm', data: {} }],
     ['a null code', { code: null, message: 'm' }],
     ['a code that is not a number', { code: '0', data: {} }],
+    ['a fraction for a code', { code: 0.5, data: { a: 1 } }],
+    ['a negative fraction for a code', { code: -0.9, data: { a: 1 } }],
+    ['a fraction of a failure code', { code: 23003.5, message: 'm' }],
     ['a message that is not a text', { code: 0, message: 5 }],
     ['data that is not an object', { code: 0, data: [1] }],
     ['a list body', [{ code: 0 }]],

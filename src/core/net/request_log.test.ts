@@ -1,28 +1,4 @@
-import { formatNetworkLog, redactSecrets } from './request_log';
-
-describe('redactSecrets', () => {
-  it('hides secret values at any depth and keeps everything else', () => {
-    const body = {
-      accessToken: 'a',
-      nested: { refreshToken: 'r', list: [{ idToken: 'i', token: 't', keep: 1 }] },
-      password: 'p',
-      Authorization: 'Bearer x',
-      code: 0,
-      email: 'e@x.y',
-      slot: { presignedUrl: 'https://s/put?sig=1', downloadUrl: 'https://s/get?sig=2', fileKey: 'k.mp3' },
-    };
-    expect(redactSecrets(body, false)).toEqual({
-      accessToken: '***',
-      nested: { refreshToken: '***', list: [{ idToken: '***', token: '***', keep: 1 }] },
-      password: '***',
-      Authorization: '***',
-      code: 0,
-      email: 'e@x.y',
-      slot: { presignedUrl: '***', downloadUrl: '***', fileKey: 'k.mp3' },
-    });
-    expect(redactSecrets({ code: '123456' }, true)).toEqual({ code: '***' });
-  });
-});
+import { formatNetworkLog } from './request_log';
 
 describe('formatNetworkLog', () => {
   const entry = { uri: 'https://h/api/v1/email', path: '/api/v1/email', status: 200 };
@@ -36,6 +12,15 @@ describe('formatNetworkLog', () => {
     const text = formatNetworkLog({ ...entry, path, requestBody: '{"code":"9876"}', responseBody: { code: 0 } });
     expect(text.includes('9876')).toBe(!redacted);
     expect(text).toContain('│   {"code":0}');
+  });
+
+  it('hides tokens and signed addresses in both bodies', () => {
+    const text = formatNetworkLog({
+      ...entry,
+      requestBody: '{"refreshToken":"r-secret"}',
+      responseBody: { code: 0, data: { accessToken: 'a-secret', slot: { presignedUrl: 'https://s/put?sig=1' } } },
+    });
+    expect(text).not.toMatch(/secret|sig=/);
   });
 
   it('names empty bodies and an unknown status', () => {

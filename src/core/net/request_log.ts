@@ -1,4 +1,4 @@
-import type { JsonMap } from './types';
+import { redactSecrets, type CodeRedaction } from '@/core/log/redaction';
 
 /** What one reply tells the developer log. */
 export interface NetworkLogEntry {
@@ -10,32 +10,16 @@ export interface NetworkLogEntry {
   responseBody: unknown;
 }
 
-const REDACTED = '***';
-// Keys whose values are secrets wherever they appear in a body.
-// Signed storage addresses grant access on their own, like a password.
-const secretKeys = new Set(['accesstoken', 'refreshtoken', 'idtoken', 'token', 'password', 'authorization', 'presignedurl', 'downloadurl']);
 // Sign-in and e-mail requests carry the mailed code under "code"; elsewhere "code" is the envelope's.
 const codePath = /\/(auth|email)(\/|$|-)/;
 // Voice-clone chat replies carry audio; the log keeps them out.
 const chatPath = 'v1/voice-clone/chat';
 
-/** A copy of a JSON value with secret values replaced by "***", at any depth. */
-export function redactSecrets(value: unknown, redactCode: boolean): unknown {
-  if (Array.isArray(value)) return value.map((v) => redactSecrets(v, redactCode));
-  if (typeof value !== 'object' || value === null) return value;
-  const out: JsonMap = {};
-  for (const [key, v] of Object.entries(value as JsonMap)) {
-    const secret = secretKeys.has(key.toLowerCase()) || (redactCode && key === 'code');
-    out[key] = secret ? REDACTED : redactSecrets(v, redactCode);
-  }
-  return out;
-}
-
 function isEmpty(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
-function bodyText(body: unknown, redactCode: boolean): string {
+function bodyText(body: unknown, codes: CodeRedaction): string {
   if (isEmpty(body)) return '<empty>';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return '<multipart form>';
   if (typeof body === 'string') {
@@ -46,9 +30,9 @@ function bodyText(body: unknown, redactCode: boolean): string {
       // Not JSON: nothing the log could pick a secret out of safely.
       return '<text body>';
     }
-    return JSON.stringify(redactSecrets(parsed, redactCode));
+    return JSON.stringify(redactSecrets(parsed, codes));
   }
-  if (typeof body === 'object') return JSON.stringify(redactSecrets(body, redactCode));
+  if (typeof body === 'object') return JSON.stringify(redactSecrets(body, codes));
   return String(body);
 }
 
@@ -62,10 +46,10 @@ export function formatNetworkLog(entry: NetworkLogEntry): string {
     '├─ HTTP Status Code:',
     `│   ${entry.status ?? '<unknown>'}`,
     '├─ Request Body:',
-    `│   ${bodyText(entry.requestBody, codePath.test(entry.path))}`,
+    `│   ${bodyText(entry.requestBody, codePath.test(entry.path) ? 'all' : 'none')}`,
   ];
   if (!entry.path.includes(chatPath)) {
-    lines.push('├─ Response:', `│   ${bodyText(entry.responseBody, false)}`);
+    lines.push('├─ Response:', `│   ${bodyText(entry.responseBody, 'none')}`);
   }
   lines.push('└───────────────────────────────────────────────');
   return lines.join('\n');

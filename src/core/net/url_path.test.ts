@@ -20,4 +20,12 @@ describe('seg', () => {
   it.each(['', '.', '..'])('refuses the id %j, which would change the path', (id) => {
     expect(() => seg(id)).toThrow(NetworkException);
   });
+
+  it.each(['ep\uD800', '\uDFFFep', 'a\uDC00\uD800b'])('refuses the id %j, which has no UTF-8 form, as a failed request', (id) => {
+    expect(() => seg(id)).toThrow(new NetworkException(undefined, 'Request failed'));
+  });
+
+  it('keeps a well-formed pair of surrogates', () => {
+    expect(seg('\uD83C\uDFA7')).toBe('%F0%9F%8E%A7');
+  });
 });

@@ -26,6 +26,18 @@ describe('record', () => {
   });
 
   it.each([
+    [0, 0],
+    [-7, -7],
+    [1e21, 1e21],
+  ])('reads the whole number %p as it is', (code, expected) => {
+    expect(record('R', { code: s.wholeInt() }).read({ code }).code).toBe(expected);
+  });
+
+  it.each([0.5, -0.9, Number.NaN, Infinity, '0'])('refuses %p where a whole number must be', (code) => {
+    expect(() => record('R', { code: s.wholeInt() }).read({ code })).toThrow(DecodeError);
+  });
+
+  it.each([
     [{ id: 1 }, 'Item.id'],
     [{ tags: ['a', 2] }, 'Item.tags[1]'],
     [{ creator: [] }, 'Item.creator'],

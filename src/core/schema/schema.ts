@@ -130,6 +130,7 @@ function scalar<T>(kind: string, test: (v: unknown) => boolean, convert: (v: any
 
 const stringCodec = scalar<string>('string', (v) => typeof v === 'string');
 const intCodec = scalar<number>('integer', (v) => typeof v === 'number' && Number.isFinite(v), Math.trunc);
+const wholeIntCodec = scalar<number>('whole number', (v) => typeof v === 'number' && Number.isInteger(v));
 const doubleCodec = scalar<number>('number', (v) => typeof v === 'number');
 const boolCodec = scalar<boolean>('boolean', (v) => typeof v === 'boolean');
 const jsonCodec = scalar<Record<string, unknown>>(
@@ -185,6 +186,8 @@ export const s = {
   string: () => new Field(stringCodec),
   /** Any JSON number, truncated towards zero. */
   int: () => new Field(intCodec),
+  /** A JSON number that must be whole: a fraction is refused, not truncated. */
+  wholeInt: () => new Field(wholeIntCodec),
   /** Any JSON number, kept as a real. */
   double: () => new Field(doubleCodec),
   bool: () => new Field(boolCodec),

@@ -41,4 +41,16 @@ describe('main', () => {
     expect(firebaseCore.initializeApp).toHaveBeenCalledTimes(1);
     expect(reporterReady).toBe(true);
   });
+
+  it('hands the started crash reporter to the log', async () => {
+    let main: () => Promise<void> = async () => {};
+    let reportTo: jest.SpyInstance | undefined;
+    jest.isolateModules(() => {
+      const { Logger } = jest.requireActual<typeof import('@/core/log/logger')>('@/core/log/logger');
+      reportTo = jest.spyOn(Logger, 'reportTo');
+      main = jest.requireActual<typeof import('./main')>('./main').main;
+    });
+    await main();
+    expect(reportTo).toHaveBeenCalledWith(crashReporter);
+  });
 });

@@ -21,6 +21,8 @@ export function main(): Promise<void> {
     // The crash reporter starts first, synchronously, so that the root view is wrapped by it and
     // a failure of any later step reaches it.
     crashReporter.init(BuildSettings.sentryDsn());
+    // From here on, warnings and errors of a release build reach someone.
+    Logger.reportTo(crashReporter);
     await firebaseCore.initializeApp(BuildSettings.firebaseOptions());
     registerFontLicenses();
   })();

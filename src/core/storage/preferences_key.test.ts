@@ -46,13 +46,13 @@ describe('PreferencesKey.readLanguageCode', () => {
   ])('stored %j with device language %j reads as %s', async (value, device, expected) => {
     stored('languageCode', value);
     mockDeviceLanguage = device;
-    expect(await PreferencesKey.readLanguageCode()).toBe(expected);
+    expect(await PreferencesKey.languageCode.read()).toBe(expected);
   });
 
   it('saves the accept-language text', async () => {
-    await PreferencesKey.saveLanguageCode(LanguageCode.ja);
+    await PreferencesKey.languageCode.save(LanguageCode.ja);
     expect(mockStore.get('languageCode')).toBe('ja');
-    expect(await PreferencesKey.readLanguageCode()).toBe(LanguageCode.ja);
+    expect(await PreferencesKey.languageCode.read()).toBe(LanguageCode.ja);
   });
 });
 
@@ -66,11 +66,11 @@ describe('PreferencesKey.readThemeCode', () => {
     [undefined, ThemeCode.system],
   ])('stored %j reads as %s', async (value, expected) => {
     stored('themeCode', value);
-    expect(await PreferencesKey.readThemeCode()).toBe(expected);
+    expect(await PreferencesKey.themeCode.read()).toBe(expected);
   });
 
   it('saves the wire value', async () => {
-    await PreferencesKey.saveThemeCode(ThemeCode.dark);
+    await PreferencesKey.themeCode.save(ThemeCode.dark);
     expect(mockStore.get('themeCode')).toBe('dark');
   });
 });
@@ -84,62 +84,104 @@ describe('PreferencesKey.readApiEnv', () => {
     ['', ApiEnv.production],
   ])('stored %j reads as %s', async (value, expected) => {
     stored('apiEnv', value);
-    expect(await PreferencesKey.readApiEnv()).toBe(expected);
+    expect(await PreferencesKey.apiEnv.read()).toBe(expected);
   });
 
   it('saves the wire value', async () => {
-    await PreferencesKey.saveApiEnv(ApiEnv.production);
+    await PreferencesKey.apiEnv.save(ApiEnv.production);
     expect(mockStore.get('apiEnv')).toBe('production');
   });
 });
 
 describe('PreferencesKey text entries', () => {
-  const entries: [string, () => Promise<string>, (v: string) => Promise<void>][] = [
-    ['proxyUrl', PreferencesKey.readProxyUrl, PreferencesKey.saveProxyUrl],
-    ['errorCodes', PreferencesKey.readErrorCodes, PreferencesKey.saveErrorCodes],
-    ['userInfo', PreferencesKey.readUserInfo, PreferencesKey.saveUserInfo],
-    ['subscriptionInfo', PreferencesKey.readSubscriptionInfo, PreferencesKey.saveSubscriptionInfo],
-    ['createSettings', PreferencesKey.readCreateSettings, PreferencesKey.saveCreateSettings],
-    ['oldCreateSettings', PreferencesKey.readOldCreateSettings, PreferencesKey.saveOldCreateSettings],
-    ['enSpeakers', PreferencesKey.readEnSpeakers, PreferencesKey.saveEnSpeakers],
-    ['zhSpeakers', PreferencesKey.readZhSpeakers, PreferencesKey.saveZhSpeakers],
-    ['jaSpeakers', PreferencesKey.readJaSpeakers, PreferencesKey.saveJaSpeakers],
-    ['enStorybookStyles', PreferencesKey.readEnStorybookStyles, PreferencesKey.saveEnStorybookStyles],
-    ['zhStorybookStyles', PreferencesKey.readZhStorybookStyles, PreferencesKey.saveZhStorybookStyles],
-    ['jaStorybookStyles', PreferencesKey.readJaStorybookStyles, PreferencesKey.saveJaStorybookStyles],
-    ['jpushAlias', PreferencesKey.readJpushAlias, PreferencesKey.saveJpushAlias],
-    ['jpushGid', PreferencesKey.readJpushGid, PreferencesKey.saveJpushGid],
-  ];
+  const entries = [
+    'proxyUrl',
+    'errorCodes',
+    'userInfo',
+    'subscriptionInfo',
+    'createSettings',
+    'oldCreateSettings',
+    'enSpeakers',
+    'zhSpeakers',
+    'jaSpeakers',
+    'enStorybookStyles',
+    'zhStorybookStyles',
+    'jaStorybookStyles',
+    'jpushAlias',
+    'jpushGid',
+  ] as const;
 
-  it.each(entries)('"%s" reads "" when absent and keeps the saved text under its own key', async (key, read, save) => {
-    expect(await read()).toBe('');
-    await save('{"a":1}');
+  it.each(entries)('"%s" reads "" when absent and keeps the saved text under its own key', async (key) => {
+    const entry = PreferencesKey[key];
+    expect(await entry.read()).toBe('');
+    await entry.save('{"a":1}');
     expect(mockStore.get(key)).toBe('{"a":1}');
-    expect(await read()).toBe('{"a":1}');
-    await save('');
-    expect(await read()).toBe('');
+    expect(await entry.read()).toBe('{"a":1}');
+    await entry.save('');
+    expect(await entry.read()).toBe('');
   });
 
   it('deletes the cached user and subscription', async () => {
-    await PreferencesKey.saveUserInfo('u');
-    await PreferencesKey.saveSubscriptionInfo('s');
-    await PreferencesKey.deleteUserInfo();
-    await PreferencesKey.deleteSubscriptionInfo();
+    await PreferencesKey.userInfo.save('u');
+    await PreferencesKey.subscriptionInfo.save('s');
+    await PreferencesKey.userInfo.remove();
+    await PreferencesKey.subscriptionInfo.remove();
     expect(mockStore.has('userInfo')).toBe(false);
     expect(mockStore.has('subscriptionInfo')).toBe(false);
   });
 });
 
+describe('PreferencesKey stored texts', () => {
+  // What earlier versions of the app wrote: a change here would lose every user's settings.
+  it.each<[string, () => Promise<void>, string]>([
+    ['languageCode', () => PreferencesKey.languageCode.save(LanguageCode.zh), 'zh'],
+    ['languageCode', () => PreferencesKey.languageCode.save(LanguageCode.ja), 'ja'],
+    ['themeCode', () => PreferencesKey.themeCode.save(ThemeCode.system), 'system'],
+    ['themeCode', () => PreferencesKey.themeCode.save(ThemeCode.light), 'light'],
+    ['apiEnv', () => PreferencesKey.apiEnv.save(ApiEnv.staging), 'staging'],
+    ['isFirstLaunch', () => PreferencesKey.isFirstLaunch.save(false), 'false'],
+    ['userInfo', () => PreferencesKey.userInfo.save('{"id":"u1","名":"é"}'), '{"id":"u1","名":"é"}'],
+    ['jpushGid', () => PreferencesKey.jpushGid.save(' gid\n'), ' gid\n'],
+  ])('"%s" is stored as the same text as before', async (key, save, text) => {
+    await save();
+    expect([...mockStore]).toEqual([[key, text]]);
+  });
+
+  it('uses every key text it used before, each for one entry', () => {
+    const keys = Object.values(PreferencesKey).flatMap((e) => ('key' in e ? [e.key] : []));
+    expect(keys).toEqual([
+      'languageCode',
+      'themeCode',
+      'apiEnv',
+      'proxyUrl',
+      'errorCodes',
+      'userInfo',
+      'subscriptionInfo',
+      'createSettings',
+      'oldCreateSettings',
+      'enSpeakers',
+      'zhSpeakers',
+      'jaSpeakers',
+      'enStorybookStyles',
+      'zhStorybookStyles',
+      'jaStorybookStyles',
+      'jpushAlias',
+      'jpushGid',
+      'isFirstLaunch',
+    ]);
+  });
+});
+
 describe('PreferencesKey first launch flag', () => {
   it('is true until marked, then false', async () => {
-    expect(await PreferencesKey.isFirstLaunch()).toBe(true);
-    await PreferencesKey.markNotFirstLaunch();
-    expect(await PreferencesKey.isFirstLaunch()).toBe(false);
+    expect(await PreferencesKey.isFirstLaunch.read()).toBe(true);
+    await PreferencesKey.isFirstLaunch.save(false);
+    expect(await PreferencesKey.isFirstLaunch.read()).toBe(false);
   });
 
   it('treats an unreadable flag as absent', async () => {
     stored('isFirstLaunch', 'garbage');
-    expect(await PreferencesKey.isFirstLaunch()).toBe(true);
+    expect(await PreferencesKey.isFirstLaunch.read()).toBe(true);
   });
 });
 

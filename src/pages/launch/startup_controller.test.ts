@@ -26,7 +26,7 @@ function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number) 
     initServices: jest.fn(async () => void order.push('services')),
     ...overrides,
   };
-  const reporter = { init: jest.fn(), captureException: jest.fn(), wrap: jest.fn() };
+  const reporter = { init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn(), wrap: jest.fn() };
   const splash = { hold: jest.fn(async () => {}), release: jest.fn(async () => {}) };
   const lifetime = new PageLifetime();
   lifetime.mount();

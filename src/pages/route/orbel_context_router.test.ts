@@ -1,12 +1,13 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { readEnvConfig } from '@/core/env/env_config';
+import { Logger } from '@/core/log/logger';
 import { urlLauncher } from '@/core/platform/url_launcher';
 
 import { ModalStack } from './modal_stack';
 import { OrbelContextRouter } from './orbel_context_router';
 
-jest.mock('@/core/platform/url_launcher', () => ({ urlLauncher: { open: jest.fn(async () => {}) } }));
+jest.mock('@/core/platform/url_launcher', () => ({ urlLauncher: { open: jest.fn(async () => true) } }));
 jest.mock('./router_path', () => ({ RouterPath: { router: {} } }));
 
 const config = readEnvConfig({
@@ -39,10 +40,14 @@ describe('OrbelContextRouter links', () => {
     expect(urlLauncher.open).toHaveBeenCalledWith(url);
   });
 
-  it('ignores a link that does not parse', () => {
+  it('opens nothing for a link that does not parse, and logs it', () => {
+    const lines: unknown[][] = [];
+    Logger.setSink((level, _name, args) => lines.push([level, ...args]));
     Env.setForTest({ config, languageCode: LanguageCode.zh });
     OrbelContextRouter.openTerms();
+    Logger.setSink(null);
     expect(urlLauncher.open).not.toHaveBeenCalled();
+    expect(lines).toEqual([['warn', 'link is not an address: not a link']]);
   });
 });
 

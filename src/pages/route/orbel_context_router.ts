@@ -26,9 +26,12 @@ function _openUrl(text: string): void {
   try {
     url = new URL(text);
   } catch {
+    // A configuration link that is not an address: the tap does nothing, so say why.
+    log.warn(`link is not an address: ${text}`);
     return;
   }
-  urlLauncher.open(url.toString()).catch((e) => log.debug('open link failed', e));
+  // The launcher logs a link it cannot open.
+  void urlLauncher.open(url.toString());
 }
 
 /** Navigation operations of a screen: modal pages, the image dialog, legal links. */

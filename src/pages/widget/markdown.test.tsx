@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, Image, Linking, StyleSheet, TouchableHighlight } from 'react-native';
 
 import { renderWithApp } from '@test/render_with_app';
 
@@ -41,5 +41,80 @@ describe('Markdown', () => {
     fireEvent.press(screen.getByText('the source'));
     expect(open).not.toHaveBeenCalled();
     expect(screen.getByText('the source').props.selectable).toBe(false);
+  });
+
+  describe('images', () => {
+    // Answers like the platform: later, with the image's natural size.
+    const getSize = () =>
+      jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => {
+        setTimeout(() => success(800, 400), 0);
+      }) as typeof Image.getSize);
+
+    async function settle() {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+
+    it('measures an image once, then shows it as wide as the text with its aspect ratio', async () => {
+      const measure = getSize();
+      const view = renderWithApp(<Markdown data={'Intro\n\n![Cover art](https://img.example/cover.png)'} />);
+      await settle();
+      const image = screen.getByTestId('markdown-image');
+      expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: '100%', aspectRatio: 2 });
+      expect(image.props.source).toEqual({ uri: 'https://img.example/cover.png' });
+      expect(screen.getByLabelText('Cover art')).toBeTruthy();
+
+      view.rerender(<Markdown data={'Intro\n\n![Cover art](https://img.example/cover.png)'} />);
+      await settle();
+      view.unmount();
+      renderWithApp(<Markdown data={'Other text\n\n![Cover art](https://img.example/cover.png)'} />);
+      await settle();
+
+      // The library's view asked again after every render it caused, without end.
+      expect(measure).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('markdown-image')).toBeTruthy();
+    });
+
+    it.each([
+      'file:///data/user/0/app/secret.png',
+      'javascript:alert(1)',
+      'data:image/png;base64,iVBORw0KGgo=',
+      '/relative/picture.png',
+    ])('loads nothing for %s', async (address) => {
+      const measure = getSize();
+      renderWithApp(<Markdown data={`Text\n\n![x](${address})`} />);
+      await settle();
+      expect(measure).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('markdown-image')).toBeNull();
+    });
+
+    it('shows a linked image that opens nothing', async () => {
+      getSize();
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      renderWithApp(<Markdown data={'[![Chart](https://img.example/chart.png)](https://evil.example/)'} />);
+      await settle();
+      fireEvent.press(screen.getByTestId('markdown-image'));
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.UNSAFE_queryByType(TouchableHighlight)).toBeNull();
+    });
+
+    it('shows nothing for an image that cannot be measured, and tries again when shown again', async () => {
+      const measure = jest.spyOn(Image, 'getSize').mockImplementation(((
+        _uri: string,
+        _success: unknown,
+        failure: (e: Error) => void,
+      ) => {
+        setTimeout(() => failure(new Error('404')), 0);
+      }) as typeof Image.getSize);
+      const view = renderWithApp(<Markdown data={'![Gone](https://img.example/gone.png)'} />);
+      await settle();
+      expect(screen.queryByTestId('markdown-image')).toBeNull();
+      expect(measure).toHaveBeenCalledTimes(1);
+      view.unmount();
+      renderWithApp(<Markdown data={'![Gone](https://img.example/gone.png)'} />);
+      await settle();
+      expect(measure).toHaveBeenCalledTimes(2);
+    });
   });
 });

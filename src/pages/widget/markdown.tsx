@@ -8,6 +8,8 @@ import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 
+import { isWebImageUrl, MarkdownImage } from './markdown_image';
+
 // The library's headings carry rules and fixed line heights; ours are plain text sized by the theme.
 const heading = (style: TextStyle, color: string): TextStyle => ({
   ...style,
@@ -20,10 +22,18 @@ const heading = (style: TextStyle, color: string): TextStyle => ({
 /**
  * Links are shown but do nothing when tapped: the text comes from the server (generated from the
  * user's sources), and the library would otherwise open any address, "javascript:" included.
+ * Images load only from web addresses, through a view that measures each address once.
  */
 class InertLinkRenderer extends Renderer {
   override link(children: string | ReactNode[], _href: string, styles?: TextStyle): ReactNode {
     return this.text(children, styles);
+  }
+
+  override image(uri: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
+    if (!isWebImageUrl(uri)) return null;
+    // Vector images keep the library's view, which fetches its address once.
+    if (/\.svg$/i.test(uri.replace(/[?#].*/, ''))) return super.image(uri, alt, style, title);
+    return <MarkdownImage key={this.getKey()} uri={uri} alt={alt || title} style={style} />;
   }
 
   override linkImage(_href: string, imageUrl: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {

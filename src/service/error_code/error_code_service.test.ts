@@ -10,7 +10,7 @@ jest.mock('@/core/platform/build_settings/build_settings', () => ({
   BuildSettings: { clientId: () => 'TestClientId'.padEnd(57, '0') },
 }));
 jest.mock('@/core/storage/preferences_key', () => ({
-  PreferencesKey: { readErrorCodes: jest.fn(async () => ''), saveErrorCodes: jest.fn(async () => {}) },
+  PreferencesKey: { errorCodes: { read: jest.fn(async () => ''), save: jest.fn(async () => {}) } },
 }));
 
 const stored = { errorCodes: { '23003': { message: { en: 'Stored text', zh: '缓存文本' } } } };
@@ -42,9 +42,9 @@ async function start(options: StartOptions = {}) {
   });
   const storedText =
     options.stored === undefined ? '' : typeof options.stored === 'string' ? options.stored : JSON.stringify(options.stored);
-  if (options.stored instanceof Error) jest.mocked(PreferencesKey.readErrorCodes).mockRejectedValue(options.stored);
-  else jest.mocked(PreferencesKey.readErrorCodes).mockResolvedValue(storedText);
-  if (options.saveFails) jest.mocked(PreferencesKey.saveErrorCodes).mockRejectedValue(new Error('disk full'));
+  if (options.stored instanceof Error) jest.mocked(PreferencesKey.errorCodes.read).mockRejectedValue(options.stored);
+  else jest.mocked(PreferencesKey.errorCodes.read).mockResolvedValue(storedText);
+  if (options.saveFails) jest.mocked(PreferencesKey.errorCodes.save).mockRejectedValue(new Error('disk full'));
 
   const refreshRequests: InternalAxiosRequestConfig[] = [];
   Env.setForTest({ config: FAKE_PEER_CONFIG, languageCode: LanguageCode.fromCode(options.language ?? 'en') });
@@ -82,7 +82,7 @@ describe('ErrorCodeService', () => {
     answer({ data: { code: 0, data: fresh } });
     await service.refreshed;
     expect(await message()).toBe('From server');
-    expect(PreferencesKey.saveErrorCodes).toHaveBeenCalledWith(JSON.stringify(fresh));
+    expect(PreferencesKey.errorCodes.save).toHaveBeenCalledWith(JSON.stringify(fresh));
     expect(refreshRequests).toHaveLength(1);
     expect(refreshRequests[0].headers.Authorization).toBeUndefined();
   });
@@ -96,7 +96,7 @@ describe('ErrorCodeService', () => {
     const { service, PreferencesKey, message } = await start({ stored, refresh });
     await service.refreshed;
     expect(await message()).toBe('Stored text');
-    expect(PreferencesKey.saveErrorCodes).not.toHaveBeenCalled();
+    expect(PreferencesKey.errorCodes.save).not.toHaveBeenCalled();
   });
 
   it.each([

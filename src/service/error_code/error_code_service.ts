@@ -67,7 +67,7 @@ export class ErrorCodeService implements ErrorCodeTable {
   // A cache that cannot be read counts as absent: the fixed texts serve until the refresh.
   private async _readStored(): Promise<string> {
     try {
-      return await PreferencesKey.readErrorCodes();
+      return await PreferencesKey.errorCodes.read();
     } catch (e) {
       log.warn(`stored error-code table unreadable: ${describeError(e)}`);
       return '';
@@ -89,7 +89,7 @@ export class ErrorCodeService implements ErrorCodeTable {
     const text = this._encodeErrorCodes(response);
     if (text === '') return;
     try {
-      await PreferencesKey.saveErrorCodes(text);
+      await PreferencesKey.errorCodes.save(text);
     } catch (e) {
       log.warn(`error-code table not stored: ${describeError(e)}`);
     }

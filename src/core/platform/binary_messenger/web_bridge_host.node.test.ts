@@ -28,9 +28,9 @@ describe('web bridge host', () => {
     await expect(api.getGroupFolder()).resolves.toBe('/support/group');
   });
 
-  it('starts a browser download of the file under the given name and reports success', async () => {
+  it('starts a browser download of the file under the given name and reports it started, not saved', async () => {
     const { app, downloads, released } = webHost();
-    await expect(app.saveFileToPublicDownloadDir('/cache/e1.mp3', 'My episode.mp3')).resolves.toBe(true);
+    await expect(app.saveFileToPublicDownloadDir('/cache/e1.mp3', 'My episode.mp3')).resolves.toBe('started');
     expect(downloads).toEqual([['blob:test//cache/e1.mp3', 'My episode.mp3']]);
     expect(released).toEqual(['/cache/e1.mp3']);
   });
@@ -51,7 +51,7 @@ describe('web bridge host', () => {
     const reply = StandardMessageCodec.decodeMessage(raw) as unknown[];
     expect(reply).toHaveLength(3);
     expect(reply[0]).toBe('Error');
-    await expect(app.saveFileToPublicDownloadDir('/cache/x', 'x.mp3')).resolves.toBe(false);
+    await expect(app.saveFileToPublicDownloadDir('/cache/x', 'x.mp3')).resolves.toBe('failed');
   });
 
   it.each([[null], [['/only-a-path']], [['/a', '']]])('refuses the export request %j with an error reply', async (request) => {

@@ -1,3 +1,4 @@
+import { SAVE_STARTED } from '@/core/bridge/public_download_save';
 import { StandardMessageCodec, type MessageValue } from '@/core/bridge/message_codec';
 
 import type { BinaryMessenger } from './types';
@@ -47,7 +48,8 @@ export function createWebBridgeHost(deps: WebBridgeHostDeps): BinaryMessenger {
             } finally {
               source.release();
             }
-            return encodeReply([]);
+            // The browser may still ask where to save, or be refused: all we know is that it started.
+            return encodeReply([SAVE_STARTED]);
           }
           default:
             return null;

@@ -1,7 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import type { CrashReporter } from './types';
+import { reportScope } from './scope';
+import type { CrashReporter, ReportContext } from './types';
 
 let enabled = false;
 
@@ -12,8 +13,11 @@ export const crashReporter = {
     Sentry.init({ dsn });
     enabled = true;
   },
-  captureException(error: unknown) {
-    if (enabled) Sentry.captureException(error);
+  captureException(error: unknown, context?: ReportContext) {
+    if (enabled) Sentry.captureException(error, reportScope(context));
+  },
+  captureMessage(message: string, context: ReportContext) {
+    if (enabled) Sentry.captureMessage(message, reportScope(context));
   },
   wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
     return enabled ? (Sentry.wrap(root as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>) : root;

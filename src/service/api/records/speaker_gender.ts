@@ -1,18 +1,5 @@
-import { decodeWire } from '@/core/schema/wire_enum';
+import { wireEnum, type MemberOf } from '@/core/schema/wire_enum';
 
-export class SpeakerGender {
-  static readonly male = new SpeakerGender('male');
-  static readonly female = new SpeakerGender('female');
-  static readonly values: readonly SpeakerGender[] = [SpeakerGender.male, SpeakerGender.female];
-
-  private constructor(readonly value: string) {}
-
-  /** Exact match; absent or anything else is `male`. */
-  static fromValue(gender: string | null | undefined): SpeakerGender {
-    return decodeWire(SpeakerGender.values, gender, SpeakerGender.male);
-  }
-
-  toString(): string {
-    return `SpeakerGender.${this.value}`;
-  }
-}
+/** A speaker's voice; absent or any other text (case counts) is `male`. */
+export const SpeakerGender = wireEnum('SpeakerGender', { male: 'male', female: 'female' }, 'male');
+export type SpeakerGender = MemberOf<typeof SpeakerGender>;

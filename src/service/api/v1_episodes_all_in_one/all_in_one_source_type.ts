@@ -1,27 +1,5 @@
-import { decodeWire } from '@/core/schema/wire_enum';
+import { wireEnum, type MemberOf } from '@/core/schema/wire_enum';
 
-/** The kind of one source of a creation request. */
-export class AllInOneSourceType {
-  static readonly url = new AllInOneSourceType('url', 'url');
-  static readonly file = new AllInOneSourceType('file', 'file');
-  static readonly text = new AllInOneSourceType('text', 'text');
-  static readonly values: readonly AllInOneSourceType[] = [
-    AllInOneSourceType.url,
-    AllInOneSourceType.file,
-    AllInOneSourceType.text,
-  ];
-
-  private constructor(
-    readonly name: string,
-    readonly value: string,
-  ) {}
-
-  /** The member with exactly this wire text; `file` for an absent or unknown one. */
-  static fromValue(value: string | null | undefined): AllInOneSourceType {
-    return decodeWire(AllInOneSourceType.values, value, AllInOneSourceType.file);
-  }
-
-  toString(): string {
-    return `AllInOneSourceType.${this.name}`;
-  }
-}
+/** The kind of one source of a creation request; absent or unknown is `file`. */
+export const AllInOneSourceType = wireEnum('AllInOneSourceType', { url: 'url', file: 'file', text: 'text' }, 'file');
+export type AllInOneSourceType = MemberOf<typeof AllInOneSourceType>;
