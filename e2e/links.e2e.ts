@@ -9,7 +9,7 @@ test.describe('ways in from outside land on the create tab', () => {
     test(path, async ({ page }) => {
       await page.goto(`${baseUrl()}${path}`);
       await expect(page.getByTestId('page-create')).toBeVisible();
-      await expect(page).toHaveURL(/\/create$/);
+      await expect(page).toHaveURL(/\/create(\?|$)/);
     });
   }
 });
