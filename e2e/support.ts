@@ -93,3 +93,20 @@ export async function startSignedIn(page: Page, email = `e2e-${Date.now()}-${Mat
     }
   }, entries);
 }
+
+/**
+ * Hands the open web build a notification as the push service would (tapped unless told
+ * otherwise): the emulator's push page, opened in a second tab, posts it on the app's push channel.
+ */
+export async function deliverPush(page: Page, payload: unknown, event: 'open' | 'receive' = 'open'): Promise<void> {
+  const url = new URL('/__emulator/push', baseUrl());
+  url.searchParams.set('event', event);
+  if (payload !== undefined) url.searchParams.set('payload', typeof payload === 'string' ? payload : JSON.stringify(payload));
+  const sender = await page.context().newPage();
+  try {
+    await sender.goto(url.toString());
+    await sender.waitForFunction(() => document.title === 'push delivered');
+  } finally {
+    await sender.close();
+  }
+}

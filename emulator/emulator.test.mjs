@@ -339,3 +339,38 @@ describe('web export', () => {
     expect((await request('GET', '/assets/config/production.json', { raw: true })).text).toBe('{ not json');
   });
 });
+
+describe('notifications for the web build', () => {
+  const vm = require('node:vm');
+
+  /** Runs the page's script as a browser would and returns what it posted on the push channel. */
+  async function posted(query) {
+    const page = await request('GET', `/__emulator/push?${new URLSearchParams(query)}`, { raw: true });
+    expect(page.status).toBe(200);
+    const script = /<script>([\s\S]*)<\/script>/.exec(page.text)[1];
+    const listener = new BroadcastChannel('vellumcast.push');
+    const received = new Promise((resolve) => (listener.onmessage = (e) => resolve(e.data)));
+    const document = {};
+    vm.runInNewContext(script, { BroadcastChannel, document });
+    try {
+      return { data: await received, title: document.title };
+    } finally {
+      listener.close();
+    }
+  }
+
+  it('hands a tapped notification with its payload to the push channel', async () => {
+    const payload = JSON.stringify({ event: 1001, data: { episode: { id: 'ep_1', type: 'podcast' } } });
+    const { data, title } = await posted({ payload });
+    expect(data).toMatchObject({ event: 'open', message: { extras: { 'cn.jpush.android.EXTRA': { payload } } } });
+    expect(title).toBe('push delivered');
+  });
+
+  it('keeps a payload that looks like markup inside the script, and refuses unknown events', async () => {
+    const payload = '</script><script>alert(1)</script>';
+    const { data } = await posted({ event: 'receive', payload });
+    expect(data).toMatchObject({ event: 'receive', message: { extras: { 'cn.jpush.android.EXTRA': { payload } } } });
+    expect((await request('GET', '/__emulator/push?event=explode', { raw: true })).status).toBe(400);
+    expect((await request('POST', '/__emulator/push', { body: {} })).status).toBe(405);
+  });
+});

@@ -50,7 +50,7 @@ if (values.json) {
   console.log(`  open:        ${local}  (self-signed certificate: accept it once)`);
   console.log(`  e-mail code: ${emu.emailCode}`);
   console.log(`  web export:  ${path.resolve(values.dist)}`);
-  console.log('  switches:    POST /__emulator/{fault,reset,speed,expireTokens,...}, GET /__emulator/state');
+  console.log('  switches:    POST /__emulator/{fault,reset,speed,expireTokens,...}, GET /__emulator/state, GET /__emulator/push (a notification for the web build)');
 }
 
 const stop = () => emu.close().then(() => process.exit(0));

@@ -1,6 +1,7 @@
 // Test-only controls under "/__emulator/". The app never calls these; e2e
 // and client tests use them to inject faults, change speed, expire tokens
 // and inspect what was received.
+import { servePushPage } from './push_page.mjs';
 import { readBody } from './router.mjs';
 import { setCredits } from './users.mjs';
 
@@ -102,6 +103,10 @@ export async function handleSwitch(state, req, res, name, query) {
     const snap = state.snapshot({ limit: query.limit ? Number(query.limit) : undefined });
     if (query.path) snap.requests = snap.requests.filter((r) => r.path.startsWith(query.path));
     return reply(res, 200, { ok: true, ...snap });
+  }
+  if (op === 'push') {
+    if (req.method !== 'GET') return reply(res, 405, { ok: false, error: 'use GET' });
+    return servePushPage(req, res, query);
   }
   if (op === 'fault' && req.method === 'DELETE') return reply(res, 200, { ok: true, ...ops.clearFaults() });
   if (!Object.prototype.hasOwnProperty.call(ops, op)) return reply(res, 404, { ok: false, error: `no switch "${name}"` });

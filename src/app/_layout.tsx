@@ -11,6 +11,7 @@ import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { ModalHost } from '@/pages/route/modal_host';
+import { linkLandingRoutes } from '@/pages/route/route_paths';
 import { sheetRoutes } from '@/pages/route/sheet_routes';
 import { AppTheme } from '@/pages/theme/app_theme';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
@@ -33,6 +34,9 @@ function RootStack() {
         <Stack.Screen name="login" options={{ animation: 'slide_from_bottom', animationDuration: 300 }} />
         {sheetRoutes.map((name) => (
           <Stack.Screen key={name} name={name} options={sheetOptions} />
+        ))}
+        {linkLandingRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} options={{ animation: 'none' }} />
         ))}
       </Stack>
     </ThemeProvider>

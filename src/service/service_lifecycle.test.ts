@@ -64,8 +64,9 @@ const streams: [string, () => Observable<unknown>][] = [
   ['CreateService.changes', () => CreateService.instance.changes],
   ['AiImageService.deleteStream', () => AiImageService.instance.deleteStream],
   ['EpisodeService.deleteStream', () => EpisodeService.instance.deleteStream],
-  ['NotificationService.events', () => NotificationService.instance.events],
-  ['QuickActionsService.actions', () => QuickActionsService.instance.actions],
+  ['NotificationService.pushPayloadStream', () => NotificationService.instance.pushPayloadStream],
+  ['QuickActionsService.quickActionsStream', () => QuickActionsService.instance.quickActionsStream],
+  ['DeepLinkService.deepLinkStream', () => DeepLinkService.instance.deepLinkStream],
   ['ToastService.toastStream', () => ToastService.instance.toastStream],
 ];
 

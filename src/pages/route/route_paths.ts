@@ -42,6 +42,12 @@ export type RoutePath = (typeof Routes)[keyof typeof Routes];
 /** The page name of the tab shell; it has no path of its own. */
 export const MAIN_TAB_PAGE_NAME = '/mainTab';
 
+/**
+ * Routes of the public links ("/episode/<id>", "/storybook/<id>") that open the app from outside;
+ * they are not pages of their own and land on "/create".
+ */
+export const linkLandingRoutes = ['episode/[id]', 'storybook/[id]'] as const;
+
 export const branchPaths = [Routes.create, Routes.projects, Routes.explore] as const;
 
 /** The query key that carries a route's entry id. */

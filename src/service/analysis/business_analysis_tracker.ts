@@ -8,4 +8,9 @@ export const BusinessAnalysisTracker = {
   pageView(pageId: string): void {
     log.debug(`#GA: page_show ${pageId}`);
   },
+
+  /** Reports that the user asked to share an episode. */
+  async startShareEpisode(episodeId: string): Promise<void> {
+    log.debug(`#GA: share_episode_start ${episodeId}`);
+  },
 };
