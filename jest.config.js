@@ -10,7 +10,7 @@ module.exports = {
       moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.js', ...alias },
       setupFiles: ['<rootDir>/jest/setup.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-marked|marked|mobx|mobx-react-lite|uuid|eventsource-parser|standard-navigation|react-native-toast-message|github-slugger))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-marked|marked|mobx|mobx-react-lite|uuid|eventsource-parser|standard-navigation|react-native-toast-message|github-slugger|jpush-react-native))',
       ],
     },
     {

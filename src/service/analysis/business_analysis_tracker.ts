@@ -8,4 +8,9 @@ export const BusinessAnalysisTracker = {
   pageView(pageId: string): void {
     log.debug(`#GA: page_show ${pageId}`);
   },
+
+  /** Reports a confirmed sign-out. */
+  logoutSucceed(): void {
+    log.debug('#GA: logout_succeed');
+  },
 };

@@ -1,0 +1,32 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ThemeCode } from '@/core/env/theme_code';
+import { renderWithApp } from '@/pages/theme/testing';
+
+import { ThemeSettingController } from './theme_setting_controller';
+import { ThemeSettingView } from './theme_setting_page';
+
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
+
+describe('ThemeSettingPage', () => {
+  it.each([
+    ['en', ['Theme', 'System', 'Light', 'Dark']],
+    ['zh', ['主题', '跟随系统', '浅色模式', '深色模式']],
+  ] as const)('shows the three themes in %s', (language, [title, ...labels]) => {
+    const c = new ThemeSettingController({ env: { themeCode: ThemeCode.system }, settings: { applyTheme: jest.fn() }, router: { pop: jest.fn() } });
+    renderWithApp(<ThemeSettingView controller={c} />, { language });
+    expect(screen.getByTestId('page-title')).toHaveTextContent(title);
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('moves the check mark and applies the tapped theme', async () => {
+    const settings = { applyTheme: jest.fn(async () => {}) };
+    const c = new ThemeSettingController({ env: { themeCode: ThemeCode.system }, settings, router: { pop: jest.fn() } });
+    renderWithApp(<ThemeSettingView controller={c} />);
+    expect(checked('theme-option-system')).toBe(true);
+    fireEvent.press(screen.getByText('Dark'));
+    expect(checked('theme-option-dark')).toBe(true);
+    expect(checked('theme-option-system')).toBe(false);
+    await waitFor(() => expect(settings.applyTheme).toHaveBeenCalledWith(ThemeCode.dark));
+  });
+});
