@@ -13,15 +13,14 @@ function setup(current: LanguageCode) {
   return { c, settings, router };
 }
 
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
-
 describe('LanguageSettingPage', () => {
   it('marks the language in force', () => {
     renderWithApp(<LanguageSettingView controller={setup(LanguageCode.en).c} />);
     expect(screen.getByTestId('page-title')).toHaveTextContent('App Language');
     expect(screen.getByText('English')).toBeTruthy();
     expect(screen.getByText('简体中文')).toBeTruthy();
-    expect([checked('language-option-en'), checked('language-option-zh')]).toEqual([true, false]);
+    expect(screen.getByTestId('language-option-en')).toBeChecked();
+    expect(screen.getByTestId('language-option-zh')).not.toBeChecked();
   });
 
   it('asks in the language in force, then applies the new one and goes to "/create"', async () => {
@@ -32,7 +31,7 @@ describe('LanguageSettingPage', () => {
     expect(screen.getByText('Change language will reload content. Continue?')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('change-language-sheet')).toBeNull();
-    expect(checked('language-option-zh')).toBe(true);
+    expect(screen.getByTestId('language-option-zh')).toBeChecked();
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/create'));
     expect(settings.applyLanguage).toHaveBeenCalledWith(LanguageCode.zh);
   });
@@ -45,7 +44,7 @@ describe('LanguageSettingPage', () => {
     expect(screen.getByText('更改语言')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByTestId('change-language-sheet')).toBeNull();
-    expect(checked('language-option-zh')).toBe(true);
+    expect(screen.getByTestId('language-option-zh')).toBeChecked();
     expect(settings.applyLanguage).not.toHaveBeenCalled();
   });
 });

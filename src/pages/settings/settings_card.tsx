@@ -65,8 +65,8 @@ export function SettingsOptionRow({ label, selected, onPress, testID }: { label:
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={{ height: u(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) }}
     >

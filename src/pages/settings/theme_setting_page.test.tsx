@@ -6,8 +6,6 @@ import { renderWithApp } from '@/pages/theme/testing';
 import { ThemeSettingController } from './theme_setting_controller';
 import { ThemeSettingView } from './theme_setting_page';
 
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
-
 describe('ThemeSettingPage', () => {
   it.each([
     ['en', ['Theme', 'System', 'Light', 'Dark']],
@@ -23,10 +21,10 @@ describe('ThemeSettingPage', () => {
     const settings = { applyTheme: jest.fn(async () => {}) };
     const c = new ThemeSettingController({ env: { themeCode: ThemeCode.system }, settings, router: { pop: jest.fn() } });
     renderWithApp(<ThemeSettingView controller={c} />);
-    expect(checked('theme-option-system')).toBe(true);
+    expect(screen.getByTestId('theme-option-system')).toBeChecked();
     fireEvent.press(screen.getByText('Dark'));
-    expect(checked('theme-option-dark')).toBe(true);
-    expect(checked('theme-option-system')).toBe(false);
+    expect(screen.getByTestId('theme-option-dark')).toBeChecked();
+    expect(screen.getByTestId('theme-option-system')).not.toBeChecked();
     await waitFor(() => expect(settings.applyTheme).toHaveBeenCalledWith(ThemeCode.dark));
   });
 });
