@@ -1,5 +1,58 @@
-import { PlaceholderPage } from '@/pages/route/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { LanguageCode } from '@/core/env/language_code';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { useColors } from '@/pages/theme/color_manager';
+import { useUnits } from '@/pages/theme/units';
+import { ActionSheet } from '@/pages/widget/action_sheet';
+import { AppBar } from '@/pages/widget/app_bar';
+
+import { LanguageSettingController } from './language_setting_controller';
+import { SettingsCard, SettingsOptionRow } from './settings_card';
+import { usePageController } from '@/pages/page_controller/use_page_controller';
 
 export function LanguageSettingPage() {
-  return <PlaceholderPage titleEn="Language" titleZh="语言" testID="page-language" />;
+  const controller = usePageController(() => new LanguageSettingController());
+  return <LanguageSettingView controller={controller} />;
 }
+
+export const LanguageSettingView = observer(function LanguageSettingView({ controller: c }: { controller: LanguageSettingController }) {
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  const options = [
+    { code: LanguageCode.en, label: l10n.languageEnglish },
+    { code: LanguageCode.zh, label: l10n.languageSimplifiedChinese },
+  ];
+  return (
+    <View testID="page-language" style={{ flex: 1, backgroundColor: colors.white }}>
+      <AppBar title={l10n.appLanguage} onBack={c.back} />
+      <View style={{ paddingHorizontal: u(16), paddingTop: u(8) }}>
+        <SettingsCard>
+          {options.map(({ code, label }) => (
+            <SettingsOptionRow
+              key={code.acceptLanguage}
+              testID={`language-option-${code.acceptLanguage}`}
+              label={label}
+              selected={c.selectedLanguage === code}
+              onPress={() => c.changeLanguage(code)}
+            />
+          ))}
+        </SettingsCard>
+      </View>
+      {/* Drawn in the language in force before the change. */}
+      <ActionSheet
+        testID="change-language-sheet"
+        visible={c.pendingLanguage !== undefined}
+        title={l10n.changeLanguageTitle}
+        message={l10n.changeLanguageMessage}
+        onDismiss={c.cancelChange}
+        actions={[
+          { label: l10n.ok, style: 'default', onPress: c.confirmChange, testID: 'change-language-ok' },
+          { label: l10n.cancel, style: 'destructive', onPress: c.cancelChange, testID: 'change-language-cancel' },
+        ]}
+      />
+    </View>
+  );
+});

@@ -1,5 +1,151 @@
-import { PlaceholderPage } from '@/pages/route/placeholder_page';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { AppTextStyle } from '@/pages/theme/app_text_style';
+import { useColors } from '@/pages/theme/color_manager';
+import { useUnits } from '@/pages/theme/units';
+import { AlertDialog } from '@/pages/widget/alert_dialog';
+import { AppBar } from '@/pages/widget/app_bar';
+import { SvgIcon } from '@/pages/widget/svg_icon';
+
+import { SettingsActionRow, SettingsCard } from './settings_card';
+import { SettingsController } from './settings_controller';
+import { usePageController } from '@/pages/page_controller/use_page_controller';
 
 export function SettingsPage() {
-  return <PlaceholderPage titleEn="Settings" titleZh="设置" testID="page-settings" />;
+  const controller = usePageController(() => new SettingsController());
+  return <SettingsView controller={controller} />;
 }
+
+/** The avatar from its address; the drawn placeholder shows while it loads and when it fails. */
+function UserAvatar({ url, size }: { url: string; size: number }) {
+  const colors = useColors();
+  const [shown, setShown] = useState<{ url: string; ok: boolean }>({ url: '', ok: false });
+  const loaded = shown.url === url && shown.ok;
+  return (
+    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: colors.bk06 }}>
+      {loaded ? null : <SvgIcon name="avatar" size={size} color={colors.bk04} />}
+      {url ? (
+        <Image
+          testID="settings-avatar"
+          source={{ uri: url }}
+          contentFit="cover"
+          style={{ position: 'absolute', width: size, height: size, opacity: loaded ? 1 : 0 }}
+          onLoad={() => setShown({ url, ok: true })}
+          onError={() => setShown({ url, ok: false })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const SettingsView = observer(function SettingsView({ controller: c }: { controller: SettingsController }) {
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="page-settings" style={{ flex: 1, backgroundColor: colors.white }}>
+      <AppBar title={l10n.settingsTitle} onBack={c.back} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: u(16), paddingTop: u(8), paddingBottom: insets.bottom + u(32), gap: u(12) }}>
+        <Pressable
+          testID="settings-user"
+          accessibilityRole="button"
+          accessibilityLabel={[c.nickname, c.email].filter(Boolean).join(', ')}
+          onPress={c.copyEmail}
+        >
+          <SettingsCard>
+            <View style={{ flexDirection: 'row', alignItems: 'center', padding: u(16), gap: u(12) }}>
+              <UserAvatar url={c.avatarUrl} size={u(48)} />
+              <View style={{ flex: 1, gap: u(4) }}>
+                <Text testID="settings-nickname" numberOfLines={1} style={[AppTextStyle.title17w600, { color: colors.black }]}>
+                  {c.nickname}
+                </Text>
+                <Text testID="settings-email" numberOfLines={1} style={[AppTextStyle.body14, { color: colors.bk03 }]}>
+                  {c.email}
+                </Text>
+              </View>
+            </View>
+          </SettingsCard>
+        </Pressable>
+
+        <SettingsCard>
+          <SettingsActionRow testID="settings-credits" icon="credits" title={l10n.credits} value={c.creditsText} onPress={c.viewCredits} />
+        </SettingsCard>
+
+        <SettingsCard>
+          <SettingsActionRow testID="settings-language" icon="globe_less" title={l10n.appLanguage} value={c.languageText} onPress={c.changeLanguage} />
+          <SettingsActionRow testID="settings-theme" icon="moon" title={l10n.theme} value={c.themeText} onPress={c.changeTheme} />
+          <SettingsActionRow testID="settings-cached-content" icon="square_and_arrow_down" title={l10n.cachedContent} onPress={c.gotoCachedContent} />
+        </SettingsCard>
+
+        <SettingsCard>
+          <SettingsActionRow testID="settings-feedback" icon="text_document" title={l10n.shareFeedback} onPress={c.shareFeedback} />
+          <SettingsActionRow
+            testID="settings-notifications"
+            icon="bell"
+            title={l10n.notifications}
+            value={c.notificationEnabled ? l10n.notificationsOn : l10n.notificationsOff}
+            onPress={c.openNotifications}
+          />
+        </SettingsCard>
+
+        <SettingsCard>
+          <SettingsActionRow testID="settings-logout" icon="logout" title={l10n.logout} onPress={c.logout} />
+        </SettingsCard>
+
+        <View style={{ alignItems: 'center', paddingTop: u(12), gap: u(16) }}>
+          <View style={{ flexDirection: 'row', gap: u(24) }}>
+            <Pressable testID="settings-x" accessibilityRole="link" accessibilityLabel={l10n.socialProfile} onPress={c.openX} hitSlop={u(8)}>
+              <SvgIcon name="x" size={u(24)} color={colors.black} />
+            </Pressable>
+            <Pressable testID="settings-discord" accessibilityRole="link" accessibilityLabel={l10n.community} onPress={c.openDiscord} hitSlop={u(8)}>
+              <SvgIcon name="discord" size={u(24)} color={colors.black} />
+            </Pressable>
+          </View>
+          <View style={{ flexDirection: 'row', gap: u(24) }}>
+            <Pressable testID="settings-privacy" accessibilityRole="link" onPress={c.openPrivacy}>
+              <Text style={[AppTextStyle.title13, { color: colors.bk03 }]}>{l10n.privacyPolicy}</Text>
+            </Pressable>
+            <Pressable testID="settings-terms" accessibilityRole="link" onPress={c.openTerms}>
+              <Text style={[AppTextStyle.title13, { color: colors.bk03 }]}>{l10n.termsOfService}</Text>
+            </Pressable>
+          </View>
+          <Text testID="settings-version" style={[AppTextStyle.body12, { color: colors.bk04 }]}>
+            {`Vellumcast ${c.appVersion}`}
+          </Text>
+          <Pressable testID="settings-delete-account" accessibilityRole="button" onPress={c.deleteAccount}>
+            <Text style={[AppTextStyle.title13, { color: colors.error }]}>{l10n.deleteAccount}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      <AlertDialog
+        testID="logout-dialog"
+        visible={c.dialog === 'logout'}
+        title={l10n.logout}
+        message={l10n.logoutConfirmMessage}
+        onDismiss={c.dismissDialog}
+        actions={[
+          { label: l10n.cancel, style: 'cancel', onPress: c.dismissDialog, testID: 'logout-dialog-cancel' },
+          { label: l10n.logout, style: 'destructive', onPress: c.confirmLogout, testID: 'logout-dialog-confirm' },
+        ]}
+      />
+      <AlertDialog
+        testID="delete-account-dialog"
+        visible={c.dialog === 'deleteAccount'}
+        title={l10n.deleteAccountConfirmTitle}
+        message={l10n.deleteAccountConfirmMessage}
+        onDismiss={c.dismissDialog}
+        actions={[
+          { label: l10n.cancel, style: 'cancel', onPress: c.dismissDialog, testID: 'delete-account-dialog-cancel' },
+          { label: l10n.deleteAccount, style: 'destructive', onPress: c.confirmDeleteAccount, testID: 'delete-account-dialog-confirm' },
+        ]}
+      />
+    </View>
+  );
+});

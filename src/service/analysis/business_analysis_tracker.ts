@@ -13,4 +13,9 @@ export const BusinessAnalysisTracker = {
   async startShareEpisode(episodeId: string): Promise<void> {
     log.debug(`#GA: share_episode_start ${episodeId}`);
   },
+
+  /** Reports a confirmed sign-out. */
+  logoutSucceed(): void {
+    log.debug('#GA: logout_succeed');
+  },
 };

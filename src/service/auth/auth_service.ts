@@ -13,6 +13,14 @@ export class AuthService {
   /** Listens to the HTTP client's 401 stream; filled in with sign-in. */
   _initAuthTokenStream(): void {}
 
+  /** Revokes the session on the server and clears it here; filled in with sign-in. */
+  async logout(): Promise<void> {}
+
+  /** Deletes the account on the server; true once it is gone and the session cleared. Filled in with sign-in. */
+  async deleteAccount(): Promise<boolean> {
+    return false;
+  }
+
   dispose(): void {
     AuthService._lazy.release(this);
   }

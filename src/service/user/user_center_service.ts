@@ -13,6 +13,9 @@ export class UserCenterService {
   /** Loads the cached user and subscription; filled in with the account screens. */
   async asyncInit(): Promise<void> {}
 
+  /** Fetches the user and the subscription again and publishes them; filled in with the account screens. */
+  async refreshUserInfo(): Promise<void> {}
+
   dispose(): void {
     UserCenterService._lazy.release(this);
   }

@@ -1,0 +1,50 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LanguageCode } from '@/core/env/language_code';
+import { renderWithApp } from '@test/render_with_app';
+
+import { LanguageSettingController } from './language_setting_controller';
+import { LanguageSettingView } from './language_setting_page';
+
+function setup(current: LanguageCode) {
+  const settings = { applyLanguage: jest.fn(async () => {}) };
+  const router = { go: jest.fn(), pop: jest.fn() };
+  const c = new LanguageSettingController({ env: { languageCode: current }, settings, router });
+  return { c, settings, router };
+}
+
+describe('LanguageSettingPage', () => {
+  it('marks the language in force', () => {
+    renderWithApp(<LanguageSettingView controller={setup(LanguageCode.en).c} />);
+    expect(screen.getByTestId('page-title')).toHaveTextContent('App Language');
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByText('简体中文')).toBeTruthy();
+    expect(screen.getByTestId('language-option-en')).toBeChecked();
+    expect(screen.getByTestId('language-option-zh')).not.toBeChecked();
+  });
+
+  it('asks in the language in force, then applies the new one and goes to "/create"', async () => {
+    const { c, settings, router } = setup(LanguageCode.en);
+    renderWithApp(<LanguageSettingView controller={c} />);
+    fireEvent.press(screen.getByText('简体中文'));
+    expect(screen.getByText('Change Language')).toBeTruthy();
+    expect(screen.getByText('Change language will reload content. Continue?')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('change-language-sheet')).toBeNull();
+    expect(screen.getByTestId('language-option-zh')).toBeChecked();
+    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/create'));
+    expect(settings.applyLanguage).toHaveBeenCalledWith(LanguageCode.zh);
+  });
+
+  it('shows its Chinese texts and keeps the language when cancelled', () => {
+    const { c, settings } = setup(LanguageCode.zh);
+    renderWithApp(<LanguageSettingView controller={c} />, { language: 'zh' });
+    expect(screen.getByTestId('page-title')).toHaveTextContent('应用语言');
+    fireEvent.press(screen.getByText('英语'));
+    expect(screen.getByText('更改语言')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByTestId('change-language-sheet')).toBeNull();
+    expect(screen.getByTestId('language-option-zh')).toBeChecked();
+    expect(settings.applyLanguage).not.toHaveBeenCalled();
+  });
+});

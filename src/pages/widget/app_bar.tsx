@@ -1,0 +1,41 @@
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { AppTextStyle } from '@/pages/theme/app_text_style';
+import { useColors } from '@/pages/theme/color_manager';
+import { useUnits } from '@/pages/theme/units';
+
+import { SvgIcon } from './svg_icon';
+
+/** A page's top bar: the back button and the centred title, below the status bar. */
+export function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: colors.white }}>
+      <View style={{ height: u(52), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+        <Pressable
+          testID="page-back"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.back}
+          onPress={onBack}
+          hitSlop={u(8)}
+          style={{ position: 'absolute', left: u(16), top: 0, bottom: 0, justifyContent: 'center' }}
+        >
+          <SvgIcon name="arrow_left_medium" size={u(24)} color={colors.black} />
+        </Pressable>
+        <Text
+          testID="page-title"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[AppTextStyle.title17w600, { color: colors.black, maxWidth: '70%' }]}
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
