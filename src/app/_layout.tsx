@@ -12,6 +12,7 @@ import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
 import { ModalHost } from '@/pages/route/modal_host';
 import { sheetRoutes } from '@/pages/route/sheet_routes';
+import { usePageTracking } from '@/pages/route/use_page_tracking';
 import { AppTheme } from '@/pages/theme/app_theme';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
@@ -28,6 +29,7 @@ const sheetOptions = { presentation: 'transparentModal', animation: 'fade', cont
 
 function RootStack() {
   const theme = AppTheme.of(useAppBrightness());
+  usePageTracking();
   return (
     <ThemeProvider value={theme.navigation}>
       <StatusBar style={theme.statusBarStyle} />

@@ -20,14 +20,14 @@ interface Reply {
   status?: number;
   data: unknown;
 }
-type Route = (config: InternalAxiosRequestConfig) => Reply;
+type Route = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
 
 const emptyTable: Reply = { data: { code: 0, data: {} } };
 
 // A peer that answers like the real transport: anything outside 2xx is a rejected request.
 function fakePeer(route: Route, errorCodes: Reply = emptyTable): AxiosAdapter {
   return async (config) => {
-    const reply = config.url === '/api/v1/error-codes' ? errorCodes : route(config);
+    const reply = config.url === '/api/v1/error-codes' ? errorCodes : await route(config);
     const status = reply.status ?? 200;
     const response = { data: reply.data, status, statusText: '', headers: new AxiosHeaders(), config, request: {} };
     if (config.validateStatus?.(status) ?? true) return response;
@@ -265,6 +265,31 @@ describe('auth stream', () => {
     const events: number[] = [];
     const sub = client.authStream.subscribe((v) => events.push(v));
     expect(events).toEqual([]);
+    sub.unsubscribe();
+  });
+
+  it('drops a 401 to a token replaced while the request ran, and still passes the next real one', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { client } = await freshClient({
+      route: async (config) => {
+        if (config.url === '/api/v1/slow') await held;
+        return { status: 401, data: '' };
+      },
+    });
+    const events: number[] = [];
+    const sub = client.authStream.subscribe((v) => events.push(v));
+    client.token = 'old';
+    const slow = client.get('/api/v1/slow', {}).catch(() => undefined);
+    client.token = 'new';
+    release();
+    await slow;
+    expect(events).toEqual([]);
+
+    // Setting the token in force again is no change of token.
+    client.token = 'new';
+    await client.get('/api/v1/now', {}).catch(() => undefined);
+    expect(events).toEqual([0]);
     sub.unsubscribe();
   });
 

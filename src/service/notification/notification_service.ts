@@ -17,6 +17,12 @@ export class NotificationService {
   /** Starts the push SDK; filled in with push notifications. */
   _init(): void {}
 
+  /** Ties push delivery to the signed-in user's id; filled in with push notifications. */
+  async setAlias(_alias: string): Promise<void> {}
+
+  /** Stops push delivery to the signed-out user; filled in with push notifications. */
+  async deleteAlias(): Promise<void> {}
+
   dispose(): void {
     this._events.complete();
   }
