@@ -50,10 +50,13 @@ async function run<T>(body: (app: { backend: Backend; bus: AppEventBusType }) =>
     const { AppEventBus } = require('@/service/app_event_bus') as typeof import('@/service/app_event_bus');
     const { serviceRegistry } = require('@/service/service_registry') as typeof import('@/service/service_registry');
     const { NetClient } = require('@/core/net/net_client') as typeof import('@/core/net/net_client');
+    const { Logger } = require('@/core/log/logger') as typeof import('@/core/log/logger');
+    Logger.setSink(null);
     const backend = new FakeBackend()
       .on('POST', '/api/v1/auth/signin/email-code', { data: { accessToken: 'a1', refreshToken: 'r1', expiresIn: 3600 } })
       .on('GET', '/api/v1/users/me', { data: { id: 'u1', nickname: 'Ada' } })
-      .on('GET', '/api/v1/users/subscription', { status: 500 });
+      .on('GET', '/api/v1/users/subscription', { status: 500 })
+      .on('POST', '/api/v1/auth/token/revoke', { data: { success: true } });
     NetClient.instance.configureForTest({ adapter: backend.adapter });
     const bus = new AppEventBus();
     serviceRegistry.register(AppEventBus, bus);
