@@ -33,9 +33,9 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    // Views show what their controller or hooks hand them: service records, enums, hooks and types, never an endpoint or a service singleton.
+    // Views show what their controller or hooks (`use_*.ts`) hand them: service records, enums, hooks and types, never an endpoint or a service singleton.
     files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
-    ignores: ['**/*_controller.ts', ...testFiles],
+    ignores: ['**/*_controller.ts', '**/use_*.ts', ...testFiles],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -133,8 +133,8 @@ describe('sign-in and tokens', () => {
   });
 
   it.each([
-    ['a wrong code', '/api/v1/auth/signin/email-code', { email: 'ada@example.com', code: '000000' }, 21004],
-    ['a malformed address', '/api/v1/auth/signin/email-code', { email: 'not-an-address', code: '123456' }, 29003],
+    ['a wrong code', '/api/v1/auth/signin/email-code', { email: 'ada@example.com', code: '0000' }, 21004],
+    ['a malformed address', '/api/v1/auth/signin/email-code', { email: 'not-an-address', code: '1234' }, 29003],
     ['a rejected Google token', '/api/v1/auth/signin/google-id-token', { idToken: 'invalid' }, 21004],
   ])('refuses %s with its error code', async (_name, url, body, code) => {
     const res = await api('POST', url, body);
@@ -156,6 +156,68 @@ describe('sign-in and tokens', () => {
     const codes = await api('GET', '/api/v1/error-codes');
     expect(codes.json.data.errorCodes['23003']).toEqual({ message: { en: 'Credits used up', zh: '积分已用完' } });
     expect((await api('GET', '/api/v1/explores?page=1&pageSize=10&language=en')).json.code).toBe(0);
+  });
+});
+
+describe('switches of the account flows', () => {
+  it('mails codes of the four characters the code page takes, and will not start with another length', async () => {
+    expect(emailCode).toMatch(/^\S{4}$/);
+    const refused = spawn(process.execPath, [path.join(__dirname, 'main.mjs'), '--port', '0', '--json', '--email-code', '123456'], { stdio: 'ignore' });
+    expect(await new Promise((resolve) => refused.once('exit', resolve))).not.toBe(0);
+  });
+
+  it.each([
+    ['none', false, false],
+    ['recommend', false, true],
+    ['force', true, false],
+  ])('gives the app-version verdict "%s"', async (verdict, force, recommend) => {
+    expect((await control('appVersion', { verdict })).json.ok).toBe(true);
+    const res = await api('GET', '/api/v1/system/app-version?type=android&currentVersion=1.0.0');
+    expect(res.json.data).toMatchObject({ needsForceUpdate: force, needsRecommendUpdate: recommend, releaseNotesEn: expect.any(String) });
+  });
+
+  it('refuses an unknown verdict', async () => {
+    expect((await control('appVersion', { verdict: 'soon' })).status).toBe(400);
+  });
+
+  it('expires the access token alone, or the refresh token with it', async () => {
+    const first = await signIn();
+    await control('expireTokens');
+    expect((await api('GET', '/api/v1/users/me', undefined, bearer(first.accessToken))).status).toBe(401);
+    const renewed = (await api('POST', '/api/v1/auth/token', { grantType: 'refresh_token', refreshToken: first.refreshToken })).json;
+    expect(renewed.code).toBe(0);
+
+    await control('expireTokens', { refresh: true });
+    const refused = await api('POST', '/api/v1/auth/token', { grantType: 'refresh_token', refreshToken: renewed.data.refreshToken });
+    expect(refused.json).toMatchObject({ code: 21003 });
+  });
+
+  it('answers 401 to the next calls only', async () => {
+    const { accessToken } = await signIn();
+    await control('fault', { path: '/api/**', status: 401, code: 21003, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await api('GET', '/api/v1/users/me', undefined, bearer(accessToken))).status);
+    expect(statuses).toEqual([401, 401, 200]);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }, 500, undefined],
+    ['a reply without success', { data: { success: false } }, 200, { code: 0, data: { success: false } }],
+    ['an empty reply', { data: {} }, 200, { code: 0, data: {} }],
+  ])('fails an account deletion with %s and keeps the account', async (_name, fault, status, body) => {
+    const { accessToken } = await signIn();
+    await control('fault', { path: '/api/v1/users/me', method: 'DELETE', once: true, ...fault });
+    const res = await api('DELETE', '/api/v1/users/me', {}, bearer(accessToken));
+    expect(res.status).toBe(status);
+    if (body) expect(res.json).toMatchObject(body);
+    expect((await api('GET', '/api/v1/users/me', undefined, bearer(accessToken))).status).toBe(200);
+
+    expect((await api('DELETE', '/api/v1/users/me', {}, bearer(accessToken))).json.data).toEqual({ success: true });
+    expect((await api('GET', '/api/v1/users/me', undefined, bearer(accessToken))).status).toBe(401);
+  });
+
+  it('refuses reply data that is not an object', async () => {
+    expect((await control('fault', { path: '/api/v1/users/me', data: [1] })).status).toBe(400);
   });
 });
 

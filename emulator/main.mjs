@@ -22,7 +22,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     dist: { type: 'string', default: path.join(repo, 'dist') },
     speed: { type: 'string', default: '1' },
-    'email-code': { type: 'string', default: '123456' },
+    'email-code': { type: 'string', default: '1234' },
     log: { type: 'boolean', default: false },
     json: { type: 'boolean', default: false },
   },

@@ -20,6 +20,8 @@ import { registerUsers } from './users.mjs';
 import { registerSettings } from './settings.mjs';
 import { registerVoiceClone } from './voice_clone.mjs';
 
+const EMAIL_CODE_LENGTH = 4;
+const EMAIL_CODE = new RegExp(`^\\S{${EMAIL_CODE_LENGTH}}$`);
 const SSE_PATH = /^\/api\/v5\/episodes\/[^/]+\/event-data$/;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
@@ -74,7 +76,7 @@ const shouldLog = (p) => p.startsWith('/api/') || p.startsWith('/upload/') || p.
  * @param {number} [options.port=0] 0 picks a free port
  * @param {string} [options.host='127.0.0.1']
  * @param {string} [options.distDir] the web export to serve (default: ./dist of the working directory)
- * @param {string} [options.emailCode='123456'] the sign-in code that every e-mail accepts
+ * @param {string} [options.emailCode='1234'] the sign-in code that every e-mail accepts: four characters, as the code page takes
  * @param {object|string} [options.configOverrides] merged over the served configuration; a string is served as is
  * @param {number} [options.speed=1] generation speed factor
  * @param {number} [options.tokenLifetimeSec] access-token lifetime (default 7 days)
@@ -84,12 +86,14 @@ export async function startEmulator({
   port = 0,
   host = '127.0.0.1',
   distDir,
-  emailCode = '123456',
+  emailCode = '1234',
   configOverrides,
   speed,
   tokenLifetimeSec,
   log = false,
 } = {}) {
+  // The code page has four one-character boxes: a code of any other length could never be typed.
+  if (!EMAIL_CODE.test(String(emailCode))) throw new Error(`the e-mail code must be ${EMAIL_CODE_LENGTH} characters without spaces, got "${emailCode}"`);
   const pems = await certificateFor(host);
   const state = createState({ configOverrides, speed, tokenLifetimeSec });
   const root = path.resolve(distDir ?? path.join(process.cwd(), 'dist'));
@@ -121,6 +125,11 @@ export async function startEmulator({
     const lang = ctx.textLang;
     if (fault.status !== undefined) {
       sendJson(res, fault.status, envelope(fault.code ?? Codes.unexpected, fault.message ?? messageFor(fault.code ?? Codes.unexpected, lang), null));
+      return true;
+    }
+    // A well-formed success envelope with the given data: the reply the app must judge by its content.
+    if (fault.data !== undefined && fault.code === undefined) {
+      sendJson(res, 200, envelope(0, 'success', fault.data));
       return true;
     }
     if (fault.code !== undefined) {

@@ -104,6 +104,9 @@ export function createState(options = {}) {
 
     addFault(wanted) {
       if (!wanted || typeof wanted.path !== 'string' || !wanted.path) throw new Error('fault needs a "path"');
+      if (wanted.data !== undefined && (wanted.data === null || typeof wanted.data !== 'object' || Array.isArray(wanted.data))) {
+        throw new Error('fault "data" must be a JSON object');
+      }
       const fault = {
         path: wanted.path,
         method: wanted.method ? String(wanted.method).toUpperCase() : undefined,
@@ -112,13 +115,14 @@ export function createState(options = {}) {
         message: wanted.message,
         delayMs: wanted.delayMs,
         breakStream: wanted.breakStream === true,
+        data: wanted.data,
         once: wanted.once === true,
         times: Number.isInteger(wanted.times) ? wanted.times : undefined,
         hits: 0,
         _re: globToRegExp(wanted.path),
       };
       // A fault with nothing to do still makes sense as "status 500" — the usual ask.
-      if (fault.status === undefined && fault.code === undefined && fault.delayMs === undefined && !fault.breakStream) {
+      if (fault.status === undefined && fault.code === undefined && fault.data === undefined && fault.delayMs === undefined && !fault.breakStream) {
         fault.status = 500;
       }
       state.faults.push(fault);

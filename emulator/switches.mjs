@@ -6,6 +6,11 @@ import { readBody } from './router.mjs';
 import { setCredits } from './users.mjs';
 
 const OUTCOME_KINDS = ['episode', 'image', 'video', 'clone', 'any'];
+const VERDICTS = {
+  none: { needsForceUpdate: false, needsRecommendUpdate: false },
+  recommend: { needsForceUpdate: false, needsRecommendUpdate: true },
+  force: { needsForceUpdate: true, needsRecommendUpdate: false },
+};
 
 function reply(res, status, body) {
   const text = JSON.stringify(body);
@@ -82,8 +87,10 @@ export function switchOperations(state) {
       state.queueOutcome({ kind, outcome: body.outcome ?? 'fail', failCode: body.failCode, count });
       return { queued: state.switches.nextOutcomes.length };
     },
-    appVersion: (body) => {
-      state.switches.appVersion = { ...state.switches.appVersion, ...body };
+    // "verdict" sets both flags at once; without it the flags (or versions) given are merged as they are.
+    appVersion: ({ verdict, ...body }) => {
+      need(verdict === undefined || Object.hasOwn(VERDICTS, verdict), `"verdict" must be one of ${Object.keys(VERDICTS).join(', ')}`);
+      state.switches.appVersion = { ...state.switches.appVersion, ...body, ...(verdict === undefined ? {} : VERDICTS[verdict]) };
       return { appVersion: state.switches.appVersion };
     },
     clearRequests: () => {

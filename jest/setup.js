@@ -6,3 +6,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('../src/core/log/logger').Logger.setSink(null);
 // jest-expo's expo-crypto mock returns undefined ids; tests need real, distinct ones.
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('crypto').randomUUID() }));
+// Firebase needs its native module: Jest runs the analytics contract on a recorder instead.
+jest.mock('@/core/platform/analytics', () => require('../test_support/memory_analytics').memoryAnalyticsModule);

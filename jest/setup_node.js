@@ -8,3 +8,7 @@ jest.mock('@/core/platform/device_locale', () => require('@test/node_platform').
 jest.mock('@/core/platform/files', () => require('@test/node_platform').filesModule);
 jest.mock('@/core/platform/file_stream', () => require('@test/node_platform').fileStreamModule);
 jest.mock('@/core/platform/form_file', () => require('@test/node_platform').formFileModule);
+// Firebase needs React Native: Node tests run the analytics contract on a recorder instead.
+jest.mock('@/core/platform/analytics', () => require('../test_support/memory_analytics').memoryAnalyticsModule);
+// The push SDK needs React Native; Node tests get the web build's layer, which delivers nothing by itself.
+jest.mock('@/core/platform/push', () => require('../src/core/platform/push/index.web'));

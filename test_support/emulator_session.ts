@@ -38,7 +38,7 @@ import { testFiles, testPreferences } from './node_platform';
 export { TEST_CLIENT_ID, TEST_PACKAGE_INFO, TEST_USER_AGENT } from './node_platform';
 
 /** The code the emulator mails for every sign-in of a session. */
-export const TEST_EMAIL_CODE = '246810';
+export const TEST_EMAIL_CODE = '2468';
 /** The address `signIn` uses when given none. */
 export const TEST_EMAIL = 'tester@vellumcast.test';
 

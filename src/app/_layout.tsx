@@ -13,6 +13,7 @@ import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { ModalHost } from '@/pages/route/modal_host';
 import { linkLandingRoutes } from '@/pages/route/route_paths';
 import { sheetRoutes } from '@/pages/route/sheet_routes';
+import { usePageTracking } from '@/pages/route/use_page_tracking';
 import { AppTheme } from '@/pages/theme/app_theme';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
@@ -26,6 +27,7 @@ const sheetOptions = { presentation: 'transparentModal', animation: 'fade', cont
 
 function RootStack() {
   const theme = AppTheme.of(useAppBrightness());
+  usePageTracking();
   return (
     <ThemeProvider value={theme.navigation}>
       <StatusBar style={theme.statusBarStyle} />

@@ -42,7 +42,6 @@ export const AppLocalizationsEn = {
   deleteAccountConfirmTitle: 'Are you sure you want to delete your account?',
   deleteAccountConfirmMessage:
     'This will permanently delete your account and data. If you just need a break, consider logging out instead.',
-  deleteAccountFailed: 'Unable to delete your account. Please try again later.',
   changeLanguageTitle: 'Change Language',
   changeLanguageMessage: 'Change language will reload content. Continue?',
   creditDetails: 'Credit details',

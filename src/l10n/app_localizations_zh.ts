@@ -42,7 +42,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   ok: '好的',
   deleteAccountConfirmTitle: '确定要删除你的账号吗？',
   deleteAccountConfirmMessage: '这将永久删除你的账号和数据。如果你只需要暂时休息，请考虑登出账号。',
-  deleteAccountFailed: '无法删除账号，请稍后再试',
   changeLanguageTitle: '更改语言',
   changeLanguageMessage: '更改语言后会重新加载内容，是否继续？',
   creditDetails: '积分详情',

@@ -31,7 +31,8 @@ jest.mock('@/core/env/env', () => {
   return { Env: { instance: { asyncInit: jest.fn(async () => {}), languageCode: Language.zh, themeCode: Theme.dark } } };
 });
 jest.mock('@/core/net/net_client', () => {
-  const client = { token: '', asyncInit: jest.fn(async () => {}), setErrorCodeTable: jest.fn() };
+  const { Subject } = jest.requireActual('rxjs');
+  const client = { token: '', tokenGeneration: 0, authStream: new Subject(), asyncInit: jest.fn(async () => {}), setErrorCodeTable: jest.fn() };
   return { NetClient: { instance: client } };
 });
 jest.mock('@/core/storage/secure_storage', () => ({

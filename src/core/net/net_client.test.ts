@@ -204,6 +204,31 @@ describe('auth stream', () => {
     sub.unsubscribe();
   });
 
+  it('drops a 401 to a token replaced while the request ran, and still passes the next real one', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { client } = await freshClient({
+      route: async (config) => {
+        if (config.url === '/api/v1/slow') await held;
+        return { status: 401, data: '' };
+      },
+    });
+    const events: number[] = [];
+    const sub = client.authStream.subscribe((v) => events.push(v));
+    client.token = 'old';
+    const slow = client.get('/api/v1/slow', {}).catch(() => undefined);
+    client.token = 'new';
+    release();
+    await slow;
+    expect(events).toEqual([]);
+
+    // Setting the token in force again is no change of token.
+    client.token = 'new';
+    await client.get('/api/v1/now', {}).catch(() => undefined);
+    expect(events).toEqual([0]);
+    sub.unsubscribe();
+  });
+
   it.each([403, 500])('emits nothing for %i', async (status) => {
     const { client } = await freshClient({ route: () => ({ status, data: '' }) });
     const events: number[] = [];

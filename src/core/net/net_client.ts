@@ -8,7 +8,7 @@ import {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import { Subject, throttleTime, type Observable } from 'rxjs';
+import { filter, map, Subject, throttleTime, type Observable } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Env } from '@/core/env/env';
@@ -91,8 +91,9 @@ export class NetClient {
   readonly xQuilloraSessionId: string = uuidv4();
   private _userAgent: string | undefined;
   private _clientId: string | undefined;
-  /** The access token; empty when signed out. */
-  token = '';
+  private _token = '';
+  private _tokenGeneration = 0;
+  /** The generation of the token each 401 answered. */
   private readonly _authSubject = new Subject<number>();
   /** The server's error-code table, once a service hands it over; the fixed texts serve until then. */
   private _errorCodes: ErrorCodeTable | undefined;
@@ -109,6 +110,22 @@ export class NetClient {
   /** The server's table that failed replies are read with from now on; `undefined` leaves only the fixed texts. */
   setErrorCodeTable(table: ErrorCodeTable | undefined): void {
     this._errorCodes = table;
+  }
+
+  /** The access token; empty when signed out. */
+  get token(): string {
+    return this._token;
+  }
+
+  set token(value: string) {
+    if (value === this._token) return;
+    this._token = value;
+    this._tokenGeneration += 1;
+  }
+
+  /** Rises each time the access token changes, so a reply can be told from one sent with an older token. */
+  get tokenGeneration(): number {
+    return this._tokenGeneration;
   }
 
   /** Tests only: swaps the transport of both clients. */
@@ -239,12 +256,21 @@ export class NetClient {
     }
   }
 
-  /** One event per 401 reply, at most one every 20 seconds; no replay. */
+  /**
+   * One event per 401 reply, at most one every 20 seconds; no replay. A 401 to a request sent with
+   * a token that has been replaced since (a sign-in or refresh in between) says nothing of the
+   * current session: it is dropped before the throttle, so it never hides a real one.
+   */
   get authStream(): Observable<number> {
-    return this._authSubject.pipe(throttleTime(AUTH_THROTTLE_MS));
+    return this._authSubject.pipe(
+      filter((generation) => generation === this._tokenGeneration),
+      map(() => 0),
+      throttleTime(AUTH_THROTTLE_MS),
+    );
   }
 
   private async _send(config: AxiosRequestConfig): Promise<JsonMap> {
+    const generation = this._tokenGeneration;
     const options = this._prepareOptions();
     const timeout = new IdleTimeout(TIMEOUT_MS);
     let response: AxiosResponse;
@@ -257,7 +283,7 @@ export class NetClient {
         onDownloadProgress: timeout.touch,
       });
     } catch (e) {
-      if (isTransportError(e)) throw this._handleDioException(e);
+      if (isTransportError(e)) throw this._handleDioException(e, generation);
       throw e;
     } finally {
       timeout.dispose();
@@ -280,10 +306,10 @@ export class NetClient {
     }
   }
 
-  private _handleDioException(error: AxiosError): NetworkException {
+  private _handleDioException(error: AxiosError, generation: number): NetworkException {
     const uri = error.response ? this._client.getUri(error.response.config) : '';
     log.debug(`transport error: ${error.code ?? ''} ${error.message} ${uri}`);
-    if (error.response?.status === 401) this._authSubject.next(0);
+    if (error.response?.status === 401) this._authSubject.next(generation);
     // The body of a failed status is not read: its envelope never reaches the user.
     return new NetworkException(undefined, requestFailedText());
   }

@@ -14,7 +14,7 @@ function setup(hasLogin = false) {
   const shell = { goBranch: jest.fn() };
   const controller = new MainTabController(new PageLifetime(), bus);
   controller.attachShell(shell);
-  const pageView = jest.spyOn(BusinessAnalysisTracker, 'pageView').mockImplementation(() => {});
+  const pageView = jest.spyOn(BusinessAnalysisTracker, 'pageView').mockImplementation(async () => {});
   return { bus, shell, controller, pageView };
 }
 

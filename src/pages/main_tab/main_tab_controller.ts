@@ -44,7 +44,7 @@ export class MainTabController implements PageController {
       case 0:
         this.updateBottomIndex(0);
         this._shell?.goBranch(0);
-        BusinessAnalysisTracker.pageView('page_create');
+        void BusinessAnalysisTracker.pageView('page_create');
         return;
       case 1:
         if (this._bus.hasLogin) {
@@ -57,7 +57,7 @@ export class MainTabController implements PageController {
       case 2:
         this.updateBottomIndex(2);
         this._shell?.goBranch(2);
-        BusinessAnalysisTracker.pageView('page_explore');
+        void BusinessAnalysisTracker.pageView('page_explore');
         return;
       default:
         return;

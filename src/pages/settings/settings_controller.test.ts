@@ -29,10 +29,7 @@ function setup(overrides: Partial<SettingsDeps> = {}, user = new UserInfoModel({
     env: { languageCode: LanguageCode.en, themeCode: ThemeCode.system },
     auth: {
       logout: jest.fn(async () => void calls.push('logout')),
-      deleteAccount: jest.fn(async () => {
-        calls.push('deleteAccount');
-        return true;
-      }),
+      deleteAccount: jest.fn(async () => void calls.push('deleteAccount')),
     },
     userCenter: { refreshUserInfo: jest.fn(async () => void calls.push('refreshUserInfo')) },
     router: { push: jest.fn(async () => undefined), pop: jest.fn() },
@@ -52,7 +49,7 @@ function setup(overrides: Partial<SettingsDeps> = {}, user = new UserInfoModel({
         return { version: '2.3.1', buildNumber: '231', packageName: 'com.vellumcast.app' };
       }),
     },
-    tracker: { logoutSucceed: jest.fn(() => void calls.push('logoutSucceed')) },
+    tracker: { logoutSucceed: jest.fn(async () => void calls.push('logoutSucceed')) },
     feedback: {
       toast: jest.fn((text: string) => void calls.push(`toast:${text}`)),
       showLoading: jest.fn(() => void calls.push('showLoading')),
@@ -236,8 +233,8 @@ describe('SettingsController account deletion', () => {
   });
 
   it.each([
-    ['deleted', async () => true, []],
-    ['refused without success', async () => false, ['toast:Unable to delete your account. Please try again later.']],
+    ['deleted', async () => {}, []],
+    ['refused without success', () => Promise.reject(new NetworkException(undefined, 'Request failed')), ['toast:Request failed']],
     ['refused with a server message', () => Promise.reject(new NetworkException(20001, 'Account is locked')), ['toast:Account is locked']],
     ['broken otherwise', () => Promise.reject(new Error('boom')), ['toast:Request failed']],
   ])('%s: the loading layer stays around the call and its toasts', async (_, deleteAccount, toasts) => {
@@ -249,7 +246,7 @@ describe('SettingsController account deletion', () => {
   });
 
   it('keeps the user on the bus when the deletion fails', async () => {
-    const { controller, bus } = setup({ auth: { logout: jest.fn(), deleteAccount: jest.fn(async () => false) } });
+    const { controller, bus } = setup({ auth: { logout: jest.fn(), deleteAccount: jest.fn(() => Promise.reject(new NetworkException(undefined, 'Request failed'))) } });
     const before = bus.userInfo;
     controller.deleteAccount();
     controller.confirmDeleteAccount();
@@ -258,7 +255,7 @@ describe('SettingsController account deletion', () => {
   });
 
   it('drops the message when the page closed meanwhile, yet removes the loading layer', async () => {
-    const reply = deferred<boolean>();
+    const reply = deferred<void>();
     const { controller, calls } = setup({ auth: { logout: jest.fn(), deleteAccount: () => reply.promise } });
     controller.deleteAccount();
     controller.confirmDeleteAccount();

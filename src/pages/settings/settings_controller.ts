@@ -270,7 +270,7 @@ export class SettingsController {
   }
 
   private async _logout(): Promise<void> {
-    this._deps.tracker.logoutSucceed();
+    void this._deps.tracker.logoutSucceed();
     this._deps.feedback.showLoading();
     try {
       // The create screen answers the logout event by opening the login page.
@@ -286,9 +286,8 @@ export class SettingsController {
   private async _deleteAccount(): Promise<void> {
     this._deps.feedback.showLoading();
     try {
-      const deleted = await this._deps.auth.deleteAccount();
-      // Not deleted: the account and the session stay as they were.
-      if (!deleted && this.isMounted) this._deps.feedback.toast(this._deps.texts().deleteAccountFailed);
+      // On failure the account and the session stay as they were; the reason is shown.
+      await this._deps.auth.deleteAccount();
     } catch (e) {
       log.error('SettingsController: deleteAccount error: ', e);
       if (this.isMounted) this._deps.feedback.toast(this._failureText(e));

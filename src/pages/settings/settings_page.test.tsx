@@ -14,7 +14,7 @@ import { SettingsView } from './settings_page';
 async function controller() {
   const bus = new AppEventBus();
   bus.setUserInfo(new UserInfoModel({ email: 'ann@example.com', nickname: 'Ann' }, { totalAvailableCredits: 120 }));
-  const auth = { logout: jest.fn(async () => {}), deleteAccount: jest.fn(async () => true) };
+  const auth = { logout: jest.fn(async () => {}), deleteAccount: jest.fn(async () => {}) };
   const c = new SettingsController({
     bus,
     env: { languageCode: LanguageCode.en, themeCode: ThemeCode.dark },

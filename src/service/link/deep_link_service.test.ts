@@ -1,5 +1,5 @@
 import { Env } from '@/core/env/env';
-import { testConfig } from '@/service/testing/test_config';
+import { testConfig } from '@test/test_config';
 
 import { DeepLinkAction } from './deep_link_action';
 import { DeepLinkDetailType } from './deep_link_detail_type';

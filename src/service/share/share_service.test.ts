@@ -4,7 +4,7 @@ import { NetworkException } from '@/core/net/network_exception';
 import type { ShareSheetOutcome } from '@/core/platform/share_sheet';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
-import { testConfig } from '@/service/testing/test_config';
+import { testConfig } from '@test/test_config';
 import { ToastService } from '@/service/toast_service';
 
 import { ShareService } from './share_service';
