@@ -8,4 +8,9 @@ export const BusinessAnalysisTracker = {
   pageView(pageId: string): void {
     log.debug(`#GA: page_show ${pageId}`);
   },
+
+  /** Reports that the user started to sign in ("email" or "google-mobile"). */
+  async loginStart(loginType: string): Promise<void> {
+    log.debug(`#GA: login_start ${loginType}`);
+  },
 };

@@ -11,5 +11,8 @@ export class UserCenterService {
   /** Loads the cached user and subscription; filled in with the account screens. */
   async asyncInit(): Promise<void> {}
 
+  /** Fetches the user and subscription again; filled in with the account screens. */
+  async refreshUserInfo(): Promise<void> {}
+
   dispose(): void {}
 }

@@ -1,0 +1,70 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { AppRadius } from '@/pages/theme/app_radius';
+import { AppTextStyle } from '@/pages/theme/app_text_style';
+import { useColors } from '@/pages/theme/color_manager';
+import { useUnits } from '@/pages/theme/units';
+
+export interface AlertDialogAction {
+  label: string;
+  /** Drawn in the error colour. */
+  destructive?: boolean;
+  /** The dialog stays up after the press (a forced update, for one). */
+  keepOpen?: boolean;
+  onPress?: () => void;
+  testID: string;
+}
+
+export interface AlertDialogSpec {
+  title: string;
+  message: string;
+  actions: readonly AlertDialogAction[];
+  /** Whether a tap beside the dialog or the back gesture closes it. */
+  dismissible: boolean;
+  testID?: string;
+}
+
+/** The card of an alert dialog: title, message and a row of text actions. The host draws the barrier. */
+export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onAction: (action: AlertDialogAction) => void }) {
+  const u = useUnits();
+  const colors = useColors();
+  const testID = spec.testID ?? 'alert-dialog';
+  return (
+    <View
+      testID={testID}
+      role="alertdialog"
+      aria-modal
+      aria-label={spec.title}
+      accessibilityViewIsModal
+      style={{
+        width: u(312),
+        maxWidth: '90%',
+        borderRadius: AppRadius.l,
+        backgroundColor: colors.white,
+        paddingTop: u(24),
+        paddingHorizontal: u(24),
+        paddingBottom: u(12),
+      }}
+    >
+      <Text testID={`${testID}-title`} role="heading" style={[AppTextStyle.title17w600, { color: colors.black }]}>
+        {spec.title}
+      </Text>
+      <Text testID={`${testID}-message`} style={[AppTextStyle.body15, { color: colors.bk03, marginTop: u(12) }]}>
+        {spec.message}
+      </Text>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: u(16), gap: u(4) }}>
+        {spec.actions.map((action) => (
+          <Pressable
+            key={action.testID}
+            testID={action.testID}
+            accessibilityRole="button"
+            onPress={() => onAction(action)}
+            style={{ minHeight: u(40), paddingHorizontal: u(12), justifyContent: 'center', borderRadius: AppRadius.m }}
+          >
+            <Text style={[AppTextStyle.title15w600, { color: action.destructive ? colors.error : colors.black }]}>{action.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
