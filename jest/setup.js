@@ -6,3 +6,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('../src/core/log/logger').Logger.setSink(null);
 // jest-expo's expo-crypto mock returns undefined ids; tests need real, distinct ones.
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('crypto').randomUUID() }));
+// The Google sign-in module reaches for its native half as it loads; the library ships a stand-in.
+require(require.resolve('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'));

@@ -6,7 +6,7 @@ import { DetailOpenFrom } from '@/service/enums/detail_open_from';
 import { EpisodeFrom } from '@/service/enums/episode_from';
 import {
   NotificationEvent,
-  type NotificationPayload,
+  NotificationPayload,
   type NotificationPayloadDataEpisode,
   type NotificationService,
 } from '@/service/notification/notification_service';
@@ -21,6 +21,10 @@ const episodeEvents: readonly NotificationEvent[] = [
   NotificationEvent.creditsNotEnough,
   NotificationEvent.videoGenerated,
 ];
+
+// The same notification delivered twice counts as one.
+const samePayload = (a: NotificationPayload | undefined, b: NotificationPayload) =>
+  a !== undefined && (a === b || JSON.stringify(NotificationPayload.write(a)) === JSON.stringify(NotificationPayload.write(b)));
 
 function openEpisode(host: CreateCheckHost, episode: NotificationPayloadDataEpisode): void {
   if (!episode.id) return;
@@ -44,7 +48,7 @@ export function pushPending(service: PushSource, host: CreateCheckHost): Pending
       if (episodeEvents.includes(event) && episode) openEpisode(host, episode);
     },
     clear(payload) {
-      if (service.pendingPayload === payload) service.clearPayload();
+      if (samePayload(service.pendingPayload, payload)) service.clearPayload();
     },
   };
 }

@@ -1,6 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
@@ -12,13 +13,17 @@ export interface TestAppOptions {
   language?: 'en' | 'zh' | 'ja';
 }
 
+const testMetrics = { frame: { x: 0, y: 0, width: 402, height: 874 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 /** The providers the root view sets up, for view tests. */
 export function TestAppProviders({ theme = 'light', language = 'en', children }: TestAppOptions & { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <AppThemeProvider themeCode={ThemeCode.fromValue(theme)} languageCode={LanguageCode.fromCode(language)}>
-        {children}
-      </AppThemeProvider>
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <AppThemeProvider themeCode={ThemeCode.fromValue(theme)} languageCode={LanguageCode.fromCode(language)}>
+          {children}
+        </AppThemeProvider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
