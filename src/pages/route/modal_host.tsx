@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
 
 import { ModalStack, type ModalEntry } from './modal_stack';
+import { useBackPress } from './use_back_press';
 
 /** Draws the sheets and image dialogs opened through `OrbelContextRouter`, above every page. */
 export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared }: { stack?: ModalStack }) {
@@ -43,14 +44,13 @@ function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'shee
 /** An alert dialog centred over the barrier; only a dismissible one closes from the barrier or the back gesture. */
 function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'alert' }>; stack: ModalStack }) {
   const { spec, id } = entry;
-  useEffect(() => {
-    // Taken while the dialog is up, so the back gesture never reaches the page beneath.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+  // Taken while the dialog is up, so the back gesture never reaches the page beneath.
+  useBackPress(
+    useCallback(() => {
       if (spec.dismissible) stack.close(id);
       return true;
-    });
-    return () => sub.remove();
-  }, [spec, id, stack]);
+    }, [spec, id, stack]),
+  );
   const onAction = (action: AlertDialogAction) => {
     if (!action.keepOpen) stack.close(id);
     action.onPress?.();

@@ -2,7 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
-import { useColors } from '@/pages/theme/color_manager';
+import { useAppBrightness } from '@/pages/theme/app_theme_context';
+import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 
 export interface AlertDialogAction {
@@ -28,6 +29,7 @@ export interface AlertDialogSpec {
 export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onAction: (action: AlertDialogAction) => void }) {
   const u = useUnits();
   const colors = useColors();
+  const brightness = useAppBrightness();
   const testID = spec.testID ?? 'alert-dialog';
   return (
     <View
@@ -40,7 +42,8 @@ export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onA
         width: u(312),
         maxWidth: '90%',
         borderRadius: AppRadius.l,
-        backgroundColor: colors.white,
+        // Raised above the page in the dark theme, where the page itself is black.
+        backgroundColor: ColorManager.surfaceBackground(brightness),
         paddingTop: u(24),
         paddingHorizontal: u(24),
         paddingBottom: u(12),
