@@ -75,7 +75,7 @@ test('the tabs switch, and a signed-out tap on Projects opens the login page', a
   await expect(page.getByTestId('page-login')).toBeVisible();
   // The login page covers the tab shell.
   await expect(page.getByTestId('main-tab-bar')).toBeHidden();
-  await page.getByTestId('page-back').click();
+  await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('page-create')).toBeVisible();
   await expect(page.getByTestId('tab-create')).toHaveAttribute('aria-selected', 'true');
 });

@@ -14,12 +14,12 @@ test('a stored dark theme and Chinese language survive a reload and change every
 
   const background = () =>
     page.getByTestId('page-create').evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(await background()).toBe('rgb(0, 0, 0)');
+  expect(await background()).toBe('rgb(35, 35, 35)');
   await screenshot(page, 'create-dark-zh');
 
   await page.reload();
   await expect(page.getByTestId('page-create')).toBeVisible();
-  expect(await background()).toBe('rgb(0, 0, 0)');
+  expect(await background()).toBe('rgb(35, 35, 35)');
 
   for (const [path, title] of [
     ['settings', '设置'],

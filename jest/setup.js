@@ -8,3 +8,5 @@ require('../src/core/log/logger').Logger.setSink(null);
 jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: () => require('crypto').randomUUID() }));
 // Firebase needs its native module: Jest runs the analytics contract on a recorder instead.
 jest.mock('@/core/platform/analytics', () => require('../test_support/memory_analytics').memoryAnalyticsModule);
+// The Google sign-in module reaches for its native half as it loads; the library ships a stand-in.
+require(require.resolve('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'));

@@ -50,6 +50,43 @@ export const AppLocalizationsEn = {
   listNoMore: 'No more data',
   listLoadFailed: 'Loading failed, tap to retry',
   // End of settings, language, theme and credits
+  close: 'Close',
+  // Login page
+  loginSlogan: 'The AI Voice for Every Creator',
+  loginWithGoogle: 'Sign in with Google',
+  loginOr: 'or',
+  loginEmail: 'Email',
+  loginEmailHint: 'Enter your email',
+  loginContinue: 'Continue',
+  loginAgreement: 'By continuing, you acknowledge that you have read and agree to our',
+  loginTerms: 'Terms & Conditions',
+  loginAnd: 'and',
+  loginPrivacy: 'Privacy Policy',
+  googleSignInFailed: 'Google sign in failed please try again',
+  // Login code page
+  loginCodeTitle: 'Enter code',
+  loginCodeSentTo: (address: string) => `We sent a verification link to ${address}`,
+  loginCodeBox: (position: number) => `Code character ${position}`,
+  loginCodeVerify: 'Verify Email',
+  loginCodeNotReceived: "Didn't receive the email?",
+  loginCodeResendIn: (seconds: number) => `Resend in ${seconds}s`,
+  loginCodeResend: 'Resend',
+  // Create page
+  createAccount: 'Account',
+  createHi: 'Hi ',
+  createTitle: 'What would you like to create today?',
+  createExplainerVideo: 'Explainer Video',
+  createSlideDeck: 'Slide Deck',
+  createAiPodcast: 'AI Podcast',
+  createTextToSpeech: 'Text to Speech',
+  createAiImage: 'AI Image',
+  createVoiceCloning: 'Voice Cloning',
+  upgradeForceTitle: 'Update Required',
+  upgradeRecommendTitle: 'New Version Available',
+  upgradeForceBody: 'To continue using this app, please update to the latest version. This update includes important improvements and new features.',
+  upgradeRecommendBody: "We've made improvements and added new features! Update now to enjoy the best experience.",
+  upgradeNow: 'Update Now',
+  upgradeLater: 'Later',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;

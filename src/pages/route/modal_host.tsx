@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppRadius } from '@/pages/theme/app_radius';
+import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
 
 import { ModalStack, type ModalEntry } from './modal_stack';
+import { useBackPress } from './use_back_press';
 
 /** Draws the sheets and image dialogs opened through `OrbelContextRouter`, above every page. */
 export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared }: { stack?: ModalStack }) {
@@ -15,6 +17,8 @@ export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared
       {stack.entries.map((entry) =>
         entry.kind === 'sheet' ? (
           <ModalSheet key={entry.id} entry={entry} stack={stack} />
+        ) : entry.kind === 'alert' ? (
+          <AlertDialogHost key={entry.id} entry={entry} stack={stack} />
         ) : (
           <ImageDialog key={entry.id} url={entry.url} onClose={() => stack.close(entry.id)} />
         ),
@@ -33,6 +37,33 @@ function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'shee
       >
         {entry.view}
       </View>
+    </View>
+  );
+}
+
+/** An alert dialog centred over the barrier; only a dismissible one closes from the barrier or the back gesture. */
+function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'alert' }>; stack: ModalStack }) {
+  const { spec, id } = entry;
+  // Taken while the dialog is up, so the back gesture never reaches the page beneath.
+  useBackPress(
+    useCallback(() => {
+      if (spec.dismissible) stack.close(id);
+      return true;
+    }, [spec, id, stack]),
+  );
+  const onAction = (action: AlertDialogAction) => {
+    if (!action.keepOpen) stack.close(id);
+    action.onPress?.();
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.barrier, styles.center]}>
+      <Pressable
+        testID="alert-dialog-barrier"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={spec.dismissible ? () => stack.close(id) : undefined}
+      />
+      <AlertDialogView spec={spec} onAction={onAction} />
     </View>
   );
 }

@@ -1,11 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
 
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+
 export type ModalEntry =
   | { id: number; kind: 'sheet'; view: ReactNode; height: number; resolve: (value: unknown) => void }
-  | { id: number; kind: 'image'; url: string; resolve: (value: unknown) => void };
+  | { id: number; kind: 'image'; url: string; resolve: (value: unknown) => void }
+  | { id: number; kind: 'alert'; spec: AlertDialogSpec; resolve: (value: unknown) => void };
 
-type NewEntry = { kind: 'sheet'; view: ReactNode; height: number } | { kind: 'image'; url: string };
+type NewEntry = { kind: 'sheet'; view: ReactNode; height: number } | { kind: 'image'; url: string } | { kind: 'alert'; spec: AlertDialogSpec };
 
 let nextId = 1;
 

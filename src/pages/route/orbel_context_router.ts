@@ -5,6 +5,7 @@ import { LanguageCode } from '@/core/env/language_code';
 import type { EnvConfig } from '@/core/env/env_config';
 import { Logger } from '@/core/log/logger';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 
 import { ModalStack } from './modal_stack';
 import { RouterPath } from './router_path';
@@ -45,6 +46,11 @@ export const OrbelContextRouter = {
   async showImageDialog(url: string | null | undefined): Promise<void> {
     if (!url) return;
     await ModalStack.shared.open({ kind: 'image', url });
+  },
+
+  /** Shows an alert dialog over every page; completes when it closes. */
+  async showAlertDialog(spec: AlertDialogSpec): Promise<void> {
+    await ModalStack.shared.open({ kind: 'alert', spec });
   },
 
   /** Closes everything above the first page of the stack. */

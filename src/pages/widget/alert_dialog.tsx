@@ -3,85 +3,107 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
-import { ColorManager, useColors, type Palette } from '@/pages/theme/color_manager';
+import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
-
-export type AlertDialogActionStyle = 'default' | 'destructive' | 'cancel';
 
 export interface AlertDialogAction {
   label: string;
-  style: AlertDialogActionStyle;
-  /** The owner closes the dialog (it is shown while `visible`), then does the work. */
-  onPress: () => void;
+  /** Drawn in the error colour. */
+  destructive?: boolean;
+  /** The dialog stays up after the press (a forced update, for one). */
+  keepOpen?: boolean;
+  onPress?: () => void;
+  testID: string;
+}
+
+export interface AlertDialogSpec {
+  title: string;
+  message: string;
+  actions: readonly AlertDialogAction[];
+  /** Whether a tap beside the dialog or the back gesture closes it. */
+  dismissible: boolean;
   testID?: string;
+}
+
+/** The card of an alert dialog: title, message and a row of text actions. The host draws the barrier. */
+export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onAction: (action: AlertDialogAction) => void }) {
+  const u = useUnits();
+  const colors = useColors();
+  const brightness = useAppBrightness();
+  const testID = spec.testID ?? 'alert-dialog';
+  return (
+    <View
+      testID={testID}
+      role="alertdialog"
+      aria-modal
+      aria-label={spec.title}
+      accessibilityViewIsModal
+      style={{
+        width: u(312),
+        maxWidth: '90%',
+        borderRadius: AppRadius.l,
+        // Raised above the page in the dark theme, where the page itself is black.
+        backgroundColor: ColorManager.surfaceBackground(brightness),
+        paddingTop: u(24),
+        paddingHorizontal: u(24),
+        paddingBottom: u(12),
+      }}
+    >
+      <Text testID={`${testID}-title`} role="heading" style={[AppTextStyle.title17w600, { color: colors.black }]}>
+        {spec.title}
+      </Text>
+      <Text testID={`${testID}-message`} style={[AppTextStyle.body15, { color: colors.bk03, marginTop: u(12) }]}>
+        {spec.message}
+      </Text>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: u(16), gap: u(4) }}>
+        {spec.actions.map((action) => (
+          <Pressable
+            key={action.testID}
+            testID={action.testID}
+            accessibilityRole="button"
+            onPress={() => onAction(action)}
+            style={{ minHeight: u(40), paddingHorizontal: u(12), justifyContent: 'center', borderRadius: AppRadius.m }}
+          >
+            <Text style={[AppTextStyle.title15w600, { color: action.destructive ? colors.error : colors.black }]}>{action.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
 }
 
 export interface AlertDialogProps {
   visible: boolean;
   title: string;
   message?: string;
-  actions: readonly AlertDialogAction[];
+  actions: readonly { label: string; style: 'default' | 'destructive' | 'cancel'; onPress: () => void; testID: string }[];
   /** A tap beside the dialog or the system back closes it through `onDismiss`; true unless said otherwise. */
   dismissible?: boolean;
   onDismiss?: () => void;
   testID?: string;
 }
 
-export function actionColor(style: AlertDialogActionStyle, colors: Palette): string {
-  if (style === 'destructive') return colors.error;
-  if (style === 'cancel') return colors.bk03;
-  return colors.black;
-}
-
-/** A centred confirmation over a dimmed screen; two actions side by side, more stacked. */
-export function AlertDialog({ visible, title, message, actions, dismissible = true, onDismiss, testID = 'alert-dialog' }: AlertDialogProps) {
-  const u = useUnits();
-  const colors = useColors();
-  const surface = ColorManager.surfaceBackground(useAppBrightness());
+/**
+ * The same card, drawn by a page from its controller's state rather than through the modal host;
+ * the owner closes it (it shows while `visible`) from its actions.
+ */
+export function AlertDialog({ visible, title, message = '', actions, dismissible = true, onDismiss, testID = 'alert-dialog' }: AlertDialogProps) {
   if (!visible) return null;
   const dismiss = () => {
     if (dismissible) onDismiss?.();
   };
-  const inRow = actions.length <= 2;
+  const spec: AlertDialogSpec = {
+    title,
+    message,
+    dismissible,
+    testID,
+    actions: actions.map((a) => ({ label: a.label, destructive: a.style === 'destructive', onPress: a.onPress, testID: a.testID })),
+  };
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       <View style={[StyleSheet.absoluteFill, styles.center]}>
         <Pressable testID={`${testID}-barrier`} accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} />
-        <View
-          testID={testID}
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-          style={{ width: u(300), borderRadius: AppRadius.xl, backgroundColor: surface, overflow: 'hidden' }}
-        >
-          <View style={{ paddingHorizontal: u(20), paddingTop: u(24), paddingBottom: u(20), gap: u(8) }}>
-            <Text style={[AppTextStyle.title17w600, { color: colors.black, textAlign: 'center' }]}>{title}</Text>
-            {message ? <Text style={[AppTextStyle.body14, { color: colors.bk03, textAlign: 'center' }]}>{message}</Text> : null}
-          </View>
-          <View style={{ flexDirection: inRow ? 'row' : 'column', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.bk06 }}>
-            {actions.map((action, index) => (
-              <Pressable
-                key={action.label}
-                testID={action.testID ?? `${testID}-action-${index}`}
-                accessibilityRole="button"
-                onPress={action.onPress}
-                style={{
-                  flex: inRow ? 1 : undefined,
-                  height: u(48),
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  borderLeftWidth: inRow && index > 0 ? StyleSheet.hairlineWidth : 0,
-                  borderTopWidth: !inRow && index > 0 ? StyleSheet.hairlineWidth : 0,
-                  borderColor: colors.bk06,
-                }}
-              >
-                <Text style={[action.style === 'cancel' ? AppTextStyle.title15 : AppTextStyle.title15w600, { color: actionColor(action.style, colors) }]}>
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+        <AlertDialogView spec={spec} onAction={(action) => action.onPress?.()} />
       </View>
     </Modal>
   );

@@ -1,0 +1,241 @@
+import { makeAutoObservable } from 'mobx';
+import type { Subscription } from 'rxjs';
+
+import { Logger } from '@/core/log/logger';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import type { UrlLauncher } from '@/core/platform/url_launcher/types';
+import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
+import { RouterPath } from '@/pages/route/router_path';
+import { Routes, type RoutePath } from '@/pages/route/route_paths';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
+import { AppEventBus } from '@/service/app_event_bus';
+import { AuthService } from '@/service/auth/auth_service';
+import { LoginEvent } from '@/service/auth/login_event';
+import { CreateService } from '@/service/create/create_service';
+import { DeepLinkService } from '@/service/link/deep_link_service';
+import { QuickActionsService } from '@/service/link/quick_actions_service';
+import { NotificationService } from '@/service/notification/notification_service';
+import { AudioType } from '@/service/play/play_model';
+import { ToastService } from '@/service/toast_service';
+import { AppUpgradeService } from '@/service/upgrade/app_upgrade_service';
+import { UserCenterService } from '@/service/user/user_center_service';
+
+import { createActionItems } from './create_action_item';
+import type { CreateCheckHost } from './create_check_host';
+import { CreateCheckQueue } from './create_check_queue';
+import { deepLinkPending, type DeepLinkSource } from './create_deep_link_check';
+import { runPendingCheck } from './create_pending_check';
+import { pushPending, type PushSource } from './create_push_check';
+import { quickActionPending, type QuickActionsSource } from './create_quick_actions_check';
+import { checkUpgrade } from './create_upgrade_check';
+import type { PageController } from '@/pages/page_controller/use_page_controller';
+
+const log = Logger.create('CreateController');
+
+export interface CreateControllerDeps {
+  bus: Pick<AppEventBus, 'hasLogin' | 'userInfo' | 'playModel'>;
+  auth: Pick<AuthService, 'loginStream' | 'checkAuthToken'>;
+  userCenter: Pick<UserCenterService, 'refreshUserInfo'>;
+  createService: Pick<CreateService, 'asyncInit'>;
+  upgrade: Pick<AppUpgradeService, 'checkUpgrade'>;
+  deepLink: DeepLinkSource & Pick<DeepLinkService, 'deepLinkStream'>;
+  quickActions: QuickActionsSource & Pick<QuickActionsService, 'quickActionsStream'>;
+  notification: PushSource & Pick<NotificationService, 'pushPayloadStream'>;
+  toast: Pick<ToastService, 'toastStream'>;
+  router: Pick<RouterPath, 'push' | 'popToRoot'>;
+  showDialog: (spec: AlertDialogSpec) => Promise<void>;
+  urlLauncher: UrlLauncher;
+  feedback: Pick<PageFeedback, 'showToast'>;
+  texts: () => AppLocalizations;
+  wait: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The create page: greets the user, opens the creation flows, and is where events from outside
+ * land (an update verdict, a link, a quick action, an opened notification, sign-in and sign-out).
+ */
+export class CreateController implements PageController {
+  private _mounted = false;
+  private _subscriptions: Subscription[] = [];
+  private readonly _queue = new CreateCheckQueue();
+  private readonly _deps: CreateControllerDeps;
+  private readonly _host: CreateCheckHost;
+
+  constructor(deps: Partial<CreateControllerDeps> = {}) {
+    this._deps = {
+      bus: deps.bus ?? AppEventBus.lookup(),
+      auth: deps.auth ?? AuthService.instance,
+      userCenter: deps.userCenter ?? UserCenterService.instance,
+      createService: deps.createService ?? CreateService.instance,
+      upgrade: deps.upgrade ?? AppUpgradeService.instance,
+      deepLink: deps.deepLink ?? DeepLinkService.instance,
+      quickActions: deps.quickActions ?? QuickActionsService.instance,
+      notification: deps.notification ?? NotificationService.instance,
+      toast: deps.toast ?? ToastService.instance,
+      router: deps.router ?? RouterPath.router,
+      showDialog: deps.showDialog ?? OrbelContextRouter.showAlertDialog,
+      urlLauncher: deps.urlLauncher ?? urlLauncher,
+      feedback: deps.feedback ?? pageFeedback,
+      texts: deps.texts ?? appLocalizationsNoContext,
+      wait: deps.wait ?? sleep,
+    };
+    const controller = this;
+    const { bus, router, wait } = this._deps;
+    this._host = {
+      get isMounted() {
+        return controller._mounted;
+      },
+      get hasLogin() {
+        return bus.hasLogin;
+      },
+      push: (path, extra) => void router.push(path, extra),
+      popToRoot: () => router.popToRoot(),
+      wait,
+    };
+    makeAutoObservable<CreateController, '_mounted' | '_subscriptions' | '_queue' | '_deps' | '_host'>(
+      this,
+      { _mounted: false, _subscriptions: false, _queue: false, _deps: false, _host: false },
+      { autoBind: true },
+    );
+  }
+
+  get isMounted(): boolean {
+    return this._mounted;
+  }
+
+  get hasLogin(): boolean {
+    return this._deps.bus.hasLogin;
+  }
+
+  /** The signed-in user's nickname; empty when there is none. */
+  get nickname(): string {
+    return this._deps.bus.userInfo.userInfo?.nickname ?? '';
+  }
+
+  get avatarUrl(): string | undefined {
+    return this._deps.bus.userInfo.userInfo?.avatar || undefined;
+  }
+
+  /** The play bar shows for an episode, not for a voice demo. */
+  get showsPlayBar(): boolean {
+    return this._deps.bus.playModel.item?.audioType === AudioType.episode;
+  }
+
+  onMount(): void {
+    this._mounted = true;
+    const { auth, deepLink, quickActions, notification, toast, feedback } = this._deps;
+    this._subscriptions.push(
+      auth.loginStream.subscribe((event) => void this._handleLoginEvent(event)),
+      deepLink.deepLinkStream.subscribe(() => {
+        if (this._mounted) void this.checkDeepLink();
+      }),
+      quickActions.quickActionsStream.subscribe(() => {
+        if (this._mounted) void this.checkQuickActions();
+      }),
+      notification.pushPayloadStream.subscribe(() => {
+        if (this._mounted) void this.checkPush();
+      }),
+    );
+    void this._initLogin();
+    this._subscriptions.push(
+      toast.toastStream.subscribe((text) => {
+        if (this._mounted) feedback.showToast(text);
+      }),
+    );
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    for (const s of this._subscriptions) s.unsubscribe();
+    this._subscriptions = [];
+  }
+
+  /** A tile: signed out, every tile asks to sign in first. */
+  tapAction(index: number): void {
+    const item = createActionItems[index];
+    if (!item) return;
+    if (!this.hasLogin) {
+      this._push(Routes.login);
+      return;
+    }
+    const { path, extra } = item.target();
+    this._push(path, extra);
+  }
+
+  tapUser(): void {
+    this._push(this.hasLogin ? Routes.settings : Routes.login);
+  }
+
+  /** The chain run when the page opens: the first check that acts ends it. */
+  checkAlert(): Promise<void> {
+    return this._queue.run(async () => {
+      if (!(await this._checkUpgradeNow())) return;
+      if (!this._mounted || (await this._checkDeepLinkNow()) !== true) return;
+      if (!this._mounted || (await this._checkQuickActionsNow()) !== true) return;
+      if (!this._mounted) return;
+      await this._checkPushNow();
+    }) as Promise<void>;
+  }
+
+  checkUpgrade(): Promise<boolean | undefined> {
+    return this._queue.run(this._checkUpgradeNow);
+  }
+
+  checkDeepLink(): Promise<boolean | undefined> {
+    return this._queue.run(this._checkDeepLinkNow);
+  }
+
+  checkQuickActions(): Promise<boolean | undefined> {
+    return this._queue.run(this._checkQuickActionsNow);
+  }
+
+  checkPush(): Promise<boolean | undefined> {
+    return this._queue.run(this._checkPushNow);
+  }
+
+  private _checkUpgradeNow(): Promise<boolean> {
+    const { upgrade, showDialog, urlLauncher: launcher, texts } = this._deps;
+    return checkUpgrade(this._host, { upgrade, showDialog, urlLauncher: launcher, texts });
+  }
+
+  private _checkDeepLinkNow(): Promise<boolean> {
+    return runPendingCheck(this._host, deepLinkPending(this._deps.deepLink, this._host));
+  }
+
+  private _checkQuickActionsNow(): Promise<boolean> {
+    return runPendingCheck(this._host, quickActionPending(this._deps.quickActions, this._host));
+  }
+
+  private _checkPushNow(): Promise<boolean> {
+    return runPendingCheck(this._host, pushPending(this._deps.notification, this._host));
+  }
+
+  private async _initLogin(): Promise<void> {
+    const { auth, bus, userCenter } = this._deps;
+    try {
+      await auth.checkAuthToken();
+      if (bus.hasLogin) await userCenter.refreshUserInfo();
+    } catch (e) {
+      log.error('_initLogin error: ', e);
+    }
+    if (this._mounted) void this.checkAlert();
+  }
+
+  private async _handleLoginEvent(event: LoginEvent): Promise<void> {
+    if (event === LoginEvent.userLogin) {
+      if (!this._mounted) return;
+      await this._deps.createService.asyncInit().catch((e) => log.error('CreateService.asyncInit error: ', e));
+    } else if (event === LoginEvent.logout) {
+      this._deps.router.popToRoot();
+      this._push(Routes.login);
+    }
+  }
+
+  private _push(path: RoutePath, extra?: unknown): void {
+    void this._deps.router.push(path, extra);
+  }
+}

@@ -1,0 +1,178 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Logger } from '@/core/log/logger';
+import { NetworkException } from '@/core/net/network_exception';
+import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { RouterPath } from '@/pages/route/router_path';
+import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
+import { AuthService } from '@/service/auth/auth_service';
+
+import type { LoginCodeParams } from './login_code_params';
+
+const log = Logger.create('LoginCodeController');
+
+export const CODE_LENGTH = 4;
+export const RESEND_SECONDS = 60;
+
+export interface LoginCodeControllerDeps {
+  auth: Pick<AuthService, 'loginWithEmail' | 'getEmailVerificationCode'>;
+  router: Pick<RouterPath, 'popToRoot' | 'pop'>;
+  feedback: PageFeedback;
+  texts: () => AppLocalizations;
+}
+
+export type LoginCodeStatus = { kind: 'idle' } | { kind: 'submitting' };
+
+/** One character: the last one of what the box holds (a code point, so an emoji is not split). */
+function lastCharacter(text: string): string {
+  const chars = Array.from(text);
+  return chars.length === 0 ? '' : chars[chars.length - 1];
+}
+
+/** The code page: four one-character boxes, verify, and a resend at most once a minute. */
+export class LoginCodeController implements PageController {
+  digits: string[] = Array.from({ length: CODE_LENGTH }, () => '');
+  status: LoginCodeStatus = { kind: 'idle' };
+  countdownRunning = false;
+  secondsLeft = RESEND_SECONDS;
+  email = '';
+
+  private _mounted = false;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  /** The view moves the keyboard focus; the controller only says where. */
+  private _focus: (index: number) => void = () => {};
+  private readonly _deps: LoginCodeControllerDeps;
+
+  constructor(
+    readonly params: LoginCodeParams,
+    deps: Partial<LoginCodeControllerDeps> = {},
+  ) {
+    this._deps = {
+      auth: deps.auth ?? AuthService.instance,
+      router: deps.router ?? RouterPath.router,
+      feedback: deps.feedback ?? pageFeedback,
+      texts: deps.texts ?? appLocalizationsNoContext,
+    };
+    makeAutoObservable<LoginCodeController, '_mounted' | '_timer' | '_focus' | '_deps'>(
+      this,
+      { params: false, _mounted: false, _timer: false, _focus: false, _deps: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The four boxes joined. */
+  get code(): string {
+    return this.digits.join('');
+  }
+
+  get submitting(): boolean {
+    return this.status.kind === 'submitting';
+  }
+
+  /** Every box holds exactly one character: a code of any other length is never sent. */
+  get submitEnabled(): boolean {
+    return this.digits.every((d) => Array.from(d).length === 1);
+  }
+
+  get verifyEnabled(): boolean {
+    return this.submitEnabled && !this.submitting;
+  }
+
+  setFocusHandler(focus: (index: number) => void): void {
+    this._focus = focus;
+  }
+
+  onMount(): void {
+    this._mounted = true;
+    this.email = this.params.email;
+    // The login page has just sent a code.
+    this._startCountdown();
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    this._invalidateTimer();
+  }
+
+  /** Back to the login page, whose field still holds the address. */
+  back(): void {
+    this._deps.router.pop();
+  }
+
+  onDigitChanged(index: number, text: string): void {
+    if (index < 0 || index >= CODE_LENGTH) return;
+    const digit = lastCharacter(text);
+    this.digits[index] = digit;
+    if (digit !== '' && index < CODE_LENGTH - 1) this._focus(index + 1);
+    else if (digit === '' && index > 0) this._focus(index - 1);
+  }
+
+  /** Signs in with the code; success closes every page above the root. */
+  async submitCode(): Promise<void> {
+    if (!this.verifyEnabled) return;
+    const { auth, router, feedback, texts } = this._deps;
+    this.status = { kind: 'submitting' };
+    try {
+      await auth.loginWithEmail(this.email, this.code);
+      if (this._mounted) router.popToRoot();
+    } catch (e) {
+      // A wrong code keeps the boxes as they are, so one character can be corrected.
+      if (!this._mounted) return;
+      if (e instanceof NetworkException) {
+        feedback.showToast(e.message);
+      } else {
+        log.error('submitCode error: ', e);
+        feedback.showToast(texts().requestFailed);
+      }
+    } finally {
+      runInAction(() => {
+        this.status = { kind: 'idle' };
+      });
+    }
+  }
+
+  /** Mails a new code; only once the countdown has ended. */
+  async resendCode(): Promise<void> {
+    if (this.countdownRunning) return;
+    const { auth, feedback, texts } = this._deps;
+    feedback.showLoading();
+    try {
+      const reply = await auth.getEmailVerificationCode(this.email);
+      if (!this._mounted) return;
+      if (reply.success === true) this._startCountdown();
+      else feedback.showToast(texts().requestFailed);
+    } catch (e) {
+      if (!this._mounted) return;
+      if (e instanceof NetworkException) {
+        feedback.showToast(e.message);
+      } else {
+        log.error('resendCode error: ', e);
+        feedback.showToast(texts().requestFailed);
+      }
+    } finally {
+      feedback.dismissLoading();
+    }
+  }
+
+  _startCountdown(): void {
+    this._invalidateTimer();
+    this.countdownRunning = true;
+    this._timer = setInterval(this._tick, 1000);
+  }
+
+  _invalidateTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  private _tick(): void {
+    if (this.secondsLeft < 1) {
+      this.countdownRunning = false;
+      this.secondsLeft = RESEND_SECONDS;
+      this._invalidateTimer();
+    } else {
+      this.secondsLeft -= 1;
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { renderWithApp } from '@test/render_with_app';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+
+import { ModalHost } from './modal_host';
+import { ModalStack } from './modal_stack';
+
+function spec(dismissible: boolean, onNow = jest.fn()): AlertDialogSpec {
+  return {
+    testID: 'test-dialog',
+    title: 'New Version Available',
+    message: 'Better now.',
+    dismissible,
+    actions: [
+      { testID: 'dialog-now', label: 'Update Now', keepOpen: !dismissible, onPress: onNow },
+      ...(dismissible ? [{ testID: 'dialog-later', label: 'Later', destructive: true }] : []),
+    ],
+  };
+}
+
+function show(dismissible: boolean) {
+  let back: (() => boolean | null | undefined) | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    back = handler;
+    return { remove: jest.fn() };
+  });
+  const stack = new ModalStack();
+  const onNow = jest.fn();
+  renderWithApp(<ModalHost stack={stack} />);
+  let closed = false;
+  act(() => {
+    void stack.open({ kind: 'alert', spec: spec(dismissible, onNow) }).then(() => {
+      closed = true;
+    });
+  });
+  return { stack, onNow, pressBack: () => act(() => void back?.()), isClosed: () => closed, backHandled: () => back?.() };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ModalHost alert dialogs', () => {
+  it('shows the title, the message and the actions as buttons of an alert dialog', () => {
+    show(true);
+    expect(screen.getByTestId('test-dialog').props.role).toBe('alertdialog');
+    expect(screen.getByText('New Version Available')).toBeTruthy();
+    expect(screen.getByText('Better now.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
+  });
+
+  it('a dialog that cannot be dismissed stays through the barrier, the back gesture and its own action', async () => {
+    const { onNow, pressBack, stack, backHandled } = show(false);
+    fireEvent.press(screen.getByTestId('alert-dialog-barrier', { includeHiddenElements: true }));
+    pressBack();
+    fireEvent.press(screen.getByTestId('dialog-now'));
+    expect(onNow).toHaveBeenCalledTimes(1);
+    expect(stack.entries).toHaveLength(1);
+    // The back press is taken, so the page beneath does not go back either.
+    expect(backHandled()).toBe(true);
+  });
+
+  it.each([
+    ['the barrier', () => fireEvent.press(screen.getByTestId('alert-dialog-barrier', { includeHiddenElements: true }))],
+    ['"Later"', () => fireEvent.press(screen.getByTestId('dialog-later'))],
+  ])('a dismissible dialog closes from %s', async (_name, close) => {
+    const { stack, isClosed } = show(true);
+    close();
+    expect(stack.entries).toHaveLength(0);
+    await act(async () => {});
+    expect(isClosed()).toBe(true);
+  });
+
+  it('a dismissible dialog closes from the back gesture', () => {
+    const { stack, pressBack } = show(true);
+    pressBack();
+    expect(stack.entries).toHaveLength(0);
+  });
+
+  it('an action that closes the dialog closes it before it runs', () => {
+    const { stack, onNow } = show(true);
+    onNow.mockImplementation(() => expect(stack.entries).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('dialog-now'));
+    expect(onNow).toHaveBeenCalledTimes(1);
+  });
+});
