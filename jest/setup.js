@@ -10,3 +10,5 @@ jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUU
 jest.mock('@/core/platform/analytics', () => require('../test_support/memory_analytics').memoryAnalyticsModule);
 // The Google sign-in module reaches for its native half as it loads; the library ships a stand-in.
 require(require.resolve('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'));
+// expo-audio needs its native module: Jest runs the player contract on a silent stand-in.
+jest.mock('@/core/platform/audio_player', () => require('../test_support/silent_audio_player').silentAudioPlayerModule);

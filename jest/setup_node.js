@@ -12,3 +12,4 @@ jest.mock('@/core/platform/form_file', () => require('@test/node_platform').form
 jest.mock('@/core/platform/analytics', () => require('../test_support/memory_analytics').memoryAnalyticsModule);
 // The push SDK needs React Native; Node tests get the web build's layer, which delivers nothing by itself.
 jest.mock('@/core/platform/push', () => require('../src/core/platform/push/index.web'));
+jest.mock('@/core/platform/audio_player', () => require('../test_support/silent_audio_player').silentAudioPlayerModule);
