@@ -4,22 +4,26 @@ import { baseUrl, screenshot, startSignedIn } from './support';
 
 test('the credit history pages in as the user scrolls', async ({ page }) => {
   await startSignedIn(page);
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/v1/users/subscription/usage') pages.push(url.searchParams.get('page') ?? '');
+  });
   await page.goto(`${baseUrl()}/credits`);
   const list = page.getByTestId('page-credits');
   await expect(list.getByTestId('page-title')).toHaveText('Credit details');
-  const rows = page.getByTestId('credits-row');
-  await expect(rows).toHaveCount(15);
+  await expect(page.getByTestId('credits-row').first()).toBeVisible();
   await screenshot(page, 'credits-light');
 
-  // The emulator seeds 45 entries: two more pages of 15, then the end.
-  for (const count of [30, 45]) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.getByTestId('credits-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows).toHaveCount(count);
+  // The emulator seeds 45 entries: pages of 15 come in as the user reaches the end, then the list says so.
+  const noMore = page.getByText('No more data');
+  for (let i = 0; i < 10 && !(await noMore.isVisible()); i++) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
   }
-  await page.getByTestId('credits-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByText('No more data')).toBeVisible();
-  await expect(rows).toHaveCount(45);
+  await expect(noMore).toBeVisible();
+  expect(pages).toEqual(['1', '2', '3']);
 });
 
 test('a theme applies at once and stays after a reload', async ({ page }) => {

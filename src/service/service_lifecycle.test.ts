@@ -62,7 +62,7 @@ const services: [string, () => object][] = [
 ];
 
 const streams: [string, () => Observable<unknown>][] = [
-  ['CreateService.changes', () => CreateService.instance.changes],
+  ['CreateService.speakersRefreshStream', () => CreateService.instance.speakersRefreshStream],
   ['AiImageService.deleteStream', () => AiImageService.instance.deleteStream],
   ['EpisodeService.deleteStream', () => EpisodeService.instance.deleteStream],
   ['NotificationService.pushPayloadStream', () => NotificationService.instance.pushPayloadStream],

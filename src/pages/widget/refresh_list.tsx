@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -68,7 +69,7 @@ export function RefreshList<T>({ data, keyExtractor, renderItem, header, empty, 
   };
 
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       data={data}
       keyExtractor={keyExtractor}
