@@ -1,5 +1,10 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  UIImagePickerPreferredAssetRepresentationMode,
+} from 'expo-image-picker';
 
 import { files } from '@/core/platform/files';
 
@@ -40,6 +45,8 @@ export const pickers = {
       exif: false,
       allowsMultipleSelection: limit > 1,
       selectionLimit: limit > 1 ? limit : 1,
+      // iOS would otherwise hand over HEIC, a type the uploads do not take.
+      preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible,
     });
     return result.canceled ? [] : localPaths(result.assets.map((a) => ({ uri: a.uri, name: a.fileName })));
   },
