@@ -1,6 +1,7 @@
 // Uploads and reference images against the emulator: the slot, the PUT to its pre-signed address,
 // and what a creation request then carries.
 import { createHash } from 'crypto';
+import { autorun, observable } from 'mobx';
 
 import { files } from '@/core/platform/files';
 import type { ImageShrink } from '@/core/platform/image_shrink/types';
@@ -115,6 +116,20 @@ describe('uploadFile', () => {
 
     expect(results).toEqual([false, true]);
     expect(toasts.sort()).toEqual(['Failed to upload document', 'Upload Successful']);
+  });
+
+  it('a model held in an observable list is the one the upload updates, and its status is observed', async () => {
+    const list = observable<UploadModel>([]);
+    list.push(await accepted('seen.txt'));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${list[0].status.name}/${list[0].failure ?? ''}`));
+
+    await fault({ path: '/upload/*', method: 'PUT', status: 500 });
+    await service.uploadFile(list[0]);
+    await service.uploadFile(list[0]);
+    stop();
+
+    expect(seen).toEqual(['uploading/', 'uploading/Failed to upload document', 'uploading/', 'success/']);
   });
 
   it('a retry after a failure clears the failure', async () => {
