@@ -275,7 +275,8 @@ export class UploadService {
   ): Promise<{ path: string; size: number } | undefined> {
     const format = shrinkFormat[fileType.value];
     if (!format) return undefined;
-    const output = files.join(await FileTool.makeCacheDir(), name);
+    const dir = await FileTool.makeCacheDir();
+    const output = files.join(dir, name);
     for (const side of SHRINK_SIDES) {
       const scale = Math.min(1, side / Math.min(pixels.width, pixels.height));
       const size = { width: Math.max(1, Math.round(pixels.width * scale)), height: Math.max(1, Math.round(pixels.height * scale)) };
@@ -290,6 +291,7 @@ export class UploadService {
       const outSize = await files.size(output);
       if (outSize <= SHRINK_IMAGE_BYTES) return { path: output, size: outSize };
     }
+    await FileTool.deleteDirIfExists(dir).catch((e: unknown) => log.warn('could not remove the shrink output: ', e));
     return undefined;
   }
 
