@@ -385,6 +385,68 @@ describe('files', () => {
   });
 });
 
+describe('creation faults', () => {
+  async function uploaded(accessToken, name, contentType, bytes = Buffer.from(`bytes of ${name}`)) {
+    const slot = (await api('POST', '/api/v1/files', { fileKey: name, contentType }, bearer(accessToken))).json.data;
+    expect((await request('PUT', slot.presignedUrl, { body: bytes, headers: { 'Content-Type': contentType } })).status).toBe(200);
+    return slot.fileUrl;
+  }
+
+  it('a refused slot request, then a PUT that fails once, leaving the slot usable', async () => {
+    const { accessToken } = await signIn();
+    await control('fault', { path: '/api/v1/files', method: 'POST', code: 29003, once: true });
+    expect((await api('POST', '/api/v1/files', { fileKey: 'a.pdf', contentType: 'application/pdf' }, bearer(accessToken))).json.code).toBe(29003);
+
+    const slot = (await api('POST', '/api/v1/files', { fileKey: 'a.pdf', contentType: 'application/pdf' }, bearer(accessToken))).json.data;
+    await control('fault', { path: '/upload/*', method: 'PUT', status: 500, once: true });
+    const put = () => request('PUT', slot.presignedUrl, { body: Buffer.from('%PDF'), headers: { 'Content-Type': 'application/pdf' } });
+    expect((await put()).status).toBe(500);
+    expect((await put()).status).toBe(200);
+  });
+
+  it('a creation refused with the server\'s own message spends nothing and creates nothing', async () => {
+    const { accessToken } = await signIn();
+    const credits = async () => (await api('GET', '/api/v1/users/me', undefined, bearer(accessToken))).json.data.credits;
+    const episodes = async () => (await api('GET', '/api/v1/episodes', undefined, bearer(accessToken))).json.data.items.length;
+    const before = [await credits(), await episodes()];
+    await control('fault', { path: '/api/v1/episodes/*', method: 'POST', code: 26012, message: 'The text is too long for one episode', once: true });
+
+    const refused = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [{ type: 'text', content: 'Hello there.' }] }, bearer(accessToken));
+
+    expect(refused.json).toMatchObject({ code: 26012, message: 'The text is too long for one episode' });
+    expect([await credits(), await episodes()]).toEqual(before);
+  });
+
+  it('a style picture whose deletion fails stays in the settings', async () => {
+    const { accessToken } = await signIn();
+    const uri = await uploaded(accessToken, 'style.png', 'image/png');
+    const style = (await api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'info', image: { uri, mimeType: 'image/png' } }, bearer(accessToken))).json.data;
+    await control('fault', { path: '/api/v2/settings/*/*/images/*', method: 'DELETE', status: 500, once: true });
+
+    const deletion = await api('DELETE', `/api/v2/settings/storybook/info/images/${style.id}`, undefined, bearer(accessToken));
+
+    expect(deletion.status).toBe(500);
+    const items = (await api('GET', '/api/v2/settings', undefined, bearer(accessToken))).json.data.items;
+    expect(items.find((i) => i.type === 'storybook').imagesConfig.info.map((i) => i.id)).toEqual([style.id]);
+  });
+
+  it('refuses a creation naming a stored file that was never uploaded, and takes it once it was', async () => {
+    const { accessToken } = await signIn();
+    const slot = (await api('POST', '/api/v1/files', { fileKey: 'late.txt', contentType: 'text/plain' }, bearer(accessToken))).json.data;
+    const source = { type: 'file', uri: slot.fileUrl, metadata: { mimeType: 'text/plain', name: 'late.txt', size: 4 } };
+    const create = () => api('POST', '/api/v1/episodes/all-in-one', { type: 'podcast-solo', sources: [source] }, bearer(accessToken));
+    const imageFrom = (url) => api('POST', '/api/v1/images', { prompt: 'A kite', referenceImageUrls: [url] }, bearer(accessToken));
+
+    expect((await create()).json.code).toBe(25002);
+    expect((await imageFrom(`${base}/files/banana/nobody/none.png`)).json.code).toBe(25002);
+
+    await request('PUT', slot.presignedUrl, { body: Buffer.from('text'), headers: { 'Content-Type': 'text/plain' } });
+    expect((await create()).json).toMatchObject({ code: 0, data: { episodeId: expect.any(String) } });
+    expect((await imageFrom(await uploaded(accessToken, 'ref.png', 'image/png'))).json.code).toBe(0);
+    expect((await imageFrom(`${base}/media/image/seed_64x64.png`)).json.code).toBe(0);
+  });
+});
+
 describe('web export', () => {
   it('serves the configuration on its own origin with cross-origin isolation headers', async () => {
     const res = await request('GET', '/assets/config/production.json');

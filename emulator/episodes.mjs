@@ -2,6 +2,7 @@
 // the user's list, detail, retry, delete, play state, sharing and the
 // storybook video.
 import { Codes, fail } from './envelope.mjs';
+import { isMissingUpload } from './files.mjs';
 import {
   CREDIT_COST,
   buildPreprocess,
@@ -127,7 +128,7 @@ export function detailRecord(state, ep, viewer) {
 
 // ---------- creation ----------
 
-function normaliseSources(raw) {
+function normaliseSources(state, raw) {
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw) || raw.length > 20) throw bad();
   let textLength = 0;
@@ -140,6 +141,7 @@ function normaliseSources(raw) {
       return { type, content };
     }
     const uri = str(s, 'uri', { max: 4096 });
+    if (type === 'file' && isMissingUpload(state, uri)) throw fail(Codes.resourceNotFound);
     if (type === 'file') {
       const m = s.metadata && typeof s.metadata === 'object' ? s.metadata : {};
       return { type, uri, metadata: { mimeType: String(m.mimeType ?? ''), name: String(m.name ?? uri.split('/').pop()), size: Number.isFinite(m.size) ? Math.trunc(m.size) : 0 } };
@@ -217,7 +219,7 @@ export function registerEpisodes(router, state) {
     const type = oneOf(ctx.body.type, ['podcast-solo', 'podcast-duo']);
     const query = str(ctx.body, 'query', { optional: true, allowEmpty: true, max: 5000 });
     if (!Array.isArray(ctx.body.sources)) throw bad();
-    const sources = normaliseSources(ctx.body.sources);
+    const sources = normaliseSources(state, ctx.body.sources);
     if (!query?.trim() && sources.length === 0) throw fail(Codes.contentTooShort);
     const cfg = creationConfig(ctx.user, type, ctx.lang, type === 'podcast-duo' ? 2 : 1);
     const mode = ['quick', 'deep', 'debate'].includes(cfg.mode) ? cfg.mode : 'quick';
@@ -244,7 +246,7 @@ export function registerEpisodes(router, state) {
 
   router.add('POST', '/api/v1/episodes/vezu-doruvo', (ctx) => {
     if (!Array.isArray(ctx.body.sources)) throw bad();
-    const sources = normaliseSources(ctx.body.sources);
+    const sources = normaliseSources(state, ctx.body.sources);
     const text = sources
       .filter((s) => s.type === 'text')
       .map((s) => s.content.trim())
@@ -275,7 +277,7 @@ export function registerEpisodes(router, state) {
   router.add('POST', '/api/v1/episodes/storybook', (ctx) => {
     const query = str(ctx.body, 'query', { optional: true, allowEmpty: true, max: 5000 });
     if (!Array.isArray(ctx.body.sources)) throw bad();
-    const sources = normaliseSources(ctx.body.sources);
+    const sources = normaliseSources(state, ctx.body.sources);
     const cfgImage = ctx.body.imageConfig;
     if (!cfgImage || typeof cfgImage !== 'object') throw bad();
     const aspectRatio = oneOf(cfgImage.aspectRatio, ['16:9', '9:16', '1:1']);
