@@ -7,6 +7,7 @@
 //
 //   npm run bench:startup                 export both, ROUNDS=4 rounds of RUNS=7 loads each
 //   npm run bench:startup -- --reuse      measure the dist/ already there (the floor is still built)
+//   npm run bench:startup -- --also DIR   also measure another export (say, of an earlier commit)
 //   BENCH_JSON=out.json npm run bench:startup   also write the figures as JSON
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -106,6 +107,8 @@ const targets = [
   { name: 'app', dir: dist, mark: 'create-page-drawn', samples: [] },
   { name: 'floor', dir: floorDist, mark: 'first-screen-drawn', samples: [] },
 ];
+const also = process.argv.indexOf('--also');
+if (also > 0) targets.push({ name: path.basename(path.resolve(process.argv[also + 1])), dir: path.resolve(process.argv[also + 1]), mark: 'create-page-drawn', samples: [] });
 let browser;
 try {
   exportFloor(floorDist);
@@ -113,17 +116,20 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   // A warm-up load of each, not counted: the first launch pays for the browser's own start.
   for (const t of targets) await coldLoad(browser, `${t.server.url}/`, t.mark);
+  // Loads alternate one by one, and which goes first alternates too, so that swings in the
+  // machine's load fall on both alike.
   for (let r = 0; r < rounds; r++) {
-    // Alternate which goes first so that drift in the machine's load falls on both alike.
-    const order = r % 2 === 0 ? targets : [...targets].reverse();
-    for (const t of order) for (let i = 0; i < runs; i++) t.samples.push(await coldLoad(browser, `${t.server.url}/`, t.mark));
+    for (let i = 0; i < runs; i++) {
+      const order = (r + i) % 2 === 0 ? targets : [...targets].reverse();
+      for (const t of order) t.samples.push(await coldLoad(browser, `${t.server.url}/`, t.mark));
+    }
   }
 } finally {
   await browser?.close();
   for (const t of targets) await t.server?.close();
 }
 
-const [app, floor] = targets.map((t) => summary(t.samples, t.dir));
+const [app, floor, ...others] = targets.map((t) => summary(t.samples, t.dir));
 rmSync(floorDist, { recursive: true, force: true });
 const kib = (n) => (n / 1024).toFixed(0);
 const ratio = app.drawnMs / floor.drawnMs;
@@ -134,4 +140,8 @@ console.log(`ratio to the floor: ${ratio.toFixed(2)}x (goal: at or under the ${P
 console.log(`first paint: app ${app.firstPaintMs.toFixed(0)} ms, floor ${floor.firstPaintMs.toFixed(0)} ms`);
 console.log(`JavaScript loaded before first draw: app ${kib(app.js.raw)} KiB raw, ${kib(app.js.gzip)} KiB gzip; floor ${kib(floor.js.raw)} KiB raw, ${kib(floor.js.gzip)} KiB gzip`);
 console.log(`JS heap in use at first draw: app ${app.heapMiB.toFixed(1)} MiB, floor ${floor.heapMiB.toFixed(1)} MiB`);
+for (const [i, o] of others.entries()) {
+  const name = targets[i + 2].name;
+  console.log(`${name}: drawn ${o.drawnMs.toFixed(0)} ms (${(o.drawnMs / floor.drawnMs).toFixed(2)}x the floor), first paint ${o.firstPaintMs.toFixed(0)} ms, JS ${kib(o.js.raw)} KiB raw, ${kib(o.js.gzip)} KiB gzip, heap ${o.heapMiB.toFixed(1)} MiB`);
+}
 if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, `${JSON.stringify({ app, floor, ratio, rounds, runs }, null, 2)}\n`);
