@@ -107,8 +107,11 @@ const targets = [
   { name: 'app', dir: dist, mark: 'create-page-drawn', samples: [] },
   { name: 'floor', dir: floorDist, mark: 'first-screen-drawn', samples: [] },
 ];
-const also = process.argv.indexOf('--also');
-if (also > 0) targets.push({ name: path.basename(path.resolve(process.argv[also + 1])), dir: path.resolve(process.argv[also + 1]), mark: 'create-page-drawn', samples: [] });
+for (const [i, arg] of process.argv.entries()) {
+  if (arg !== '--also') continue;
+  const dir = path.resolve(process.argv[i + 1]);
+  targets.push({ name: path.basename(dir), dir, mark: 'create-page-drawn', samples: [] });
+}
 let browser;
 try {
   exportFloor(floorDist);
