@@ -65,11 +65,11 @@ async function coldLoad(browser, url, mark) {
     const seen = await page.evaluate((name) => {
       const drawn = performance.getEntriesByName(name)[0].startTime;
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? drawn;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= drawn)
-        .map((e) => new URL(e.name).pathname);
-      return { drawn, paint, scripts };
+      const before = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' && e.responseEnd <= drawn);
+      const scripts = before.map((e) => new URL(e.name).pathname);
+      // What went over the wire, after the server's compression.
+      const sent = before.reduce((sum, e) => sum + e.encodedBodySize, 0);
+      return { drawn, paint, scripts, sent };
     }, mark);
     return { ...seen, heap: metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0 };
   } finally {
@@ -96,7 +96,7 @@ function summary(samples, dir) {
     drawnMs: median(samples.map((s) => s.drawn)),
     firstPaintMs: median(samples.map((s) => s.paint)),
     heapMiB: median(samples.map((s) => s.heap)) / 1024 / 1024,
-    js: scriptBytes(dir, last.scripts),
+    js: { ...scriptBytes(dir, last.scripts), sent: last.sent },
     loads: samples.length,
   };
 }
@@ -141,10 +141,10 @@ console.log(`create page drawn: ${app.drawnMs.toFixed(0)} ms`);
 console.log(`floor (one-page expo-router app) drawn: ${floor.drawnMs.toFixed(0)} ms`);
 console.log(`ratio to the floor: ${ratio.toFixed(2)}x (goal: at or under the ${PEER_MS} ms of a small Ionic/React app's first screen)`);
 console.log(`first paint: app ${app.firstPaintMs.toFixed(0)} ms, floor ${floor.firstPaintMs.toFixed(0)} ms`);
-console.log(`JavaScript loaded before first draw: app ${kib(app.js.raw)} KiB raw, ${kib(app.js.gzip)} KiB gzip; floor ${kib(floor.js.raw)} KiB raw, ${kib(floor.js.gzip)} KiB gzip`);
+console.log(`JavaScript loaded before first draw: app ${kib(app.js.raw)} KiB raw, ${kib(app.js.gzip)} KiB gzip, ${kib(app.js.sent)} KiB sent; floor ${kib(floor.js.raw)} KiB raw, ${kib(floor.js.gzip)} KiB gzip, ${kib(floor.js.sent)} KiB sent`);
 console.log(`JS heap in use at first draw: app ${app.heapMiB.toFixed(1)} MiB, floor ${floor.heapMiB.toFixed(1)} MiB`);
 for (const [i, o] of others.entries()) {
   const name = targets[i + 2].name;
-  console.log(`${name}: drawn ${o.drawnMs.toFixed(0)} ms (${(o.drawnMs / floor.drawnMs).toFixed(2)}x the floor), first paint ${o.firstPaintMs.toFixed(0)} ms, JS ${kib(o.js.raw)} KiB raw, ${kib(o.js.gzip)} KiB gzip, heap ${o.heapMiB.toFixed(1)} MiB`);
+  console.log(`${name}: drawn ${o.drawnMs.toFixed(0)} ms (${(o.drawnMs / floor.drawnMs).toFixed(2)}x the floor), first paint ${o.firstPaintMs.toFixed(0)} ms, JS ${kib(o.js.raw)} KiB raw, ${kib(o.js.gzip)} KiB gzip, ${kib(o.js.sent)} KiB sent, heap ${o.heapMiB.toFixed(1)} MiB`);
 }
 if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, `${JSON.stringify({ app, floor, ratio, rounds, runs }, null, 2)}\n`);
