@@ -14,4 +14,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webEmpty(moduleName)) return { type: 'empty' };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// On the web a module runs when one of its imports is first used rather than when its importer
+// loads, so start-up runs only what the first screen touches. The phone builds keep Expo's default.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+};
+
 module.exports = config;

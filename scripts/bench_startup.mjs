@@ -1,6 +1,6 @@
 // Start-up benchmark of the web export (not a test). Builds the app and, in the same run, the
 // smallest expo-router web app (scripts/bench/floor: one text page on the same Expo and router
-// packages), serves both with the emulator's static server and cold-loads them in headless Chromium
+// packages, bundled with the same settings, so that no Expo web app can draw sooner), serves both with the emulator's static server and cold-loads them in headless Chromium
 // with the CPU throttled 4x, in interleaved rounds. Prints the medians: time from navigation to the
 // create page's first draw against the floor's first screen and their ratio, the JavaScript loaded
 // before that draw, the JS heap in use then, and the first paint.
@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
-import { exportWeb } from './export_web.mjs';
+import { WEB_EXPORT_ENV, exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -33,7 +33,7 @@ const PEER_MS = 999;
 function exportFloor(outDir) {
   const res = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: floorProject,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV },
     stdio: 'pipe',
     encoding: 'utf8',
   });
