@@ -40,7 +40,7 @@ export function AiImageQualityPage({ params }: { params: AiImageQualityParams })
                   {text}
                 </Text>
                 {size === AiImageSize.fourK ? (
-                  <View style={{ marginLeft: u(4) }}>
+                  <View testID="ai-image-quality-vip" style={{ marginLeft: u(4) }}>
                     <VipFeatureIcon />
                   </View>
                 ) : null}

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
@@ -35,7 +35,12 @@ export class DetailImageRemixController implements PageController {
       getImage: deps.getImage ?? ApiV1ImagesImageIdService.get,
       router: deps.router ?? RouterPath.router,
     };
-    makeAutoObservable<DetailImageRemixController, '_mounted' | '_deps'>(this, { params: false, _mounted: false, _deps: false }, { autoBind: true });
+    // The record is handed on as it came: a reference, not an observable copy.
+    makeAutoObservable<DetailImageRemixController, '_mounted' | '_deps'>(
+      this,
+      { params: false, image: observableRef, _mounted: false, _deps: false },
+      { autoBind: true },
+    );
   }
 
   get canRemix(): boolean {
