@@ -51,7 +51,7 @@ const picture = (name: string, rgb: [number, number, number]): Fixture => ({ nam
 async function openForm(page: Page) {
   await page.goto(`${baseUrl()}/`);
   await page.getByTestId('create-tile-ai-image').click();
-  await expect(page.getByTestId('page-createAiImage')).toBeVisible();
+  await expect(shown(page, 'page-createAiImage')).toBeVisible();
   await expect(page).toHaveURL(/\/createAiImage/);
 }
 
@@ -62,9 +62,21 @@ async function attach(page: Page, files: Fixture[]) {
   await (await chooser).setFiles(files);
 }
 
+/** The page on screen: pages below it in the stack stay in the document, hidden. */
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const tiles = (page: Page) => page.getByTestId('upload-files').locator('[data-testid^="upload-file-"][data-testid$="-delete"]');
 const createButton = (page: Page) => page.getByTestId('create-button');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+/** A tap on the form's title: the field lets go, so a screenshot shows no caret. */
+const leaveField = (page: Page) => shown(page, 'page-createAiImage').getByTestId('page-title').click();
+
+/** A screenshot once the notices have gone, so that none covers the form. */
+async function quietShot(page: Page, name: string) {
+  // A toast that has gone stays in the document, slid above the top edge.
+  const onScreen = () => page.getByTestId('text-toast').evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > 0).length);
+  await expect.poll(onScreen, { timeout: 10_000 }).toBe(0);
+  await screenshot(page, name);
+}
 
 /** Picks a value on the ratio or quality sheet and waits for the sheet to go. */
 async function choose(page: Page, row: 'ai-image-aspect-ratio' | 'ai-image-quality', option: string, shot?: string) {
@@ -73,7 +85,7 @@ async function choose(page: Page, row: 'ai-image-aspect-ratio' | 'ai-image-quali
   const sheet = page.getByTestId(sheetID);
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(400);
-  if (shot) await screenshot(page, shot);
+  if (shot) await quietShot(page, shot);
   await sheet.getByRole('radio', { name: option }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -109,13 +121,13 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   await expect(page.getByRole('button', { name: 'Aspect Ratio, 9:16' })).toBeVisible();
   await choose(page, 'ai-image-quality', '4K · 30 Credits', 'ai-image-quality-sheet-light');
   await expect(page.getByRole('button', { name: 'Image Quality, 4K' })).toBeVisible();
-  await page.getByTestId('page-title').click(); // leave the field, so the shot shows no caret
-  await screenshot(page, 'ai-image-form-light');
+  await leaveField(page);
+  await quietShot(page, 'ai-image-form-light');
 
   const created = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/images');
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/api/v1/episode-settings/aiImage');
   await createButton(page).click();
-  await expect(page.getByTestId('page-detailImage')).toBeVisible();
+  await expect(shown(page, 'page-detailImage')).toBeVisible();
   await expect(page).toHaveURL(/\/detailImage/);
   const body = (await created).postDataJSON();
   expect(body).toMatchObject({ prompt: 'A paper kite over a grey sea', imageSize: '4K', aspectRatio: '9:16', isRetry: false });
@@ -124,14 +136,14 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   expect((await saved).postDataJSON()).toMatchObject({ type: 'aiImage', aspectRatio: '9:16', quality: '4K' });
 
   // Remix from the image's page: the form opens filled from the image.
-  await page.getByTestId('detail-image-remix').click();
-  await expect(page.getByTestId('page-createAiImage')).toBeVisible();
+  await shown(page, 'page-detailImage').getByTestId('detail-image-remix').click();
+  await expect(shown(page, 'page-createAiImage')).toBeVisible();
   await expect(page.getByTestId('ai-image-prompt')).toHaveValue('A paper kite over a grey sea');
   await expect(tiles(page)).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Aspect Ratio, 9:16' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Image Quality, 4K' })).toBeVisible();
-  await page.getByTestId('page-title').click();
-  await screenshot(page, 'ai-image-remix-light');
+  await leaveField(page);
+  await quietShot(page, 'ai-image-remix-light');
 
   // The remix sends the same stored pictures, uploads nothing and leaves the saved choices alone.
   const slots: string[] = [];
@@ -144,14 +156,14 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   await choose(page, 'ai-image-aspect-ratio', '1:1 · Square');
   const remixed = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/images');
   await createButton(page).click();
-  await expect(page.getByTestId('page-detailImage')).toBeVisible();
+  await expect(shown(page, 'page-detailImage')).toBeVisible();
   expect((await remixed).postDataJSON()).toMatchObject({ aspectRatio: '1:1', imageSize: '4K', referenceImageUrls: body.referenceImageUrls });
   expect(slots).toEqual([]);
   expect(settingsWrites).toEqual([]);
 
   // Back past both image pages: a new form still starts from the user's own choices.
-  await page.getByTestId('page-detailImage').getByTestId('page-back').click();
-  await page.getByTestId('page-detailImage').getByTestId('page-back').click();
+  await shown(page, 'page-detailImage').getByTestId('page-back').click();
+  await shown(page, 'page-detailImage').getByTestId('page-back').click();
   await expect(page.getByTestId('page-create')).toBeVisible();
   await page.getByTestId('create-tile-ai-image').click();
   await expect(page.getByRole('button', { name: 'Aspect Ratio, 9:16' })).toBeVisible();
@@ -178,7 +190,7 @@ test('bad input keeps what is typed and attached: an unlisted type, a picture th
   );
   await createButton(page).click();
   await expect(toast(page, 'Not enough credits')).toBeVisible();
-  await expect(page.getByTestId('page-createAiImage')).toBeVisible();
+  await expect(shown(page, 'page-createAiImage')).toBeVisible();
   await expect(page.getByTestId('ai-image-prompt')).toHaveValue('A lighthouse in fog');
   await expect(tiles(page)).toHaveCount(1);
   await expect(createButton(page)).toBeEnabled();
@@ -191,8 +203,8 @@ test('the AI image form and its sheets in the dark theme', async ({ page }) => {
   await page.getByTestId('ai-image-prompt').fill('A city of glass at night, seen from a hill');
   await attach(page, [picture('night.png', [20, 20, 60]), picture('moon.png', [230, 230, 200])]);
   await expect(tiles(page)).toHaveCount(2);
-  await page.getByTestId('page-title').click();
-  await screenshot(page, 'ai-image-form-dark');
+  await leaveField(page);
+  await quietShot(page, 'ai-image-form-dark');
   await choose(page, 'ai-image-aspect-ratio', '16:9 · Landscape', 'ai-image-ratio-sheet-dark');
   await choose(page, 'ai-image-quality', '1K · 15 Credits', 'ai-image-quality-sheet-dark');
   await expect(page.getByRole('button', { name: 'Aspect Ratio, 16:9' })).toBeVisible();
