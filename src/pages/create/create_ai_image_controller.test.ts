@@ -198,15 +198,30 @@ describe('CreateAiImageController: reference images', () => {
     expect(s.feedback.showToast).toHaveBeenCalledWith(AppLocalizationsEn.requestFailed);
   });
 
-  it('hands the pick what is attached, and a second tap during a pick opens nothing', async () => {
+  it('holds Create while picked images are checked, and a second tap meanwhile opens nothing', async () => {
     const s = await mounted(setup());
+    s.c.setPrompt('a kite');
     const pick = deferred<UploadModel[]>();
     s.upload.pickImages.mockReturnValueOnce(pick.promise);
     const first = s.c.uploadImage();
+    await flush();
+    expect(s.c.createEnabled).toBe(false);
     await s.c.uploadImage();
     expect(s.upload.pickImages).toHaveBeenCalledTimes(1);
     pick.resolve([]);
     await first;
+    expect(s.c.createEnabled).toBe(true);
+  });
+
+  it('uploads nothing when the page went away during the pick', async () => {
+    const s = await mounted(setup());
+    const pick = deferred<UploadModel[]>();
+    s.upload.pickImages.mockReturnValueOnce(pick.promise);
+    const picking = s.c.uploadImage();
+    s.c.dispose();
+    pick.resolve([picture('late.png')]);
+    await picking;
+    expect(s.upload.uploadFile).not.toHaveBeenCalled();
   });
 
   it('removes an attached image', async () => {

@@ -57,9 +57,10 @@ export class CreateAiImageController implements PageController {
   aiImageSettings: AiImageSettings = {};
   /** A remix's reference images are still being fetched. */
   preparing = false;
+  /** Picked images are being checked, before they join the list. */
+  picking = false;
 
   private _mounted = false;
-  private _picking = false;
   private _sheetOpen = false;
   /** Choices the user made here; a later read of the saved settings keeps them. */
   private readonly _chosen = new Set<Choice>();
@@ -79,9 +80,9 @@ export class CreateAiImageController implements PageController {
       feedback: deps.feedback ?? pageFeedback,
       texts: deps.texts ?? appLocalizationsNoContext,
     };
-    makeAutoObservable<CreateAiImageController, '_mounted' | '_picking' | '_sheetOpen' | '_chosen' | '_prepared' | '_deps'>(
+    makeAutoObservable<CreateAiImageController, '_mounted' | '_sheetOpen' | '_chosen' | '_prepared' | '_deps'>(
       this,
-      { params: false, uploadFiles: false, _mounted: false, _picking: false, _sheetOpen: false, _chosen: false, _prepared: false, _deps: false },
+      { params: false, uploadFiles: false, _mounted: false, _sheetOpen: false, _chosen: false, _prepared: false, _deps: false },
       { autoBind: true },
     );
   }
@@ -104,11 +105,11 @@ export class CreateAiImageController implements PageController {
   }
 
   /**
-   * A prompt that is more than blanks, and every reference image in storage: an image still on
-   * its way would be missing from the request.
+   * A prompt that is more than blanks, and every reference image in storage: an image still
+   * being checked, fetched or uploaded would be missing from the request.
    */
   get createEnabled(): boolean {
-    return this.trimmedPrompt !== '' && !this.isUploading && !this.preparing;
+    return this.trimmedPrompt !== '' && !this.isUploading && !this.preparing && !this.picking;
   }
 
   /** The ratio as stored ("16:9"); empty when none is. */
@@ -151,8 +152,8 @@ export class CreateAiImageController implements PageController {
 
   /** Picks gallery images and uploads the accepted ones side by side. */
   async uploadImage(): Promise<void> {
-    if (this._picking) return;
-    this._picking = true;
+    if (this.picking) return;
+    this.picking = true;
     let accepted: UploadModel[];
     try {
       // The count rule must see a remix's images, so a pick waits for them.
@@ -163,8 +164,11 @@ export class CreateAiImageController implements PageController {
       if (this._mounted) this._deps.feedback.showToast(this._deps.texts().requestFailed);
       return;
     } finally {
-      this._picking = false;
+      runInAction(() => {
+        this.picking = false;
+      });
     }
+    if (!this._mounted) return;
     await Promise.all(accepted.map((model) => this._uploadOne(model)));
   }
 
