@@ -115,6 +115,20 @@ export const AppLocalizationsEn = {
   speakersMyVoice: 'My Voice',
   speakersPlayDemo: (name: string) => `Play ${name}`,
   speakersPauseDemo: (name: string) => `Pause ${name}`,
+  // AI image
+  aiImagePromptHint: 'Describe the image you want to generate',
+  aiImageReferenceImage: 'Reference Image',
+  aiImageAspectRatio: 'Aspect Ratio',
+  aiImageQuality: 'Image Quality',
+  aiImageRemix: 'Remix',
+  aiImageRatioSquare: '1:1 · Square',
+  aiImageRatioLandscape: '16:9 · Landscape',
+  aiImageRatioPortrait: '9:16 · Portrait',
+  aiImageRatioPoster: '3:4 · Poster',
+  aiImageRatioClassic: '4:3 · Classic',
+  aiImageRatioPhoto: '2:3 · Photo',
+  aiImageRatioPhotoLandscape: '3:2 · Photo Landscape',
+  aiImageRatioUltraWide: '21:9 · Ultra Wide',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;

@@ -115,4 +115,18 @@ export const AppLocalizationsZh: AppLocalizations = {
   speakersMyVoice: '我的音色',
   speakersPlayDemo: (name: string) => `播放${name}`,
   speakersPauseDemo: (name: string) => `暂停${name}`,
+  // AI image
+  aiImagePromptHint: '描述你想生成的图片',
+  aiImageReferenceImage: '参考图',
+  aiImageAspectRatio: '图片比例',
+  aiImageQuality: '图片清晰度',
+  aiImageRemix: '再创作',
+  aiImageRatioSquare: '1:1 · 方形',
+  aiImageRatioLandscape: '16:9 · 横版',
+  aiImageRatioPortrait: '9:16 · 竖版',
+  aiImageRatioPoster: '3:4 · 竖版海报',
+  aiImageRatioClassic: '4:3 · 传统横版',
+  aiImageRatioPhoto: '2:3 · 照片',
+  aiImageRatioPhotoLandscape: '3:2 · 横版照片',
+  aiImageRatioUltraWide: '21:9 · 超宽屏',
 };
