@@ -115,6 +115,20 @@ export const AppLocalizationsEn = {
   speakersMyVoice: 'My Voice',
   speakersPlayDemo: (name: string) => `Play ${name}`,
   speakersPauseDemo: (name: string) => `Pause ${name}`,
+  // Storybook and text-to-speech creation
+  storybookAspectRatio: 'Aspect Ratio',
+  storybookStyle: 'Style',
+  storybookUploadStyle: 'Upload style',
+  storybookUploadingStyle: 'Uploading style',
+  storybookDeleteStyle: (name: string) => `Delete style ${name}`,
+  storybookConfirmDeleteTitle: 'Confirm Delete',
+  storybookConfirmDeleteMessage: 'Are you sure you want to delete it? This action cannot be undone.',
+  storybookPrompt: 'Prompt',
+  speechTitle: 'Text to Speech',
+  speechPolished: 'AI-Polished Speech',
+  speechHint: 'Enter text, upload a file, or paste a link — We make it speak, naturally.',
+  speechSingleSource: 'Single file upload only',
+  speechText: 'Text',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;
