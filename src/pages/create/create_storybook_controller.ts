@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
@@ -100,7 +100,7 @@ export class CreateStorybookController implements PageController {
     this.voice = new CreateVoiceChoice(this._deps.create);
     makeAutoObservable<CreateStorybookController, '_lifetime' | '_deps' | '_blur' | '_sheetOpen' | '_modeChosen'>(
       this,
-      { _modeChosen: false, params: false, createType: false, voice: false, uploadFiles: false, _lifetime: false, _deps: false, _blur: false, _sheetOpen: false },
+      { imagesConfig: observableRef, styles: observableRef, selectedStyle: observableRef, _modeChosen: false, params: false, createType: false, voice: false, uploadFiles: false, _lifetime: false, _deps: false, _blur: false, _sheetOpen: false },
       { autoBind: true },
     );
   }

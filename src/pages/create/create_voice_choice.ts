@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { LanguageCode } from '@/core/env/language_code';
 import type { Speaker } from '@/service/api/records/speaker';
@@ -25,7 +25,12 @@ export class CreateVoiceChoice {
   private _speakerChosen = false;
 
   constructor(private readonly _create: Pick<CreateService, 'getSpeakers'>) {
-    makeAutoObservable<CreateVoiceChoice, '_create'>(this, { _create: false }, { autoBind: true });
+    // Records are replaced whole, never changed in place.
+    makeAutoObservable<CreateVoiceChoice, '_create'>(
+      this,
+      { _create: false, speakers: observableRef, speakersConfig: observableRef, speaker: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** Applies a saved settings item: language, remembered voices, then the voice they name. */

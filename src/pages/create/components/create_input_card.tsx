@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -21,8 +22,17 @@ export interface CreateInputCardProps {
   createButton: ReactNode;
 }
 
+// An observer: the strip appears and goes as sources are attached and removed.
 /** The white card of a creation page: attached sources, the text field, the pickers and Create. */
-export function CreateInputCard({ uploadFiles, onDeleteFile, input, onPickFile, onPickImage, onTakePhoto, createButton }: CreateInputCardProps) {
+export const CreateInputCard = observer(function CreateInputCard({
+  uploadFiles,
+  onDeleteFile,
+  input,
+  onPickFile,
+  onPickImage,
+  onTakePhoto,
+  createButton,
+}: CreateInputCardProps) {
   const u = useUnits();
   const colors = useColors();
   return (
@@ -35,4 +45,4 @@ export function CreateInputCard({ uploadFiles, onDeleteFile, input, onPickFile, 
       </View>
     </View>
   );
-}
+});
