@@ -2,7 +2,7 @@ import { Switch, Text, View } from 'react-native';
 
 import type { IconName } from '@/gen/assets';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
-import { useColors } from '@/pages/theme/color_manager';
+import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
@@ -29,8 +29,10 @@ export function CreateSwitchRow({ icon, title, value, onChange, testID }: Create
         accessibilityLabel={title}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: colors.bk06, true: colors.black }}
-        thumbColor={colors.white}
+        trackColor={{ false: colors.bk05, true: colors.black }}
+        // Off, the thumb is white on both themes so it stands out from the grey track; on, it
+        // takes the page colour against the black (dark theme: white) track.
+        thumbColor={value ? colors.white : ColorManager.white('light')}
         // The web build's switch tints its thumb with this one while on.
         {...({ activeThumbColor: colors.white } as object)}
       />
