@@ -69,7 +69,17 @@ test('text to speech from typed text lands on the new episode', async ({ page })
   const view = await openFlow(page, 'Text to Speech', 'page-createTextToSpeech');
   await expect(view.getByTestId('page-title')).toHaveText('Text to Speech');
   await view.getByRole('switch', { name: 'AI-Polished Speech' }).click();
-  await view.getByLabel('Text', { exact: true }).fill('The quick brown fox jumps over the lazy dog.\n\nA second paragraph to read.');
+  const field = view.getByLabel('Text', { exact: true });
+  // Typed as a person would: a tap into the field keeps its focus.
+  await field.click();
+  await page.keyboard.type('The quick brown fox jumps over the lazy dog.');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('A second paragraph to read.');
+  await expect(field).toHaveValue('The quick brown fox jumps over the lazy dog.\n\nA second paragraph to read.');
+  // A tap beside the field lets go of it.
+  await view.getByText('Create Settings').click();
+  await expect(field).not.toBeFocused();
   await screenshot(page, 'tts-text-light');
 
   const config = nextBody(page, '/api/v1/settings/episode-config');

@@ -124,10 +124,9 @@ export async function pickSources(deps: CreateFlowDeps, pick: () => Promise<Uplo
  * Attaches accepted sources to `list` and uploads them side by side. A source whose upload
  * failed (the service has said why) leaves the list; the others stay.
  */
-export async function attachAndUpload(deps: CreateFlowDeps, list: UploadModel[], models: readonly UploadModel[], changed: () => void): Promise<void> {
+export async function attachAndUpload(deps: CreateFlowDeps, list: UploadModel[], models: readonly UploadModel[]): Promise<void> {
   if (models.length === 0) return;
   runInAction(() => list.push(...models));
-  changed();
   await Promise.all(
     models.map(async (model) => {
       let ok: boolean;
@@ -144,7 +143,6 @@ export async function attachAndUpload(deps: CreateFlowDeps, list: UploadModel[],
           if (at >= 0) list.splice(at, 1);
         });
       }
-      changed();
     }),
   );
 }

@@ -337,7 +337,7 @@ export class CreateStorybookController implements PageController {
   }
 
   private async _attach(models: UploadModel[]): Promise<void> {
-    await attachAndUpload(this._deps, this.uploadFiles, models, () => {});
+    await attachAndUpload(this._deps, this.uploadFiles, models);
   }
 
   storybookRemoveFile(model: UploadModel): void {

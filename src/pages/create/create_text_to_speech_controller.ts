@@ -196,7 +196,7 @@ export class CreateTextToSpeechController implements PageController {
   private async _attach(models: UploadModel[]): Promise<void> {
     // A second source could only come from two picks at once; the first one wins.
     const room = this.uploadFiles.length === 0 ? models.slice(0, 1) : [];
-    await attachAndUpload(this._deps, this.uploadFiles, room, () => {});
+    await attachAndUpload(this._deps, this.uploadFiles, room);
   }
 
   speechRemoveFile(model: UploadModel): void {

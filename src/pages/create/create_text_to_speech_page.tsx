@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
@@ -42,10 +42,11 @@ export const CreateTextToSpeechPage = observer(function CreateTextToSpeechPage({
     <View testID="page-createTextToSpeech" style={{ flex: 1, backgroundColor: colors.bk07 }}>
       <AppBar title={l10n.speechTitle} onBack={c.back} />
       <ScrollView keyboardShouldPersistTaps="handled" style={{ flex: 1 }}>
-        <Pressable
-          accessible={false}
-          onPress={c.inputFocusLost}
-          style={{ paddingHorizontal: u(16), paddingTop: u(12), paddingBottom: u(24) + insets.bottom, cursor: 'auto' } as object}
+        {/* A tap on the page outside the field (and outside every control) drops the focus. */}
+        <View
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={c.inputFocusLost}
+          style={{ paddingHorizontal: u(16), paddingTop: u(12), paddingBottom: u(24) + insets.bottom }}
         >
           <CreateInputCard
             uploadFiles={c.uploadFiles}
@@ -79,7 +80,7 @@ export const CreateTextToSpeechPage = observer(function CreateTextToSpeechPage({
               onTap={() => void c.speechSpeakerChanged()}
             />
           </CreateSettingsContainer>
-        </Pressable>
+        </View>
       </ScrollView>
     </View>
   );
