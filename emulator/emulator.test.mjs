@@ -378,6 +378,25 @@ describe('files', () => {
     expect(part.buf.equals(bytes.subarray(100, 200))).toBe(true);
   });
 
+  it('accepts a text-to-speech reading of an uploaded file alone', async () => {
+    const { accessToken } = await signIn('reader@example.com');
+    const slot = (await api('POST', '/api/v1/files', { fileKey: '9e107d9d372bb6826bd81d3542a419d6.txt', contentType: 'text/plain' }, bearer(accessToken))).json.data;
+    await request('PUT', slot.presignedUrl, { body: Buffer.from('Read this aloud.\n\nThen this.'), headers: { 'Content-Type': 'text/plain' } });
+    const file = { type: 'file', uri: slot.fileUrl, metadata: { name: 'notes.txt', mimeType: 'text/plain', size: 29 } };
+    const created = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [file] }, bearer(accessToken));
+    expect(created.json.code).toBe(0);
+    expect(created.json.data.episodeId).toEqual(expect.any(String));
+    const empty = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [{ type: 'text', content: '  ' }] }, bearer(accessToken));
+    expect(empty.json.code).not.toBe(0);
+  });
+
+  it('numbers a style picture named only by its digest, and keeps a real name', async () => {
+    const { accessToken } = await signIn('styles@example.com');
+    const add = (uri) => api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'slides', image: { uri, mimeType: 'image/png' } }, bearer(accessToken));
+    expect((await add('/files/uploads/u/0cc175b9c0f1b6a831c399e269772661.png')).json.data.name).toBe('My style 1');
+    expect((await add('/files/uploads/u/ink%20wash.png')).json.data.name).toBe('ink wash.png');
+  });
+
   it('refuses file keys that would leave the storage folder', async () => {
     const { accessToken } = await signIn();
     const res = await api('POST', '/api/v1/files', { fileKey: '../../secret.txt', contentType: 'text/plain' }, bearer(accessToken));

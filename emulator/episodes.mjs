@@ -205,6 +205,19 @@ function creationConfig(user, type, fallbackLang, count) {
   return { language, speakers: speakers.slice(0, count), mode: saved?.mode };
 }
 
+/** What a file source reads as: a stored text file's own words, any other file its name. */
+function fileText(state, source) {
+  let path = '';
+  try {
+    path = decodeURIComponent(new URL(source.uri, 'https://emulator.invalid').pathname);
+  } catch {
+    // not an address of ours
+  }
+  const stored = state.files.get(path);
+  if (stored && /^text\//.test(stored.contentType)) return stored.data.toString('utf8');
+  return source.metadata.name.replace(/\.[^.]+$/, '');
+}
+
 function charge(state, ctx, ep, cost, event) {
   if (!spendCredits(ctx.user, cost, event, ep.id)) throw fail(Codes.notEnoughCredits);
   ep.credits = cost;
@@ -247,9 +260,8 @@ export function registerEpisodes(router, state) {
   router.add('POST', '/api/v1/episodes/vezu-doruvo', (ctx) => {
     if (!Array.isArray(ctx.body.sources)) throw bad();
     const sources = normaliseSources(state, ctx.body.sources);
-    const text = sources
-      .filter((s) => s.type === 'text')
-      .map((s) => s.content.trim())
+    const text = [...sources.filter((s) => s.type === 'text').map((s) => s.content), ...sources.filter((s) => s.type === 'file').map((s) => fileText(state, s))]
+      .map((t) => t.trim())
       .filter(Boolean)
       .join('\n\n');
     if (!text) throw fail(Codes.contentTooShort);

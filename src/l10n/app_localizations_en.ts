@@ -129,6 +129,20 @@ export const AppLocalizationsEn = {
   aiImageRatioPhoto: '2:3 · Photo',
   aiImageRatioPhotoLandscape: '3:2 · Photo Landscape',
   aiImageRatioUltraWide: '21:9 · Ultra Wide',
+  // Storybook and text-to-speech creation
+  storybookAspectRatio: 'Aspect Ratio',
+  storybookStyle: 'Style',
+  storybookUploadStyle: 'Upload style',
+  storybookUploadingStyle: 'Uploading style',
+  storybookDeleteStyle: (name: string) => `Delete style ${name}`,
+  storybookConfirmDeleteTitle: 'Confirm Delete',
+  storybookConfirmDeleteMessage: 'Are you sure you want to delete it? This action cannot be undone.',
+  storybookPrompt: 'Prompt',
+  speechTitle: 'Text to Speech',
+  speechPolished: 'AI-Polished Speech',
+  speechHint: 'Enter text, upload a file, or paste a link — We make it speak, naturally.',
+  speechSingleSource: 'Single file upload only',
+  speechText: 'Text',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;

@@ -129,4 +129,18 @@ export const AppLocalizationsZh: AppLocalizations = {
   aiImageRatioPhoto: '2:3 · 照片',
   aiImageRatioPhotoLandscape: '3:2 · 横版照片',
   aiImageRatioUltraWide: '21:9 · 超宽屏',
+  // Storybook and text-to-speech creation
+  storybookAspectRatio: '图片比例',
+  storybookStyle: '风格选项',
+  storybookUploadStyle: '上传风格',
+  storybookUploadingStyle: '正在上传风格',
+  storybookDeleteStyle: (name: string) => `删除风格${name}`,
+  storybookConfirmDeleteTitle: '确认删除',
+  storybookConfirmDeleteMessage: '你确定要删除它吗？此操作无法撤销。',
+  storybookPrompt: '提示词',
+  speechTitle: '文本转语音',
+  speechPolished: 'AI 润色',
+  speechHint: '输入文字、上传文件或粘贴链接，我们帮你自然地读出来',
+  speechSingleSource: '仅限上传单个文件',
+  speechText: '文本',
 };
