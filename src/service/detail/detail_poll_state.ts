@@ -11,8 +11,11 @@ export type DetailPollState =
   | { readonly kind: 'retrying'; readonly message: string; readonly failures: number }
   /** The server refused with 25001; the no-permission placeholder was published and polling ended. */
   | { readonly kind: 'noPermission' }
-  /** The server refused with another code; polling ended and `retry` starts it again. */
-  | { readonly kind: 'failed'; readonly code: number; readonly message: string }
+  /**
+   * The server refused with another code (its message was also shown as a toast), or the id
+   * cannot name a request at all (no code); polling ended and `retry` starts it again.
+   */
+  | { readonly kind: 'failed'; readonly code: number | undefined; readonly message: string }
   /** Generation is over; nothing more to poll. */
   | { readonly kind: 'finished' }
   /** `clear` or `dispose` ended polling. */

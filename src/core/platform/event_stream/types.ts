@@ -25,7 +25,7 @@ export type EventStreamEnd =
 export interface EventStreamListener {
   /** The server answered with a 2xx status; events follow. */
   onOpen(status: number): void;
-  /** One event's data: its "data:" lines joined by "\n". Events without data are not passed on. */
+  /** One event's data: its "data:" lines joined by "\n" (possibly empty). Events without a data line are not passed on. */
   onData(data: string): void;
   /** Called once, last; nothing follows it. */
   onEnd(end: EventStreamEnd): void;
