@@ -26,8 +26,9 @@ import { DetailInputType } from './detail_input_type';
 import type { DetailPollState, DetailRefreshResult } from './detail_poll_state';
 import { DetailSseEvent, SSE_END_CHUNK } from './detail_sse_event';
 import { DetailSseEventType } from './detail_sse_event_type';
-import { PollDelay } from './poll_delay';
+import { POLL_INTERVAL_MS, PollDelay } from './poll_delay';
 import { ScriptCacheParser } from './script_cache_parser';
+import { isUsableId } from './usable_id';
 
 export type { DetailPollState, DetailRefreshResult } from './detail_poll_state';
 export { DetailInputType } from './detail_input_type';
@@ -37,8 +38,6 @@ const log = Logger.create('DetailService');
 
 type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
 
-/** Between two fetches of a pending episode, and after a failed one. */
-export const POLL_INTERVAL_MS = 3_000;
 /** A stream that sends nothing for this long is closed; the next poll opens it again. */
 export const STREAM_IDLE_TIMEOUT_MS = 60_000;
 
@@ -79,16 +78,6 @@ function videoPending(detail: Detail): boolean {
 function inputTypeOf(detail: Detail, type: DetailSseEventType): DetailInputType {
   const part = type === DetailSseEventType.outline ? detail.topicDetail?.outline : type === DetailSseEventType.scripts ? detail.topicDetail?.scripts : undefined;
   return DetailInputType.fromValue(part?.inputType);
-}
-
-/** Whether the id can be one path segment; "", "." and ".." never can, whatever the retries. */
-function isUsableId(id: string): boolean {
-  try {
-    seg(id);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function describe(e: unknown): string {

@@ -1,3 +1,6 @@
+/** Between two fetches of a pending item, and after a failed one. */
+export const POLL_INTERVAL_MS = 3_000;
+
 /** The wait between two polls; cancelling it lets the waiting chain end at once instead of later. */
 export class PollDelay {
   private _pending: { timer: ReturnType<typeof setTimeout>; resolve: (elapsed: boolean) => void } | undefined;
