@@ -1,6 +1,6 @@
 import { DownloadFileType } from '@/core/tools/download_file_type';
 
-import { exportFileName } from './export_file_name';
+import { exportFileName, exportSuffix } from './export_file_name';
 
 export { DownloadFileType };
 
@@ -21,13 +21,13 @@ export class DownloadFileModel {
     this.type = fields.type;
   }
 
-  /** The saved file's name: a safe form of `name` (or a time stamp) and the suffix. */
+  /** The saved file's name: a safe form of `name` (a time stamp when none), then `suffix`. */
   get fileName(): string {
     return exportFileName(this.name, this.suffix, new Date());
   }
 
-  /** The suffix, dot included: the type's own, or for an image the extension of the address. */
+  /** The suffix, dot included: the address's extension when it fits the type, else the type's own. */
   get suffix(): string {
-    return this.type.value;
+    return exportSuffix(this.url, this.type);
   }
 }
