@@ -328,6 +328,23 @@ describe('streams', () => {
     expect(watcher.detail.topicDetail?.outline?.data).toBe('Part one');
   });
 
+  it.each<[string, string[], (string | undefined)[]]>([
+    ['repeats the text shown: nothing is published', ['Hel', 'lo'], []],
+    ['repeats it and goes on: only the new part is added', ['Hello', ' world'], ['Hello world']],
+    ['sends another text: it replaces the one shown', ['Help', ' me'], ['Help', 'Help me']],
+    ['ends after less than was shown: its shorter text stands', ['Hel', '[END]'], ['Hel']],
+  ])('a reopened stream that %s', async (_name, chunks, expected) => {
+    answer(DETAIL, { data: pending() });
+    const outlines: (string | undefined)[] = [];
+    await watcher.loopEvents();
+    streams.latest('outline').answer().chunk('Hello').end();
+    await jest.advanceTimersByTimeAsync(3_000);
+    watcher.outlineStream.subscribe((t) => outlines.push(t));
+    const again = streams.latest('outline').answer();
+    for (const c of chunks) again.chunk(c);
+    expect(outlines.slice(1)).toEqual(expected);
+  });
+
   it('ignores a stream that failed before answering until the next poll', async () => {
     answer(DETAIL, { data: pending() });
     await watcher.loopEvents();

@@ -60,8 +60,11 @@ interface DetailSseConnection {
 interface StreamedPart {
   /** A chunk of this part has arrived since the id was set. */
   received: boolean;
-  /** A reopened stream sends the text from its start: the next chunk replaces what is held. */
-  restartPending: boolean;
+  /**
+   * A reopened stream sends its text from the start again: how much of it has matched what is
+   * already held; undefined when the stream is not repeating held text.
+   */
+  resentLength: number | undefined;
 }
 
 function isPending(detail: Detail): boolean {
@@ -379,7 +382,8 @@ export class DetailService {
         onOpen: () => {
           if (!current()) return;
           entry.opened = true;
-          this._part(type).restartPending = true;
+          const part = this._part(type);
+          part.resentLength = this._heldText(type) === '' ? undefined : 0;
         },
         onData: (data) => {
           if (current()) this._onEvent(entry, data);
@@ -395,7 +399,7 @@ export class DetailService {
 
   private _part(type: DetailSseEventType): StreamedPart {
     let part = this._parts.get(type);
-    if (!part) this._parts.set(type, (part = { received: false, restartPending: false }));
+    if (!part) this._parts.set(type, (part = { received: false, resentLength: undefined }));
     return part;
   }
 
@@ -415,6 +419,7 @@ export class DetailService {
       return;
     }
     const chunk = event.data?.chunk;
+    if (event.code === 0 && chunk === SSE_END_CHUNK) this._endResend(entry.type);
     if (event.code !== 0 || chunk === undefined || chunk === SSE_END_CHUNK) {
       if (event.code !== 0) log.debug(`event ${entry.type.event}: code ${event.code ?? 'none'}`);
       void this._close(entry);
@@ -423,20 +428,60 @@ export class DetailService {
     this._append(entry.type, chunk);
   }
 
+  private _heldText(type: DetailSseEventType): string {
+    return type === DetailSseEventType.outline ? this._outlineCache : this._scripts.text;
+  }
+
   private _append(type: DetailSseEventType, chunk: string): void {
     const part = this._part(type);
-    const restart = part.restartPending;
-    part.restartPending = false;
     part.received = true;
+    let piece = chunk;
+    if (part.resentLength !== undefined) {
+      // While a reopened stream repeats what is shown, nothing changes and nothing is published.
+      const held = this._heldText(type);
+      const at = part.resentLength;
+      const overlap = Math.min(piece.length, held.length - at);
+      if (!held.startsWith(piece.slice(0, overlap), at)) {
+        part.resentLength = undefined;
+        this._replace(type, held.slice(0, at) + piece);
+        return;
+      }
+      part.resentLength = at + overlap;
+      if (part.resentLength < held.length) return;
+      part.resentLength = undefined;
+      piece = piece.slice(overlap);
+      if (piece === '') return;
+    }
     this._current = undefined;
     if (type === DetailSseEventType.outline) {
-      this._outlineCache = restart ? chunk : this._outlineCache + chunk;
+      this._outlineCache += piece;
       this._outline$.next(this._outlineCache);
     } else {
-      if (restart) this._scripts.reset();
-      this._scripts.append(chunk);
+      this._scripts.append(piece);
       this._scripts$.next(this._scripts.entries);
     }
+  }
+
+  /** The stream's whole text differs from what is held: it replaces it. */
+  private _replace(type: DetailSseEventType, text: string): void {
+    this._current = undefined;
+    if (type === DetailSseEventType.outline) {
+      this._outlineCache = text;
+      this._outline$.next(text);
+    } else {
+      this._scripts.reset();
+      this._scripts.append(text);
+      this._scripts$.next(this._scripts.entries);
+    }
+  }
+
+  /** A reopened stream that ended having sent less than was held: its shorter text is the truth. */
+  private _endResend(type: DetailSseEventType): void {
+    const part = this._parts.get(type);
+    if (part?.resentLength === undefined) return;
+    const at = part.resentLength;
+    part.resentLength = undefined;
+    if (at < this._heldText(type).length) this._replace(type, this._heldText(type).slice(0, at));
   }
 
   private async _close(entry: DetailSseConnection): Promise<void> {
