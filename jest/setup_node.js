@@ -13,3 +13,5 @@ jest.mock('@/core/platform/analytics', () => require('../test_support/memory_ana
 // The push SDK needs React Native; Node tests get the web build's layer, which delivers nothing by itself.
 jest.mock('@/core/platform/push', () => require('../src/core/platform/push/index.web'));
 jest.mock('@/core/platform/audio_player', () => require('../test_support/silent_audio_player').silentAudioPlayerModule);
+// expo/fetch needs React Native; Node tests get the web build's reader over Node's own fetch.
+jest.mock('@/core/platform/event_stream', () => require('../src/core/platform/event_stream/index.web'));
