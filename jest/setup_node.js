@@ -15,3 +15,4 @@ jest.mock('@/core/platform/push', () => require('../src/core/platform/push/index
 jest.mock('@/core/platform/audio_player', () => require('../test_support/silent_audio_player').silentAudioPlayerModule);
 // expo/fetch needs React Native; Node tests get the web build's reader over Node's own fetch.
 jest.mock('@/core/platform/event_stream', () => require('../src/core/platform/event_stream/index.web'));
+jest.mock('@/core/platform/media_library', () => require('../test_support/memory_media_library').memoryMediaLibraryModule);
