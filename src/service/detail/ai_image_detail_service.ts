@@ -144,7 +144,8 @@ export class AiImageDetailService {
     this._failures = 0;
     this._detail = reply;
     this._detailStream.next(reply);
-    if (!this._stopped) this._setPollState({ kind: 'polling' });
+    // A fetch that went through ends a retrying spell; other states are the chain's to change.
+    if (this.pollState.kind === 'retrying') this._setPollState({ kind: 'polling' });
     return { ok: true, stop: false };
   }
 

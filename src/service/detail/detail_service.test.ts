@@ -107,6 +107,17 @@ describe('polling', () => {
     expect(watcher.pollState).toEqual({ kind: 'finished' });
   });
 
+  it('a refresh after the end publishes the fresh record and leaves the chain ended', async () => {
+    answer(DETAIL, { data: finished() }, { data: finished({ enabledShare: true }) });
+    await watcher.loopEvents();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(watcher.refreshData()).resolves.toEqual({ ok: true, stop: false });
+    expect(published.at(-1)?.enabledShare).toBe(true);
+    expect(watcher.pollState.kind).toBe('finished');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(polls()).toBe(2);
+  });
+
   it('keeps polling a finished storybook while its video is pending', async () => {
     const video = (videoStatus: string) =>
       finished({ generationType: 'storybook', topicDetail: { video: { data: { videoStatus } } } });

@@ -280,7 +280,8 @@ export class DetailService {
     this._current = this._polled;
     this._detailStream.next(this._polled);
     this._publishPolledParts(this._polled);
-    if (!this._stopped) this._setPollState({ kind: 'polling' });
+    // A fetch that went through ends a retrying spell; other states are the chain's to change.
+    if (this.pollState.kind === 'retrying') this._setPollState({ kind: 'polling' });
     return { ok: true, stop: false };
   }
 
