@@ -20,8 +20,6 @@ test.describe('signing in', () => {
     await expect(continueButton).toBeDisabled();
     await page.getByTestId('login-email').fill('   ');
     await expect(continueButton).toBeDisabled();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'login-light');
 
     const email = newEmail('grace.hopper');
     // Spaces around the address are not sent.
@@ -37,7 +35,6 @@ test.describe('signing in', () => {
     await expect(verify).toBeDisabled();
     await page.keyboard.type(emulator.emailCode.slice(3));
     await expect(verify).toBeEnabled();
-    await screenshot(page, 'code-light');
     await verify.click();
 
     const nickname = await emulator.nicknameOf(email);
@@ -166,6 +163,7 @@ test.describe('ways in from outside', () => {
     await expect(page).toHaveURL(/\/episodeDetail(\?|$)/);
     await expect(page.getByTestId('page-episodeDetail').getByTestId('page-title')).toHaveText('Episode');
     await expect(page.getByTestId('placeholder-detail')).toHaveText('exp_en_01');
+    await screenshot(page, 'episode-from-link');
   });
 
   test('an opened notification opens its episode', async ({ page, emulator }) => {
@@ -194,6 +192,8 @@ test.describe('the update check', () => {
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('upgrade-dialog-title')).toHaveText('New Version Available');
     await expect(page.getByTestId('upgrade-now')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'upgrade-recommended');
     await page.getByTestId('upgrade-later').click();
     await expect(dialog).toHaveCount(0);
     await page.getByTestId('create-user').click();
@@ -207,6 +207,8 @@ test.describe('the update check', () => {
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('upgrade-dialog-title')).toHaveText('Update Required');
     await expect(page.getByTestId('upgrade-later')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'upgrade-forced');
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();

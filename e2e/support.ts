@@ -33,6 +33,7 @@ function request(url: URL, method: string, body?: unknown): Promise<Reply> {
 export interface EmulatorRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   status?: number;
   headers: Record<string, string>;
 }
@@ -134,7 +135,7 @@ export async function signInFromLoginPage(page: Page, emulator: Emulator, email:
   await expect(page.getByTestId('page-loginCode')).toBeVisible();
   // Each box hands the focus on to the next as a character lands in it.
   await page.getByTestId('login-code-box-0').click();
-  await page.keyboard.type(emulator.emailCode);
+  await page.keyboard.type(emulator.emailCode, { delay: 50 });
   await page.getByTestId('login-code-verify').click();
   // A signed-in code page closes itself with every page above the root.
   await expect(page.getByTestId('page-loginCode')).toHaveCount(0);
