@@ -1,7 +1,8 @@
 // Start-up benchmark of the web export (not a test). Median over several cold loads in headless
 // Chromium with the CPU throttled 4x: time from navigation to the create page's first draw, the JS
 // heap in use then, and the bytes of JavaScript loaded before it. Run `npm run export:web` first
-// (or pass --export).
+// (or pass --export). Then the signed-in variant (scripts/bench_signed_in.mjs; `--signed-out-only`
+// skips it).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 import { exportWeb } from './export_web.mjs';
+import { compareSignedInStart } from './bench_signed_in.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -53,6 +55,7 @@ try {
     scripts = loaded;
     await context.close();
   }
+  if (!process.argv.includes('--signed-out-only') && !(await compareSignedInStart({ browser, emulator, runs }))) process.exitCode = 1;
 } finally {
   await browser.close();
   await emulator.close();
