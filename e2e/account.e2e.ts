@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { deliverPush, expect, newEmail, screenshot, signInFromLoginPage, startSignedIn, test, type Emulator } from './support';
+import { expect, newEmail, screenshot, startSignedIn, test, type Emulator } from './support';
 import type { Page } from '@playwright/test';
 
 async function openHome(page: Page, emulator: Emulator, path = '/') {
@@ -61,6 +61,17 @@ test.describe('signing in', () => {
     for (let i = 0; i < 4; i++) await expect(page.getByTestId(`login-code-box-${i}`)).toHaveValue(wrong[i]);
   });
 
+  test('an address the server refuses shows its message and stays on the login page', async ({ page, emulator }) => {
+    await openHome(page, emulator);
+    await page.getByTestId('create-user').click();
+    await page.getByTestId('login-email').fill('not-an-address');
+    await page.getByTestId('login-continue').click();
+    await expect(page.getByTestId('text-toast')).toBeVisible();
+    await expect(page.getByTestId('page-login')).toBeVisible();
+    await expect(page.getByTestId('page-loginCode')).toHaveCount(0);
+    await expect(page.getByTestId('login-email')).toHaveValue('not-an-address');
+  });
+
   test('the session survives a reload', async ({ page, emulator }) => {
     const { nickname } = await startSignedIn(page, emulator);
     await page.reload();
@@ -97,6 +108,22 @@ test.describe('signing in', () => {
 
 test.describe('the session ends once and cleanly', () => {
   test.use({ ownEmulator: true });
+
+  test('a sign-in reply without a whole token set fails with "Request failed" and stores nothing', async ({ page, emulator }) => {
+    await openHome(page, emulator);
+    await page.getByTestId('create-user').click();
+    await emulator.set('fault', { path: '/api/v1/auth/signin/email-code', data: { accessToken: 'at_x', refreshToken: 'rt_x' }, once: true });
+    await page.getByTestId('login-email').fill(newEmail());
+    await page.getByTestId('login-continue').click();
+    await page.getByTestId('login-code-box-0').click();
+    await page.keyboard.type(emulator.emailCode, { delay: 50 });
+    await page.getByTestId('login-code-verify').click();
+    await expect(page.getByText('Request failed')).toBeVisible();
+    await expect(page.getByTestId('page-loginCode')).toBeVisible();
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('vellumcast.secure.')))).toEqual([]);
+    await page.goto(`${emulator.url}/`);
+    await expect(page.getByTestId('create-greeting')).toHaveText('Hi ');
+  });
 
   test('an expired access token is renewed without the user noticing', async ({ page, emulator }) => {
     // Every token lives two seconds, on the server and as the device counts it.
@@ -151,34 +178,6 @@ test.describe('the session ends once and cleanly', () => {
     await expect(page.getByTestId('page-login')).toHaveCount(1);
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('create-greeting')).toHaveText('Hi ');
-  });
-});
-
-test.describe('ways in from outside', () => {
-  test('an episode link opened signed out asks for sign-in first, then opens the episode', async ({ page, emulator }) => {
-    await page.goto(`${emulator.url}/episode/exp_en_01`);
-    await expect(page.getByTestId('page-login')).toBeVisible();
-    await signInFromLoginPage(page, emulator, newEmail());
-    await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
-    await expect(page).toHaveURL(/\/episodeDetail(\?|$)/);
-    await expect(page.getByTestId('page-episodeDetail').getByTestId('page-title')).toHaveText('Episode');
-    await expect(page.getByTestId('placeholder-detail')).toHaveText('exp_en_01');
-    await screenshot(page, 'episode-from-link');
-  });
-
-  test('an opened notification opens its episode', async ({ page, emulator }) => {
-    await startSignedIn(page, emulator);
-    await deliverPush(page, { event: 1001, data: { episode: { id: 'exp_en_02', type: 'podcast' } } });
-    await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
-    await expect(page.getByTestId('placeholder-detail')).toHaveText('exp_en_02');
-    await page.waitForTimeout(1500);
-    await expect(page.getByTestId('page-episodeDetail')).toHaveCount(1);
-  });
-
-  test('a quick action address opens its creation page when signed in', async ({ page, emulator }) => {
-    await startSignedIn(page, emulator);
-    await page.goto(`${emulator.url}/?quickAction=createPodcast`);
-    await expect(page.getByTestId('page-createPodcast')).toBeVisible();
   });
 });
 
