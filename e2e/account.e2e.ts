@@ -72,6 +72,45 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('login-email')).toHaveValue('not-an-address');
   });
 
+  test('a new code can be asked for once the 60-second countdown has run out', async ({ page, emulator }) => {
+    await page.clock.install();
+    await openHome(page, emulator);
+    await page.getByTestId('create-user').click();
+    const email = newEmail();
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-continue').click();
+    const resend = page.getByTestId('login-code-resend');
+    await expect(page.getByTestId('login-code-countdown')).toHaveText('Resend in 60s');
+    await expect(resend).toBeDisabled();
+    await page.clock.runFor(60_000);
+    await expect(page.getByTestId('login-code-countdown')).toHaveText('Resend in 0s');
+    await page.clock.runFor(1_000);
+    await expect(resend).toHaveText(/Resend$/);
+    await expect(resend).toBeEnabled();
+    const sentBefore = (await emulator.requests('/api/v1/email', 'POST')).length;
+    await resend.click();
+    await expect(page.getByTestId('login-code-countdown')).toHaveText('Resend in 60s');
+    await expect.poll(async () => (await emulator.requests('/api/v1/email', 'POST')).length).toBe(sentBefore + 1);
+  });
+
+  test('the legal links open beside the app', async ({ page, emulator, context }) => {
+    await context.route('https://vellumcast.app/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>legal</title>' }));
+    await openHome(page, emulator);
+    await page.getByTestId('create-user').click();
+    for (const [id, url] of [
+      ['login-terms', 'https://vellumcast.app/terms'],
+      ['login-privacy', 'https://vellumcast.app/privacy'],
+    ]) {
+      const opened = context.waitForEvent('page');
+      await page.getByTestId(id).click();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(tab.url()).toBe(url);
+      await tab.close();
+    }
+    await expect(page.getByTestId('page-login')).toBeVisible();
+  });
+
   test('the session survives a reload', async ({ page, emulator }) => {
     const { nickname } = await startSignedIn(page, emulator);
     await page.reload();
@@ -153,31 +192,52 @@ test.describe('the session ends once and cleanly', () => {
     await expect(page.getByTestId('settings-nickname')).toHaveText(nickname);
   });
 
+  // Each sign-out opens a login page of its own: counting the pages that come up counts the sign-outs.
+  const countLoginPages = (page: Page) =>
+    page.addInitScript(() => {
+      const w = window as unknown as { loginPagesOpened: number };
+      w.loginPagesOpened = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof Element) w.loginPagesOpened += (n.matches('[data-testid="page-login"]') ? 1 : 0) + n.querySelectorAll('[data-testid="page-login"]').length;
+      }).observe(document, { subtree: true, childList: true });
+    });
+  const loginPagesOpened = (page: Page) => page.evaluate(() => (window as unknown as { loginPagesOpened: number }).loginPagesOpened);
+
   test('a 401 storm signs out exactly once and opens one login page', async ({ page, emulator }) => {
+    await countLoginPages(page);
     await startSignedIn(page, emulator);
-    await emulator.set('fault', { path: '/api/**', status: 401, code: 401, times: 30 });
-    // Several calls at once: the settings page refreshes the user and the subscription together,
-    // and the projects tab loads its lists.
+    const before = await loginPagesOpened(page);
+    // Held back a little, so that the 401s to the calls the settings page makes together land together.
+    await emulator.set('fault', { path: '/api/**', status: 401, code: 401, delayMs: 300, times: 30 });
     await page.getByTestId('create-user').click();
     await expect(page.getByTestId('page-login')).toBeVisible();
     await page.waitForTimeout(2500);
     await expect(page.getByTestId('page-login')).toHaveCount(1);
+    expect((await loginPagesOpened(page)) - before).toBe(1);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('vellumcast.secure.')))).toEqual([]);
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('page-create')).toBeVisible();
     await expect(page.getByTestId('create-greeting')).toHaveText('Hi ');
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('page-login')).toHaveCount(0);
+    expect((await loginPagesOpened(page)) - before).toBe(1);
   });
 
   test('a 401 storm at start-up signs out once', async ({ page, emulator }) => {
+    await countLoginPages(page);
     await startSignedIn(page, emulator);
-    await emulator.set('fault', { path: '/api/**', status: 401, code: 401, times: 30 });
+    await emulator.set('fault', { path: '/api/**', status: 401, code: 401, delayMs: 300, times: 30 });
     await page.reload();
     await expect(page.getByTestId('page-login')).toBeVisible();
     await page.waitForTimeout(2500);
     await expect(page.getByTestId('page-login')).toHaveCount(1);
+    expect(await loginPagesOpened(page)).toBe(1);
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('create-greeting')).toHaveText('Hi ');
+    const answered = (await emulator.state()).requests.filter((r) => r.status === 401 && r.path.startsWith('/api/'));
+    expect(answered.length).toBeGreaterThan(1);
   });
 });
 
