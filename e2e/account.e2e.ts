@@ -29,6 +29,11 @@ test.describe('signing in', () => {
     await expect(code).toBeVisible();
     await expect(page.getByTestId('login-code-email')).toHaveText(`We sent a verification link to ${email}`);
     await expect(page.getByTestId('login-code-countdown')).toHaveText(/^Resend in (60|59)s$/);
+    // Back on the login page the address is still there; on again to the code page.
+    await code.getByTestId('page-back').click();
+    await expect(page.getByTestId('login-email')).toHaveValue(new RegExp(`^\\s*${email.replace(/[.+]/g, '\\$&')}\\s*$`));
+    await continueButton.click();
+    await expect(code).toBeVisible();
     const verify = page.getByTestId('login-code-verify');
     await page.getByTestId('login-code-box-0').click();
     await page.keyboard.type(emulator.emailCode.slice(0, 3));
