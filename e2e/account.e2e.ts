@@ -133,7 +133,7 @@ test.describe('signing in', () => {
     await openHome(page, emulator);
     await page.getByTestId('create-user').click();
     await page.getByTestId('login-google').click();
-    const nickname = await expect.poll(() => emulator.nicknameOf(email).catch(() => '')).not.toBe('').then(() => emulator.nicknameOf(email));
+    const nickname = await emulator.nicknameOf(email);
     await expect(page.getByTestId('page-login')).toHaveCount(0);
     await expect(page.getByTestId('create-greeting')).toHaveText(`Hi ${nickname}`);
   });

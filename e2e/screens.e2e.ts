@@ -22,10 +22,7 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `code-${theme}`);
 
     await page.getByTestId('login-code-verify').click();
-    const nickname = await expect
-      .poll(() => emulator.nicknameOf(email).catch(() => ''))
-      .not.toBe('')
-      .then(() => emulator.nicknameOf(email));
+    const nickname = await emulator.nicknameOf(email);
     await expect(page.getByTestId('create-greeting')).toHaveText(`Hi ${nickname}`);
     await expect(page.getByTestId('create-avatar-image')).toBeVisible();
     await page.waitForTimeout(400);

@@ -70,11 +70,17 @@ export class Emulator {
     return method ? requests.filter((r) => r.method === method) : requests;
   }
 
+  /** The nickname of the account of `email`, once a sign-in has created it. */
   async nicknameOf(email: string): Promise<string> {
-    const { users } = await this.state();
-    const user = users.find((u) => u.email === email);
-    if (!user) throw new Error(`no account for ${email}`);
-    return user.nickname;
+    let nickname = '';
+    await expect
+      .poll(async () => {
+        const { users } = await this.state();
+        nickname = users.find((u) => u.email === email)?.nickname ?? '';
+        return nickname;
+      }, { message: `an account for ${email}` })
+      .not.toBe('');
+    return nickname;
   }
 }
 
