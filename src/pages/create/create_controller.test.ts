@@ -379,6 +379,28 @@ describe('CreateController events', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    ['a link', (f: Fakes) => f.deepLink.receive(...episodeLink('abc')), ['/episodeDetail', new EpisodeDetailParams('abc', 'projects', 'list')]],
+    ['a quick action', (f: Fakes) => f.quickActions.receive(QuickActionType.createPodcast), ['/createPodcast', new CreatePodcastParams()]],
+    ['a notification', (f: Fakes) => f.notification.receive(payload(1001, 'p1', 'podcast')), ['/episodeDetail', new EpisodeDetailParams('p1', 'projects', 'create')]],
+  ])('%s that asked a signed-out user to sign in opens once the sign-in is done', async (_name, arrive, opened) => {
+    const fakes = await setup({ hasLogin: false });
+    arrive(fakes);
+    await flush();
+    expect(pushes(fakes.router)).toEqual([['/login', undefined]]);
+
+    fakes.router.push.mockClear();
+    fakes.calls.length = 0;
+    fakes.bus.setHasLogin(true);
+    fakes.loginEvents.next(LoginEvent.userLogin);
+    await flush();
+    expect(fakes.calls).toEqual(['popToRoot', `push ${opened[0]}`]);
+    expect(pushes(fakes.router)).toEqual([opened]);
+    // The upgrade check belongs to the page's start only.
+    expect(fakes.deps.upgrade.checkUpgrade).toHaveBeenCalledTimes(1);
+    fakes.controller.dispose();
+  });
+
   it('shows service notices as toasts while the page is shown', async () => {
     const { controller, toasts, deps } = await setup();
     toasts.next('Saved');

@@ -20,12 +20,15 @@ export function PlaceholderPage({
   testID,
   showBack = true,
   children,
+  detail,
 }: {
   titleEn: string;
   titleZh: string;
   testID: string;
   showBack?: boolean;
   children?: ReactNode;
+  /** What the page was opened for (an episode's id), so that it can be told apart from its neighbours. */
+  detail?: string;
 }) {
   const colors = useColors();
   const l10n = useAppLocalizations();
@@ -62,6 +65,11 @@ export function PlaceholderPage({
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(32) }}>
         <Text style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
         {children}
+        {detail ? (
+          <Text testID="placeholder-detail" style={[AppTextStyle.body13, { color: colors.bk05, textAlign: 'center', marginTop: u(8) }]}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
