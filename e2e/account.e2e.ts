@@ -92,10 +92,14 @@ test.describe('signing in', () => {
     await page.clock.runFor(1_000);
     await expect(resend).toHaveText(/Resend$/);
     await expect(resend).toBeEnabled();
-    const sentBefore = (await emulator.requests('/api/v1/email', 'POST')).length;
+    // Other tests share this emulator: count only what this page asks for.
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/email') asked += 1;
+    });
     await resend.click();
     await expect(page.getByTestId('login-code-countdown')).toHaveText('Resend in 60s');
-    await expect.poll(async () => (await emulator.requests('/api/v1/email', 'POST')).length).toBe(sentBefore + 1);
+    await expect.poll(() => asked).toBe(1);
   });
 
   test('the legal links open beside the app', async ({ page, emulator, context }) => {
