@@ -6,6 +6,7 @@ import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { DeepSearchParams } from '@/pages/detail/deep_search_params';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { longTextOf } from '@/pages/widget/long_text_source';
 import type { Speaker } from '@/service/api/records/speaker';
 import type { SettingsItem } from '@/service/api/v2_settings/v2_settings';
 import { EpisodeType } from '@/service/enums/episode_type';
@@ -30,6 +31,8 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+const type = (c: CreatePodcastController, text: string) => c.onTextChanged(longTextOf(text));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -245,7 +248,7 @@ describe('CreatePodcastController: create button', () => {
     [' a ', true],
   ])('with the text %j and no source is enabled: %s', (text, enabled) => {
     const { c } = setup();
-    c.onTextChanged(text);
+    type(c, text);
     expect(c.createEnabled).toBe(enabled);
   });
 
@@ -255,7 +258,7 @@ describe('CreatePodcastController: create button', () => {
     const pdf = source('a.pdf');
     const png = source('b.png');
     (deps.upload.pickFile as jest.Mock).mockResolvedValueOnce([pdf, png]);
-    c.onTextChanged('Tides');
+    type(c, 'Tides');
     const adding = c.podcastUploadFile();
     await flush();
     expect(deps.upload.pickFile).toHaveBeenCalledWith([], 5, UploadCreateType.podcast);
@@ -267,7 +270,7 @@ describe('CreatePodcastController: create button', () => {
     await adding;
     expect([...c.uploadFiles]).toEqual([pdf]);
     expect(c.createEnabled).toBe(true);
-    c.onTextChanged('');
+    type(c, '');
     expect(c.createEnabled).toBe(true);
     c.podcastRemoveFile(pdf);
     expect(c.createEnabled).toBe(false);
@@ -291,7 +294,7 @@ describe('CreatePodcastController: create button', () => {
     const { c, deps, toasts, open } = setup();
     await open();
     (deps.upload.pickFile as jest.Mock).mockRejectedValueOnce(new Error('picker gone'));
-    c.onTextChanged('kept');
+    type(c, 'kept');
     await c.podcastUploadFile();
     expect(toasts).toEqual(['Oops! Something went wrong.']);
     expect(c.text).toBe('kept');
@@ -315,7 +318,7 @@ describe('CreatePodcastController: creation', () => {
     pdf.source = { type: 'file', uri: 'https://storage.test/a.pdf' };
     await finishUpload(pdf, true);
     await adding;
-    c.onTextChanged('  Tides and moons \n');
+    type(c, '  Tides and moons \n');
     await c.onCreatePodcast();
     expect(calls).toEqual([
       'config {"type":"podcast-duo","speakers":["zh2","zh1"],"language":"zh","mode":"deep"}',
@@ -344,7 +347,7 @@ describe('CreatePodcastController: creation', () => {
   ])('a text of %d characters goes out: %s', async (length, sent) => {
     const { c, calls, toasts } = await ready();
     const text = 'x'.repeat(length);
-    c.onTextChanged(text);
+    type(c, text);
     await c.onCreatePodcast();
     expect(calls.length > 0).toBe(sent);
     expect(toasts).toEqual(sent ? [] : ['Text content is too long (maximum 500000 characters)']);
@@ -368,7 +371,7 @@ describe('CreatePodcastController: creation', () => {
     const { c, calls, toasts, pushResults } = await ready({ items: [] });
     pushResults.push(CreateSpeakerCount.one);
     await c.numberOfSpeakersChanged();
-    c.onTextChanged('Tides');
+    type(c, 'Tides');
     await c.onCreatePodcast();
     expect(toasts).toEqual(['Please choose a voice first.']);
     expect(calls).toEqual([]);
@@ -380,7 +383,7 @@ describe('CreatePodcastController: creation', () => {
   ])('stops before the creation when the episode config is %s', async (_name, reply, expected) => {
     const { c, calls, deps, toasts } = await ready();
     (deps.saveEpisodeConfig as jest.Mock).mockImplementationOnce(reply);
-    c.onTextChanged('Tides');
+    type(c, 'Tides');
     await c.onCreatePodcast();
     expect(toasts).toEqual(expected);
     expect(calls).toEqual([]);
@@ -390,7 +393,7 @@ describe('CreatePodcastController: creation', () => {
   it('shows a message the server sends with a saved config and goes on', async () => {
     const { c, calls, deps, toasts } = await ready();
     (deps.saveEpisodeConfig as jest.Mock).mockResolvedValueOnce({ success: true, message: 'Saved' });
-    c.onTextChanged('Tides');
+    type(c, 'Tides');
     await c.onCreatePodcast();
     expect(toasts).toEqual(['Saved']);
     expect(calls).toContain('replace /deepSearch ep1');
@@ -403,7 +406,7 @@ describe('CreatePodcastController: creation', () => {
   ])('keeps the page and its input when the server %s', async (_name, reply, message) => {
     const { c, calls, deps, toasts } = await ready();
     (deps.createEpisode as jest.Mock).mockImplementationOnce(reply);
-    c.onTextChanged('Tides');
+    type(c, 'Tides');
     await c.onCreatePodcast();
     expect(toasts).toEqual([message]);
     expect(calls.some((l) => l.startsWith('replace') || l === 'episodes refresh')).toBe(false);
@@ -415,7 +418,7 @@ describe('CreatePodcastController: creation', () => {
     const { c, deps } = await ready();
     const reply = deferred<{ episodeId: string }>();
     (deps.createEpisode as jest.Mock).mockImplementationOnce(() => reply.promise);
-    c.onTextChanged('Tides');
+    type(c, 'Tides');
     const first = c.onCreatePodcast();
     await flush();
     expect(c.isLoading).toBe(true);
@@ -428,7 +431,7 @@ describe('CreatePodcastController: creation', () => {
 
   it('does not navigate when the page closed during the creation', async () => {
     const { c, calls, lifetime } = await ready();
-    c.onTextChanged('Tides');
+    type(c, 'Tides');
     const creating = c.onCreatePodcast();
     lifetime.end();
     await creating;

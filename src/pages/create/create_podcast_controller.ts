@@ -9,6 +9,7 @@ import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { PageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { emptyLongText, type LongTextSource } from '@/pages/widget/long_text_source';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import type { Speaker } from '@/service/api/records/speaker';
@@ -78,8 +79,7 @@ export class CreatePodcastController implements PageController {
   soloSpeaker: Speaker = {};
   isLoading = false;
 
-  private _text = '';
-  private _hasText = false;
+  private _text: LongTextSource = emptyLongText;
   private _duoSpeakersConfig: FullSpeakersConfig = emptyConfig();
   private _soloSpeakersConfig: FullSpeakersConfig = emptyConfig();
   private readonly _choices = new Set<Choice>();
@@ -122,9 +122,9 @@ export class CreatePodcastController implements PageController {
     });
   }
 
-  /** The text as typed, untrimmed. */
+  /** The text as typed, untrimmed; joined afresh on each read, so not for keystroke paths. */
   get text(): string {
-    return this._text;
+    return this._text.read();
   }
 
   onMount(): void {
@@ -135,11 +135,9 @@ export class CreatePodcastController implements PageController {
 
   dispose(): void {}
 
-  /** Every change of the field; cheap, since it runs per keystroke on texts of any length. */
-  readonly onTextChanged = (text: string): void => {
-    this._text = text;
-    // The first non-blank character decides; no trimmed copy of the whole text is made.
-    this._hasText = /\S/.test(text);
+  /** Every change of the field: runs per keystroke on texts of any length, so it reads only length and blankness. */
+  readonly onTextChanged = (source: LongTextSource): void => {
+    this._text = source;
     this._checkPodcastCreateButtonEnabled();
   };
 
@@ -272,7 +270,7 @@ export class CreatePodcastController implements PageController {
 
   private async _postCreation(): Promise<void> {
     const { createEpisode, trackCreateStart, triggerEpisodesRefresh, router, feedback, texts } = this._deps;
-    const query = this._text.trim();
+    const query = this._text.read().trim();
     const sources = this.uploadFiles.map((m) => m.source);
     void trackCreateStart(
       this.uploadFiles.length,
@@ -370,7 +368,7 @@ export class CreatePodcastController implements PageController {
 
   private _checkPodcastCreateButtonEnabled(): void {
     const files = this.uploadFiles;
-    const enabled = (this._hasText || files.length > 0) && files.every((m) => m.status === UploadStatus.success);
+    const enabled = (this._text.hasText || files.length > 0) && files.every((m) => m.status === UploadStatus.success);
     if (enabled !== this.createEnabled) this.createEnabled = enabled;
   }
 

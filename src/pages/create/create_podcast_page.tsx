@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { AppRadius } from '@/pages/theme/app_radius';
-import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppBar } from '@/pages/widget/app_bar';
+import { dismissLongTextInput, LongTextInput } from '@/pages/widget/long_text_input';
 import { EpisodeType } from '@/service/enums/episode_type';
 
 import { CreateActionRow } from './components/create_action_row';
@@ -41,10 +40,10 @@ export function CreatePodcastView({ controller: c }: { controller: CreatePodcast
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ flexGrow: 1, paddingHorizontal: u(16), paddingTop: u(12) }}>
           {/* Behind the cards: a tap beside them drops the field's focus. */}
-          <Pressable testID="podcast-background" accessible={false} onPress={Keyboard.dismiss} style={[StyleSheet.absoluteFill, { cursor: 'auto' } as object]} />
+          <Pressable testID="podcast-background" accessible={false} onPress={dismissLongTextInput} style={[StyleSheet.absoluteFill, { cursor: 'auto' } as object]} />
           <View style={{ backgroundColor: colors.white, borderRadius: AppRadius.l, padding: u(12) }}>
             <SourcesSlot controller={c} />
-            <PodcastTextInput onChangeText={c.onTextChanged} hint={l10n.podcastHint} />
+            <LongTextInput testID="podcast-input" onChange={c.onTextChanged} placeholder={l10n.podcastHint} height={u(INPUT_HEIGHT)} />
             <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: u(8) }}>
               <FilePickerButton
                 color={colors.black}
@@ -62,28 +61,6 @@ export function CreatePodcastView({ controller: c }: { controller: CreatePodcast
     </View>
   );
 }
-
-// Uncontrolled: React never writes the text back, so a huge text costs nothing per render.
-const PodcastTextInput = memo(function PodcastTextInput({ onChangeText, hint }: { onChangeText: (text: string) => void; hint: string }) {
-  const u = useUnits();
-  const colors = useColors();
-  return (
-    <TextInput
-      testID="podcast-input"
-      accessibilityLabel={hint}
-      multiline
-      autoFocus
-      placeholder={hint}
-      placeholderTextColor={colors.bk05}
-      onChangeText={onChangeText}
-      textAlignVertical="top"
-      style={[
-        AppTextStyle.body15,
-        { height: u(INPUT_HEIGHT), color: colors.black, padding: 0, outlineStyle: 'none' } as object,
-      ]}
-    />
-  );
-});
 
 const SourcesSlot = observer(function SourcesSlot({ controller: c }: { controller: CreatePodcastController }) {
   const u = useUnits();
