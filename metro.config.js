@@ -5,4 +5,22 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts.filter((e) => e !== 'svg'), 'wasm', 'txt'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+
+// Nothing of ours animates with reanimated, yet gesture-handler's optional wrapper pulls all of it
+// into the web bundle; on the web it resolves to an empty module, which the wrapper treats as absent.
+const webEmpty = (name) => name === 'react-native-reanimated' || name.startsWith('react-native-reanimated/');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webEmpty(moduleName)) return { type: 'empty' };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// On the web a module runs when one of its imports is first used rather than when its importer
+// loads, so start-up runs only what the first screen touches. The phone builds keep Expo's default.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+};
+
 module.exports = config;

@@ -60,6 +60,17 @@ async function signIn(email = 'ada@example.com', lang = 'en') {
 
 const bearer = (token, lang = 'en') => ({ Authorization: `Bearer ${token}`, 'Accept-Language': lang });
 
+/** The episode's detail once its status is `status`, polling for up to 5 seconds. */
+async function detailWhen(id, token, status) {
+  let detail;
+  for (let i = 0; i < 100; i++) {
+    detail = (await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(token))).json.data;
+    if (detail?.processStatus === status) return detail;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`episode ${id} did not reach "${status}"; last seen ${JSON.stringify(detail?.processStatus)}`);
+}
+
 /** Server-sent events as parsed envelopes, plus whether the stream ended cleanly. */
 async function readEvents(url, headers) {
   const res = await request('GET', url, { headers: { ...headers, Accept: 'text/event-stream' }, raw: true });
@@ -305,6 +316,77 @@ describe('generation', () => {
     expect(events[events.length - 1].data.chunk).toBe('[END]');
   });
 
+  it('streams the outline in many small chunks over seconds of generation', async () => {
+    const { accessToken } = await signIn();
+    await control('speed', { factor: 1 });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Why do cats purr?', type: 'podcast-duo', sources: [] }, bearer(accessToken));
+    const started = Date.now();
+    const { events } = await readEvents(`/api/v5/episodes/${created.json.data.episodeId}/event-data?event=outline`, bearer(accessToken));
+    expect(Date.now() - started).toBeGreaterThan(2_000);
+    expect(events.length).toBeGreaterThan(10);
+    expect(events.slice(0, -1).every((e) => e.data.chunk.length <= 24)).toBe(true);
+  });
+
+  it('a failed generation retried becomes a new episode that succeeds', async () => {
+    const { accessToken } = await signIn('retry@example.com');
+    await control('speed', { factor: 100 });
+    await control('generation', { kind: 'episode', outcome: 'fail' });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Glaciers', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    const id = created.json.data.episodeId;
+    await detailWhen(id, accessToken, 'fail');
+
+    const retried = await api('POST', `/api/v2/episodes/${id}/retry`, {}, bearer(accessToken));
+    const next = retried.json.data.episodeId;
+    expect(next).toMatch(/^ep_/);
+    expect(next).not.toBe(id);
+    expect((await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken))).json.code).toBe(25002);
+    expect(await detailWhen(next, accessToken, 'success')).toMatchObject({ id: next, failCode: 0 });
+  });
+
+  it('a content violation (91002) fails the generation and may not be retried', async () => {
+    const { accessToken } = await signIn();
+    await control('speed', { factor: 100 });
+    await control('generation', { kind: 'episode', outcome: 'fail', failCode: 91002 });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Forbidden', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    const id = created.json.data.episodeId;
+    expect(await detailWhen(id, accessToken, 'fail')).toMatchObject({ failCode: 91002 });
+    expect((await api('POST', `/api/v2/episodes/${id}/retry`, {}, bearer(accessToken))).json.code).toBe(91002);
+  });
+
+  it('a refused generation answers 25001 to its detail and its streams, owner included', async () => {
+    const { accessToken } = await signIn();
+    await control('generation', { kind: 'episode', outcome: 'refuse' });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Secret', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    const id = created.json.data.episodeId;
+    expect((await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken))).json.code).toBe(25001);
+    const { events } = await readEvents(`/api/v5/episodes/${id}/event-data?event=scripts`, bearer(accessToken));
+    expect(events).toEqual([expect.objectContaining({ code: 25001, data: null })]);
+  });
+
+  it('starts a generation for a signed-in user, with a planned outcome', async () => {
+    const { accessToken } = await signIn('starter@example.com');
+    const started = await control('start-episode', { email: 'starter@example.com', query: 'Volcanoes', type: 'podcast-duo', outcome: 'fail', failCode: 91002 });
+    expect(started.status).toBe(200);
+    const detail = (await api('GET', `/api/v5/episodes/${started.json.episodeId}/detail`, undefined, bearer(accessToken))).json.data;
+    expect(detail).toMatchObject({ processStatus: 'pending', ownerMatch: true });
+    expect(detail.speakers).toHaveLength(2);
+    expect((await control('start-episode', { email: 'nobody@example.com', query: 'x' })).status).toBe(400);
+    expect((await control('generation', { outcome: 'explode' })).status).toBe(400);
+  });
+
+  it.each([
+    [false, 25001, undefined],
+    [true, 0, false],
+  ])('an episode owned by someone else, shared %s, answers code %i', async (shared, code, ownerMatch) => {
+    const { accessToken } = await signIn();
+    const { json } = await control('foreign-episode', { shared });
+    const reply = (await api('GET', `/api/v5/episodes/${json.episodeId}/detail`, undefined, bearer(accessToken))).json;
+    expect(reply.code).toBe(code);
+    expect(reply.data?.ownerMatch).toBe(ownerMatch);
+    // Nobody but its owner may delete it.
+    expect((await api('DELETE', '/api/v1/episodes', { ids: [json.episodeId] }, bearer(accessToken))).json.data).toEqual({ success: false });
+  });
+
   it('an AI image goes from pending to success with its picture', async () => {
     const { accessToken } = await signIn();
     await control('speed', { factor: 100 });
@@ -378,10 +460,91 @@ describe('files', () => {
     expect(part.buf.equals(bytes.subarray(100, 200))).toBe(true);
   });
 
+  it('accepts a text-to-speech reading of an uploaded file alone', async () => {
+    const { accessToken } = await signIn('reader@example.com');
+    const slot = (await api('POST', '/api/v1/files', { fileKey: '9e107d9d372bb6826bd81d3542a419d6.txt', contentType: 'text/plain' }, bearer(accessToken))).json.data;
+    await request('PUT', slot.presignedUrl, { body: Buffer.from('Read this aloud.\n\nThen this.'), headers: { 'Content-Type': 'text/plain' } });
+    const file = { type: 'file', uri: slot.fileUrl, metadata: { name: 'notes.txt', mimeType: 'text/plain', size: 29 } };
+    const created = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [file] }, bearer(accessToken));
+    expect(created.json.code).toBe(0);
+    expect(created.json.data.episodeId).toEqual(expect.any(String));
+    const empty = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [{ type: 'text', content: '  ' }] }, bearer(accessToken));
+    expect(empty.json.code).not.toBe(0);
+  });
+
+  it('numbers a style picture named only by its digest, and keeps a real name', async () => {
+    const { accessToken } = await signIn('styles@example.com');
+    const add = (uri) => api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'slides', image: { uri, mimeType: 'image/png' } }, bearer(accessToken));
+    expect((await add('/files/uploads/u/0cc175b9c0f1b6a831c399e269772661.png')).json.data.name).toBe('My style 1');
+    expect((await add('/files/uploads/u/ink%20wash.png')).json.data.name).toBe('ink wash.png');
+  });
+
   it('refuses file keys that would leave the storage folder', async () => {
     const { accessToken } = await signIn();
     const res = await api('POST', '/api/v1/files', { fileKey: '../../secret.txt', contentType: 'text/plain' }, bearer(accessToken));
     expect(res.json.code).toBe(29003);
+  });
+});
+
+describe('creation faults', () => {
+  async function uploaded(accessToken, name, contentType, bytes = Buffer.from(`bytes of ${name}`)) {
+    const slot = (await api('POST', '/api/v1/files', { fileKey: name, contentType }, bearer(accessToken))).json.data;
+    expect((await request('PUT', slot.presignedUrl, { body: bytes, headers: { 'Content-Type': contentType } })).status).toBe(200);
+    return slot.fileUrl;
+  }
+
+  it('a refused slot request, then a PUT that fails once, leaving the slot usable', async () => {
+    const { accessToken } = await signIn();
+    await control('fault', { path: '/api/v1/files', method: 'POST', code: 29003, once: true });
+    expect((await api('POST', '/api/v1/files', { fileKey: 'a.pdf', contentType: 'application/pdf' }, bearer(accessToken))).json.code).toBe(29003);
+
+    const slot = (await api('POST', '/api/v1/files', { fileKey: 'a.pdf', contentType: 'application/pdf' }, bearer(accessToken))).json.data;
+    await control('fault', { path: '/upload/*', method: 'PUT', status: 500, once: true });
+    const put = () => request('PUT', slot.presignedUrl, { body: Buffer.from('%PDF'), headers: { 'Content-Type': 'application/pdf' } });
+    expect((await put()).status).toBe(500);
+    expect((await put()).status).toBe(200);
+  });
+
+  it('a creation refused with the server\'s own message spends nothing and creates nothing', async () => {
+    const { accessToken } = await signIn();
+    const credits = async () => (await api('GET', '/api/v1/users/me', undefined, bearer(accessToken))).json.data.credits;
+    const episodes = async () => (await api('GET', '/api/v1/episodes', undefined, bearer(accessToken))).json.data.items.length;
+    const before = [await credits(), await episodes()];
+    await control('fault', { path: '/api/v1/episodes/*', method: 'POST', code: 26012, message: 'The text is too long for one episode', once: true });
+
+    const refused = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [{ type: 'text', content: 'Hello there.' }] }, bearer(accessToken));
+
+    expect(refused.json).toMatchObject({ code: 26012, message: 'The text is too long for one episode' });
+    expect([await credits(), await episodes()]).toEqual(before);
+  });
+
+  it('a style picture whose deletion fails stays in the settings', async () => {
+    const { accessToken } = await signIn();
+    const uri = await uploaded(accessToken, 'style.png', 'image/png');
+    const style = (await api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'info', image: { uri, mimeType: 'image/png' } }, bearer(accessToken))).json.data;
+    await control('fault', { path: '/api/v2/settings/*/*/images/*', method: 'DELETE', status: 500, once: true });
+
+    const deletion = await api('DELETE', `/api/v2/settings/storybook/info/images/${style.id}`, undefined, bearer(accessToken));
+
+    expect(deletion.status).toBe(500);
+    const items = (await api('GET', '/api/v2/settings', undefined, bearer(accessToken))).json.data.items;
+    expect(items.find((i) => i.type === 'storybook').imagesConfig.info.map((i) => i.id)).toEqual([style.id]);
+  });
+
+  it('refuses a creation naming a stored file that was never uploaded, and takes it once it was', async () => {
+    const { accessToken } = await signIn();
+    const slot = (await api('POST', '/api/v1/files', { fileKey: 'late.txt', contentType: 'text/plain' }, bearer(accessToken))).json.data;
+    const source = { type: 'file', uri: slot.fileUrl, metadata: { mimeType: 'text/plain', name: 'late.txt', size: 4 } };
+    const create = () => api('POST', '/api/v1/episodes/all-in-one', { type: 'podcast-solo', sources: [source] }, bearer(accessToken));
+    const imageFrom = (url) => api('POST', '/api/v1/images', { prompt: 'A kite', referenceImageUrls: [url] }, bearer(accessToken));
+
+    expect((await create()).json.code).toBe(25002);
+    expect((await imageFrom(`${base}/files/banana/nobody/none.png`)).json.code).toBe(25002);
+
+    await request('PUT', slot.presignedUrl, { body: Buffer.from('text'), headers: { 'Content-Type': 'text/plain' } });
+    expect((await create()).json).toMatchObject({ code: 0, data: { episodeId: expect.any(String) } });
+    expect((await imageFrom(await uploaded(accessToken, 'ref.png', 'image/png'))).json.code).toBe(0);
+    expect((await imageFrom(`${base}/media/image/seed_64x64.png`)).json.code).toBe(0);
   });
 });
 

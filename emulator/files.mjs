@@ -159,6 +159,15 @@ function storedPath(fileUrl) {
   }
 }
 
+/**
+ * True for an address in this storage ("/files/...", on any host name the emulator answers to)
+ * where nothing was uploaded: a creation naming it would name a file the server never received.
+ */
+export function isMissingUpload(state, uri) {
+  const target = storedPath(uri);
+  return !!target && target.path.startsWith('/files/') && !state.files.has(target.path);
+}
+
 export function registerFiles(router, state) {
   router.add('POST', '/api/v1/files', (ctx) => {
     const fileKey = str(ctx.body, 'fileKey', { max: 128 });

@@ -1,5 +1,6 @@
 // AI images: create (pending -> success | fail), list, read and delete.
 import { Codes, fail } from './envelope.mjs';
+import { isMissingUpload } from './files.mjs';
 import { makeImage, settleImage, spendCredits } from './generation.mjs';
 import { bad, oneOf, pageOf, paging, str } from './router.mjs';
 
@@ -61,6 +62,7 @@ export function registerImages(router, state) {
     const prompt = str(ctx.body, 'prompt', { max: 2000 }).trim();
     const refs = ctx.body.referenceImageUrls;
     if (refs !== undefined && (!Array.isArray(refs) || refs.length > 5 || refs.some((u) => typeof u !== 'string' || !u))) throw bad();
+    if (refs?.some((u) => isMissingUpload(state, u))) throw fail(Codes.resourceNotFound);
     const imageSize = ctx.body.imageSize === undefined ? '2K' : oneOf(ctx.body.imageSize, SIZES);
     const aspectRatio = ctx.body.aspectRatio === undefined ? '1:1' : oneOf(ctx.body.aspectRatio, ASPECT_RATIOS);
     if (ctx.body.isRetry !== undefined && typeof ctx.body.isRetry !== 'boolean') throw bad();

@@ -1,7 +1,11 @@
 // The web export (dist/) with single-page fallback, and the configuration
-// asset pointed at the emulator itself.
+// asset pointed at the emulator itself. Served as a real host would: text
+// compressed (brotli or gzip, as the browser accepts), hashed file names cached
+// for good, everything else revalidated.
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { serveBody } from './files.mjs';
 
 /** Same keys as assets/config/production.json; host-dependent values are filled per request. */
@@ -95,8 +99,93 @@ function inside(root, urlPath) {
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 }
 
-function cacheFor(urlPath) {
-  return urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+// The bundles live under /_expo/static/; every other exported asset carries a 32-hex content hash.
+const HASHED = /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
+export function cacheFor(urlPath) {
+  return urlPath.startsWith('/_expo/static/') || HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Images, audio and video are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ico', '.ttf', '.otf', '.webmanifest']);
+const MIN_COMPRESS_BYTES = 1024;
+
+/** The encoding to send for an Accept-Encoding header: brotli over gzip, nothing refused by q=0. */
+export function negotiateEncoding(header) {
+  const q = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const accepts = (name) => (q.has(name) ? q.get(name) > 0 : (q.get('*') ?? 0) > 0);
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Compressed bodies by file, size, mtime and encoding; the long-lived names get brotli's best
+// (once per file, as a host precompresses them), the rest a quicker setting.
+const compressed = new Map();
+const COMPRESSED_CACHE_BYTES = 64 * 1024 * 1024;
+let compressedBytes = 0;
+
+function compress(data, encoding, immutable) {
+  if (encoding === 'gzip') return gzip(data, { level: 9 });
+  const quality = immutable ? 11 : 5;
+  return brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } });
+}
+
+function compressedBody(key, data, encoding, immutable) {
+  const hit = compressed.get(key);
+  if (hit) return hit.body;
+  const body = compress(data, encoding, immutable);
+  const entry = { body, size: 0 };
+  compressed.set(key, entry);
+  body.then(
+    (buf) => {
+      entry.size = buf.length;
+      compressedBytes += buf.length;
+      for (const [oldKey, old] of compressed) {
+        if (compressedBytes <= COMPRESSED_CACHE_BYTES || oldKey === key) break;
+        compressed.delete(oldKey);
+        compressedBytes -= old.size;
+      }
+    },
+    () => compressed.delete(key),
+  );
+  return body;
+}
+
+function withVary(res, value) {
+  const existing = res.getHeader('Vary');
+  return existing ? `${existing}, ${value}` : value;
+}
+
+const etagMatches = (header, etag) => String(header ?? '').split(',').some((t) => t.trim() === etag || t.trim() === '*');
+
+/** One file of the export, compressed when the browser accepts it and no byte range is asked for. */
+async function serveFile(req, res, file, st, cache) {
+  const type = contentTypeOf(file);
+  const data = await fs.readFile(file);
+  const compressible = COMPRESSIBLE.has(path.extname(file).toLowerCase()) && data.length >= MIN_COMPRESS_BYTES;
+  const encoding = compressible && !req.headers.range ? negotiateEncoding(req.headers['accept-encoding']) : undefined;
+  const version = `${data.length.toString(16)}-${Math.trunc(st.mtimeMs).toString(16)}`;
+  const etag = `"${version}${encoding ? `-${encoding}` : ''}"`;
+  const headers = { ETag: etag, ...(compressible ? { Vary: withVary(res, 'Accept-Encoding') } : {}) };
+  if (etagMatches(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, { 'Cache-Control': cache, ...headers });
+    return res.end();
+  }
+  if (!encoding) return serveBody(req, res, data, type, { cache, headers });
+  const body = await compressedBody(`${file}\0${version}\0${encoding}`, data, encoding, cache.includes('immutable'));
+  res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': body.length, 'Cache-Control': cache, ...headers });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 export async function serveStatic(req, res, urlPath, distDir) {
@@ -112,9 +201,8 @@ export async function serveStatic(req, res, urlPath, distDir) {
   }
   const candidates = urlPath.endsWith('/') ? [path.join(direct, 'index.html')] : [direct, `${direct}.html`, path.join(direct, 'index.html')];
   for (const file of candidates) {
-    if (await statFile(file)) {
-      return serveBody(req, res, await fs.readFile(file), contentTypeOf(file), { cache: cacheFor(urlPath) });
-    }
+    const st = await statFile(file);
+    if (st) return serveFile(req, res, file, st, file.endsWith('.html') ? 'no-cache' : cacheFor(urlPath));
   }
   // A missing asset (a name with an extension) is a real 404; anything else is a route of the app.
   const last = urlPath.split('/').pop() ?? '';
@@ -123,6 +211,7 @@ export async function serveStatic(req, res, urlPath, distDir) {
     return res.end('Not Found');
   }
   const index = path.join(root, 'index.html');
-  if (await statFile(index)) return serveBody(req, res, await fs.readFile(index), TYPES['.html'], { cache: 'no-cache' });
+  const indexStat = await statFile(index);
+  if (indexStat) return serveFile(req, res, index, indexStat, 'no-cache');
   return serveBody(req, res, Buffer.from(PLACEHOLDER), TYPES['.html'], { cache: 'no-cache' });
 }

@@ -1,8 +1,17 @@
-// Start-up benchmark of the web export (not a test). Median over several cold loads in headless
-// Chromium with the CPU throttled 4x: time from navigation to the create page's first draw, the JS
-// heap in use then, and the bytes of JavaScript loaded before it. Run `npm run export:web` first
-// (or pass --export).
-import { existsSync, readFileSync } from 'node:fs';
+// Start-up benchmark of the web export (not a test). Builds the app and, in the same run, the
+// smallest expo-router web app (scripts/bench/floor: one text page on the same Expo and router
+// packages, bundled with the same settings, so that no Expo web app can draw sooner), serves both with the emulator's static server and cold-loads them in headless Chromium
+// with the CPU throttled 4x, in interleaved rounds. Prints the medians: time from navigation to the
+// create page's first draw against the floor's first screen and their ratio, the JavaScript loaded
+// before that draw, the JS heap in use then, and the first paint.
+//
+//   npm run bench:startup                 export both, ROUNDS=4 rounds of RUNS=7 loads each
+//   npm run bench:startup -- --reuse      measure the dist/ already there (the floor is still built)
+//   npm run bench:startup -- --also DIR   also measure another export (say, of an earlier commit)
+//   BENCH_JSON=out.json npm run bench:startup   also write the figures as JSON
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -11,14 +20,28 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
-import { exportWeb } from './export_web.mjs';
+import { WEB_EXPORT_ENV, exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
+const floorProject = path.join(root, 'scripts/bench/floor');
+const rounds = Number(process.env.ROUNDS || 4);
 const runs = Number(process.env.RUNS || 7);
-const MARK = 'create-page-drawn';
+// The same set-up measured a small Ionic/React web app's first screen at this figure.
+const PEER_MS = 999;
 
-if (process.argv.includes('--export') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
+function exportFloor(outDir) {
+  const res = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: floorProject,
+    env: { ...process.env, ...WEB_EXPORT_ENV },
+    stdio: 'pipe',
+    encoding: 'utf8',
+  });
+  if (res.status !== 0) {
+    process.stderr.write(`${res.stdout ?? ''}${res.stderr ?? ''}`);
+    throw new Error(`floor export failed with status ${res.status}`);
+  }
+}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -26,48 +49,102 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-const emulator = await startEmulator({ port: 0, distDir: dist });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-const times = [];
-const heaps = [];
-let scripts = [];
-try {
-  for (let i = 0; i < runs; i++) {
-    // A fresh context each time: nothing cached, nothing stored.
-    const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
+/** One cold load: a fresh context (nothing cached or stored), cache off, CPU 4x slower. */
+async function coldLoad(browser, url, mark) {
+  const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
-    const loaded = [];
-    page.on('response', (res) => {
-      if (res.request().resourceType() === 'script') loaded.push(new URL(res.url()).pathname);
-    });
-    await page.goto(`${emulator.url}/`);
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARK, { timeout: 120_000 });
-    const at = await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, MARK);
+    await page.goto(url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 120_000 });
     const metrics = await cdp.send('Performance.getMetrics');
-    const heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-    times.push(at);
-    heaps.push(heap);
-    scripts = loaded;
+    const seen = await page.evaluate((name) => {
+      const drawn = performance.getEntriesByName(name)[0].startTime;
+      const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? drawn;
+      const before = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' && e.responseEnd <= drawn);
+      const scripts = before.map((e) => new URL(e.name).pathname);
+      // What went over the wire, after the server's compression.
+      const sent = before.reduce((sum, e) => sum + e.encodedBodySize, 0);
+      return { drawn, paint, scripts, sent };
+    }, mark);
+    return { ...seen, heap: metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0 };
+  } finally {
     await context.close();
   }
+}
+
+function scriptBytes(dir, scripts) {
+  let raw = 0;
+  let gzip = 0;
+  for (const p of new Set(scripts)) {
+    const file = path.join(dir, decodeURIComponent(p));
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function summary(samples, dir) {
+  const last = samples[samples.length - 1];
+  return {
+    drawnMs: median(samples.map((s) => s.drawn)),
+    firstPaintMs: median(samples.map((s) => s.paint)),
+    heapMiB: median(samples.map((s) => s.heap)) / 1024 / 1024,
+    js: { ...scriptBytes(dir, last.scripts), sent: last.sent },
+    loads: samples.length,
+  };
+}
+
+if (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
+const floorDist = mkdtempSync(path.join(os.tmpdir(), 'vellumcast-floor-'));
+const targets = [
+  { name: 'app', dir: dist, mark: 'create-page-drawn', samples: [] },
+  { name: 'floor', dir: floorDist, mark: 'first-screen-drawn', samples: [] },
+];
+for (const [i, arg] of process.argv.entries()) {
+  if (arg !== '--also') continue;
+  const dir = path.resolve(process.argv[i + 1]);
+  targets.push({ name: path.basename(dir), dir, mark: 'create-page-drawn', samples: [] });
+}
+let browser;
+try {
+  exportFloor(floorDist);
+  for (const t of targets) t.server = await startEmulator({ port: 0, distDir: t.dir });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  // A warm-up load of each, not counted: the first launch pays for the browser's own start.
+  for (const t of targets) await coldLoad(browser, `${t.server.url}/`, t.mark);
+  // Loads alternate one by one, and which goes first alternates too, so that swings in the
+  // machine's load fall on both alike.
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 0; i < runs; i++) {
+      const order = (r + i) % 2 === 0 ? targets : [...targets].reverse();
+      for (const t of order) t.samples.push(await coldLoad(browser, `${t.server.url}/`, t.mark));
+    }
+  }
 } finally {
-  await browser.close();
-  await emulator.close();
+  await browser?.close();
+  for (const t of targets) await t.server?.close();
 }
 
-let raw = 0;
-let gzip = 0;
-for (const p of new Set(scripts)) {
-  const file = path.join(dist, decodeURIComponent(p));
-  if (!existsSync(file)) continue;
-  const bytes = readFileSync(file);
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+const [app, floor, ...others] = targets.map((t) => summary(t.samples, t.dir));
+rmSync(floorDist, { recursive: true, force: true });
+const kib = (n) => (n / 1024).toFixed(0);
+const ratio = app.drawnMs / floor.drawnMs;
+console.log(`cold loads: ${rounds} interleaved rounds of ${runs} each, CPU 4x slower, 402x874; medians`);
+console.log(`create page drawn: ${app.drawnMs.toFixed(0)} ms`);
+console.log(`floor (one-page expo-router app) drawn: ${floor.drawnMs.toFixed(0)} ms`);
+console.log(`ratio to the floor: ${ratio.toFixed(2)}x (goal: at or under the ${PEER_MS} ms of a small Ionic/React app's first screen)`);
+console.log(`first paint: app ${app.firstPaintMs.toFixed(0)} ms, floor ${floor.firstPaintMs.toFixed(0)} ms`);
+console.log(`JavaScript loaded before first draw: app ${kib(app.js.raw)} KiB raw, ${kib(app.js.gzip)} KiB gzip, ${kib(app.js.sent)} KiB sent; floor ${kib(floor.js.raw)} KiB raw, ${kib(floor.js.gzip)} KiB gzip, ${kib(floor.js.sent)} KiB sent`);
+console.log(`JS heap in use at first draw: app ${app.heapMiB.toFixed(1)} MiB, floor ${floor.heapMiB.toFixed(1)} MiB`);
+for (const [i, o] of others.entries()) {
+  const name = targets[i + 2].name;
+  console.log(`${name}: drawn ${o.drawnMs.toFixed(0)} ms (${(o.drawnMs / floor.drawnMs).toFixed(2)}x the floor), first paint ${o.firstPaintMs.toFixed(0)} ms, JS ${kib(o.js.raw)} KiB raw, ${kib(o.js.gzip)} KiB gzip, ${kib(o.js.sent)} KiB sent, heap ${o.heapMiB.toFixed(1)} MiB`);
 }
-
-console.log(`create page drawn (median of ${runs}, CPU 4x slower): ${median(times).toFixed(0)} ms`);
-console.log(`JS heap in use at first draw (median): ${(median(heaps) / 1024 / 1024).toFixed(1)} MiB`);
-console.log(`JavaScript loaded before first draw: ${(raw / 1024).toFixed(0)} KiB raw, ${(gzip / 1024).toFixed(0)} KiB gzip`);
+if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, `${JSON.stringify({ app, floor, ratio, rounds, runs }, null, 2)}\n`);

@@ -6,12 +6,19 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** How every web export is built. Tree shaking drops the exports nothing uses; the phone builds do not come through here. */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function exportWeb({ quiet = false } = {}) {
   const env = {
     ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
+    ...WEB_EXPORT_ENV,
     // The local build talks to the emulator, which accepts this development client id.
     VELLUMCAST_CLIENT_ID: process.env.VELLUMCAST_CLIENT_ID || 'VellumcastLocalDevelopmentClient0000000000000000000000001',
   };

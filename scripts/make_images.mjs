@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Renders the raster artwork: assets/splash_light.png, assets/splash_dark.png (1206 × 2622, the mark
-// over the wordmark, centred) and assets/icon.png (1024 × 1024). The PNGs are committed; this script
-// only needs running when the artwork changes. Needs Debian's librsvg2-bin (rsvg-convert).
+// over the wordmark, centred) and assets/icon.png (1024 × 1024), and writes the web build's page
+// template public/index.html, which draws the same splash inline so that the browser paints it
+// before any script has run. The outputs are committed; this script only needs running when the
+// artwork changes. Needs Debian's librsvg2-bin (rsvg-convert) for the PNGs.
 // Run: node scripts/make_images.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,21 +16,93 @@ import { brandMark, wordmark, wordmarkWidth } from './brand/brand.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const glyphs = JSON.parse(readFileSync(join(root, 'scripts/brand/glyph_paths.json'), 'utf8'));
 
-function splash(background, ink) {
-  const [w, h] = [1206, 2622];
+const [SPLASH_W, SPLASH_H] = [1206, 2622];
+
+/** The splash's mark and wordmark, centred on the splash canvas. */
+function splashArt(ink) {
   const mark = 168;
   const cap = 96;
   const textWidth = wordmarkWidth(glyphs, cap);
   const ascent = (-glyphs.texts.wordmark.bounds[1] * cap) / glyphs.capHeight;
   const gap = 56;
-  const top = (h - (mark + gap + ascent)) / 2;
+  const top = (SPLASH_H - (mark + gap + ascent)) / 2;
+  return brandMark((SPLASH_W - mark) / 2, top, mark, 'solid', ink) + wordmark(glyphs, (SPLASH_W - textWidth) / 2, top + mark + gap + ascent, cap, ink);
+}
+
+function splash(background, ink) {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="${background}"/>` +
-    brandMark((w - mark) / 2, top, mark, 'solid', ink) +
-    wordmark(glyphs, (w - textWidth) / 2, top + mark + gap + ascent, cap, ink) +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SPLASH_W}" height="${SPLASH_H}" viewBox="0 0 ${SPLASH_W} ${SPLASH_H}">` +
+    `<rect width="${SPLASH_W}" height="${SPLASH_H}" fill="${background}"/>` +
+    splashArt(ink) +
     `</svg>`
   );
+}
+
+// The web build's page. The launch splash covers the page from the first paint until start-up
+// releases it (src/core/platform/splash); it is fitted like the splash page's image ("contain")
+// and follows the system's brightness as that page does. %LANG_ISO_CODE% and %WEB_TITLE% are
+// filled in by the export.
+function webTemplate() {
+  return `<!DOCTYPE html>
+<html lang="%LANG_ISO_CODE%">
+  <head>
+    <meta charset="utf-8" />
+    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>%WEB_TITLE%</title>
+    <!-- The \`react-native-web\` recommended style reset: https://necolas.github.io/react-native-web/docs/setup/#root-element -->
+    <style id="expo-reset">
+      /* These styles make the body full-height */
+      html,
+      body {
+        height: 100%;
+      }
+      /* These styles disable body scrolling if you are using <ScrollView> */
+      body {
+        overflow: hidden;
+      }
+      /* These styles make the root element full-height */
+      #root {
+        display: flex;
+        height: 100%;
+        flex: 1;
+      }
+    </style>
+    <style id="launch-splash-style">
+      #launch-splash {
+        position: fixed;
+        top: 0;
+        left: 0;
+        right: 0;
+        bottom: 0;
+        z-index: 2147483647;
+        pointer-events: none;
+        background: #ffffff;
+        color: #000000;
+      }
+      #launch-splash svg {
+        display: block;
+        width: 100%;
+        height: 100%;
+      }
+      @media (prefers-color-scheme: dark) {
+        #launch-splash {
+          background: #000000;
+          color: #ffffff;
+        }
+      }
+    </style>
+  </head>
+
+  <body>
+    <noscript>
+      You need to enable JavaScript to run this app.
+    </noscript>
+    <div id="root"></div>
+    <div id="launch-splash" aria-hidden="true"><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${SPLASH_W} ${SPLASH_H}" preserveAspectRatio="xMidYMid meet">${splashArt('currentColor')}</svg></div>
+  </body>
+</html>
+`;
 }
 
 function icon() {
@@ -41,6 +115,10 @@ function icon() {
     `</svg>`
   );
 }
+
+mkdirSync(join(root, 'public'), { recursive: true });
+writeFileSync(join(root, 'public/index.html'), webTemplate());
+console.log('wrote public/index.html');
 
 const work = mkdtempSync(join(tmpdir(), 'vellumcast-images-'));
 try {

@@ -6,6 +6,8 @@ import type { FileStream } from '@/core/platform/file_stream/types';
 import type { FormFileSource } from '@/core/platform/form_file/types';
 import type { Preferences } from '@/core/platform/preferences/types';
 import type { DeviceLocale } from '@/core/platform/device_locale/types';
+import type { ImageShrink } from '@/core/platform/image_shrink/types';
+import type { Pickers } from '@/core/platform/pickers/types';
 
 /** A client id of the build setting's shape (57 letters and digits); never a real one. */
 export const TEST_CLIENT_ID = 'TestClientId'.padEnd(57, '0');
@@ -77,4 +79,17 @@ export const preferencesModule = {
 
 export const deviceLocaleModule = {
   deviceLocale: { languageCode: () => 'en' } satisfies DeviceLocale,
+};
+
+const notInNode = (what: string) => async (): Promise<never> => {
+  throw new Error(`${what} needs a phone or a browser; fake it in the test`);
+};
+
+/** The pickers and the image encoder need a phone or a browser: a test that reaches them fakes them. */
+export const pickersModule = {
+  pickers: { takePhoto: notInNode('takePhoto'), pickImages: notInNode('pickImages'), pickFiles: notInNode('pickFiles') } satisfies Pickers,
+};
+
+export const imageShrinkModule = {
+  imageShrink: { sizeOf: notInNode('sizeOf'), reencode: notInNode('reencode') } satisfies ImageShrink,
 };

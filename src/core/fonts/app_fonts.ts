@@ -1,14 +1,15 @@
-import * as Font from 'expo-font';
+import { fontFilesLoaded, loadFontFiles } from './font_files';
 
-/** The families the storybook styles name, each one weight of a packaged font file. */
-export const APP_FONTS = {
-  CrimsonText: require('../../../assets/fonts/CrimsonText-Regular.ttf'),
-  'CrimsonText-SemiBold': require('../../../assets/fonts/CrimsonText-SemiBold.ttf'),
-  NotoSerifSC: require('../../../assets/fonts/NotoSerifSC-Regular.ttf'),
-  'NotoSerifSC-SemiBold': require('../../../assets/fonts/NotoSerifSC-SemiBold.ttf'),
-} as const;
+/** The start-up font step: the files are on the device, so the serif faces are ready before any page. */
+export function loadAppFonts(): Promise<void> {
+  return loadFontFiles();
+}
 
-/** Loads the serif fonts from the app's own files (never over the network); resolves when all are ready. */
-export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync(APP_FONTS);
+/** For a page that shows the serif faces; start-up has loaded them already. */
+export function ensureAppFonts(): Promise<void> {
+  return loadFontFiles();
+}
+
+export function appFontsLoaded(): boolean {
+  return fontFilesLoaded();
 }

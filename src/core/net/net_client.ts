@@ -235,8 +235,15 @@ export class NetClient {
   async download(url: string, filePath: string): Promise<void> {
     // Written beside the target and renamed, so a file at the path is always complete.
     const partPath = `${filePath}.part`;
+    // A transfer that stalls would hold up whoever waits on it (the one download queue) for ever.
+    const timeout = new IdleTimeout(TIMEOUT_MS);
     try {
-      const response = await this._downloadClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      const response = await this._downloadClient.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        signal: timeout.signal,
+        onDownloadProgress: timeout.touch,
+      });
+      timeout.dispose();
       const bytes = response.data instanceof Uint8Array ? response.data : new Uint8Array(response.data);
       await files.mkdir(parentOf(filePath), { recursive: true });
       await files.writeBytes(partPath, bytes);
@@ -245,6 +252,8 @@ export class NetClient {
       log.warn(`download failed: ${describeError(e)}`);
       await this._removeQuietly(partPath);
       throw new NetworkException(undefined, downloadFailedText());
+    } finally {
+      timeout.dispose();
     }
   }
 

@@ -1,6 +1,7 @@
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
 import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
 import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
+import { CreateType } from '@/pages/create/create_type';
 import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
 import { StorybookDetailParams } from '@/pages/detail/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
@@ -46,8 +47,8 @@ const payload = (event: number, id?: string, type?: string): NotificationPayload
 
 describe('CreateController taps', () => {
   it.each([
-    [0, '/createStorybook', new CreateStorybookParams('explainerVideo')],
-    [1, '/createStorybook', new CreateStorybookParams('slideDeck')],
+    [0, '/createStorybook', new CreateStorybookParams(CreateType.explainerVideo)],
+    [1, '/createStorybook', new CreateStorybookParams(CreateType.slideDeck)],
     [2, '/createPodcast', new CreatePodcastParams()],
     [3, '/createTextToSpeech', new CreateTextToSpeechParams()],
     [4, '/createAiImage', new CreateAiImageParams('create')],
@@ -148,7 +149,7 @@ describe('CreateController check chain', () => {
       name: 'a quick action before a push',
       quick: QuickActionType.createStorybook,
       push: payload(1001, 'p1', 'podcast'),
-      opened: [['/createStorybook', new CreateStorybookParams('explainerVideo')]],
+      opened: [['/createStorybook', new CreateStorybookParams(CreateType.explainerVideo)]],
       dialog: false,
     },
     {
@@ -221,7 +222,7 @@ describe('CreateController pending items', () => {
   it.each([
     [QuickActionType.createPodcast, '/createPodcast', new CreatePodcastParams()],
     [QuickActionType.createVezuDoruvo, '/createTextToSpeech', new CreateTextToSpeechParams()],
-    [QuickActionType.createStorybook, '/createStorybook', new CreateStorybookParams('explainerVideo')],
+    [QuickActionType.createStorybook, '/createStorybook', new CreateStorybookParams(CreateType.explainerVideo)],
   ])('the quick action %s opens %s', async (type, path, extra) => {
     const { controller, router, quickActions } = await setup({ hasLogin: true });
     quickActions.receive(type, false);

@@ -1,10 +1,16 @@
-import { makeObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef } from 'mobx';
 
+import type { PageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 
-/** An option sheet: the values it offers, the one marked, and a close with the tapped one. */
-export class CreateOptionController<T> {
+/**
+ * An option sheet: a fixed list, the current value marked, and the first tap closes the sheet
+ * with the tapped value (the marked one too). Closing it otherwise returns nothing.
+ */
+export class CreateOptionController<T> implements PageController {
   current: T;
+  /** The sheet is closing or gone: a second tap must not close the page below. */
+  private _closed = false;
 
   constructor(
     readonly options: readonly T[],
@@ -12,13 +18,18 @@ export class CreateOptionController<T> {
     private readonly _router: Pick<RouterPath, 'pop'> = RouterPath.router,
   ) {
     this.current = initial;
-    makeObservable(this, { current: observableRef });
+    // Explicit annotations: the sheets' controllers extend this one.
+    makeObservable(this, { current: observableRef, select: actionBound });
   }
 
-  /** The first tap closes the sheet with the tapped value, the marked one included. */
-  readonly select = (option: T): void => {
+  select(option: T): void {
+    if (this._closed) return;
+    this._closed = true;
+    this.current = option;
     this._router.pop(option);
-  };
+  }
 
-  dispose(): void {}
+  dispose(): void {
+    this._closed = true;
+  }
 }

@@ -409,7 +409,7 @@ export class CreatePodcastController implements PageController {
   }
 
   private _pushSpeakers(title: string, current: Speaker): Promise<Speaker | undefined> {
-    return this._deps.router.push<Speaker>(Routes.createSpeakers, new CreateSpeakersParams(title, this.speakers, current, this.languageCode));
+    return this._deps.router.push<Speaker>(Routes.createSpeakers, new CreateSpeakersParams(title, this.languageCode, this.speakers, current));
   }
 
   private _voiceTitle(n: number): string {

@@ -36,7 +36,7 @@ function setup(options: { speaker?: Speaker; language?: LanguageCode } = {}) {
   const router = { push: jest.fn(async () => undefined), pop: jest.fn() };
   const trackDemo = jest.fn(async () => {});
   const lifetime = new PageLifetime();
-  const params = new CreateSpeakersParams('Voice 1', [A, B, C], options.speaker ?? B, options.language ?? LanguageCode.en);
+  const params = new CreateSpeakersParams('Voice 1', options.language ?? LanguageCode.en, [A, B, C], options.speaker ?? B);
   const controller = new CreateSpeakersController(params, lifetime, {
     createService: { speakersRefreshStream: refresh.asObservable(), getSpeakers: (code) => cached.get(code) ?? [] },
     player: playService,
@@ -109,7 +109,7 @@ describe('CreateSpeakersController', () => {
 describe('CreateSpeakersPage', () => {
   it('shows each voice with its tag and the check mark on the chosen one', () => {
     const { controller } = setup({ speaker: B });
-    renderWithApp(<CreateSpeakersPage params={new CreateSpeakersParams('Voice 1', [], {}, LanguageCode.en)} create={() => controller} />);
+    renderWithApp(<CreateSpeakersPage params={new CreateSpeakersParams('Voice 1', LanguageCode.en)} create={() => controller} />);
     expect(screen.getByText('Voice 1')).toBeTruthy();
     expect(screen.getByText('Add Your Own Voice')).toBeTruthy();
     expect(screen.getByTestId('speaker-1-mine')).toHaveTextContent('My Voice');
@@ -120,7 +120,7 @@ describe('CreateSpeakersPage', () => {
 
   it('switches the play button to pause while that demo plays, and a row tap chooses the voice', async () => {
     const { controller, player, router } = setup();
-    renderWithApp(<CreateSpeakersPage params={new CreateSpeakersParams('Voice 1', [], {}, LanguageCode.en)} create={() => controller} />);
+    renderWithApp(<CreateSpeakersPage params={new CreateSpeakersParams('Voice 1', LanguageCode.en)} create={() => controller} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play Voice a' })));
     act(() => player.emit({ playing: true }));
     expect(screen.getByRole('button', { name: 'Pause Voice a' })).toBeTruthy();
@@ -132,7 +132,7 @@ describe('CreateSpeakersPage', () => {
 
   it('opens voice cloning over the sheet', () => {
     const { controller, router } = setup();
-    renderWithApp(<CreateSpeakersPage params={new CreateSpeakersParams('Voice 1', [], {}, LanguageCode.en)} create={() => controller} />);
+    renderWithApp(<CreateSpeakersPage params={new CreateSpeakersParams('Voice 1', LanguageCode.en)} create={() => controller} />);
     fireEvent.press(screen.getByTestId('add-own-voice'));
     expect(router.push).toHaveBeenCalledWith('/voiceClone');
   });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,17 +13,19 @@ import { TopDragIndicator } from '@/pages/widget/top_drag_indicator';
 import { RouterPath } from './router_path';
 import { useInSheet } from './sheet_context';
 
-/** Stands in for a page whose screen is still being built. */
+/** Stands in for a page whose screen is still being built; `children` are the few actions it already has. */
 export function PlaceholderPage({
   titleEn,
   titleZh,
   testID,
   showBack = true,
+  children,
 }: {
   titleEn: string;
   titleZh: string;
   testID: string;
   showBack?: boolean;
+  children?: ReactNode;
 }) {
   const colors = useColors();
   const l10n = useAppLocalizations();
@@ -58,6 +61,7 @@ export function PlaceholderPage({
       </View>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(32) }}>
         <Text style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
+        {children}
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { filter, firstValueFrom } from 'rxjs';
 
+import { LanguageCode } from '@/core/env/language_code';
 import { Logger, type LogLevel } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
@@ -8,6 +9,7 @@ import { memoryAnalyticsModule } from '@test/memory_analytics';
 import { memorySecureStoreModule } from '@/core/platform/secure_storage/memory_secure_store';
 import { AnalysisService } from '@/service/analysis/analysis_service';
 import { AppEventBus } from '@/service/app_event_bus';
+import { CreateService } from '@/service/create/create_service';
 import { NotificationService } from '@/service/notification/notification_service';
 import { PlayService } from '@/service/play/play_service';
 import { serviceRegistry } from '@/service/service_registry';
@@ -302,6 +304,37 @@ describe('sign-out', () => {
     expect(order).toEqual(['player logout']);
     expect(analytics.calls).toContainEqual({ kind: 'userId', id: null });
     expect(events).toEqual(['logout']);
+  });
+
+  it('forgets the creation settings and the cloned voices before it announces logout', async () => {
+    const voices = (...ids: [string, string][]) => JSON.stringify({ items: ids.map(([id, accessType]) => ({ id, accessType })) });
+    await AsyncStorage.multiSet([
+      ['createSettings', JSON.stringify({ settings: { aiImage: { type: 'aiImage', aspectRatio: '16:9', quality: '4K' } } })],
+      ['oldCreateSettings', JSON.stringify({ items: [{ type: 'storybook' }] })],
+      ['enSpeakers', voices(['ava', 'public'], ['mine', 'private'], ['mia', 'paid'])],
+    ]);
+    const create = CreateService.instance;
+    await create.asyncInit();
+    await signedIn();
+    const seen = nextEvent(LoginEvent.logout).then(async () => ({
+      createSettings: await AsyncStorage.getItem('createSettings'),
+      oldCreateSettings: await AsyncStorage.getItem('oldCreateSettings'),
+      voices: create.getSpeakers(LanguageCode.en).map((v) => v.id),
+      storedVoices: JSON.parse((await AsyncStorage.getItem('enSpeakers')) ?? '{}').items.map((v: { id: string }) => v.id),
+      aiImage: create.readAiImageSettings(),
+      oldItems: create.oldCreateSettingsItems,
+    }));
+
+    await auth.cleanAll();
+
+    expect(await seen).toEqual({
+      createSettings: null,
+      oldCreateSettings: null,
+      voices: ['ava', 'mia'],
+      storedVoices: ['ava', 'mia'],
+      aiImage: { type: 'aiImage', aspectRatio: '1:1', quality: '2K' },
+      oldItems: [],
+    });
   });
 
   it.each<[string, FakeAnswer]>([

@@ -18,6 +18,7 @@ import { ApiV1AuthTokenRevokeService } from '@/service/api/v1_auth_token_revoke/
 import { ApiV1EmailService, type ApiV1EmailPostResponse } from '@/service/api/v1_email/v1_email';
 import { ApiV1UsersMeService } from '@/service/api/v1_users_me/v1_users_me';
 import { AppEventBus } from '@/service/app_event_bus';
+import { CreateService } from '@/service/create/create_service';
 import { NotificationService } from '@/service/notification/notification_service';
 import { PlayService } from '@/service/play/play_service';
 import { UserCenterService } from '@/service/user/user_center_service';
@@ -215,6 +216,8 @@ export class AuthService {
     await quietly('clear user properties', () => AnalysisV2Service.instance.clearUserProperties());
     void PlayService.instance.logout();
     await quietly('clear tokens', () => Promise.all([SecureStorage.clearUserData(), PreferencesKey.clearUserData()]));
+    // The creation settings and cloned voices are the user's too: the next one must not see them.
+    await quietly('clear create cache', () => CreateService.instance.clearUserData());
     NetClient.instance.token = '';
     AnalysisService.instance.clearUserId();
     AppEventBus.lookup().setHasLogin(false);

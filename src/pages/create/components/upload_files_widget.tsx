@@ -8,7 +8,7 @@ import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
-import { useLocalFileUrl } from '@/pages/widget/use_local_file_url';
+import { useLocalFileUri } from '@/pages/widget/use_local_file_uri';
 import type { UploadModel } from '@/service/upload/upload_model';
 import { UploadStatus } from '@/service/upload/upload_status';
 
@@ -94,9 +94,11 @@ const UploadFileTile = observer(function UploadFileTile({
   );
 });
 
+// The picked file lives in the app's own files, which the web build cannot hand to an image by path.
 function LocalImage({ testID, path, side }: { testID: string; path: string; side: number }) {
-  const url = useLocalFileUrl(path);
-  return <Image testID={testID} source={url ? { uri: url } : undefined} resizeMode="cover" style={{ width: side, height: side }} />;
+  const uri = useLocalFileUri(path);
+  if (uri === undefined) return null;
+  return <Image testID={testID} source={{ uri }} resizeMode="cover" style={{ width: side, height: side }} />;
 }
 
 function UploadingTile({ testID, name, style, children }: { testID: string; name: string; style: object; children: ReactNode }) {

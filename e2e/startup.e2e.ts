@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+import { baseUrl } from './support';
+
+const BUNDLE = '**/_expo/static/js/web/entry-*.js';
+
+test('the page paints the launch splash before any script runs, and start-up takes it off', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BUNDLE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
+  await expect(page.locator('#launch-splash svg')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+
+  release();
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
+});
+
+test('a failed start-up takes the launch splash off to show its message', async ({ page }) => {
+  await page.route('**/assets/config/production.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+  await page.goto(`${baseUrl()}/`);
+  await expect(page.getByTestId('startup-error')).toBeVisible();
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
+});
+
+test('the web build comes compressed, its hashed files cached for good and the page revalidated', async ({ page }) => {
+  const bundle = page.waitForResponse((res) => /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/.test(res.url()));
+  const doc = await page.goto(`${baseUrl()}/`);
+  const docHeaders = await doc!.allHeaders();
+  expect(docHeaders['content-encoding']).toMatch(/^(br|gzip)$/);
+  expect(docHeaders['cache-control']).toBe('no-cache');
+  const headers = await (await bundle).allHeaders();
+  expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+  expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(headers.vary).toMatch(/Accept-Encoding/);
+  await expect(page.getByTestId('page-create')).toBeVisible();
+});

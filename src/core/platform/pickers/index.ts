@@ -1,0 +1,59 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  UIImagePickerPreferredAssetRepresentationMode,
+} from 'expo-image-picker';
+
+import { files } from '@/core/platform/files';
+
+import { copyAsNamed } from './named_copy';
+import type { Pickers } from './types';
+
+interface Picked {
+  uri: string;
+  name?: string | null;
+}
+
+// The pickers copy into the cache under a generated name; the user's own name is kept by a copy.
+async function localPaths(assets: readonly Picked[] | null): Promise<string[]> {
+  const out: string[] = [];
+  for (const asset of assets ?? []) {
+    if (!asset.uri) continue;
+    const name = asset.name || files.basename(asset.uri);
+    out.push(files.basename(asset.uri) === name ? asset.uri : await copyAsNamed(asset.uri, name));
+  }
+  return out;
+}
+
+// Android lists some Markdown files under the older MIME type.
+const extraMimeTypes: Record<string, readonly string[]> = { md: ['text/x-markdown'] };
+
+export const pickers = {
+  async takePhoto() {
+    const permission = await requestCameraPermissionsAsync();
+    if (!permission.granted) return [];
+    const result = await launchCameraAsync({ mediaTypes: ['images'], quality: 1, exif: false });
+    return result.canceled ? [] : localPaths(result.assets.map((a) => ({ uri: a.uri, name: a.fileName })));
+  },
+
+  async pickImages(limit) {
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      exif: false,
+      allowsMultipleSelection: limit > 1,
+      selectionLimit: limit > 1 ? limit : 1,
+      // iOS would otherwise hand over HEIC, a type the uploads do not take.
+      preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible,
+    });
+    return result.canceled ? [] : localPaths(result.assets.map((a) => ({ uri: a.uri, name: a.fileName })));
+  },
+
+  async pickFiles(types, multiple) {
+    const mimeTypes = [...new Set(types.flatMap((t) => [t.mimeType, ...(extraMimeTypes[t.value] ?? [])]))];
+    const result = await getDocumentAsync({ type: mimeTypes, multiple, copyToCacheDirectory: true });
+    return result.canceled ? [] : localPaths(result.assets);
+  },
+} satisfies Pickers;
