@@ -31,7 +31,8 @@ import { CreateSpeakerCount } from './create_speaker_count';
 import { CreateSpeakerCountParams } from './create_speaker_count_params';
 import { CreateSpeakersParams } from './create_speakers_params';
 import { PodcastMode } from './podcast_mode';
-import { missingVoiceMessage, SpeakerCheckMixin } from './speaker_check';
+import { fillSpeakerConfig, getSelectedSpeakers } from './speaker_check_mixin';
+import { chosenVoiceId } from './voice_check';
 
 const log = Logger.create('CreatePodcastController');
 
@@ -220,11 +221,7 @@ export class CreatePodcastController implements PageController {
       feedback.showToast(t.createTextTooLong(this.maxLength));
       return;
     }
-    const refusal = this._checkPodcastSameVoice(t);
-    if (refusal) {
-      feedback.showToast(refusal);
-      return;
-    }
+    if (!this._checkPodcastSameVoice(t)) return;
     runInAction(() => (this.isLoading = true));
     try {
       if (!(await this._savePodcastSettings())) return;
@@ -238,12 +235,17 @@ export class CreatePodcastController implements PageController {
     }
   };
 
-  private _checkPodcastSameVoice(t: AppLocalizations): string | undefined {
+  /** Two different voices, or one, each with the inner id the episode config needs; otherwise says why not. */
+  private _checkPodcastSameVoice(t: AppLocalizations): boolean {
+    const { feedback } = this._deps;
     if (this.episodeType === EpisodeType.podcastDuo) {
-      if ((this.duoSpeaker1.speakerInnerId ?? '') === (this.duoSpeaker2.speakerInnerId ?? '')) return t.createSameVoice;
-      return missingVoiceMessage([this.duoSpeaker1, this.duoSpeaker2], t);
+      if ((this.duoSpeaker1.speakerInnerId ?? '') === (this.duoSpeaker2.speakerInnerId ?? '')) {
+        feedback.showToast(t.createSameVoice);
+        return false;
+      }
+      return chosenVoiceId(this.duoSpeaker1, feedback, t) !== undefined && chosenVoiceId(this.duoSpeaker2, feedback, t) !== undefined;
     }
-    return missingVoiceMessage([this.soloSpeaker], t);
+    return chosenVoiceId(this.soloSpeaker, feedback, t) !== undefined;
   }
 
   private _selectedVoices(): Speaker[] {
@@ -334,7 +336,7 @@ export class CreatePodcastController implements PageController {
 
   /** The saved lists, except for languages whose voices the user picked on this page. */
   private _mergeConfig(kind: 'duo' | 'solo', mine: FullSpeakersConfig, saved: SpeakersConfig | undefined): FullSpeakersConfig {
-    const filled = SpeakerCheckMixin.fillSpeakerConfig(saved ?? {});
+    const filled = fillSpeakerConfig(saved);
     const out = emptyConfig();
     for (const lang of ['zh', 'en', 'ja'] as const) out[lang] = this._choices.has(`${kind}:${lang}`) ? mine[lang] : filled[lang];
     return out;
@@ -346,14 +348,14 @@ export class CreatePodcastController implements PageController {
   }
 
   private _updatePodcastDuoSpeakers(code: LanguageCode): void {
-    const voices = SpeakerCheckMixin.getSelectedSpeakers(this.speakers, this._duoSpeakersConfig[configKey(code)], 2);
+    const voices = getSelectedSpeakers(this.speakers, this._duoSpeakersConfig[configKey(code)], 2);
     if (voices.length !== 2) return;
     this.duoSpeaker1 = voices[0];
     this.duoSpeaker2 = voices[1];
   }
 
   private _updatePodcastSoloSpeaker(code: LanguageCode): void {
-    const voices = SpeakerCheckMixin.getSelectedSpeakers(this.speakers, this._soloSpeakersConfig[configKey(code)], 1);
+    const voices = getSelectedSpeakers(this.speakers, this._soloSpeakersConfig[configKey(code)], 1);
     if (voices.length === 1) this.soloSpeaker = voices[0];
   }
 

@@ -46,12 +46,12 @@ describe('option controllers', () => {
     ['mode', () => new CreatePodcastModeController(new CreatePodcastModeParams(PodcastMode.debate), router), PodcastMode.debate, PodcastMode.quick],
     ['count', () => new CreateSpeakerCountController(new CreateSpeakerCountParams(CreateSpeakerCount.one), router), CreateSpeakerCount.one, CreateSpeakerCount.two],
     ['language', () => new CreateLanguageController(new CreateLanguageParams(LanguageCode.ja), router), LanguageCode.ja, LanguageCode.en],
-  ] as const)('%s: marks the given value and closes with the tapped one, the marked one too', (_name, make, initial, other) => {
+  ] as const)('%s: marks the given value and closes once, with the tapped one even when it is the marked one', (_name, make, initial, other) => {
     const c = make() as unknown as { current: unknown; select: (v: unknown) => void };
     expect(c.current).toBe(initial);
-    c.select(other);
     c.select(initial);
-    expect(router.pop.mock.calls).toEqual([[other], [initial]]);
+    c.select(other);
+    expect(router.pop.mock.calls).toEqual([[initial]]);
   });
 });
 
