@@ -403,14 +403,22 @@ describe('CreatePodcastController: creation', () => {
     ['refuses the creation', async () => Promise.reject(new NetworkException(26004, 'Not enough credits')), 'Not enough credits'],
     ['answers without an episode id', async () => ({ episodeId: '' }), 'Oops! Something went wrong.'],
     ['fails unexpectedly', async () => Promise.reject(new TypeError('boom')), 'Oops! Something went wrong.'],
-  ])('keeps the page and its input when the server %s', async (_name, reply, message) => {
-    const { c, calls, deps, toasts } = await ready();
+  ])('keeps the page, its text and its sources when the server %s', async (_name, reply, message) => {
+    const { c, calls, deps, toasts, finishUpload } = await ready();
+    const pdf = source('a.pdf');
+    (deps.upload.pickFile as jest.Mock).mockResolvedValueOnce([pdf]);
+    const adding = c.podcastUploadFile();
+    await flush();
+    await finishUpload(pdf, true);
+    await adding;
     (deps.createEpisode as jest.Mock).mockImplementationOnce(reply);
     type(c, 'Tides');
     await c.onCreatePodcast();
     expect(toasts).toEqual([message]);
     expect(calls.some((l) => l.startsWith('replace') || l === 'episodes refresh')).toBe(false);
     expect(c.text).toBe('Tides');
+    expect([...c.uploadFiles]).toEqual([pdf]);
+    expect(c.createEnabled).toBe(true);
     expect(c.isLoading).toBe(false);
   });
 

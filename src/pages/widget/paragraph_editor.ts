@@ -51,9 +51,21 @@ export class ParagraphEditor {
       _root.addEventListener(type, fn);
       return () => _root.removeEventListener(type, fn);
     };
+    // Keystrokes end here: the page's own handlers have nothing to do with them, and at this
+    // length every millisecond of a keystroke counts.
+    const keep = (e: Event) => e.stopPropagation();
     const offs = [
-      listen('beforeinput', (e) => this._beforeInput(e)),
-      listen('input', () => this._afterNativeInput()),
+      listen('beforeinput', (e) => {
+        e.stopPropagation();
+        this._beforeInput(e);
+      }),
+      listen('input', (e) => {
+        e.stopPropagation();
+        this._afterNativeInput();
+      }),
+      listen('keydown', keep),
+      listen('keypress', keep),
+      listen('keyup', keep),
       listen('paste', (e) => this._paste(e)),
       listen('drop', (e) => e.preventDefault()),
     ];
