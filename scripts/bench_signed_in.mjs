@@ -1,15 +1,16 @@
 // The signed-in variant of the start-up benchmark: how long a start with a stored session takes to
 // draw the home page greeting the user by name, against a signed-out start measured the same way
 // in the same run. Both variants warm up alike in a fresh browser context (the signed-in one signs
-// in through the login and code pages, the way a user does), then the HTTP cache is emptied and
-// the app is loaded again with the CPU throttled 4x; only the stored session differs.
+// in through the login and code pages, the way a user does); then the app is left, the garbage
+// collected and the HTTP cache emptied, and the app is loaded again with the CPU throttled 4x, as
+// cold as a first start. Only the stored session differs.
 
 const GREETING_MARK = 'home-greeting-drawn';
 /** A signed-in start may take this much longer than a signed-out one. */
 export const SIGNED_IN_LIMIT = 1.1;
-// The two differ by a few per cent, about as much as single loads scatter: fewer pairs than this
-// cannot tell them apart reliably.
-const MIN_RUNS = 15;
+// The two differ by a few per cent, less than single loads scatter: fewer pairs than this cannot
+// tell them apart reliably.
+const MIN_RUNS = 21;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -47,8 +48,11 @@ async function measureOnce(browser, emulator, signedIn, run) {
     await page.getByTestId('page-create').waitFor();
     const nickname = signedIn ? await signIn(page, emulator, `bench.${run}.${Date.now().toString(36)}@vellumcast.test`) : '';
     await page.addInitScript(watchGreeting, [GREETING_MARK, `Hi ${nickname}`]);
-    // The measured load fetches everything again, as a cold start does.
+    // The measured load fetches and compiles everything again, as a cold start does, and does not
+    // pay for the garbage the warm-up left (a sign-in leaves more than a plain start).
     const cdp = await context.newCDPSession(page);
+    await page.goto(`${emulator.url}/metadata.json`);
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -62,7 +66,7 @@ async function measureOnce(browser, emulator, signedIn, run) {
 }
 
 /**
- * Measures both variants `runs` times (at least 15; SIGNED_IN_RUNS overrides), alternating so that
+ * Measures both variants `runs` times (at least 21; SIGNED_IN_RUNS overrides), alternating so that
  * drift of the machine falls on both, and prints their medians. Gives false when the signed-in
  * start is over the limit.
  */
@@ -71,8 +75,10 @@ export async function compareSignedInStart({ browser, emulator, runs: asked }) {
   const signedOut = [];
   const signedIn = [];
   for (let i = 0; i < runs; i++) {
-    signedOut.push(await measureOnce(browser, emulator, false, i));
-    signedIn.push(await measureOnce(browser, emulator, true, i));
+    // Which goes first alternates too: a load just after another pays for the cleaning up of the one before.
+    for (const variant of i % 2 === 0 ? [false, true] : [true, false]) {
+      (variant ? signedIn : signedOut).push(await measureOnce(browser, emulator, variant, i));
+    }
   }
   const out = median(signedOut);
   const inside = median(signedIn);
