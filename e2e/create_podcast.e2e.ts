@@ -185,3 +185,36 @@ test('a text one character over the limit is refused with its message and stays'
   expect(sent).toBe(false);
   await expect(input.locator('[data-p]')).toHaveCount(501);
 });
+
+test('a sixth source is refused with its notice, and the five already attached stay', async ({ page }) => {
+  await openPodcast(page);
+  const attach = async (name: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-file').click();
+    // Each file its own content: the same digest twice would name one stored file.
+    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.concat([PDF, Buffer.from(`%${name}\n`)]) });
+  };
+  for (let i = 0; i < 5; i++) {
+    await attach(`part-${i + 1}.pdf`);
+    await expect(page.getByTestId(`upload-file-${i}-delete`)).toBeVisible();
+  }
+  await attach('part-6.pdf');
+  await expect(page.getByText('Add up to 5 sources')).toBeVisible();
+  await expect(page.getByTestId('upload-file-4-delete')).toBeVisible();
+  await expect(page.getByTestId('upload-file-5-delete')).toHaveCount(0);
+});
+
+test('a PDF over 30 MB is refused with its message, and nothing else is lost', async ({ page }) => {
+  await openPodcast(page);
+  await page.getByTestId('podcast-input').fill('Tides');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pick-file').click();
+  // A real file on disk, one byte over the limit: the size check runs before anything is read.
+  const big = Buffer.alloc(30 * 1024 * 1024 + 1, 0x20);
+  PDF.copy(big);
+  await (await chooser).setFiles({ name: 'huge.pdf', mimeType: 'application/pdf', buffer: big });
+  await expect(page.getByText('The source file size is up to 30MB')).toBeVisible();
+  await expect(page.getByTestId('upload-file-0')).toHaveCount(0);
+  await expect(page.getByTestId('podcast-input')).toHaveText('Tides');
+  await expect(page.getByTestId('create-button')).toBeEnabled();
+});
