@@ -75,11 +75,9 @@ test('the same voice twice is refused and nothing is sent', async ({ page }) => 
   await expect(page.getByTestId('podcast-input')).toHaveText('Tides');
 });
 
-test('a podcast from a PDF and a picture with one voice', async ({ page }) => {
+test('a podcast from a PDF and a picture with two voices', async ({ page }) => {
   await openPodcast(page);
-  await page.getByTestId('podcast-speaker-count').click();
-  await page.getByTestId('page-createSpeakerCount').getByRole('radio', { name: '1' }).click();
-  await expect(page.getByTestId('podcast-voice-2')).toHaveCount(0);
+  await expect(page.getByTestId('podcast-voice-2-value')).not.toHaveText('');
 
   for (const [button, file] of [
     ['pick-file', { name: 'tides.pdf', mimeType: 'application/pdf', buffer: PDF }],
@@ -97,7 +95,7 @@ test('a podcast from a PDF and a picture with one voice', async ({ page }) => {
   const creation = page.waitForRequest((r) => r.url().endsWith('/api/v1/episodes/all-in-one'));
   await page.getByTestId('create-button').click();
   const body = (await creation).postDataJSON() as { query?: string; type: string; sources: { metadata: { name: string } }[] };
-  expect(body.type).toBe('podcast-solo');
+  expect(body.type).toBe('podcast-duo');
   expect(body.query).toBeUndefined();
   expect(body.sources.map((s) => s.metadata.name)).toEqual(['tides.pdf', 'moon.png']);
   await expect(page).toHaveURL(/\/deepSearch/);
