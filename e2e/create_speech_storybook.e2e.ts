@@ -1,10 +1,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { png } from './create_support';
 import { baseUrl, screenshot, startSignedIn } from './support';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'vellumcast-e2e-'));
@@ -14,30 +14,6 @@ function fixture(name: string, data: Buffer | string): string {
   const file = path.join(dir, name);
   writeFileSync(file, data);
   return file;
-}
-
-/** A small PNG that decodes: `size` square pixels of one colour. */
-function png(size: number, rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body) >>> 0);
-    return Buffer.concat([len, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3).map((_, i) => rgb[i % 3])]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 async function openFlow(page: Page, tile: string, pageId: string, theme: 'light' | 'dark' = 'light') {
@@ -127,7 +103,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(view.getByTestId('page-title')).toHaveText('Slide Deck');
     await expect(view.getByTestId('row-mode')).toHaveCount(0);
 
-    await pickFile(page, view.getByRole('button', { name: 'Upload style' }), fixture(`style-${theme}.png`, png(48, theme === 'light' ? [220, 90, 40] : [40, 120, 220])));
+    await pickFile(page, view.getByRole('button', { name: 'Upload style' }), fixture(`style-${theme}.png`, png(theme === 'light' ? [220, 90, 40] : [40, 120, 220], 48)));
     const own = view.getByRole('button', { name: /^Delete style / });
     await expect(own).toHaveCount(1);
     await expect(view.getByRole('button', { name: 'Upload style' })).toBeVisible();

@@ -1,12 +1,15 @@
 import { runInAction } from 'mobx';
 
+import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { Routes } from '@/pages/route/route_paths';
 import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
+import type { Speaker } from '@/service/api/records/speaker';
 import {
   ApiV1SettingsEpisodeConfigService,
   type ApiV1SettingsEpisodeConfigPostRequest,
@@ -17,6 +20,11 @@ import { CreateService } from '@/service/create/create_service';
 import type { UploadModel } from '@/service/upload/upload_model';
 import { UploadService } from '@/service/upload/upload_service';
 import { UploadStatus } from '@/service/upload/upload_status';
+
+import { CreateLanguageParams } from './create_language_params';
+import { CreateSpeakersParams } from './create_speakers_params';
+import type { CreateVoiceChoice } from './create_voice_choice';
+import { chosenVoiceId } from './voice_check';
 
 /** What a single-voice creation page (text to speech, storybook) needs from outside. */
 export interface CreateFlowDeps {
@@ -56,6 +64,81 @@ export const CREATE_MAX_LENGTH = 20000;
 export function canCreate(text: string, uploadFiles: readonly UploadModel[]): boolean {
   if (text.trim() === '' && uploadFiles.length === 0) return false;
   return uploadFiles.every((m) => m.status === UploadStatus.success);
+}
+
+/** Keeps the voice list current for as long as the page lives. */
+export function followSpeakerRefreshes(deps: CreateFlowDeps, lifetime: PageLifetime, voice: CreateVoiceChoice): void {
+  const sub = deps.create.speakersRefreshStream.subscribe(() => voice.onSpeakersRefreshed());
+  lifetime.addDisposer(() => sub.unsubscribe());
+}
+
+/**
+ * Applies the saved settings at once and again after the server's refresh; a failed refresh
+ * keeps what was applied, and a page already closed is left alone.
+ */
+export async function refreshSavedSettings(
+  deps: CreateFlowDeps,
+  lifetime: PageLifetime,
+  voice: CreateVoiceChoice,
+  read: () => void,
+  pageLog: Logger,
+): Promise<void> {
+  read();
+  try {
+    // The language the saved settings just gave.
+    await deps.create.refreshFromStorybookPage(voice.languageCode);
+  } catch (e) {
+    pageLog.error('refreshFromStorybookPage error: ', e);
+  }
+  if (!lifetime.isMounted) return;
+  read();
+}
+
+/** Opens one option sheet at a time and hands its result on while the page is shown. */
+export class OptionSheets {
+  private _open = false;
+
+  constructor(private readonly _lifetime: PageLifetime) {}
+
+  async choose<T>(open: () => Promise<T | undefined>, apply: (value: T) => void): Promise<void> {
+    if (this._open) return;
+    this._open = true;
+    try {
+      const value = await open();
+      if (value !== undefined && this._lifetime.isMounted) apply(value);
+    } finally {
+      this._open = false;
+    }
+  }
+}
+
+/** The output language sheet, opened at the current language. */
+export function openLanguageSheet(deps: CreateFlowDeps, voice: CreateVoiceChoice): Promise<LanguageCode | undefined> {
+  return deps.router.push<LanguageCode>(Routes.createLanguage, new CreateLanguageParams(voice.languageCode));
+}
+
+/** Lets the user pick the one voice of the current language. */
+export function chooseSpeaker(sheets: OptionSheets, deps: CreateFlowDeps, voice: CreateVoiceChoice): Promise<void> {
+  return sheets.choose(
+    () =>
+      deps.router.push<Speaker>(
+        Routes.createSpeakers,
+        new CreateSpeakersParams(deps.texts().createVoice, voice.languageCode, voice.speakers, voice.speaker),
+      ),
+    (speaker) => voice.chooseSpeaker(speaker),
+  );
+}
+
+/** Takes an attached source off the page. */
+export function removeSource(list: UploadModel[], model: UploadModel): void {
+  const at = list.indexOf(model);
+  if (at >= 0) list.splice(at, 1);
+}
+
+/** The chosen voice's id once the text fits and a voice is chosen; undefined after the toast that says why not. */
+export function voiceToCreateWith(deps: CreateFlowDeps, text: string, maxLength: number, voice: CreateVoiceChoice): string | undefined {
+  if (!checkTextLength(deps, text, maxLength)) return undefined;
+  return chosenVoiceId(voice.speaker, deps.feedback, deps.texts());
 }
 
 /** False, after the length toast, when the untrimmed text is over the limit. */

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { StorybookDetailParams } from '@/pages/detail/storybook_detail_params';
@@ -9,7 +8,6 @@ import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { Routes } from '@/pages/route/route_paths';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
-import type { Speaker } from '@/service/api/records/speaker';
 import {
   ApiV1EpisodesStorybookService,
   type ApiV1EpisodesStorybookPostRequest,
@@ -30,9 +28,21 @@ import type { UploadModel } from '@/service/upload/upload_model';
 
 import { CreateExplainerVideoModeParams } from './create_explainer_video_mode_params';
 import { createFlowDeps, type CreateFlowDeps } from './create_flow_controller';
-import { attachAndUpload, canCreate, checkTextLength, CREATE_MAX_LENGTH, pickSources, postCreation, saveEpisodeConfig } from './create_flow_controller';
-import { CreateLanguageParams } from './create_language_params';
-import { CreateSpeakersParams } from './create_speakers_params';
+import {
+  attachAndUpload,
+  canCreate,
+  chooseSpeaker,
+  CREATE_MAX_LENGTH,
+  followSpeakerRefreshes,
+  openLanguageSheet,
+  OptionSheets,
+  pickSources,
+  postCreation,
+  refreshSavedSettings,
+  removeSource,
+  saveEpisodeConfig,
+  voiceToCreateWith,
+} from './create_flow_controller';
 import { CreateStorybookAspectRatioParams } from './create_storybook_aspect_ratio_params';
 import type { CreateStorybookParams } from './create_storybook_params';
 import { CreateType } from './create_type';
@@ -40,7 +50,6 @@ import { CreateVoiceChoice } from './create_voice_choice';
 import { lastSettingsItem } from './saved_settings';
 import { StorybookAspectRatio } from './storybook_aspect_ratio';
 import { fillStorybookStyles, imagesOf, storybookStyles, type StorybookStyleModel } from './storybook_style_model';
-import { chosenVoiceId } from './voice_check';
 
 const log = Logger.create('CreateStorybookController');
 
@@ -85,9 +94,9 @@ export class CreateStorybookController implements PageController {
   isLoading = false;
 
   private _modeChosen = false;
-  private _sheetOpen = false;
   private _blur: () => void = () => {};
   private readonly _deps: CreateStorybookDeps;
+  private readonly _sheets: OptionSheets;
 
   constructor(
     readonly params: CreateStorybookParams,
@@ -95,12 +104,13 @@ export class CreateStorybookController implements PageController {
     deps: Partial<CreateStorybookDeps> = {},
   ) {
     this._deps = storybookDeps(deps);
+    this._sheets = new OptionSheets(_lifetime);
     this.createType = params.createType;
     this.mode = params.createType === CreateType.slideDeck ? StorybookMode.slides : StorybookMode.info;
     this.voice = new CreateVoiceChoice(this._deps.create);
-    makeAutoObservable<CreateStorybookController, '_lifetime' | '_deps' | '_blur' | '_sheetOpen' | '_modeChosen'>(
+    makeAutoObservable<CreateStorybookController, '_lifetime' | '_deps' | '_blur' | '_sheets' | '_modeChosen'>(
       this,
-      { imagesConfig: observableRef, styles: observableRef, selectedStyle: observableRef, _modeChosen: false, params: false, createType: false, voice: false, uploadFiles: false, _lifetime: false, _deps: false, _blur: false, _sheetOpen: false },
+      { imagesConfig: observableRef, styles: observableRef, selectedStyle: observableRef, _modeChosen: false, params: false, createType: false, voice: false, uploadFiles: false, _lifetime: false, _deps: false, _blur: false, _sheets: false },
       { autoBind: true },
     );
   }
@@ -119,9 +129,8 @@ export class CreateStorybookController implements PageController {
   }
 
   onMount(): void {
-    const sub = this._deps.create.speakersRefreshStream.subscribe(() => this.voice.onSpeakersRefreshed());
-    this._lifetime.addDisposer(() => sub.unsubscribe());
-    void this._refreshStorybookSettings();
+    followSpeakerRefreshes(this._deps, this._lifetime, this.voice);
+    void refreshSavedSettings(this._deps, this._lifetime, this.voice, () => this._readStorybookSettings(), log);
   }
 
   back(): void {
@@ -139,17 +148,6 @@ export class CreateStorybookController implements PageController {
   /** A tap outside the prompt field. */
   inputFocusLost(): void {
     this._blur();
-  }
-
-  private async _refreshStorybookSettings(): Promise<void> {
-    this._readStorybookSettings();
-    try {
-      await this._deps.create.refreshFromStorybookPage(this.voice.languageCode);
-    } catch (e) {
-      log.error('refreshFromStorybookPage error: ', e);
-    }
-    if (!this._lifetime.isMounted) return;
-    this._readStorybookSettings();
   }
 
   /** Applies the saved storybook settings; without any, the defaults still get voices and styles. */
@@ -174,20 +172,8 @@ export class CreateStorybookController implements PageController {
     this.styles = storybookStyles(this.imagesConfig, this.mode, system);
   }
 
-  /** Opens one option sheet at a time and hands its result on while the page is shown. */
-  private async _choose<T>(open: () => Promise<T | undefined>, apply: (value: T) => void): Promise<void> {
-    if (this._sheetOpen) return;
-    this._sheetOpen = true;
-    try {
-      const value = await open();
-      if (value !== undefined && this._lifetime.isMounted) apply(value);
-    } finally {
-      this._sheetOpen = false;
-    }
-  }
-
   async storybookModeChanged(): Promise<void> {
-    await this._choose(
+    await this._sheets.choose(
       () => this._deps.router.push<StorybookMode>(Routes.createExplainerVideoMode, new CreateExplainerVideoModeParams(this.mode)),
       (mode) => this._storybookModeSelected(mode),
     );
@@ -201,7 +187,7 @@ export class CreateStorybookController implements PageController {
   }
 
   async storybookAspectRatioChanged(): Promise<void> {
-    await this._choose(
+    await this._sheets.choose(
       () => this._deps.router.push<StorybookAspectRatio>(Routes.createStorybookAspectRatio, new CreateStorybookAspectRatioParams(this.aspectRatio)),
       (ratio) => this._setAspectRatio(ratio),
     );
@@ -212,8 +198,8 @@ export class CreateStorybookController implements PageController {
   }
 
   async storybookLanguageCodeChanged(): Promise<void> {
-    await this._choose(
-      () => this._deps.router.push<LanguageCode>(Routes.createLanguage, new CreateLanguageParams(this.voice.languageCode)),
+    await this._sheets.choose(
+      () => openLanguageSheet(this._deps, this.voice),
       (code) => {
         // The selected style stays and is still sent.
         if (this.voice.chooseLanguage(code)) this._updateStorybookStyles();
@@ -222,15 +208,7 @@ export class CreateStorybookController implements PageController {
   }
 
   async storybookSpeakerChanged(): Promise<void> {
-    const { voice } = this;
-    await this._choose(
-      () =>
-        this._deps.router.push<Speaker>(
-          Routes.createSpeakers,
-          new CreateSpeakersParams(this._deps.texts().createVoice, voice.languageCode, voice.speakers, voice.speaker),
-        ),
-      (speaker) => voice.chooseSpeaker(speaker),
-    );
+    await chooseSpeaker(this._sheets, this._deps, this.voice);
   }
 
   onStorybookStylesSelected(style: StorybookStyleModel): void {
@@ -341,16 +319,14 @@ export class CreateStorybookController implements PageController {
   }
 
   storybookRemoveFile(model: UploadModel): void {
-    const at = this.uploadFiles.indexOf(model);
-    if (at >= 0) this.uploadFiles.splice(at, 1);
+    removeSource(this.uploadFiles, model);
   }
 
   /** Saves the choices as the storybook config, then asks for the episode and opens its page. */
   async onCreateStorybook(): Promise<void> {
     if (this.isLoading || !this.createEnabled) return;
     const deps = this._deps;
-    if (!checkTextLength(deps, this.text, this.maxLength)) return;
-    const voiceId = chosenVoiceId(this.voice.speaker, deps.feedback, deps.texts());
+    const voiceId = voiceToCreateWith(deps, this.text, this.maxLength, this.voice);
     if (!voiceId) return;
     const language = this.voice.languageCode.value;
     const mode = this.mode.value;

@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TextInput } from 'react-native';
 
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
-import { useColors } from '@/pages/theme/color_manager';
-import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
-import { AppBar } from '@/pages/widget/app_bar';
 
 import { CreateActionRow } from './components/create_action_row';
 import { CreateButton } from './components/create_button';
 import { CreateInputCard } from './components/create_input_card';
+import { CreatePageFrame, useFieldBlur } from './components/create_page_frame';
 import { CreatePromptInput } from './components/create_prompt_input';
 import { CreateSettingsContainer } from './components/create_settings_container';
+import { CreateVoiceRows } from './components/create_voice_rows';
 import { useTypewriterText } from './components/use_typewriter_text';
 import { CreateStorybookController } from './create_storybook_controller';
 import type { CreateStorybookParams } from './create_storybook_params';
@@ -26,80 +23,53 @@ type Props = { params: CreateStorybookParams; create?: (lifetime: PageLifetime) 
 /** "/createStorybook": an explainer video or a slide deck from a prompt and sources. */
 export const CreateStorybookPage = observer(function CreateStorybookPage({ params, create = (lifetime) => new CreateStorybookController(params, lifetime) }: Props) {
   const c = usePageController(create);
-  const u = useUnits();
-  const colors = useColors();
   const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
-  const input = useRef<TextInput>(null);
-  useEffect(() => {
-    c.setBlurHandler(() => input.current?.blur());
-    return () => c.setBlurHandler(() => {});
-  }, [c]);
-  const chinese = l10n.localeName === 'zh';
-  const { voice } = c;
+  const input = useFieldBlur(c);
   return (
-    <View testID="page-createStorybook" style={{ flex: 1, backgroundColor: colors.bk07 }}>
-      <AppBar title={c.isExplainerVideo ? l10n.createExplainerVideo : l10n.createSlideDeck} onBack={c.back} />
-      <ScrollView keyboardShouldPersistTaps="handled" style={{ flex: 1 }}>
-        {/* A tap on the page outside the field (and outside every control) drops the focus. */}
-        <View
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={c.inputFocusLost}
-          style={{ paddingHorizontal: u(16), paddingTop: u(12), paddingBottom: u(24) + insets.bottom }}
-        >
-          <CreateInputCard
-            uploadFiles={c.uploadFiles}
-            onDeleteFile={c.storybookRemoveFile}
-            input={<PromptField c={c} inputRef={input} />}
-            onPickFile={() => void c.storybookUploadFile()}
-            onPickImage={() => void c.storybookUploadImage()}
-            onTakePhoto={() => void c.storybookTakePhoto()}
-            createButton={<CreateSlot c={c} />}
+    <CreatePageFrame
+      testID="page-createStorybook"
+      title={c.isExplainerVideo ? l10n.createExplainerVideo : l10n.createSlideDeck}
+      onBack={c.back}
+      onTapOutside={c.inputFocusLost}
+    >
+      <CreateInputCard
+        uploadFiles={c.uploadFiles}
+        onDeleteFile={c.storybookRemoveFile}
+        input={<PromptField c={c} inputRef={input} />}
+        onPickFile={() => void c.storybookUploadFile()}
+        onPickImage={() => void c.storybookUploadImage()}
+        onTakePhoto={() => void c.storybookTakePhoto()}
+        createButton={<CreateSlot c={c} />}
+      />
+      <CreateSettingsContainer>
+        <StorybookStyleStrip
+          styles={c.styles}
+          selectedStyle={c.selectedStyle}
+          isUploadingStyle={c.isUploadingStyle}
+          landscape={c.landscapeStyles}
+          onUpload={() => void c.uploadStorybookStyle()}
+          onSelect={c.onStorybookStylesSelected}
+          onDelete={c.onStorybookStylesDeleted}
+        />
+        {c.isExplainerVideo ? (
+          <CreateActionRow
+            testID="row-mode"
+            icon="four_rectangle_irregular"
+            title={l10n.createMode}
+            value={c.mode.title}
+            onTap={() => void c.storybookModeChanged()}
           />
-          <CreateSettingsContainer>
-            <StorybookStyleStrip
-              styles={c.styles}
-              selectedStyle={c.selectedStyle}
-              isUploadingStyle={c.isUploadingStyle}
-              landscape={c.landscapeStyles}
-              onUpload={() => void c.uploadStorybookStyle()}
-              onSelect={c.onStorybookStylesSelected}
-              onDelete={c.onStorybookStylesDeleted}
-            />
-            {c.isExplainerVideo ? (
-              <CreateActionRow
-                testID="row-mode"
-                icon="four_rectangle_irregular"
-                title={l10n.createMode}
-                value={c.mode.title}
-                onTap={() => void c.storybookModeChanged()}
-              />
-            ) : null}
-            <CreateActionRow
-              testID="row-aspect-ratio"
-              icon="ratio"
-              title={l10n.storybookAspectRatio}
-              value={c.aspectRatio.displayText}
-              onTap={() => void c.storybookAspectRatioChanged()}
-            />
-            <CreateActionRow
-              testID="row-language"
-              icon="globe_less"
-              title={l10n.createOutputLanguage}
-              value={voice.languageCode.displayName(chinese)}
-              onTap={() => void c.storybookLanguageCodeChanged()}
-            />
-            <CreateActionRow
-              testID="row-voice"
-              icon="sound_wave"
-              title={l10n.createVoice}
-              value={voice.speaker.name ?? ''}
-              onTap={() => void c.storybookSpeakerChanged()}
-            />
-          </CreateSettingsContainer>
-        </View>
-      </ScrollView>
-    </View>
+        ) : null}
+        <CreateActionRow
+          testID="row-aspect-ratio"
+          icon="ratio"
+          title={l10n.storybookAspectRatio}
+          value={c.aspectRatio.displayText}
+          onTap={() => void c.storybookAspectRatioChanged()}
+        />
+        <CreateVoiceRows voice={c.voice} onLanguage={() => void c.storybookLanguageCodeChanged()} onVoice={() => void c.storybookSpeakerChanged()} />
+      </CreateSettingsContainer>
+    </CreatePageFrame>
   );
 });
 

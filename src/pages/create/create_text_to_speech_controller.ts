@@ -1,12 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import type { PageController } from '@/pages/page_controller/use_page_controller';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
-import type { Speaker } from '@/service/api/records/speaker';
 import type { AllInOneSource } from '@/service/api/v1_episodes_all_in_one/v1_episodes_all_in_one';
 import {
   ApiV1EpisodesVezuDoruvoService,
@@ -20,14 +18,25 @@ import { UploadCreateType } from '@/service/upload/upload_create_type';
 import type { UploadModel } from '@/service/upload/upload_model';
 
 import { createFlowDeps, type CreateFlowDeps } from './create_flow_controller';
-import { attachAndUpload, canCreate, checkTextLength, CREATE_MAX_LENGTH, pickSources, postCreation, saveEpisodeConfig } from './create_flow_controller';
-import { CreateLanguageParams } from './create_language_params';
-import { CreateSpeakersParams } from './create_speakers_params';
+import {
+  attachAndUpload,
+  canCreate,
+  chooseSpeaker,
+  CREATE_MAX_LENGTH,
+  followSpeakerRefreshes,
+  openLanguageSheet,
+  OptionSheets,
+  pickSources,
+  postCreation,
+  refreshSavedSettings,
+  removeSource,
+  saveEpisodeConfig,
+  voiceToCreateWith,
+} from './create_flow_controller';
 import type { CreateTextToSpeechParams } from './create_text_to_speech_params';
 import { CreateVoiceChoice } from './create_voice_choice';
 import { lastSettingsItem } from './saved_settings';
 import { SpeechMode } from './speech_mode';
-import { chosenVoiceId } from './voice_check';
 
 const log = Logger.create('CreateTextToSpeechController');
 
@@ -49,9 +58,9 @@ export class CreateTextToSpeechController implements PageController {
   isLoading = false;
 
   private _speechModeChosen = false;
-  private _sheetOpen = false;
   private _blur: () => void = () => {};
   private readonly _deps: CreateTextToSpeechDeps;
+  private readonly _sheets: OptionSheets;
 
   constructor(
     readonly params: CreateTextToSpeechParams,
@@ -59,10 +68,11 @@ export class CreateTextToSpeechController implements PageController {
     deps: Partial<CreateTextToSpeechDeps> = {},
   ) {
     this._deps = { ...createFlowDeps(deps), postSpeech: deps.postSpeech ?? ((r) => ApiV1EpisodesVezuDoruvoService.post(r)) };
+    this._sheets = new OptionSheets(_lifetime);
     this.voice = new CreateVoiceChoice(this._deps.create);
-    makeAutoObservable<CreateTextToSpeechController, '_lifetime' | '_deps' | '_blur' | '_sheetOpen' | '_speechModeChosen'>(
+    makeAutoObservable<CreateTextToSpeechController, '_lifetime' | '_deps' | '_blur' | '_sheets' | '_speechModeChosen'>(
       this,
-      { _speechModeChosen: false, params: false, voice: false, uploadFiles: false, _lifetime: false, _deps: false, _blur: false, _sheetOpen: false },
+      { _speechModeChosen: false, params: false, voice: false, uploadFiles: false, _lifetime: false, _deps: false, _blur: false, _sheets: false },
       { autoBind: true },
     );
   }
@@ -88,9 +98,8 @@ export class CreateTextToSpeechController implements PageController {
   }
 
   onMount(): void {
-    const sub = this._deps.create.speakersRefreshStream.subscribe(() => this.voice.onSpeakersRefreshed());
-    this._lifetime.addDisposer(() => sub.unsubscribe());
-    void this._refreshSpeechSettings();
+    followSpeakerRefreshes(this._deps, this._lifetime, this.voice);
+    void refreshSavedSettings(this._deps, this._lifetime, this.voice, () => this._readSpeechSettings(), log);
   }
 
   back(): void {
@@ -111,17 +120,6 @@ export class CreateTextToSpeechController implements PageController {
     this._blur();
   }
 
-  private async _refreshSpeechSettings(): Promise<void> {
-    this._readSpeechSettings();
-    try {
-      await this._deps.create.refreshFromStorybookPage(this.voice.languageCode);
-    } catch (e) {
-      log.error('refreshFromStorybookPage error: ', e);
-    }
-    if (!this._lifetime.isMounted) return;
-    this._readSpeechSettings();
-  }
-
   private _readSpeechSettings(): void {
     const item = lastSettingsItem(this._deps.create.oldCreateSettingsItems, EpisodeType.speech);
     if (!item) {
@@ -138,34 +136,15 @@ export class CreateTextToSpeechController implements PageController {
     this.speechMode = on ? SpeechMode.smart : SpeechMode.direct;
   }
 
-  private async _choose<T>(open: () => Promise<T | undefined>, apply: (value: T) => void): Promise<void> {
-    if (this._sheetOpen) return;
-    this._sheetOpen = true;
-    try {
-      const value = await open();
-      if (value !== undefined && this._lifetime.isMounted) apply(value);
-    } finally {
-      this._sheetOpen = false;
-    }
-  }
-
   async speechLanguageCodeChanged(): Promise<void> {
-    await this._choose(
-      () => this._deps.router.push<LanguageCode>(Routes.createLanguage, new CreateLanguageParams(this.voice.languageCode)),
+    await this._sheets.choose(
+      () => openLanguageSheet(this._deps, this.voice),
       (code) => this.voice.chooseLanguage(code),
     );
   }
 
   async speechSpeakerChanged(): Promise<void> {
-    const { voice } = this;
-    await this._choose(
-      () =>
-        this._deps.router.push<Speaker>(
-          Routes.createSpeakers,
-          new CreateSpeakersParams(this._deps.texts().createVoice, voice.languageCode, voice.speakers, voice.speaker),
-        ),
-      (speaker) => voice.chooseSpeaker(speaker),
-    );
+    await chooseSpeaker(this._sheets, this._deps, this.voice);
   }
 
   /** False, after the single-source toast, when text or a source is already there. */
@@ -200,16 +179,14 @@ export class CreateTextToSpeechController implements PageController {
   }
 
   speechRemoveFile(model: UploadModel): void {
-    const at = this.uploadFiles.indexOf(model);
-    if (at >= 0) this.uploadFiles.splice(at, 1);
+    removeSource(this.uploadFiles, model);
   }
 
   /** Saves the choices as the speech config, then asks for the reading and opens its page. */
   async onCreateSpeech(): Promise<void> {
     if (this.isLoading || !this.createEnabled) return;
     const deps = this._deps;
-    if (!checkTextLength(deps, this.text, this.maxLength)) return;
-    const voiceId = chosenVoiceId(this.voice.speaker, deps.feedback, deps.texts());
+    const voiceId = voiceToCreateWith(deps, this.text, this.maxLength, this.voice);
     if (!voiceId) return;
     const language = this.voice.languageCode.value;
     const mode = this.speechMode.value;

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -8,6 +7,7 @@ import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
+import { useTurning } from './components/use_turning';
 import type { StorybookStyleModel } from './storybook_style_model';
 
 export interface StorybookStyleStripProps {
@@ -101,13 +101,7 @@ function UploadTile({ size, uploading, onPress }: { size: { width: number; heigh
 function TurningIcon() {
   const u = useUnits();
   const colors = useColors();
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useTurning();
   return (
     <Animated.View testID="storybook-style-uploading" style={{ transform: [{ rotate }] }}>
       <SvgIcon name="loading" size={u(22)} color={colors.black} />
