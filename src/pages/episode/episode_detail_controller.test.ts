@@ -1,48 +1,15 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { SharePageParams } from '@/pages/share/share_params';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
-import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { AudioType, PlayModel, UrlType, type PlayItemInfo } from '@/service/play/play_model';
+import { fakeDetailWatcher as fakeWatcher } from '@test/fake_detail_watcher';
 
-import type { DetailWatcher } from './detail_watcher';
 import { EpisodeDetailController } from './episode_detail_controller';
 import { EpisodeDetailParams } from './episode_detail_params';
-
-function fakeWatcher() {
-  const log: string[] = [];
-  const w = {
-    log,
-    detail$: new Subject<Detail>(),
-    outline$: new BehaviorSubject<string | undefined>(undefined),
-    scripts$: new BehaviorSubject<readonly TopicDetailScriptData[] | undefined>(undefined),
-    poll$: new BehaviorSubject<DetailPollState>({ kind: 'idle' }),
-    get detailStream() {
-      return w.detail$.asObservable();
-    },
-    get outlineStream() {
-      return w.outline$.asObservable();
-    },
-    get scriptsStream() {
-      return w.scripts$.asObservable();
-    },
-    get pollStateStream() {
-      return w.poll$.asObservable();
-    },
-    setEpisodeId: jest.fn((id: string) => void log.push(`set ${id}`)),
-    loopEvents: jest.fn(async () => void log.push('loop')),
-    refreshData: jest.fn(async () => (log.push('refresh'), { ok: true, stop: false })),
-    retry: jest.fn(),
-    clear: jest.fn(async () => void log.push('clear')),
-    dispose: jest.fn(async () => void log.push('dispose')),
-  };
-  return w satisfies DetailWatcher;
-}
 
 function setup(opts: { id?: string; from?: string; playModel?: PlayModel } = {}) {
   const watcher = fakeWatcher();

@@ -190,6 +190,11 @@ export class EpisodeDetailController {
     return model.isCurrentItem(this.params.episodeId) && model.playing;
   }
 
+  /** This episode plays now; follows the app's play model. */
+  get playing(): boolean {
+    return this.isPlaying(this._deps.bus.playModel);
+  }
+
   async playPause(): Promise<void> {
     const model = this._deps.bus.playModel;
     const player = this._deps.player;
