@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseUrl, deliverPush, emulatorControl, screenshot, startSignedIn } from './support';
+
+const newEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}@vellumcast.test`;
+
+/** Signs in, waits for the create tab, and opens an episode the way a tapped notification does. */
+async function openEpisode(page: Page, episodeId: string, theme: 'light' | 'dark' = 'light') {
+  if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('themeCode', 'dark'));
+  await page.goto(`${baseUrl()}/create`);
+  await expect(page.getByTestId('create-input-card')).toBeVisible();
+  await deliverPush(page, { event: 1001, data: { episode: { id: episodeId, type: 'podcast' } } });
+  await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a two-speaker podcast grows on the detail page, then offers play (${theme})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const email = newEmail();
+    await startSignedIn(page, email);
+    const { episodeId } = await emulatorControl('start-episode', { email, query: 'Why volcanoes erupt', type: 'podcast-duo', outcome: 'success' });
+    await openEpisode(page, String(episodeId), theme);
+
+    const progress = page.getByTestId('detail-progress');
+    await expect(progress).toHaveText(/Generating Audio \d+%/, { timeout: 20_000 });
+    await expect(page.getByText('A full generation usually takes 1 - 2 minutes')).toBeVisible();
+    await page.getByRole('tab', { name: 'Outline' }).click();
+    const outline = page.getByTestId('detail-outline');
+    await expect(outline).toBeVisible({ timeout: 20_000 });
+    const early = (await outline.innerText()).length;
+    await screenshot(page, `detail-pending-outline-${theme}`);
+    await page.getByRole('tab', { name: 'Script' }).click();
+    await expect(page.getByTestId('detail-script-item').first()).toBeVisible({ timeout: 30_000 });
+    await screenshot(page, `detail-pending-script-${theme}`);
+    await page.getByRole('tab', { name: 'Outline' }).click();
+    await expect.poll(async () => (await outline.innerText()).length, { timeout: 30_000 }).toBeGreaterThan(early);
+
+    await expect(page.getByTestId('detail-play')).toBeVisible({ timeout: 90_000 });
+    await expect(page.getByTestId('detail-share')).toBeVisible();
+    await page.getByRole('tab', { name: 'Script' }).click();
+    await screenshot(page, `detail-success-${theme}`);
+  });
+}
+
+test('a failed generation shows Retry, and the owner deletes it', async ({ page }) => {
+  test.setTimeout(90_000);
+  const email = newEmail();
+  await startSignedIn(page, email);
+  const failed = await emulatorControl('start-episode', { email, query: 'Tides', outcome: 'fail', failCode: 26004 });
+  await openEpisode(page, String(failed.episodeId));
+  await expect(page.getByTestId('detail-retry')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('detail-hint')).toHaveText('Generation failed');
+  await screenshot(page, 'detail-failed-light');
+
+  // The owner deletes it from the more menu and lands back where they came from.
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByTestId('detail-more-delete').click();
+  await expect(page.getByText('Are you sure you want to delete it? This action cannot be undone.')).toBeVisible();
+  await page.getByTestId('delete-confirm').click();
+  await expect(page.getByTestId('create-input-card')).toBeVisible();
+  await expect(page.getByTestId('page-episodeDetail')).toHaveCount(0);
+});
+
+test('a content violation shows its text and no retry', async ({ page }) => {
+  test.setTimeout(90_000);
+  const email = newEmail();
+  await startSignedIn(page, email);
+  const banned = await emulatorControl('start-episode', { email, query: 'Forbidden', outcome: 'fail', failCode: 91002 });
+  await openEpisode(page, String(banned.episodeId), 'dark');
+  await expect(page.getByTestId('detail-title')).toHaveText('Content violation, unable to display', { timeout: 60_000 });
+  await expect(page.getByTestId('detail-retry')).toHaveCount(0);
+  await screenshot(page, 'detail-violation-dark');
+});
+
+test('an episode of someone else shows the no-permission page, and Go to Home works', async ({ page }) => {
+  await startSignedIn(page);
+  const { episodeId } = await emulatorControl('foreign-episode', { shared: false });
+  await openEpisode(page, String(episodeId)).catch(() => undefined);
+  await expect(page.getByTestId('page-detailNoPermission')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No permission to access')).toBeVisible();
+  await screenshot(page, 'no-permission-light');
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await expect(page.getByTestId('create-input-card')).toBeVisible();
+});
