@@ -8,7 +8,7 @@ const newEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}
 async function openEpisode(page: Page, episodeId: string, theme: 'light' | 'dark' = 'light') {
   if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('themeCode', 'dark'));
   await page.goto(`${baseUrl()}/create`);
-  await expect(page.getByTestId('create-input-card')).toBeVisible();
+  await expect(page.getByTestId('page-create')).toBeVisible();
   await deliverPush(page, { event: 1001, data: { episode: { id: episodeId, type: 'podcast' } } });
   await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
 }
@@ -57,7 +57,7 @@ test('a failed generation shows Retry, and the owner deletes it', async ({ page 
   await page.getByTestId('detail-more-delete').click();
   await expect(page.getByText('Are you sure you want to delete it? This action cannot be undone.')).toBeVisible();
   await page.getByTestId('delete-confirm').click();
-  await expect(page.getByTestId('create-input-card')).toBeVisible();
+  await expect(page.getByTestId('page-create')).toBeVisible();
   await expect(page.getByTestId('page-episodeDetail')).toHaveCount(0);
 });
 
@@ -80,5 +80,5 @@ test('an episode of someone else shows the no-permission page, and Go to Home wo
   await expect(page.getByText('No permission to access')).toBeVisible();
   await screenshot(page, 'no-permission-light');
   await page.getByRole('button', { name: 'Go to Home' }).click();
-  await expect(page.getByTestId('create-input-card')).toBeVisible();
+  await expect(page.getByTestId('page-create')).toBeVisible();
 });

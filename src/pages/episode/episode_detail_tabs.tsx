@@ -81,7 +81,7 @@ export const EpisodeOutlineTab = observer(function EpisodeOutlineTab({ controlle
   if (view === 'failed') return <FailedTab controller={c} />;
   return (
     <View testID="detail-outline" style={{ paddingTop: u(16), paddingHorizontal: u(16), paddingBottom: u(34) }}>
-      <Markdown data={outline} testID="detail-outline-markdown" />
+      <Markdown data={outline} selectable testID="detail-outline-markdown" />
     </View>
   );
 });
