@@ -25,15 +25,15 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(progress).toHaveText(/Generating Audio \d+%/, { timeout: 20_000 });
     await expect(page.getByText('A full generation usually takes 1 - 2 minutes')).toBeVisible();
     await page.getByRole('tab', { name: 'Outline' }).click();
-    const outline = page.getByTestId('detail-outline');
-    await expect(outline).toBeVisible({ timeout: 20_000 });
-    const early = (await outline.innerText()).length;
+    await expect(page.getByTestId('detail-outline')).toBeVisible({ timeout: 20_000 });
     await screenshot(page, `detail-pending-outline-${theme}`);
     await page.getByRole('tab', { name: 'Script' }).click();
+    const script = page.getByTestId('detail-script');
     await expect(page.getByTestId('detail-script-item').first()).toBeVisible({ timeout: 30_000 });
+    const early = (await script.innerText()).length;
     await screenshot(page, `detail-pending-script-${theme}`);
-    await page.getByRole('tab', { name: 'Outline' }).click();
-    await expect.poll(async () => (await outline.innerText()).length, { timeout: 30_000 }).toBeGreaterThan(early);
+    // The script keeps growing while the server writes it.
+    await expect.poll(async () => (await script.innerText()).length, { timeout: 30_000 }).toBeGreaterThan(early);
 
     await expect(page.getByTestId('detail-play')).toBeVisible({ timeout: 90_000 });
     await expect(page.getByTestId('detail-share')).toBeVisible();

@@ -66,6 +66,16 @@ describe('EpisodeDetailController copies', () => {
     expect(c.audioProgress).toBe(progress);
   });
 
+  it('streamed text moves the percentage before the next poll', () => {
+    const { c, watcher } = setup();
+    watcher.detail$.next(podcast('pending'));
+    expect(c.audioProgress).toBe(30);
+    watcher.outline$.next('# Pl');
+    expect(c.audioProgress).toBe(60);
+    watcher.scripts$.next([script('Hel')]);
+    expect(c.audioProgress).toBe(90);
+  });
+
   it('a finished podcast keeps the last percentage; a reading never gets one', () => {
     const { c, watcher } = setup();
     watcher.detail$.next(podcast('pending', { outline: { data: 'x' } }));

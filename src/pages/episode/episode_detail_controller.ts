@@ -68,6 +68,9 @@ export class EpisodeDetailController {
   private readonly _deps: EpisodeDetailDeps;
   private readonly _watcher: DetailWatcher;
   private readonly _subscriptions: Subscription[] = [];
+  /** The live streams have sent text: progress moves on before the next poll brings it. */
+  private _streamedOutline = false;
+  private _streamedScripts = false;
 
   constructor(
     readonly params: EpisodeDetailParams,
@@ -86,9 +89,9 @@ export class EpisodeDetailController {
       openSources: deps.openSources ?? openEpisodeSources,
     };
     this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
-    makeAutoObservable<EpisodeDetailController, '_deps' | '_watcher' | '_subscriptions' | '_lifetime'>(
+    makeAutoObservable<EpisodeDetailController, '_deps' | '_watcher' | '_subscriptions' | '_lifetime' | '_streamedOutline' | '_streamedScripts'>(
       this,
-      { params: false, detail: observableRef, pollState: observableRef, _deps: false, _watcher: false, _subscriptions: false, _lifetime: false },
+      { params: false, detail: observableRef, pollState: observableRef, _deps: false, _watcher: false, _subscriptions: false, _lifetime: false, _streamedOutline: false, _streamedScripts: false },
       { autoBind: true },
     );
   }
@@ -154,6 +157,8 @@ export class EpisodeDetailController {
     this._subscriptions.push(
       this._watcher.detailStream.subscribe((copy) => this._checkDetail(copy)),
       this._watcher.pollStateStream.subscribe((state) => runInAction(() => (this.pollState = state))),
+      this._watcher.outlineStream.subscribe((text) => this._onStreamed('outline', nonEmpty(text))),
+      this._watcher.scriptsStream.subscribe((items) => this._onStreamed('scripts', (items?.length ?? 0) > 0)),
     );
     void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
   }
@@ -177,12 +182,19 @@ export class EpisodeDetailController {
     this._calculateAudioProgress(copy);
   }
 
+  /** Only a change of the percentage reaches the page, not every chunk. */
+  private _onStreamed(part: 'outline' | 'scripts', hasText: boolean): void {
+    if (part === 'outline') this._streamedOutline = hasText;
+    else this._streamedScripts = hasText;
+    this._calculateAudioProgress(this.detail);
+  }
+
   private _calculateAudioProgress(copy: Detail): void {
     if (DetailGenerationType.fromValue(copy.generationType) !== DetailGenerationType.podcast) return;
     if (ProcessStatus.fromValue(copy.processStatus) !== ProcessStatus.pending) return;
-    let progress = nonEmpty(copy.topicDetail?.outline?.data) ? 60 : 30;
-    if ((copy.topicDetail?.scripts?.data?.length ?? 0) > 0) progress += 30;
-    this.audioProgress = progress;
+    let progress = nonEmpty(copy.topicDetail?.outline?.data) || this._streamedOutline ? 60 : 30;
+    if ((copy.topicDetail?.scripts?.data?.length ?? 0) > 0 || this._streamedScripts) progress += 30;
+    if (progress !== this.audioProgress) this.audioProgress = progress;
   }
 
   /** This episode is the player's item and plays. */
@@ -254,6 +266,8 @@ export class EpisodeDetailController {
     runInAction(() => {
       this.detail = ApiV5EpisodesEpisodeIdDetailGetResponse.empty();
       this.audioProgress = 0;
+      this._streamedOutline = false;
+      this._streamedScripts = false;
     });
     this._watcher.setEpisodeId(newId);
     await this._watcher.loopEvents();

@@ -107,7 +107,7 @@ const ScriptItem = memo(function ScriptItem({ item, speakers }: { item: TopicDet
     <View testID="detail-script-item">
       {speaker ? <SpeakerLabel speaker={speaker} /> : null}
       <Text selectable style={[AppTextStyle.body16, { color: colors.black }]}>
-        {item.content ?? ''}
+        {(item.content ?? '').trimStart()}
       </Text>
     </View>
   );
@@ -131,7 +131,7 @@ export const EpisodeScriptTab = observer(function EpisodeScriptTab({ controller:
         <View testID="detail-script-single">
           <SpeakerLabel speaker={single} />
           <Text selectable style={[AppTextStyle.body16, { color: colors.black }]}>
-            {scripts.map((item) => item.content ?? '').join('\n\n')}
+            {scripts.map((item) => (item.content ?? '').trim()).join('\n\n')}
           </Text>
         </View>
       ) : (

@@ -120,7 +120,8 @@ export class DetailMoreController {
       if (this._isShown()) feedback.showToast(failed);
       return;
     }
-    if (ok) await this._deps.removeLocal(id).catch((e) => log.warn('remove local data failed', e));
+    // Not awaited: the page closes whether or not the device's storage answers quickly.
+    if (ok) void this._deps.removeLocal(id).catch((e) => log.warn('remove local data failed', e));
     feedback.dismissLoading();
     if (!this._isShown()) return;
     if (ok) this._deps.router.pop();
