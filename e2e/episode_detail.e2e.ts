@@ -5,10 +5,12 @@ import { baseUrl, deliverPush, emulatorControl, screenshot, startSignedIn } from
 const newEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}@vellumcast.test`;
 
 /** Signs in, waits for the create tab, and opens an episode the way a tapped notification does. */
-async function openEpisode(page: Page, episodeId: string, theme: 'light' | 'dark' = 'light') {
+async function openEpisode(page: Page, start: () => Promise<Record<string, unknown>>, theme: 'light' | 'dark' = 'light') {
   if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('themeCode', 'dark'));
   await page.goto(`${baseUrl()}/create`);
   await expect(page.getByTestId('page-create')).toBeVisible();
+  // Started only now, so that the page is open while the server still writes.
+  const episodeId = String((await start()).episodeId);
   await deliverPush(page, { event: 1001, data: { episode: { id: episodeId, type: 'podcast' } } });
   await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
 }
@@ -18,22 +20,21 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(120_000);
     const email = newEmail();
     await startSignedIn(page, email);
-    const { episodeId } = await emulatorControl('start-episode', { email, query: 'Why volcanoes erupt', type: 'podcast-duo', outcome: 'success' });
-    await openEpisode(page, String(episodeId), theme);
+    await openEpisode(page, () => emulatorControl('start-episode', { email, query: 'Why volcanoes erupt', type: 'podcast-duo', outcome: 'success' }), theme);
 
     const progress = page.getByTestId('detail-progress');
     await expect(progress).toHaveText(/Generating Audio \d+%/, { timeout: 20_000 });
     await expect(page.getByText('A full generation usually takes 1 - 2 minutes')).toBeVisible();
+    // The script keeps growing while the server writes it.
+    const script = page.getByTestId('detail-script');
+    await expect(script).toBeVisible({ timeout: 20_000 });
+    const early = (await script.innerText()).length;
+    await expect.poll(async () => (await script.innerText()).length, { timeout: 20_000, intervals: [100] }).toBeGreaterThan(early);
+    await screenshot(page, `detail-pending-script-${theme}`);
     await page.getByRole('tab', { name: 'Outline' }).click();
-    await expect(page.getByTestId('detail-outline')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('detail-outline')).toBeVisible();
     await screenshot(page, `detail-pending-outline-${theme}`);
     await page.getByRole('tab', { name: 'Script' }).click();
-    const script = page.getByTestId('detail-script');
-    await expect(page.getByTestId('detail-script-item').first()).toBeVisible({ timeout: 30_000 });
-    const early = (await script.innerText()).length;
-    await screenshot(page, `detail-pending-script-${theme}`);
-    // The script keeps growing while the server writes it.
-    await expect.poll(async () => (await script.innerText()).length, { timeout: 30_000 }).toBeGreaterThan(early);
 
     await expect(page.getByTestId('detail-play')).toBeVisible({ timeout: 90_000 });
     await expect(page.getByTestId('detail-share')).toBeVisible();
@@ -46,8 +47,7 @@ test('a failed generation shows Retry, and the owner deletes it', async ({ page 
   test.setTimeout(90_000);
   const email = newEmail();
   await startSignedIn(page, email);
-  const failed = await emulatorControl('start-episode', { email, query: 'Tides', outcome: 'fail', failCode: 26004 });
-  await openEpisode(page, String(failed.episodeId));
+  await openEpisode(page, () => emulatorControl('start-episode', { email, query: 'Tides', outcome: 'fail', failCode: 26004 }));
   await expect(page.getByTestId('detail-retry')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('detail-hint')).toHaveText('Generation failed');
   await screenshot(page, 'detail-failed-light');
@@ -65,8 +65,7 @@ test('a content violation shows its text and no retry', async ({ page }) => {
   test.setTimeout(90_000);
   const email = newEmail();
   await startSignedIn(page, email);
-  const banned = await emulatorControl('start-episode', { email, query: 'Forbidden', outcome: 'fail', failCode: 91002 });
-  await openEpisode(page, String(banned.episodeId), 'dark');
+  await openEpisode(page, () => emulatorControl('start-episode', { email, query: 'Forbidden', outcome: 'fail', failCode: 91002 }), 'dark');
   await expect(page.getByTestId('detail-title')).toHaveText('Content violation, unable to display', { timeout: 60_000 });
   await expect(page.getByTestId('detail-retry')).toHaveCount(0);
   await screenshot(page, 'detail-violation-dark');
@@ -74,8 +73,8 @@ test('a content violation shows its text and no retry', async ({ page }) => {
 
 test('an episode of someone else shows the no-permission page, and Go to Home works', async ({ page }) => {
   await startSignedIn(page);
-  const { episodeId } = await emulatorControl('foreign-episode', { shared: false });
-  await openEpisode(page, String(episodeId)).catch(() => undefined);
+  // The detail page gives way to the no-permission page at once.
+  await openEpisode(page, () => emulatorControl('foreign-episode', { shared: false })).catch(() => undefined);
   await expect(page.getByTestId('page-detailNoPermission')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('No permission to access')).toBeVisible();
   await screenshot(page, 'no-permission-light');
