@@ -43,7 +43,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('a failed generation shows Retry, and the owner deletes it', async ({ page }) => {
+test('a failed generation retried lands on the new episode, which the owner deletes', async ({ page }) => {
   test.setTimeout(90_000);
   const email = newEmail();
   await startSignedIn(page, email);
@@ -51,6 +51,13 @@ test('a failed generation shows Retry, and the owner deletes it', async ({ page 
   await expect(page.getByTestId('detail-retry')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('detail-hint')).toHaveText('Generation failed');
   await screenshot(page, 'detail-failed-light');
+
+  // Retry lands on the new episode, which the page then follows.
+  const retried = page.waitForResponse((r) => /\/api\/v2\/episodes\/[^/]+\/retry$/.test(new URL(r.url()).pathname));
+  await page.getByTestId('detail-retry').click();
+  const { data } = (await (await retried).json()) as { data: { episodeId: string } };
+  await expect(page.getByTestId('detail-progress')).toBeVisible({ timeout: 20_000 });
+  await page.waitForRequest((r) => new URL(r.url()).pathname === `/api/v5/episodes/${data.episodeId}/detail`);
 
   // The owner deletes it from the more menu and lands back where they came from.
   await page.getByRole('button', { name: 'More' }).click();
