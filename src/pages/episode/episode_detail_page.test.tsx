@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -89,5 +89,15 @@ describe('EpisodeDetailPage', () => {
     send({ generationType: 'podcast', processStatus: 'pending' });
     expect(screen.getByTestId('detail-progress')).toHaveTextContent('正在生成音频 30%');
     expect(screen.getByText('脚本')).toBeTruthy();
+  });
+
+  it('a watcher that cannot fetch says so and fetches again on a tap', () => {
+    const { send, watcher } = mount();
+    send({ generationType: 'podcast', processStatus: 'pending' });
+    act(() => watcher.poll$.next({ kind: 'failed', code: 40004, message: 'Episode not found' }));
+    const retry = screen.getByTestId('detail-poll-retry');
+    expect(retry).toHaveTextContent('Episode not found · Retry');
+    fireEvent.press(retry);
+    expect(watcher.retry).toHaveBeenCalled();
   });
 });

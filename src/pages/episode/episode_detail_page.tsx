@@ -241,6 +241,15 @@ const HintLine = observer(function HintLine({ controller: c }: Props) {
   const u = useUnits();
   const l10n = useAppLocalizations();
   const status = c.status;
+  const poll = c.pollState;
+  if (poll.kind === 'retrying' || poll.kind === 'failed') {
+    // The watcher could not fetch: say so and let the user ask again rather than wait in silence.
+    return (
+      <Pressable testID="detail-poll-retry" accessibilityRole="button" onPress={c.retryLoading}>
+        <Text style={[AppTextStyle.body13, { color: colors.error }]}>{`${poll.kind === 'retrying' ? l10n.deepSearchOffline : poll.message} · ${l10n.retry}`}</Text>
+      </Pressable>
+    );
+  }
   if (status === ProcessStatus.pending || status === ProcessStatus.unknown) {
     return (
       <Text testID="detail-hint" style={[AppTextStyle.body13, { color: colors.bk04 }]}>
