@@ -10,6 +10,7 @@ import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import type { Speaker } from '@/service/api/records/speaker';
+import type { EpisodeType } from '@/service/enums/episode_type';
 import {
   ApiV1SettingsEpisodeConfigService,
   type ApiV1SettingsEpisodeConfigPostRequest,
@@ -163,6 +164,25 @@ export async function saveEpisodeConfig(deps: CreateFlowDeps, request: ApiV1Sett
     deps.feedback.showToast(e.message);
     return false;
   }
+}
+
+/**
+ * Saves the one voice and the choices as the episode config, then counts the creation's start and
+ * sends it. The page's text and sources are read after the save, as they stand when it is sent.
+ */
+export async function saveAndCreate(
+  deps: CreateFlowDeps,
+  lifetime: PageLifetime,
+  page: { readonly text: string; readonly uploadFiles: readonly UploadModel[] },
+  config: { type: EpisodeType; voiceId: string; language: string; mode: string },
+  post: () => Promise<{ episodeId?: string }>,
+  open: (episodeId: string) => void,
+): Promise<void> {
+  const { type, voiceId, language, mode } = config;
+  const saved = await saveEpisodeConfig(deps, { type: type.value, speakers: [voiceId], language, mode });
+  if (!saved) return;
+  void deps.trackCreateStart(page.uploadFiles.length, page.text !== '', language, mode, 1, type.trackingType);
+  await postCreation(deps, lifetime, post, open);
 }
 
 /**

@@ -37,10 +37,9 @@ import {
   openLanguageSheet,
   OptionSheets,
   pickSources,
-  postCreation,
   refreshSavedSettings,
   removeSource,
-  saveEpisodeConfig,
+  saveAndCreate,
   voiceToCreateWith,
 } from './create_flow_controller';
 import { CreateStorybookAspectRatioParams } from './create_storybook_aspect_ratio_params';
@@ -322,6 +321,17 @@ export class CreateStorybookController implements PageController {
     removeSource(this.uploadFiles, model);
   }
 
+  private _storybookRequest(mode: string): ApiV1EpisodesStorybookPostRequest {
+    const query = this.text.trim();
+    return {
+      ...(query !== '' ? { query } : {}),
+      sources: this.uploadFiles.map((m) => m.source),
+      imageConfig: { size: '2K', aspectRatio: this.aspectRatio.value },
+      mode,
+      ...(this.selectedStyle ? { style: this.selectedStyle.id } : {}),
+    };
+  }
+
   /** Saves the choices as the storybook config, then asks for the episode and opens its page. */
   async onCreateStorybook(): Promise<void> {
     if (this.isLoading || !this.createEnabled) return;
@@ -332,21 +342,12 @@ export class CreateStorybookController implements PageController {
     const mode = this.mode.value;
     this.isLoading = true;
     try {
-      const saved = await saveEpisodeConfig(deps, { type: EpisodeType.storybook.value, speakers: [voiceId], language, mode });
-      if (!saved) return;
-      const query = this.text.trim();
-      const request: ApiV1EpisodesStorybookPostRequest = {
-        ...(query !== '' ? { query } : {}),
-        sources: this.uploadFiles.map((m) => m.source),
-        imageConfig: { size: '2K', aspectRatio: this.aspectRatio.value },
-        mode,
-        ...(this.selectedStyle ? { style: this.selectedStyle.id } : {}),
-      };
-      void deps.trackCreateStart(this.uploadFiles.length, this.text !== '', language, mode, 1, EpisodeType.storybook.trackingType);
-      await postCreation(
+      await saveAndCreate(
         deps,
         this._lifetime,
-        () => deps.postStorybook(request),
+        this,
+        { type: EpisodeType.storybook, voiceId, language, mode },
+        () => deps.postStorybook(this._storybookRequest(mode)),
         (episodeId) =>
           void deps.router.pushReplacement(
             Routes.storybookDetail,

@@ -27,10 +27,9 @@ import {
   openLanguageSheet,
   OptionSheets,
   pickSources,
-  postCreation,
   refreshSavedSettings,
   removeSource,
-  saveEpisodeConfig,
+  saveAndCreate,
   voiceToCreateWith,
 } from './create_flow_controller';
 import type { CreateTextToSpeechParams } from './create_text_to_speech_params';
@@ -182,6 +181,12 @@ export class CreateTextToSpeechController implements PageController {
     removeSource(this.uploadFiles, model);
   }
 
+  /** The typed text, or else the attached file. */
+  private _speechSources(): AllInOneSource[] {
+    const text = this.text.trim();
+    return text !== '' ? [{ type: 'text', content: text }] : this.uploadFiles.map((m) => m.source);
+  }
+
   /** Saves the choices as the speech config, then asks for the reading and opens its page. */
   async onCreateSpeech(): Promise<void> {
     if (this.isLoading || !this.createEnabled) return;
@@ -192,15 +197,12 @@ export class CreateTextToSpeechController implements PageController {
     const mode = this.speechMode.value;
     this.isLoading = true;
     try {
-      const saved = await saveEpisodeConfig(deps, { type: EpisodeType.speech.value, speakers: [voiceId], language, mode });
-      if (!saved) return;
-      const text = this.text.trim();
-      const sources: AllInOneSource[] = text !== '' ? [{ type: 'text', content: text }] : this.uploadFiles.map((m) => m.source);
-      void deps.trackCreateStart(this.uploadFiles.length, this.text !== '', language, mode, 1, EpisodeType.speech.trackingType);
-      await postCreation(
+      await saveAndCreate(
         deps,
         this._lifetime,
-        () => deps.postSpeech({ sources }),
+        this,
+        { type: EpisodeType.speech, voiceId, language, mode },
+        () => deps.postSpeech({ sources: this._speechSources() }),
         (episodeId) =>
           void deps.router.pushReplacement(Routes.episodeDetail, new EpisodeDetailParams(episodeId, EpisodeFrom.projects.value, DetailOpenFrom.create.name)),
       );
