@@ -1,8 +1,4 @@
-/** The route extra of "/episodeDetail"; a successful retry moves `episodeId` to the new episode. */
+/** The route extra of "/episodeDetail". */
 export class EpisodeDetailParams {
-  constructor(
-    public episodeId: string,
-    readonly from?: string,
-    readonly openFrom?: string,
-  ) {}
+  constructor(readonly episodeId: string, readonly from?: string, readonly openFrom?: string) {}
 }

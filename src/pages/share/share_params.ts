@@ -1,10 +1,4 @@
-import type { DetailGenerationType } from '@/service/enums/detail_generation_type';
-
 /** The route extra of "/share". */
 export class SharePageParams {
-  constructor(
-    readonly episodeId: string,
-    readonly generationType?: DetailGenerationType,
-    readonly enabledShare: boolean = false,
-  ) {}
+  constructor(readonly episodeId: string) {}
 }
