@@ -16,19 +16,22 @@ test.describe('what a way in opens', () => {
   test('an episode link opened signed out asks for sign-in first, then opens the episode', async ({ page, emulator }) => {
     await page.goto(`${emulator.url}/episode/exp_en_01`);
     await expect(page.getByTestId('page-login')).toBeVisible();
+    // The detail page asks for the episode the link named.
+    const detail = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v5/episodes/exp_en_01/detail');
     await signInFromLoginPage(page, emulator, newEmail());
     await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
     await expect(page).toHaveURL(/\/episodeDetail(\?|$)/);
-    await expect(page.getByTestId('page-episodeDetail').getByTestId('page-title')).toHaveText('Episode');
-    await expect(page.getByTestId('placeholder-detail')).toHaveText('exp_en_01');
+    await detail;
+    await expect(page.getByTestId('detail-title')).toBeVisible();
     await screenshot(page, 'episode-from-link');
   });
 
   test('an opened notification opens its episode', async ({ page, emulator }) => {
     await startSignedIn(page, emulator);
+    const detail = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v5/episodes/exp_en_02/detail');
     await deliverPush(page, { event: 1001, data: { episode: { id: 'exp_en_02', type: 'podcast' } } });
     await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
-    await expect(page.getByTestId('placeholder-detail')).toHaveText('exp_en_02');
+    await detail;
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('page-episodeDetail')).toHaveCount(1);
   });

@@ -181,3 +181,10 @@ export async function deliverPush(page: Page, payload: unknown, event: 'open' | 
     await sender.close();
   }
 }
+
+/** Flips one of the emulator's switches (start-episode, foreign-episode, generation, ...) and gives its answer. */
+export async function emulatorControl(name: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const { status, text } = await postJson(`/__emulator/${name}`, body);
+  if (status !== 200) throw new Error(`/__emulator/${name}: ${status} ${text}`);
+  return JSON.parse(text) as Record<string, unknown>;
+}

@@ -1,4 +1,8 @@
-/** The route extra of "/episodeDetail". */
+/** The route extra of "/episodeDetail"; a successful retry moves `episodeId` to the new episode. */
 export class EpisodeDetailParams {
-  constructor(readonly episodeId: string, readonly from?: string, readonly openFrom?: string) {}
+  constructor(
+    public episodeId: string,
+    readonly from?: string,
+    readonly openFrom?: string,
+  ) {}
 }

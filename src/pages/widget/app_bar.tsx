@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +10,7 @@ import { useUnits } from '@/pages/theme/units';
 import { SvgIcon } from './svg_icon';
 
 /** A page's top bar: the back button and the centred title, below the status bar; white unless told. */
-export function AppBar({ title, onBack, backgroundColor }: { title: string; onBack: () => void; backgroundColor?: string }) {
+export function AppBar({ title, onBack, backgroundColor, actions }: { title: string; onBack: () => void; backgroundColor?: string; actions?: ReactNode }) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
@@ -35,6 +36,9 @@ export function AppBar({ title, onBack, backgroundColor }: { title: string; onBa
         >
           {title}
         </Text>
+        {actions ? (
+          <View style={{ position: 'absolute', right: u(16), top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', gap: u(16) }}>{actions}</View>
+        ) : null}
       </View>
     </View>
   );

@@ -117,4 +117,11 @@ describe('Markdown', () => {
       expect(measure).toHaveBeenCalledTimes(2);
     });
   });
+
+  it('drops raw HTML from server text and keeps the words around it', () => {
+    renderWithApp(<Markdown data={'Before\n\n<script>alert(1)</script>\n\n<b>bold</b> after'} testID="md" />);
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.queryByText(/script/)).toBeNull();
+    expect(screen.queryByText(/<b>/)).toBeNull();
+  });
 });

@@ -29,6 +29,11 @@ class InertLinkRenderer extends Renderer {
     return this.text(children, styles);
   }
 
+  // Raw HTML in server text is dropped, not shown as markup.
+  override html(_text: string | ReactNode[], _styles?: TextStyle): ReactNode {
+    return null;
+  }
+
   override image(uri: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
     if (!isWebImageUrl(uri)) return null;
     // Vector images keep the library's view, which fetches its address once.
@@ -41,8 +46,8 @@ class InertLinkRenderer extends Renderer {
   }
 }
 
-/** A Markdown body that sizes to its content: no scrolling, no text selection. */
-export function Markdown({ data, testID }: { data: string; testID?: string }) {
+/** A Markdown body that sizes to its content: no scrolling; text selection only when asked. */
+export function Markdown({ data, testID, selectable = false }: { data: string; testID?: string; selectable?: boolean }) {
   const u = useUnits();
   const colors = useColors();
   const brightness = useAppBrightness();
@@ -75,7 +80,7 @@ export function Markdown({ data, testID }: { data: string; testID?: string }) {
     () => ({ colors: { text: colors.black, link: colors.black, border: colors.bk06, code: colors.bk07 } }),
     [colors],
   );
-  const renderer = useMemo(() => new InertLinkRenderer({ selectable: false }), []);
+  const renderer = useMemo(() => new InertLinkRenderer({ selectable }), [selectable]);
   const elements = useMarkdown(data, { styles, theme, colorScheme: brightness, renderer });
   return (
     // The parser keys every block; a plain View keeps the body out of any scrolling list.

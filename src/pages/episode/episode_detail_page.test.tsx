@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Env } from '@/core/env/env';
+import { LanguageCode } from '@/core/env/language_code';
+import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import { PlayModel } from '@/service/play/play_model';
+import { fakeDetailWatcher } from '@test/fake_detail_watcher';
+import { renderWithApp } from '@test/render_with_app';
+
+import { EpisodeDetailController } from './episode_detail_controller';
+import { EpisodeDetailParams } from './episode_detail_params';
+import { EpisodeDetailView } from './episode_detail_page';
+
+function mount(language: 'en' | 'zh' = 'en') {
+  const watcher = fakeDetailWatcher();
+  const lifetime = new PageLifetime();
+  const c = new EpisodeDetailController(new EpisodeDetailParams('ep1', 'projects', 'create'), lifetime, {
+    createWatcher: () => watcher,
+    bus: { playModel: PlayModel.empty(), triggerEpisodesRefresh: jest.fn() },
+    trackView: async () => {},
+  });
+  lifetime.mount();
+  c.onMount();
+  const view = renderWithApp(<EpisodeDetailView controller={c} />, { language });
+  const send = (copy: Partial<Detail>) => act(() => watcher.detail$.next(copy as Detail));
+  return { c, watcher, send, view };
+}
+
+const twoSpeakers = [
+  { speakerInnerId: 'a', name: 'Ava', gender: 'female' },
+  { speakerInnerId: 'b', name: 'Ben', gender: 'male' },
+];
+const line = (speakerInnerId: string, content: string) => ({ speakerInnerId, content }) as TopicDetailScriptData;
+
+describe('EpisodeDetailPage', () => {
+  beforeEach(() => Env.setForTest({ languageCode: LanguageCode.en }));
+  it('shows only the skeleton before the first copy', () => {
+    mount();
+    expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('detail-header')).toBeNull();
+    expect(screen.queryByTestId('detail-share')).toBeNull();
+  });
+
+  it('a pending podcast shows the percentage; streamed text grows in its tab', () => {
+    const { send, watcher } = mount();
+    send({ generationType: 'podcast', processStatus: 'pending', speakers: twoSpeakers, topicDetail: { outline: { data: '# Plan' }, title: { data: 'Two voices' } } });
+    expect(screen.getByTestId('detail-progress')).toHaveTextContent('Generating Audio 60%');
+    expect(screen.getByText('A full generation usually takes 1 - 2 minutes')).toBeTruthy();
+    expect(screen.getByTestId('detail-tab-loading')).toBeTruthy();
+    act(() => watcher.scripts$.next([line('a', 'Hello'), line('b', 'Hi Ava')]));
+    expect(screen.getByText('Ava')).toBeTruthy();
+    expect(screen.getByText('Ben')).toBeTruthy();
+    expect(screen.getByText('Hi Ava')).toBeTruthy();
+    act(() => watcher.scripts$.next([line('a', 'Hello'), line('b', 'Hi Ava, welcome')]));
+    expect(screen.getByText('Hi Ava, welcome')).toBeTruthy();
+  });
+
+  it('one speaker joins the script into one text', () => {
+    const { send } = mount();
+    send({ generationType: 'podcast', processStatus: 'success', speakers: [twoSpeakers[0]!], topicDetail: { scripts: { data: [line('a', 'One'), line('b', 'Two')] } } });
+    expect(screen.getByTestId('detail-script-single')).toHaveTextContent('AvaOne\n\nTwo');
+  });
+
+  it('a finished episode offers play with its duration and the share button', () => {
+    const { send } = mount();
+    send({ generationType: 'podcast', processStatus: 'success', topicDetail: { audio: { data: { audioUrl: 'a.mp3', audioDuration: 12 * 60_000 } } } });
+    expect(screen.getByTestId('detail-play')).toHaveTextContent('12 mins');
+    expect(screen.getByTestId('detail-share')).toBeTruthy();
+  });
+
+  it.each([
+    ['another code', 26004, ['detail-retry', 'detail-tab-retry'], 'Generation failed'],
+    ['a violation', 91002, ['detail-tab-violation'], undefined],
+  ])('a failed episode with %s', (_name, failCode, ids, hint) => {
+    const { send } = mount();
+    send({ generationType: 'podcast', processStatus: 'fail', failCode, topicDetail: { title: { data: 'T' } } });
+    for (const id of ids) expect(screen.getByTestId(id)).toBeTruthy();
+    if (hint) expect(screen.getByTestId('detail-hint')).toHaveTextContent(hint);
+    else {
+      expect(screen.queryByTestId('detail-hint')).toBeNull();
+      expect(screen.getByTestId('detail-title')).toHaveTextContent('Content violation, unable to display');
+      expect(screen.getByText('Failed to Load')).toBeTruthy();
+    }
+  });
+
+  it('speaks Chinese', () => {
+    const { send } = mount('zh');
+    send({ generationType: 'podcast', processStatus: 'pending' });
+    expect(screen.getByTestId('detail-progress')).toHaveTextContent('正在生成音频 30%');
+    expect(screen.getByText('脚本')).toBeTruthy();
+  });
+
+  it('a watcher that cannot fetch says so and fetches again on a tap', () => {
+    const { send, watcher } = mount();
+    send({ generationType: 'podcast', processStatus: 'pending' });
+    act(() => watcher.poll$.next({ kind: 'failed', code: 40004, message: 'Episode not found' }));
+    const retry = screen.getByTestId('detail-poll-retry');
+    expect(retry).toHaveTextContent('Episode not found · Retry');
+    fireEvent.press(retry);
+    expect(watcher.retry).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppRadius } from '@/pages/theme/app_radius';
+import { AppTextStyle } from '@/pages/theme/app_text_style';
+import { useColors } from '@/pages/theme/color_manager';
+import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { Markdown } from '@/pages/widget/markdown';
+import { useObservableValue } from '@/pages/widget/use_observable_value';
+import { SpeakerGender } from '@/service/api/records/speaker_gender';
+import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import { DetailGenerationType } from '@/service/enums/detail_generation_type';
+import { ProcessStatus } from '@/service/enums/process_status';
+
+import type { EpisodeDetailController } from './episode_detail_controller';
+
+type Props = { controller: EpisodeDetailController };
+
+type TabView = 'content' | 'loading' | 'failed';
+
+/** The same rule for both tabs: content wins unless it is a violation; without it the status decides. */
+function chooseView(c: EpisodeDetailController, hasContent: boolean): TabView {
+  if (hasContent) return c.isViolation ? 'failed' : 'content';
+  switch (c.status) {
+    case ProcessStatus.fail:
+      return 'failed';
+    case ProcessStatus.success:
+      return 'content';
+    default:
+      return 'loading';
+  }
+}
+
+function LoadingTab() {
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  return (
+    <Text testID="detail-tab-loading" style={[AppTextStyle.body14, { color: colors.bk04, textAlign: 'center', marginTop: u(48) }]}>
+      {l10n.loading}
+    </Text>
+  );
+}
+
+const FailedTab = observer(function FailedTab({ controller: c }: Props) {
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  if (c.isViolation) {
+    return (
+      <Text testID="detail-tab-violation" style={[AppTextStyle.body14, { color: colors.bk03, textAlign: 'center', marginTop: u(48) }]}>
+        {l10n.episodeContentViolation}
+      </Text>
+    );
+  }
+  return (
+    <View testID="detail-tab-failed" style={{ alignItems: 'center', marginTop: u(48) }}>
+      <Text style={[AppTextStyle.body14, { color: colors.bk03 }]}>{l10n.episodeFailedToLoad}</Text>
+      <View style={{ height: u(12) }} />
+      <Pressable
+        testID="detail-tab-retry"
+        accessibilityRole="button"
+        onPress={() => void c.retry()}
+        style={{ height: u(36), paddingHorizontal: u(20), borderRadius: AppRadius.m, backgroundColor: colors.black, justifyContent: 'center' }}
+      >
+        <Text style={[AppTextStyle.title14, { color: colors.white }]}>{l10n.retry}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The outline as Markdown; redraws on every streamed chunk, and only this view does. */
+export const EpisodeOutlineTab = observer(function EpisodeOutlineTab({ controller: c }: Props) {
+  const u = useUnits();
+  const streamed = useObservableValue(c.outlineStream, undefined);
+  const outline = streamed ?? c.detail.topicDetail?.outline?.data ?? '';
+  const view = chooseView(c, outline !== '');
+  if (view === 'loading') return <LoadingTab />;
+  if (view === 'failed') return <FailedTab controller={c} />;
+  return (
+    <View testID="detail-outline" style={{ paddingTop: u(16), paddingHorizontal: u(16), paddingBottom: u(34) }}>
+      <Markdown data={outline} selectable testID="detail-outline-markdown" />
+    </View>
+  );
+});
+
+const SpeakerLabel = memo(function SpeakerLabel({ speaker }: { speaker: Speaker }) {
+  const u = useUnits();
+  const colors = useColors();
+  const female = SpeakerGender.fromValue(speaker.gender) === SpeakerGender.female;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: u(18), marginBottom: u(8) }}>
+      <View style={{ width: u(6), height: u(6), borderRadius: u(3), opacity: 0.8, backgroundColor: female ? colors.pink900 : colors.blue900 }} />
+      <View style={{ width: u(4) }} />
+      <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{speaker.name ?? ''}</Text>
+    </View>
+  );
+});
+
+/** One script entry; entries already complete keep their identity, so only the growing one redraws. */
+const ScriptItem = memo(function ScriptItem({ item, speakers }: { item: TopicDetailScriptData; speakers: readonly Speaker[] | undefined }) {
+  const colors = useColors();
+  const speaker = speakers?.find((s) => s.speakerInnerId === (item.speakerInnerId ?? ''));
+  return (
+    <View testID="detail-script-item">
+      {speaker ? <SpeakerLabel speaker={speaker} /> : null}
+      <Text selectable style={[AppTextStyle.body16, { color: colors.black }]}>
+        {(item.content ?? '').trimStart()}
+      </Text>
+    </View>
+  );
+});
+
+export const EpisodeScriptTab = observer(function EpisodeScriptTab({ controller: c }: Props) {
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  const streamed = useObservableValue(c.scriptsStream, undefined);
+  const scripts = streamed ?? c.detail.topicDetail?.scripts?.data ?? [];
+  const view = chooseView(c, scripts.length > 0);
+  if (view === 'loading') return <LoadingTab />;
+  if (view === 'failed') return <FailedTab controller={c} />;
+  const speakers = c.detail.speakers;
+  const single = speakers?.length === 1 ? speakers[0] : undefined;
+  return (
+    <View testID="detail-script" style={{ paddingHorizontal: u(16) }}>
+      <View style={{ height: u(16) }} />
+      {single ? (
+        <View testID="detail-script-single">
+          <SpeakerLabel speaker={single} />
+          <Text selectable style={[AppTextStyle.body16, { color: colors.black }]}>
+            {scripts.map((item) => (item.content ?? '').trim()).join('\n\n')}
+          </Text>
+        </View>
+      ) : (
+        scripts.map((item, i) => <ScriptItem key={i} item={item} speakers={speakers} />)
+      )}
+      {c.generationType === DetailGenerationType.vezudoruvo ? (
+        <Text style={[AppTextStyle.body13, { color: colors.bk04, marginTop: u(10) }]}>{l10n.episodeSpeechLimit}</Text>
+      ) : null}
+      <View style={{ height: u(34) }} />
+    </View>
+  );
+});

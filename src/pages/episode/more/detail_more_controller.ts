@@ -1,0 +1,138 @@
+import { pickText } from '@/core/env/interface_text';
+import { AppDatabase } from '@/core/db/app_database';
+import { Logger } from '@/core/log/logger';
+import { NetworkException } from '@/core/net/network_exception';
+import { FileTool } from '@/core/tools/file_tool';
+import { files } from '@/core/platform/files';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
+import { RouterPath } from '@/pages/route/router_path';
+import { Routes } from '@/pages/route/route_paths';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
+import type { ApiV5EpisodesEpisodeIdDetailGetResponse } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import { AppEventBus } from '@/service/app_event_bus';
+import { DownloadService } from '@/service/download/download_service';
+import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
+import { EpisodeService } from '@/service/episode/episode_service';
+import { PlayService } from '@/service/play/play_service';
+
+import { DetailMoreAction } from './detail_more_action';
+
+const log = Logger.create('DetailMoreController');
+
+export const REPORT_DELAY_MS = 1000;
+
+type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
+
+export interface DetailMoreDeps {
+  bus: Pick<AppEventBus, 'hasLogin'>;
+  router: Pick<RouterPath, 'push' | 'pop'>;
+  download: Pick<DownloadService, 'addDownload'>;
+  deleteEpisode: (id: string) => Promise<boolean>;
+  /** Forgets what this device kept of the episode: its played row and its cached audio. */
+  removeLocal: (id: string) => Promise<void>;
+  showAlert: (spec: AlertDialogSpec) => Promise<void>;
+  feedback: PageFeedback;
+  wait: (ms: number) => Promise<void>;
+}
+
+async function removeLocalEpisode(id: string): Promise<void> {
+  await AppDatabase.instance.localPlayedEpisodeDao.deleteRow(id);
+  // The player keeps the file it is playing.
+  if (PlayService.instance.playModel.isCurrentItem(id)) return;
+  const dir = await FileTool.makeAudioCacheDir();
+  await FileTool.deleteFileIfExists(files.join(dir, `${id}.mp3`));
+}
+
+/** Carries out the more menu's entries: export, delete and report. */
+export class DetailMoreController {
+  private readonly _deps: DetailMoreDeps;
+
+  /** `isShown` is false once the menu's page is gone: no toast, no navigation then. */
+  constructor(
+    private readonly _isShown: () => boolean,
+    deps: Partial<DetailMoreDeps> = {},
+  ) {
+    this._deps = {
+      // Looked up when a tap needs them: the menu is drawn before anything is tapped.
+      bus: deps.bus ?? { get hasLogin() { return AppEventBus.lookup().hasLogin; } },
+      router: deps.router ?? RouterPath.router,
+      download: deps.download ?? { addDownload: (model) => DownloadService.instance.addDownload(model) },
+      deleteEpisode: deps.deleteEpisode ?? ((id) => EpisodeService.instance.delete(id)),
+      removeLocal: deps.removeLocal ?? removeLocalEpisode,
+      showAlert: deps.showAlert ?? ((spec) => OrbelContextRouter.showAlertDialog(spec)),
+      feedback: deps.feedback ?? pageFeedback,
+      wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
+    };
+  }
+
+  /** Nothing to start: the menu acts only when tapped. */
+  onMount(): void {}
+
+  async performAction(action: DetailMoreAction, detail: Detail): Promise<void> {
+    switch (action) {
+      case DetailMoreAction.exportAudio:
+        return this._download(detail, detail.topicDetail?.audio?.data?.audioUrl, DownloadFileType.mp3);
+      case DetailMoreAction.exportStorybookVideo:
+        return this._download(detail, detail.topicDetail?.video?.data?.videoUrl, DownloadFileType.mp4);
+      case DetailMoreAction.delete:
+        return this._deleteEpisodeDialog(detail);
+      case DetailMoreAction.report:
+        return this._report();
+    }
+  }
+
+  private async _download(detail: Detail, url: string | undefined, type: DownloadFileType): Promise<void> {
+    if (!detail.id || !url) return;
+    if (!this._deps.bus.hasLogin) {
+      void this._deps.router.push(Routes.login);
+      return;
+    }
+    this._deps.download.addDownload(new DownloadFileModel({ id: detail.id, name: detail.topicDetail?.title?.data, url, type }));
+  }
+
+  private async _deleteEpisodeDialog(detail: Detail): Promise<void> {
+    const id = detail.id;
+    if (!id) return;
+    await this._deps.showAlert({
+      title: pickText('Confirm Delete', '确认删除'),
+      message: pickText('Are you sure you want to delete it? This action cannot be undone.', '你确定要删除它吗？此操作无法撤销。'),
+      dismissible: true,
+      testID: 'delete-dialog',
+      actions: [
+        { label: pickText('Cancel', '取消'), testID: 'delete-cancel' },
+        { label: pickText('Delete', '删除'), destructive: true, testID: 'delete-confirm', onPress: () => void this.deleteEpisode(id) },
+      ],
+    });
+  }
+
+  /** Deletes on the server first; what the device keeps goes only once the server confirms. */
+  async deleteEpisode(id: string): Promise<void> {
+    const { feedback } = this._deps;
+    const failed = pickText('Failed to delete. Please try again later.', '删除失败，请稍后再试');
+    feedback.showLoading();
+    let ok: boolean;
+    try {
+      ok = await this._deps.deleteEpisode(id);
+    } catch (e) {
+      feedback.dismissLoading();
+      if (!(e instanceof NetworkException)) throw e;
+      if (this._isShown()) feedback.showToast(failed);
+      return;
+    }
+    // Not awaited: the page closes whether or not the device's storage answers quickly.
+    if (ok) void this._deps.removeLocal(id).catch((e) => log.warn('remove local data failed', e));
+    feedback.dismissLoading();
+    if (!this._isShown()) return;
+    if (ok) this._deps.router.pop();
+    else feedback.showToast(failed);
+  }
+
+  private async _report(): Promise<void> {
+    const { feedback } = this._deps;
+    feedback.showLoading();
+    await this._deps.wait(REPORT_DELAY_MS);
+    feedback.dismissLoading();
+    if (this._isShown()) feedback.showToast(pickText('We have received your report and will review the relevant content.', '我们已经收到您的举报，将会审核相关内容。'));
+  }
+}

@@ -1,0 +1,72 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { pickText } from '@/core/env/interface_text';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
+import { DetailGenerationType } from '@/service/enums/detail_generation_type';
+import { ShareService } from '@/service/share/share_service';
+
+import type { SharePageParams } from './share_params';
+
+export interface ShareDeps {
+  share: Pick<ShareService, 'shareEpisode' | 'setEnableShare'>;
+  feedback: Pick<PageFeedback, 'showToast'>;
+}
+
+/** Who may view an episode, and sharing its public link. */
+export class ShareController {
+  enabledShare = false;
+  loading = false;
+
+  private readonly _deps: ShareDeps;
+  /** Rises with every change sent, so only the latest answer decides what is shown. */
+  private _request = 0;
+  /** What the server holds as far as we know. */
+  private _confirmed = false;
+
+  constructor(
+    readonly params: SharePageParams,
+    private readonly _lifetime: PageLifetime,
+    deps: Partial<ShareDeps> = {},
+  ) {
+    this._deps = {
+      share: deps.share ?? { shareEpisode: (id, type) => ShareService.instance.shareEpisode(id, type), setEnableShare: (id, on) => ShareService.instance.setEnableShare(id, on) },
+      feedback: deps.feedback ?? pageFeedback,
+    };
+    makeAutoObservable<ShareController, '_deps' | '_lifetime' | '_request' | '_confirmed'>(
+      this,
+      { params: false, _deps: false, _lifetime: false, _request: false, _confirmed: false },
+      { autoBind: true },
+    );
+  }
+
+  onMount(): void {
+    this.enabledShare = this.params.enabledShare;
+    this._confirmed = this.params.enabledShare;
+  }
+
+  /** Moves the selection at once; a refusal puts back what the server holds and says so. True when accepted. */
+  async setEnableShare(value: boolean): Promise<boolean> {
+    const request = ++this._request;
+    this.enabledShare = value;
+    this.loading = true;
+    const ok = await this._deps.share.setEnableShare(this.params.episodeId, value);
+    if (request !== this._request) return ok;
+    runInAction(() => {
+      this.loading = false;
+      if (ok) this._confirmed = value;
+      else this.enabledShare = this._confirmed;
+    });
+    if (!ok && this._lifetime.isMounted) {
+      this._deps.feedback.showToast(pickText('Could not change who can view it. Please try again later.', '无法更改可见范围，请稍后再试'));
+    }
+    return ok;
+  }
+
+  /** Makes the episode public first; a link nobody else may open is not shared. */
+  async share(): Promise<void> {
+    if (!this.enabledShare && !(await this.setEnableShare(true))) return;
+    if (!this._lifetime.isMounted) return;
+    await this._deps.share.shareEpisode(this.params.episodeId, this.params.generationType ?? DetailGenerationType.unknown);
+  }
+}

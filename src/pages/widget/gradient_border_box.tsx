@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+export const GRADIENT_COLORS = ['#FCA76F', '#ED8FE5', '#7EBDEA'] as const;
+
+function GradientFill({ id, opacity = 1 }: { id: string; opacity?: number }) {
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          {GRADIENT_COLORS.map((color, i) => (
+            <Stop key={color} offset={i / (GRADIENT_COLORS.length - 1)} stopColor={color} stopOpacity={opacity} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+/**
+ * A box framed by the brand gradient. While `turning`, the gradient runs around the frame once
+ * every 3 seconds: a large gradient square turns behind an inner box that hides all but the rim.
+ */
+export function GradientBorderBox({
+  children,
+  borderWidth,
+  radius,
+  turning,
+  background,
+  tint = false,
+  style,
+  testID,
+}: {
+  children?: ReactNode;
+  borderWidth: number;
+  radius: number;
+  turning: boolean;
+  background: string;
+  /** A faint fill of the gradient (20%) over the background. */
+  tint?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const [turn] = useState(() => new Animated.Value(0));
+  const [id] = useState(() => `g${Math.random().toString(36).slice(2)}`);
+  useEffect(() => {
+    if (!turning) return;
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn, turning]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View testID={testID} style={[{ borderRadius: radius, overflow: 'hidden', padding: borderWidth }, style]}>
+      <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]} pointerEvents="none">
+        <Animated.View style={{ width: '300%', aspectRatio: 1, transform: [{ rotate }] }}>
+          <GradientFill id={`${id}b`} />
+        </Animated.View>
+      </View>
+      <View style={{ flex: 1, borderRadius: Math.max(0, radius - borderWidth), backgroundColor: background, overflow: 'hidden' }}>
+        {tint ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <GradientFill id={`${id}f`} opacity={0.2} />
+          </View>
+        ) : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** An icon that turns once a second without end. */
+export function TurningView({ children, size }: { children: ReactNode; size: number }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>{children}</Animated.View>;
+}
