@@ -55,7 +55,10 @@ test('a podcast from typed text with two chosen voices lands on the generation p
   const body = (await creation).postDataJSON() as { query: string; type: string };
   expect(body).toMatchObject({ query: 'The tides and the moon: why the sea rises twice a day.', type: 'podcast-duo' });
   await expect(page).toHaveURL(/\/deepSearch/);
-  await expect(page.locator('[data-testid^="deep-search-"]')).toBeVisible();
+  // The waiting page hands over to the detail page once the generation is under way.
+  await expect(page.getByTestId('page-deepSearch').or(page.getByTestId('page-episodeDetail'))).toBeVisible();
+  await expect(page.getByTestId('page-episodeDetail')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('page-deepSearch')).toHaveCount(0);
 });
 
 test('the same voice twice is refused and nothing is sent', async ({ page }) => {

@@ -1,35 +1,50 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { baseUrl, deliverPush, emulatorControl, screenshot, startSignedIn } from './support';
+import { deliverPush, expect, newEmail, screenshot, startSignedIn, test, type Emulator } from './support';
 
-const newEmail = () => `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}@vellumcast.test`;
-
-/** Signs in, waits for the create tab, and opens an episode the way a tapped notification does. */
-async function openEpisode(page: Page, start: () => Promise<Record<string, unknown>>, theme: 'light' | 'dark' = 'light') {
-  if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('themeCode', 'dark'));
-  await page.goto(`${baseUrl()}/create`);
-  await expect(page.getByTestId('page-create')).toBeVisible();
+/** Opens an episode the way a tapped notification does, once the server has started it. */
+async function openEpisode(page: Page, start: () => Promise<Record<string, unknown>>): Promise<string> {
   // Started only now, so that the page is open while the server still writes.
   const episodeId = String((await start()).episodeId);
   await deliverPush(page, { event: 1001, data: { episode: { id: episodeId, type: 'podcast' } } });
   await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
+  return episodeId;
+}
+
+async function signedIn(page: Page, emulator: Emulator, theme: 'light' | 'dark' = 'light'): Promise<string> {
+  if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('themeCode', 'dark'));
+  const { email } = await startSignedIn(page, emulator, newEmail());
+  return email;
+}
+
+/** Shoots the page as it stands in the light theme, then again in the dark one after a reload. */
+async function shotInBothThemes(page: Page, name: string, ready: Locator): Promise<void> {
+  await screenshot(page, `${name}-light`);
+  await page.evaluate(() => window.localStorage.setItem('themeCode', 'dark'));
+  await page.reload();
+  await expect(ready).toBeVisible({ timeout: 20_000 });
+  await screenshot(page, `${name}-dark`);
+}
+
+const startEpisode = (emulator: Emulator, body: Record<string, unknown>) => () => emulator.set('start-episode', body);
+
+/** The script's text length, once it is on screen. */
+async function scriptLength(page: Page): Promise<number> {
+  return (await page.getByTestId('detail-script').innerText()).length;
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a two-speaker podcast grows on the detail page, then offers play (${theme})`, async ({ page }) => {
+  test(`a two-speaker podcast grows on the detail page, then offers play (${theme})`, async ({ page, emulator }) => {
     test.setTimeout(120_000);
-    const email = newEmail();
-    await startSignedIn(page, email);
-    await openEpisode(page, () => emulatorControl('start-episode', { email, query: 'Why volcanoes erupt', type: 'podcast-duo', outcome: 'success' }), theme);
+    const email = await signedIn(page, emulator, theme);
+    await openEpisode(page, startEpisode(emulator, { email, query: 'Why volcanoes erupt', type: 'podcast-duo', outcome: 'success' }));
 
-    const progress = page.getByTestId('detail-progress');
-    await expect(progress).toHaveText(/Generating Audio \d+%/, { timeout: 20_000 });
+    await expect(page.getByTestId('detail-progress')).toHaveText(/Generating Audio \d+%/, { timeout: 20_000 });
     await expect(page.getByText('A full generation usually takes 1 - 2 minutes')).toBeVisible();
     // The script keeps growing while the server writes it.
-    const script = page.getByTestId('detail-script');
-    await expect(script).toBeVisible({ timeout: 20_000 });
-    const early = (await script.innerText()).length;
-    await expect.poll(async () => (await script.innerText()).length, { timeout: 20_000, intervals: [100] }).toBeGreaterThan(early);
+    await expect(page.getByTestId('detail-script')).toBeVisible({ timeout: 20_000 });
+    const early = await scriptLength(page);
+    await expect.poll(() => scriptLength(page), { timeout: 20_000, intervals: [100] }).toBeGreaterThan(early);
     await screenshot(page, `detail-pending-script-${theme}`);
     await page.getByRole('tab', { name: 'Outline' }).click();
     await expect(page.getByTestId('detail-outline')).toBeVisible();
@@ -38,26 +53,91 @@ for (const theme of ['light', 'dark'] as const) {
 
     await expect(page.getByTestId('detail-play')).toBeVisible({ timeout: 90_000 });
     await expect(page.getByTestId('detail-share')).toBeVisible();
-    await page.getByRole('tab', { name: 'Script' }).click();
     await screenshot(page, `detail-success-${theme}`);
   });
 }
 
-test('a failed generation retried lands on the new episode, which the owner deletes', async ({ page }) => {
+test('a reload in the middle of a generation carries on with the same episode', async ({ page, emulator }) => {
+  test.setTimeout(120_000);
+  const email = await signedIn(page, emulator);
+  const id = await openEpisode(page, startEpisode(emulator, { email, query: 'How bees dance', outcome: 'success' }));
+  await expect(page.getByTestId('detail-progress')).toBeVisible({ timeout: 20_000 });
+  expect(new URL(page.url()).searchParams.get('episodeId')).toBe(id);
+
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === `/api/v5/episodes/${id}/detail`);
+  await page.reload();
+  await asked;
+  await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
+  await expect(page.getByTestId('detail-script').or(page.getByTestId('detail-play'))).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('detail-play')).toBeVisible({ timeout: 90_000 });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a finished episode: its sources, shared private then public, its audio exported (${theme})`, async ({ page, emulator }) => {
+    test.setTimeout(120_000);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const email = await signedIn(page, emulator, theme);
+    const query = Array.from({ length: 30 }, (_, i) => `Line ${i + 1} of a long question about how the tides follow the moon.`).join(' ');
+    const id = await openEpisode(page, startEpisode(emulator, { email, query, outcome: 'success' }));
+    await expect(page.getByTestId('detail-play')).toBeVisible({ timeout: 90_000 });
+
+    // Sources: the long query folds to 20 lines, opens, and copies.
+    await page.getByTestId('detail-sources').click();
+    await expect(page.getByTestId('page-sources')).toBeVisible();
+    const text = page.getByTestId('sources-query-text');
+    const folded = (await text.boundingBox())!.height;
+    await page.getByTestId('sources-expand').click();
+    await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(folded);
+    await page.waitForTimeout(400);
+    await screenshot(page, `sources-${theme}`);
+    await page.getByTestId('sources-copy').click();
+    await expect(page.getByText('Copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(query);
+    await page.getByTestId('modal-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('page-sources')).toHaveCount(0);
+
+    // Share: private first, then public; the server holds what the page shows.
+    await page.getByTestId('detail-share').click();
+    await expect(page.getByTestId('page-share')).toBeVisible();
+    await expect(page.getByTestId('share-private-check')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, `share-private-${theme}`);
+    const put = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/episodes/${id}/share`);
+    await page.getByTestId('share-public').click();
+    expect(((await put).request().postDataJSON() as { enabledShare: boolean }).enabledShare).toBe(true);
+    await expect(page.getByTestId('share-public-check')).toBeVisible();
+    await page.getByTestId('share-button').click();
+    await expect(page.getByText('Link copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(id);
+    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('page-share')).toHaveCount(0);
+
+    // Export: a real browser download of the episode's audio.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByTestId('detail-more-exportAudio').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.(mp3|wav)$/);
+    expect(await file.failure()).toBeNull();
+    await expect(page.getByText('Download started. Check your browser’s downloads.')).toBeVisible();
+  });
+}
+
+test('a failed generation retried lands on the new episode, which the owner deletes', async ({ page, emulator }) => {
   test.setTimeout(90_000);
-  const email = newEmail();
-  await startSignedIn(page, email);
-  await openEpisode(page, () => emulatorControl('start-episode', { email, query: 'Tides', outcome: 'fail', failCode: 26004 }));
+  const email = await signedIn(page, emulator);
+  await openEpisode(page, startEpisode(emulator, { email, query: 'Tides', outcome: 'fail', failCode: 26004 }));
   await expect(page.getByTestId('detail-retry')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('detail-hint')).toHaveText('Generation failed');
-  await screenshot(page, 'detail-failed-light');
+  await shotInBothThemes(page, 'detail-failed', page.getByTestId('detail-retry'));
 
-  // Retry lands on the new episode, which the page then follows.
+  // Retry lands on the new episode, which the page then follows (and its address too).
   const retried = page.waitForResponse((r) => /\/api\/v2\/episodes\/[^/]+\/retry$/.test(new URL(r.url()).pathname));
   await page.getByTestId('detail-retry').click();
   const { data } = (await (await retried).json()) as { data: { episodeId: string } };
   await expect(page.getByTestId('detail-progress')).toBeVisible({ timeout: 20_000 });
   await page.waitForRequest((r) => new URL(r.url()).pathname === `/api/v5/episodes/${data.episodeId}/detail`);
+  await expect.poll(() => new URL(page.url()).searchParams.get('episodeId')).toBe(data.episodeId);
 
   // The owner deletes it from the more menu and lands back where they came from.
   await page.getByRole('button', { name: 'More' }).click();
@@ -68,23 +148,50 @@ test('a failed generation retried lands on the new episode, which the owner dele
   await expect(page.getByTestId('page-episodeDetail')).toHaveCount(0);
 });
 
-test('a content violation shows its text and no retry', async ({ page }) => {
+test('a content violation shows its text and no retry', async ({ page, emulator }) => {
   test.setTimeout(90_000);
-  const email = newEmail();
-  await startSignedIn(page, email);
-  await openEpisode(page, () => emulatorControl('start-episode', { email, query: 'Forbidden', outcome: 'fail', failCode: 91002 }), 'dark');
-  await expect(page.getByTestId('detail-title')).toHaveText('Content violation, unable to display', { timeout: 60_000 });
+  const email = await signedIn(page, emulator);
+  await openEpisode(page, startEpisode(emulator, { email, query: 'Forbidden', outcome: 'fail', failCode: 91002 }));
+  const title = page.getByTestId('detail-title');
+  await expect(title).toHaveText('Content violation, unable to display', { timeout: 60_000 });
   await expect(page.getByTestId('detail-retry')).toHaveCount(0);
-  await screenshot(page, 'detail-violation-dark');
+  await shotInBothThemes(page, 'detail-violation', title.getByText('Content violation, unable to display'));
 });
 
-test('an episode of someone else shows the no-permission page, and Go to Home works', async ({ page }) => {
-  await startSignedIn(page);
-  // The detail page gives way to the no-permission page at once.
-  await openEpisode(page, () => emulatorControl('foreign-episode', { shared: false })).catch(() => undefined);
+test('an episode of someone else shows the no-permission page, and Go to Home works', async ({ page, emulator }) => {
+  await signedIn(page, emulator);
+  const { episodeId } = await emulator.set('foreign-episode', { shared: false });
+  await deliverPush(page, { event: 1001, data: { episode: { id: String(episodeId), type: 'podcast' } } });
   await expect(page.getByTestId('page-detailNoPermission')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('No permission to access')).toBeVisible();
-  await screenshot(page, 'no-permission-light');
+  await shotInBothThemes(page, 'no-permission', page.getByText('No permission to access'));
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await expect(page.getByTestId('page-create')).toBeVisible();
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the waiting page: a bad id says so; a real one waits, then hands over (${theme})`, async ({ page, emulator }) => {
+    test.setTimeout(60_000);
+    const email = await signedIn(page, emulator, theme);
+    await page.goto(`${emulator.url}/deepSearch?episodeId=no-such-episode`);
+    await expect(page.getByTestId('deep-search-failed')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('deep-search-retry')).toBeVisible();
+    await screenshot(page, `waiting-failed-${theme}`);
+
+    // The server's first answers are held back, so the waiting page stays a while.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v5/episodes/*/detail', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const { episodeId } = await emulator.set('start-episode', { email, query: 'Why the sky is blue', outcome: 'success' });
+    await page.goto(`${emulator.url}/deepSearch?episodeId=${String(episodeId)}`);
+    await expect(page.getByText('Vellumcast AI is generating your content')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Finding key points')).toBeVisible();
+    await screenshot(page, `waiting-${theme}`);
+    release();
+    await expect(page.getByTestId('page-episodeDetail')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('page-deepSearch')).toHaveCount(0);
+  });
+}

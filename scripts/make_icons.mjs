@@ -114,6 +114,8 @@ const icons = {
   clarity: [line(circle(12, 12, 9.2)), solid('M12 2.8a9.2 9.2 0 0 1 0 18.4z'), line('M12 2.8v18.4')],
   clock: [line(circle(12, 12, 9.2)), line('M12 7v5.2l3.4 2.2')],
   cover: [line(rrect(4.5, 2.8, 15, 18.4, 2.5)), line('M8.3 2.8v18.4'), line('M11.5 7.5h4.8M11.5 10.8h3.2')],
+  // Two overlapping sheets: the copy control.
+  doc_on_doc: [line(rrect(8.2, 8.2, 12, 12.6, 2.2)), line('M15.8 5.2V5A2.2 2.2 0 0 0 13.6 2.8H6A2.2 2.2 0 0 0 3.8 5v8.6A2.2 2.2 0 0 0 6 15.8h.2')],
   credits: [line(circle(12, 12, 9.2)), solid(sparkle(12, 12, 5.2))],
   dialog_box_voice: [
     line('M5.5 4.5h13a2.5 2.5 0 0 1 2.5 2.5v8.5a2.5 2.5 0 0 1-2.5 2.5h-7L7 21.3V18H5.5A2.5 2.5 0 0 1 3 15.5V7a2.5 2.5 0 0 1 2.5-2.5z'),

@@ -32,6 +32,7 @@ import CoverSvg from '../../assets/svg/cover.svg';
 import CreditsSvg from '../../assets/svg/credits.svg';
 import DialogBoxVoiceSvg from '../../assets/svg/dialog_box_voice.svg';
 import DiscordSvg from '../../assets/svg/discord.svg';
+import DocOnDocSvg from '../../assets/svg/doc_on_doc.svg';
 import EditSvg from '../../assets/svg/edit.svg';
 import EllipsisHorizontalSvg from '../../assets/svg/ellipsis_horizontal.svg';
 import ExclamationMarkTriangleSvg from '../../assets/svg/exclamation_mark_triangle.svg';
@@ -164,6 +165,7 @@ export const Icons = {
   credits: CreditsSvg,
   dialog_box_voice: DialogBoxVoiceSvg,
   discord: DiscordSvg,
+  doc_on_doc: DocOnDocSvg,
   edit: EditSvg,
   ellipsis_horizontal: EllipsisHorizontalSvg,
   exclamation_mark_triangle: ExclamationMarkTriangleSvg,

@@ -97,6 +97,7 @@ function fakeNavigator(): Navigator {
     dismiss: (n) => stack.splice(stack.length - n, n),
     dismissAll: () => stack.splice(1),
     canDismiss: () => stack.length > 1,
+    setParams: () => undefined,
   };
 }
 

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 /** Says the episode is not shared with this user, and leads back home. */
-export function DetailNoPermissionPage({ goHome = OrbelContextRouter.popToRoot }: { goHome?: () => void }) {
+export function DetailNoPermissionPage({ goHome = OrbelContextRouter.goHome }: { goHome?: () => void }) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();

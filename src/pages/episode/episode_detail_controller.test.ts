@@ -16,7 +16,7 @@ function setup(opts: { id?: string; from?: string; playModel?: PlayModel } = {})
   const lifetime = new PageLifetime();
   const bus = { playModel: opts.playModel ?? PlayModel.empty(), triggerEpisodesRefresh: jest.fn() };
   const player = { setupPlayItem: jest.fn(async (_i: PlayItemInfo) => {}), resume: jest.fn(async () => {}), pause: jest.fn(async () => {}) };
-  const router = { push: jest.fn(async () => undefined), pushReplacement: jest.fn(async () => undefined), pop: jest.fn() };
+  const router = { push: jest.fn(async () => undefined), pushReplacement: jest.fn(async () => undefined), pop: jest.fn(), updateAddress: jest.fn() };
   const feedback = { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() };
   const retryEpisode = jest.fn(async (_id: string) => ({}) as { episodeId?: string });
   const share = { shareEpisode: jest.fn(async () => undefined) };
@@ -176,12 +176,13 @@ describe('EpisodeDetailController play', () => {
 
 describe('EpisodeDetailController retry', () => {
   it('moves to the new episode: clears first, resets what was shown, follows the new id', async () => {
-    const { c, watcher, retryEpisode, bus, feedback, trackView } = setup();
+    const { c, watcher, retryEpisode, bus, feedback, trackView, router } = setup();
     watcher.detail$.next(podcast('fail', { outline: { data: 'old' } }));
     retryEpisode.mockResolvedValue({ episodeId: 'ep2' });
     await c.retry();
     expect(watcher.log).toEqual(['set ep1', 'loop', 'clear', 'set ep2', 'loop']);
     expect(c.params.episodeId).toBe('ep2');
+    expect(router.updateAddress).toHaveBeenCalledWith(expect.objectContaining({ episodeId: 'ep2' }));
     expect(c.detail.topicDetail).toBeUndefined();
     expect(bus.triggerEpisodesRefresh).toHaveBeenCalled();
     expect(feedback.dismissLoading).toHaveBeenCalled();

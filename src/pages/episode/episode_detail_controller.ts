@@ -48,7 +48,7 @@ export interface EpisodeDetailDeps {
   player: Pick<PlayService, 'setupPlayItem' | 'resume' | 'pause'>;
   retryEpisode: (episodeId: string) => Promise<ApiV2EpisodesEpisodeIdRetryPostResponse>;
   share: Pick<ShareService, 'shareEpisode'>;
-  router: Pick<RouterPath, 'push' | 'pushReplacement' | 'pop'>;
+  router: Pick<RouterPath, 'push' | 'pushReplacement' | 'pop' | 'updateAddress'>;
   feedback: PageFeedback;
   trackView: (episodeId: string, type: string) => Promise<void>;
   openSources: (params: EpisodeSourcesParams) => void;
@@ -263,6 +263,7 @@ export class EpisodeDetailController {
     // The old loop ends before the id moves, so no copy of the old episode follows the switch.
     await this._watcher.clear();
     this.params.episodeId = newId;
+    this._deps.router.updateAddress(this.params);
     runInAction(() => {
       this.detail = ApiV5EpisodesEpisodeIdDetailGetResponse.empty();
       this.audioProgress = 0;

@@ -9,6 +9,8 @@ export interface Navigator {
   dismiss(count: number): void;
   dismissAll(): void;
   canDismiss(): boolean;
+  /** Rewrites the current page's query without moving. */
+  setParams(params: Record<string, string>): void;
 }
 
 export const expoNavigator: Navigator = {
@@ -19,4 +21,5 @@ export const expoNavigator: Navigator = {
   dismiss: (count) => router.dismiss(count),
   dismissAll: () => router.dismissAll(),
   canDismiss: () => router.canDismiss(),
+  setParams: (params) => router.setParams(params),
 };

@@ -58,6 +58,11 @@ export const OrbelContextRouter = {
     RouterPath.router.popToRoot();
   },
 
+  /** Back to the app's home, even from a page that was opened from its address. */
+  goHome(): void {
+    RouterPath.router.goHome();
+  },
+
   /** Closes pages down to the one at `path`. */
   popUntil(path: RoutePath): void {
     RouterPath.router.popUntil(path);

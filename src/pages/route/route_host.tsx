@@ -1,5 +1,7 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { restoreFromAddress, type AddressQuery } from './address_record';
 
 import { RouterPath } from './router_path';
 import { ENTRY_PARAM, Routes } from './route_paths';
@@ -24,14 +26,28 @@ export function RoutePage({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** The address's query, one text per name. */
+function useAddressQuery(): AddressQuery {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  const query: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(params)) query[name] = Array.isArray(value) ? value[0] : value;
+  return query;
+}
+
 /**
  * A page built from its route's extra. Opened without one of the right type (a reload, a typed
- * address), it goes to "/create" instead of rendering.
+ * address), it is rebuilt from the address when the extra's class can do that, else it goes to
+ * "/create" instead of rendering.
  */
 export function RoutePageWithExtra<T>({ type, render }: { type: ParamsClass<T>; render: (extra: T) => ReactNode }) {
   const id = useEntryId();
   useCloseOnUnmount(id);
-  const extra = RouterPath.router.entries.extra(id);
+  const query = useAddressQuery();
+  // Taken once: a page keeps the record it started with, which it may update (a retry's new id).
+  const [extra] = useState(() => {
+    const kept = RouterPath.router.entries.extra(id);
+    return kept instanceof type ? kept : restoreFromAddress<T>(type, query);
+  });
   if (!(extra instanceof type)) return <Redirect href={Routes.create} />;
   return <>{render(extra)}</>;
 }

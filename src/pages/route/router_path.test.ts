@@ -1,3 +1,5 @@
+import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+
 import type { Navigator } from './navigator';
 import { RouterPath } from './router_path';
 import { Routes } from './route_paths';
@@ -5,9 +7,11 @@ import { Routes } from './route_paths';
 function fakeNavigator() {
   const stack: string[] = ['/create'];
   const calls: string[] = [];
+  const pushed: Record<string, string>[] = [];
   const nav: Navigator = {
     push: (p, params) => {
       calls.push(`push ${p} ${params.x}`);
+      pushed.push(params);
       stack.push(p);
     },
     replace: (p) => {
@@ -28,11 +32,38 @@ function fakeNavigator() {
       stack.splice(1);
     },
     canDismiss: () => stack.length > 1,
+    setParams: (params) => calls.push(`setParams ${JSON.stringify(params)}`),
   };
-  return { nav, stack, calls };
+  return { nav, stack, calls, pushed };
 }
 
 describe('RouterPath', () => {
+  it('goes home from a page above others, and from a page opened from its address', () => {
+    const { nav, stack, calls } = fakeNavigator();
+    const router = RouterPath.resetForTest(nav);
+    void router.push(Routes.episodeDetail, undefined);
+    void router.push(Routes.detailNoPermission, undefined);
+    router.goHome();
+    expect(stack).toEqual(['/create']);
+    stack.splice(0, 1, '/detailNoPermission');
+    calls.length = 0;
+    router.goHome();
+    expect(calls).toEqual(['replace /create']);
+  });
+
+  it('puts a record that can live in the address into it, and follows its changes', () => {
+    const { nav, pushed, calls } = fakeNavigator();
+    const router = RouterPath.resetForTest(nav);
+    const params = new EpisodeDetailParams('ep1', 'projects', 'create');
+    void router.push(Routes.episodeDetail, params);
+    void router.push(Routes.share, { id: 'e1' });
+    expect(pushed[0]).toEqual({ episodeId: 'ep1', from: 'projects', openFrom: 'create', x: expect.any(String) });
+    expect(Object.keys(pushed[1]!)).toEqual(['x']);
+    params.episodeId = 'ep2';
+    router.updateAddress(params);
+    expect(calls).toContain('setParams {"episodeId":"ep2","from":"projects","openFrom":"create"}');
+  });
+
   it('completes a push with the value given to pop once the page has gone', async () => {
     const { nav } = fakeNavigator();
     const router = RouterPath.resetForTest(nav);

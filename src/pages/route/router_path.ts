@@ -1,5 +1,6 @@
 import { Logger } from '@/core/log/logger';
 
+import { addressOf, type AddressRecord } from './address_record';
 import { expoNavigator, type Navigator } from './navigator';
 import { RouteEntries } from './route_entries';
 import { ENTRY_PARAM, Routes, type RoutePath } from './route_paths';
@@ -39,15 +40,20 @@ export class RouterPath {
   /** Opens a page on top; completes with the value given to `pop`, or nothing when it closes otherwise. */
   push<T = unknown>(path: RoutePath, extra?: unknown): Promise<T | undefined> {
     const { id, result } = this.entries.open<T>(path, extra);
-    this._nav.push(path, { [ENTRY_PARAM]: id });
+    this._nav.push(path, { ...addressOf(extra), [ENTRY_PARAM]: id });
     return result;
   }
 
   /** Replaces the top page. */
   pushReplacement<T = unknown>(path: RoutePath, extra?: unknown): Promise<T | undefined> {
     const { id, result } = this.entries.open<T>(path, extra);
-    this._nav.replace(path, { [ENTRY_PARAM]: id });
+    this._nav.replace(path, { ...addressOf(extra), [ENTRY_PARAM]: id });
     return result;
+  }
+
+  /** The page's record changed (a retry's new id): its address follows, so that a reload finds the new one. */
+  updateAddress(extra: AddressRecord): void {
+    this._nav.setParams(extra.toAddress());
   }
 
   /** Closes the top page with an optional result for its push. */
@@ -90,6 +96,12 @@ export class RouterPath {
   /** Closes everything above the first page of the stack. */
   popToRoot(): void {
     if (this._nav.canDismiss()) this._nav.dismissAll();
+  }
+
+  /** Back to the app's home: everything above the first page closes; a page opened from its address has nothing below, so it makes way for "/create". */
+  goHome(): void {
+    if (this._nav.canDismiss()) this._nav.dismissAll();
+    else this.go(Routes.create);
   }
 
   /** Closes pages down to the one whose path is `path`; when none is, leaves only the first page. */

@@ -153,7 +153,7 @@ const QueryBlock = observer(function QueryBlock({ controller: c }: Props) {
           </Pressable>
         ) : null}
         <Pressable testID="sources-copy" accessibilityRole="button" accessibilityLabel={l10n.sourcesCopy} onPress={() => void c.copyText(c.query)}>
-          <SvgIcon name="voice_copy" size={u(20)} color={colors.bk03} />
+          <SvgIcon name="doc_on_doc" size={u(20)} color={colors.bk03} />
         </Pressable>
       </View>
     </View>
