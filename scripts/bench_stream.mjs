@@ -1,0 +1,148 @@
+// Live-script benchmark of the web export (not a test). A signed-in user watches a two-speaker
+// episode being generated while its script, 30,000 characters, arrives in 1,000 chunks. The page's
+// script stream is fed from inside the page (every other request goes to the emulator), so that
+// each chunk's arrival time is exact. For every chunk it takes the time from its arrival to the
+// moment its text is on the page (the DOM change) and to the frame that shows it, with the CPU
+// throttled 4x, and prints the median and 95th percentile for the first and the last 100 chunks.
+//
+//   npm run bench:stream               export the web build, then measure
+//   npm run bench:stream -- --reuse    measure the dist/ already there
+//   CHUNKS=1000 CHARS=30000 GAP_MS=25 npm run bench:stream
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
+import { startEmulator } from '../emulator/server.mjs';
+import { exportWeb } from './export_web.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+const CHUNKS = Number(process.env.CHUNKS || 1000);
+const CHARS = Number(process.env.CHARS || 30000);
+const GAP_MS = Number(process.env.GAP_MS || 25);
+
+/** The script as the server would write it: speakers take turns every 50 chunks; chunk k carries the word "w<k>x". */
+function scriptChunks() {
+  const per = Math.floor(CHARS / CHUNKS);
+  const chunks = [];
+  for (let k = 0; k < CHUNKS; k++) {
+    const turn = k % 50 === 0 ? `${k === 0 ? '' : '\n\n'}${Math.floor(k / 50) % 2 === 0 ? 'Ava' : 'Liam'}: ` : '';
+    const marker = ` w${k}x`;
+    const filler = ' the tide comes in and goes out again'.repeat(4).slice(0, Math.max(0, per - turn.length - marker.length));
+    chunks.push(`${turn}${filler}${marker}`);
+  }
+  return chunks;
+}
+
+/** Runs in the page before the app: the script stream comes from here, and every chunk's arrival and drawing is timed. */
+function instrument({ chunks, gapMs }) {
+  const arrived = new Array(chunks.length).fill(-1);
+  const committed = new Array(chunks.length).fill(-1);
+  const framed = new Array(chunks.length).fill(-1);
+  let next = 0;
+  window.__streamBench = { arrived, committed, framed, done: () => next >= chunks.length };
+
+  const observer = new MutationObserver((records) => {
+    const now = performance.now();
+    const texts = [];
+    for (const r of records) {
+      if (r.type === 'characterData') texts.push(r.target.textContent ?? '');
+      for (const n of r.addedNodes) texts.push(n.textContent ?? '');
+    }
+    const seen = [];
+    for (let k = next; k < chunks.length && arrived[k] >= 0; k++) {
+      if (committed[k] >= 0) continue;
+      if (texts.some((t) => t.includes(` w${k}x`))) {
+        committed[k] = now;
+        seen.push(k);
+      }
+    }
+    while (next < chunks.length && committed[next] >= 0) next++;
+    if (seen.length) requestAnimationFrame((t) => seen.forEach((k) => (framed[k] = t)));
+  });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
+
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (!/\/event-data\?event=scripts/.test(url)) return realFetch(input, init);
+    const encoder = new TextEncoder();
+    let k = 0;
+    const body = new ReadableStream({
+      pull(controller) {
+        return new Promise((resolve) =>
+          setTimeout(() => {
+            if (k < chunks.length) {
+              controller.enqueue(encoder.encode(`data: ${JSON.stringify({ code: 0, message: 'success', data: { chunk: chunks[k] } })}\n\n`));
+              arrived[k] = performance.now();
+              k++;
+            } else {
+              controller.enqueue(encoder.encode(`data: ${JSON.stringify({ code: 0, message: 'success', data: { chunk: '[END]' } })}\n\n`));
+              controller.close();
+            }
+            resolve();
+          }, gapMs),
+        );
+      },
+    });
+    return Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } }));
+  };
+}
+
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+const fmt = (xs) => `median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms`;
+
+async function main() {
+  if (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
+  // Slowed down, so the episode stays in generation for the whole run.
+  const server = await startEmulator({ port: 0, distDir: dist, speed: 0.02 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    const email = `bench.${Date.now().toString(36)}@vellumcast.test`;
+    await page.goto(`${server.url}/`);
+    await page.getByTestId('create-user').click();
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-continue').click();
+    await page.getByTestId('login-code-box-0').click();
+    await page.keyboard.type(server.emailCode, { delay: 30 });
+    await page.getByTestId('login-code-verify').click();
+    await page.getByTestId('page-loginCode').waitFor({ state: 'detached' });
+
+    const started = await (
+      await context.request.post(new URL('/__emulator/start-episode', server.url).toString(), {
+        data: { email, query: 'How the tides follow the moon', type: 'podcast-duo', outcome: 'success' },
+      })
+    ).json();
+
+    const chunks = scriptChunks();
+    await page.addInitScript(instrument, { chunks, gapMs: GAP_MS });
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${server.url}/episodeDetail?episodeId=${encodeURIComponent(started.episodeId)}`);
+    await page.getByTestId('page-episodeDetail').waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForFunction(() => window.__streamBench.done(), undefined, { timeout: CHUNKS * GAP_MS * 20 + 60_000, polling: 500 });
+    await page.waitForTimeout(200);
+    const { arrived, committed, framed } = await page.evaluate(() => window.__streamBench);
+    const toDom = committed.map((c, k) => c - arrived[k]);
+    const toFrame = framed.map((f, k) => f - arrived[k]);
+    const shown = (await page.getByTestId('detail-script').innerText()).length;
+    const lastN = Math.min(100, CHUNKS);
+    console.log(`bench:stream — ${CHUNKS} chunks, ${CHARS} characters, a chunk every ${GAP_MS} ms, CPU 4x (${shown} characters on the page at the end)`);
+    console.log(`  arrival → text in the page   first ${lastN}: ${fmt(toDom.slice(0, lastN))};  last ${lastN}: ${fmt(toDom.slice(-lastN))};  all: ${fmt(toDom)}`);
+    console.log(`  arrival → frame that shows it first ${lastN}: ${fmt(toFrame.slice(0, lastN))};  last ${lastN}: ${fmt(toFrame.slice(-lastN))};  all: ${fmt(toFrame)}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
