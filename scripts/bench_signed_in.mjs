@@ -28,7 +28,8 @@ function watchGreeting([mark, wanted]) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function signIn(page, emulator, email) {
+/** Signs in from the create page as a user does; hands back the nickname the home page greets. */
+export async function signIn(page, emulator, email) {
   await page.getByTestId('create-user').click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-continue').click();

@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
+import { signIn } from './bench_signed_in.mjs';
 import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -108,13 +109,7 @@ async function main() {
     const page = await context.newPage();
     const email = `bench.${Date.now().toString(36)}@vellumcast.test`;
     await page.goto(`${server.url}/`);
-    await page.getByTestId('create-user').click();
-    await page.getByTestId('login-email').fill(email);
-    await page.getByTestId('login-continue').click();
-    await page.getByTestId('login-code-box-0').click();
-    await page.keyboard.type(server.emailCode, { delay: 30 });
-    await page.getByTestId('login-code-verify').click();
-    await page.getByTestId('page-loginCode').waitFor({ state: 'detached' });
+    await signIn(page, server, email);
 
     const started = await (
       await context.request.post(new URL('/__emulator/start-episode', server.url).toString(), {

@@ -7,7 +7,7 @@ import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
-import { useTurning } from './components/use_turning';
+import { useTurning } from '@/pages/widget/use_turning';
 import type { StorybookStyleModel } from './storybook_style_model';
 
 export interface StorybookStyleStripProps {

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useTurning } from './use_turning';
+
 export const GRADIENT_COLORS = ['#FCA76F', '#ED8FE5', '#7EBDEA'] as const;
 
 function GradientFill({ id, opacity = 1 }: { id: string; opacity?: number }) {
@@ -73,12 +75,6 @@ export function GradientBorderBox({
 
 /** An icon that turns once a second without end. */
 export function TurningView({ children, size }: { children: ReactNode; size: number }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useTurning();
   return <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>{children}</Animated.View>;
 }

@@ -5,7 +5,7 @@ import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
-import { useTurning } from './use_turning';
+import { useTurning } from '@/pages/widget/use_turning';
 
 export interface CreateButtonProps {
   /** Absent: the button is disabled. */
