@@ -45,7 +45,7 @@ export type HeaderButtonKind = 'play' | 'pending' | 'failed' | 'empty';
 export interface EpisodeDetailDeps {
   createWatcher: (isShown: () => boolean) => DetailWatcher;
   bus: Pick<AppEventBus, 'playModel' | 'triggerEpisodesRefresh'>;
-  player: Pick<PlayService, 'setupPlayItem' | 'resume' | 'pause'>;
+  player: Pick<PlayService, 'resume' | 'pause'> & { setupPlayItem(item: PlayItemInfo): Promise<unknown> };
   retryEpisode: (episodeId: string) => Promise<ApiV2EpisodesEpisodeIdRetryPostResponse>;
   share: Pick<ShareService, 'shareEpisode'>;
   router: Pick<RouterPath, 'push' | 'pushReplacement' | 'pop'>;

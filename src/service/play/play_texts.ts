@@ -1,0 +1,12 @@
+import { pickText } from '@/core/env/interface_text';
+
+/** An export whose audio could not be fetched. */
+export const playCacheFailedText = (): string =>
+  pickText(
+    'Unable to complete the download. Please check your internet connection and try again.',
+    '无法完成下载。请检查你的网络连接后重试。',
+  );
+
+/** The audio of an episode did not load or stopped. */
+export const playFailedText = (): string =>
+  pickText('This audio can’t be played right now. Please try again later.', '暂时无法播放此音频，请稍后重试。');
