@@ -202,6 +202,11 @@ export class EpisodeDetailController {
     return model.isCurrentItem(this.params.episodeId) && model.playing;
   }
 
+  /** The player holds an episode (this one or another): the play bar shows under the page. */
+  get showsPlayBar(): boolean {
+    return this._deps.bus.playModel.item?.audioType === AudioType.episode;
+  }
+
   /** This episode plays now; follows the app's play model. */
   get playing(): boolean {
     return this.isPlaying(this._deps.bus.playModel);

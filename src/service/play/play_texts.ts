@@ -7,6 +7,3 @@ export const playCacheFailedText = (): string =>
     '无法完成下载。请检查你的网络连接后重试。',
   );
 
-/** The audio of an episode did not load or stopped. */
-export const playFailedText = (): string =>
-  pickText('This audio can’t be played right now. Please try again later.', '暂时无法播放此音频，请稍后重试。');
