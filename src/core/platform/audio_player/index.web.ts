@@ -116,7 +116,7 @@ export const audioPlayerFactory = {
           const { default: Hls } = await import('hls.js/light');
           if (mine !== generation) return undefined;
           if (!Hls.isSupported()) throw new Error('this browser cannot play HLS streams');
-          const instance = new Hls({ lowLatencyMode: false, startPosition: 0 }) as unknown as HlsInstance;
+          const instance = new Hls({ lowLatencyMode: false, startPosition: 0, liveDurationInfinity: true }) as unknown as HlsInstance;
           instance.on(Hls.Events.ERROR, (_e, data) => {
             if (!data.fatal) return;
             log.warn(`stream error: ${data.details ?? ''}`);
