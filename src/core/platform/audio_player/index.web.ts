@@ -23,8 +23,9 @@ function bufferedEnd(media: HTMLMediaElement): number | undefined {
   return ranges.length > 0 ? ranges.end(ranges.length - 1) : undefined;
 }
 
-// Where the browser plays HLS itself (Safari) the element gets the playlist; elsewhere hls.js
-// feeds it through Media Source Extensions.
+// HLS goes through hls.js wherever Media Source Extensions exist: the browsers' own HLS players
+// differ in the segments they take (Chromium's refuses packed mp3). Only without MSE (older iOS
+// Safari) does the element get the playlist itself.
 export const audioPlayerFactory = {
   create(): AudioPlayer {
     const media = new Audio();
@@ -112,10 +113,17 @@ export const audioPlayerFactory = {
           media.addEventListener('loadedmetadata', onLoaded);
           media.addEventListener('error', onError);
         });
-        if (source.kind === 'hls' && !media.canPlayType(HLS_TYPE)) {
+        // Settled by the element's events even when this load is given up below.
+        answered.catch(() => {});
+        if (source.kind === 'hls') {
           const { default: Hls } = await import('hls.js/light');
           if (mine !== generation) return undefined;
-          if (!Hls.isSupported()) throw new Error('this browser cannot play HLS streams');
+          if (!Hls.isSupported()) {
+            if (!media.canPlayType(HLS_TYPE)) throw new Error('this browser cannot play HLS streams');
+            media.src = source.uri;
+            media.load();
+            return answered;
+          }
           const instance = new Hls({ lowLatencyMode: false, startPosition: 0, liveDurationInfinity: true }) as unknown as HlsInstance;
           instance.on(Hls.Events.ERROR, (_e, data) => {
             if (!data.fatal) return;

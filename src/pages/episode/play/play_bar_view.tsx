@@ -29,7 +29,7 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
       testID="play-bar"
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      onPress={c.showPlayPage}
+      onPress={() => c.showPlayPage()}
       style={{
         height: u(56),
         width: '100%',
