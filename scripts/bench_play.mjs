@@ -53,6 +53,9 @@ async function signIn(page, server, email) {
   await page.getByTestId('page-loginCode').waitFor({ state: 'detached' });
 }
 
+// Pages under the top one stay mounted: only the shown control counts.
+const shown = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+
 async function openDetail(page, server, id) {
   const url = new URL('/__emulator/push', server.url);
   url.searchParams.set('event', 'open');
@@ -61,7 +64,7 @@ async function openDetail(page, server, id) {
   await sender.goto(url.toString());
   await sender.waitForFunction(() => document.title === 'push delivered');
   await sender.close();
-  await page.getByTestId('detail-play').waitFor({ timeout: 60_000 });
+  await shown(page, 'detail-play').waitFor({ timeout: 60_000 });
 }
 
 /** Taps play on the open detail page; milliseconds until the audio element reports playing. */
@@ -70,7 +73,7 @@ async function tapToAudio(page) {
     window.__firstAudio = undefined;
     window.__tap = undefined;
   });
-  await page.getByTestId('detail-play').click();
+  await shown(page, 'detail-play').click();
   await page.waitForFunction(() => window.__firstAudio !== undefined && window.__tap !== undefined, null, { timeout: 60_000 });
   return page.evaluate(() => window.__firstAudio - window.__tap);
 }
@@ -80,6 +83,7 @@ const server = await startEmulator({ port: 0, distDir: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const streamed = [];
 const cached = [];
+const fetchedWhileCached = [];
 try {
   const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
   await context.addInitScript(instrument);
@@ -90,6 +94,10 @@ try {
   ops.speed({ factor: 50 });
   const ids = Array.from({ length: runs }, (_, i) => ops.startEpisode({ email, query: `Bench episode ${i + 1}`, type: 'podcast-solo', outcome: 'success' }).episodeId);
   const cdp = await context.newCDPSession(page);
+  let audioFetches = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/media/audio/')) audioFetches++;
+  });
   for (const id of ids) {
     await openDetail(page, server, id);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -103,9 +111,14 @@ try {
     await openDetail(page, server, id);
     const pageCdp = await context.newCDPSession(page);
     await pageCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Requests still under way from the page before the reload are not this tap's.
+    await page.waitForTimeout(1000);
+    const fetchesBefore = audioFetches;
     cached.push(await tapToAudio(page));
+    await page.waitForTimeout(500);
+    fetchedWhileCached.push(audioFetches - fetchesBefore);
     await pageCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.getByTestId('play-bar-button').click();
+    await shown(page, 'play-bar-button').click();
   }
 } finally {
   await browser.close();
@@ -115,3 +128,4 @@ const fmt = (xs) => `${median(xs).toFixed(0)} ms median (${xs.map((x) => x.toFix
 console.log(`tap to first audio, CPU 4x slower, ${runs} taps each`);
 console.log(`  streamed mp3 from the emulator: ${fmt(streamed)}`);
 console.log(`  cached file:                    ${fmt(cached)}`);
+console.log(`  audio requests to the emulator around each cached tap: ${fetchedWhileCached.join(', ')}`);
