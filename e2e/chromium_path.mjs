@@ -29,4 +29,6 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Playback starts from the app's own play calls, as a tap on a phone would.
+  '--autoplay-policy=no-user-gesture-required',
 ];

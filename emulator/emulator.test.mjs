@@ -294,9 +294,45 @@ describe('generation', () => {
 
     const { audioUrl, audioDuration } = detail.topicDetail.audio.data;
     const audio = await request('GET', audioUrl, { raw: true });
-    expect(audio.headers['content-type']).toBe('audio/wav');
-    expect(audio.buf.toString('ascii', 0, 4)).toBe('RIFF');
-    expect(Math.round(((audio.buf.length - 44) / 32000) * 1000)).toBe(audioDuration);
+    expect(audio.headers['content-type']).toBe('audio/mpeg');
+    // MPEG-2 layer III frames at 32 kbit/s: 4000 bytes a second, give or take the encoder's padding.
+    expect([audio.buf[0], audio.buf[1] & 0xe0]).toEqual([0xff, 0xe0]);
+    expect(Math.abs(audio.buf.length / 4 - audioDuration)).toBeLessThan(audioDuration * 0.05);
+  });
+
+  it('with live audio on, a pending podcast streams a growing HLS playlist that ends with the generation', async () => {
+    const { accessToken } = await signIn();
+    await control('live-audio', { on: true });
+    await control('speed', { factor: 2 });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Why is the sea salty?', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    const id = created.json.data.episodeId;
+    const detailNow = async () => (await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken))).json.data;
+    let detail = await detailNow();
+    expect(detail.topicDetail.audio).toBeUndefined();
+    for (let i = 0; i < 100 && !detail.topicDetail.audio; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      detail = await detailNow();
+    }
+    const { audioUrl, audioHlsUrl } = detail.topicDetail.audio.data;
+    expect([detail.processStatus, audioUrl]).toEqual(['pending', '']);
+    const first = await request('GET', audioHlsUrl, { raw: true });
+    expect(first.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    const text = first.buf.toString('utf8');
+    expect(text).toMatch(/^#EXTM3U\n/);
+    expect(text).not.toMatch(/#EXT-X-ENDLIST/);
+    const segment = await request('GET', new URL('seg0.mp3', audioHlsUrl).toString(), { raw: true });
+    expect(segment.headers['content-type']).toBe('audio/mpeg');
+    expect(segment.buf.toString('latin1', 0, 3)).toBe('ID3');
+    await control('speed', { factor: 50 });
+    for (let i = 0; i < 100 && detail.processStatus === 'pending'; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+      detail = await detailNow();
+    }
+    const last = (await request('GET', audioHlsUrl, { raw: true })).buf.toString('utf8');
+    expect(last).toMatch(/#EXT-X-ENDLIST\n$/);
+    expect(last.split('seg').length).toBeGreaterThan(text.split('seg').length);
+    expect(detail.topicDetail.audio.data.audioUrl).toMatch(/\.mp3$/);
+    await control('live-audio', { on: false });
   });
 
   it('a broken stream closes without [END]', async () => {

@@ -3,6 +3,7 @@
 // storybook video.
 import { Codes, fail } from './envelope.mjs';
 import { isMissingUpload } from './files.mjs';
+import { liveAudioUrl } from './live_audio.mjs';
 import {
   CREDIT_COST,
   buildPreprocess,
@@ -100,6 +101,8 @@ export function detailRecord(state, ep, viewer) {
     cover: { inputType: 'text', data: ep.cover },
   };
   if (done) topicDetail.audio = { inputType: 'text', data: { audioUrl: ep.audio.url, audioDuration: ep.audio.durationMs } };
+  const live = liveAudioUrl(state, ep);
+  if (live) topicDetail.audio = { inputType: 'text', data: { audioUrl: '', audioHlsUrl: live } };
   if (ep.generationType === 'storybook') {
     topicDetail.video = { inputType: 'text', data: { videoUrl: ep.video.url, videoStatus: ep.video.status } };
     if (done) topicDetail.pages = { inputType: 'text', data: ep.pages.map((pg) => ({ ...pg })) };

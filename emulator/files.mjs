@@ -2,7 +2,9 @@
 // "/upload/<token>") and download addresses; "/files/..." serves what was
 // uploaded and "/media/..." what the emulator generates. Both honour Range.
 import { Codes, fail } from './envelope.mjs';
-import { makeMp4, makePng, makeWav, paint } from './media.mjs';
+import { findEpisode } from './episodes.mjs';
+import { liveFile } from './live_audio.mjs';
+import { makeMp3, makeMp4, makePng, makeWav, paint } from './media.mjs';
 import { str } from './router.mjs';
 import { newSecret } from './state.mjs';
 
@@ -16,6 +18,7 @@ const MAX_PIXELS = 1280;
 
 const MEDIA_ROUTES = [
   { re: new RegExp(`^/media/audio/(${SEED})_(\\d{1,3})s\\.wav$`), type: 'audio/wav', make: (m) => makeWav(m[1], Math.min(180, +m[2]), 'music') },
+  { re: new RegExp(`^/media/audio/(${SEED})_(\\d{1,3})s\\.mp3$`), type: 'audio/mpeg', make: (m) => makeMp3(m[1], Math.min(180, +m[2]), 'music') },
   { re: new RegExp(`^/media/voice/(${SEED})_(\\d{1,3})s\\.wav$`), type: 'audio/wav', make: (m) => makeWav(m[1], Math.min(60, +m[2]), 'voice') },
   {
     re: new RegExp(`^/media/image/(${SEED})_(\\d{2,4})x(\\d{2,4})\\.png$`),
@@ -69,6 +72,7 @@ function generatedMedia(path) {
 /** The stored or generated body behind a "/files/..." or "/media/..." path. */
 export function lookupFile(state, path) {
   if (path.startsWith('/files/')) return state.files.get(path);
+  if (path.startsWith('/media/live/')) return liveFile(state, findEpisode, path);
   if (path.startsWith('/media/')) return generatedMedia(path);
   return undefined;
 }
@@ -123,7 +127,11 @@ export function serveStored(state, req, res, path, query) {
   if (!entry) return plain(res, 404, 'Not Found');
   const download = query.download === '1' ? path.split('/').pop() : undefined;
   // Media may be shown by a page on another origin (a dev server), so it is not same-origin only.
-  serveBody(req, res, entry.data, entry.contentType, { download, headers: { 'Cross-Origin-Resource-Policy': 'cross-origin' } });
+  serveBody(req, res, entry.data, entry.contentType, {
+    download,
+    ...(entry.cache ? { cache: entry.cache } : {}),
+    headers: { 'Cross-Origin-Resource-Policy': 'cross-origin' },
+  });
 }
 
 /** The raw PUT to a pre-signed slot. */

@@ -256,7 +256,7 @@ export function makeEpisode({
     preprocess,
     createdAt,
     completedAt: job ? undefined : createdAt + 60_000,
-    audio: { url: `/media/audio/${seed}_${seconds}s.wav`, durationMs: seconds * 1000 },
+    audio: { url: `/media/audio/${seed}_${seconds}s.mp3`, durationMs: seconds * 1000 },
     cover: '',
     pages: [],
     video: null,

@@ -2,10 +2,14 @@
 // playable/viewable files without shipping binaries:
 // - WAV (16 kHz mono PCM): a soft chord arpeggio ("music") or a buzzy vowel
 //   babble ("voice"); deterministic per seed.
+// - MP3 of the same sounds, encoded by lamejs (pure JavaScript), whole or as
+//   HLS segments that carry their start time in an ID3 tag.
 // - PNG: a seeded gradient landscape or an avatar silhouette.
 // - MP4: H.264 Baseline made of I_PCM macroblocks (no encoder needed) plus
 //   all-skip P frames, one key frame per slide.
 import zlib from 'node:zlib';
+
+import { Mp3Encoder } from '@breezystack/lamejs';
 
 // ---------- seeded randomness ----------
 
@@ -61,6 +65,58 @@ export function makeWav(seed, seconds, kind = 'music') {
     out.writeInt16LE(Math.round(v * 32000), 44 + i * 2);
   }
   return out;
+}
+
+// ---------- MP3 ----------
+
+const MP3_KBPS = 32;
+
+function toPcm16(samples) {
+  const pcm = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32000);
+  return pcm;
+}
+
+function encodeMp3(samples) {
+  const encoder = new Mp3Encoder(1, SAMPLE_RATE, MP3_KBPS);
+  const pcm = toPcm16(samples);
+  const parts = [];
+  const block = 1152 * 16;
+  for (let i = 0; i < pcm.length; i += block) parts.push(Buffer.from(encoder.encodeBuffer(pcm.subarray(i, i + block))));
+  parts.push(Buffer.from(encoder.flush()));
+  return Buffer.concat(parts);
+}
+
+function soundSamples(seed, seconds, kind) {
+  const n = Math.max(1, Math.round(seconds * SAMPLE_RATE));
+  return kind === 'voice' ? voiceSamples(seed, n) : musicSamples(seed, n);
+}
+
+/** An MP3 of exactly the sound `makeWav` makes for the same arguments. */
+export function makeMp3(seed, seconds, kind = 'music') {
+  return encodeMp3(soundSamples(seed, seconds, kind));
+}
+
+const syncsafe = (n) => Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
+
+/** The ID3 tag HLS packed audio starts with: its start as a 90 kHz MPEG-TS timestamp. */
+function id3Timestamp(seconds) {
+  const owner = Buffer.from('com.apple.streaming.transportStreamTimestamp\0', 'latin1');
+  const pts = BigInt(Math.round(seconds * 90000)) & 0x1ffffffffn;
+  const stamp = Buffer.alloc(8);
+  stamp.writeBigUInt64BE(pts);
+  const body = Buffer.concat([owner, stamp]);
+  const frame = Buffer.concat([Buffer.from('PRIV', 'latin1'), syncsafe(body.length), Buffer.from([0, 0]), body]);
+  return Buffer.concat([Buffer.from([0x49, 0x44, 0x33, 4, 0, 0]), syncsafe(frame.length), frame]);
+}
+
+/** Segment `index` (of `segmentSeconds` each) of the episode sound of `totalSeconds`. */
+export function makeMp3Segment(seed, totalSeconds, index, segmentSeconds, kind = 'music') {
+  const all = soundSamples(seed, totalSeconds, kind);
+  const from = Math.round(index * segmentSeconds * SAMPLE_RATE);
+  const to = Math.min(all.length, Math.round((index + 1) * segmentSeconds * SAMPLE_RATE));
+  if (from >= to) return undefined;
+  return Buffer.concat([id3Timestamp(index * segmentSeconds), encodeMp3(all.subarray(from, to))]);
 }
 
 function musicSamples(seed, n) {

@@ -46,6 +46,8 @@ function globToRegExp(glob) {
 function defaultSwitches(options) {
   return {
     googleReject: false,
+    // Pending episodes offer their audio as a live HLS stream once it has begun.
+    liveAudio: false,
     // Each entry: { kind: 'episode'|'image'|'video'|'clone'|'any', outcome: 'fail', failCode }
     nextOutcomes: [],
     appVersion: {

@@ -114,6 +114,11 @@ export function switchOperations(state) {
     },
     // An episode of someone else: private (25001 for everyone) unless "shared".
     foreignEpisode: (body) => createForeignEpisode(state, { shared: body.shared === true, pending: body.pending === true, lang: body.language }),
+    liveAudio: (body) => {
+      need(body.on === undefined || typeof body.on === 'boolean', '"on" must be true or false');
+      state.switches.liveAudio = body.on !== false;
+      return { liveAudio: state.switches.liveAudio };
+    },
     clearRequests: () => {
       state.clearRequests();
       return {};
@@ -121,7 +126,7 @@ export function switchOperations(state) {
   };
 }
 
-const ALIASES = { 'start-episode': 'startEpisode', 'foreign-episode': 'foreignEpisode', 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests' };
+const ALIASES = { 'start-episode': 'startEpisode', 'foreign-episode': 'foreignEpisode', 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests', 'live-audio': 'liveAudio' };
 
 export async function handleSwitch(state, req, res, name, query) {
   const ops = switchOperations(state);

@@ -71,6 +71,19 @@ function text(key, cx, baseline, capHeight, maxWidth) {
 
 const speed = (key) => [line(rrect(2.5, 5, 19, 14, 4)), text(key, 12, 15, 6, 13)];
 
+// A circular arrow nearly all the way round with "15" inside, drawn as strokes: the skip controls.
+const skip15 = (forward) => {
+  const m = (x) => n(forward ? x : 24 - x);
+  const thin = strokeAttrs(1.5);
+  const path = (d) => `<path d="${d}" ${thin}/>`;
+  return [
+    path(`M${m(19.2)} 8.2A8.6 8.6 0 1 ${forward ? 1 : 0} ${m(12)} 3.4`),
+    path(`M${m(9.6)} 1.4 ${m(12.2)} 3.4 ${m(9.8)} 5.8`),
+    path('M8.6 10.2l1.3-.9v6.4'),
+    path('M15.6 9.3h-2.9l-.4 2.9a2 2 0 1 1-.2 2.9'),
+  ];
+};
+
 const soundBars = (xs, heights, cy = 12) => xs.map((x, i) => line(`M${n(x)} ${n(cy - heights[i] / 2)}v${n(heights[i])}`)).join('');
 
 const globeLines = [
@@ -179,6 +192,8 @@ const icons = {
   },
   person: [line(circle(12, 7.8, 3.9)), line('M4.6 20.4a7.4 7.4 0 0 1 14.8 0')],
   play_sound: [line('M3.8 9.3h3.1l4.6-4v13.4l-4.6-4H3.8z'), line('M15.2 9a4.2 4.2 0 0 1 0 6'), line('M17.8 6.3a8 8 0 0 1 0 11.4')],
+  gobackward_15: skip15(false),
+  goforward_15: skip15(true),
   point_x_0_8: speed('0.8x'),
   point_x_1_0: speed('1.0x'),
   point_x_1_3: speed('1.3x'),

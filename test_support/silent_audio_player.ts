@@ -4,10 +4,15 @@ import type { AudioPlayer, AudioPlayerFactory } from '@/core/platform/audio_play
 export const silentAudioPlayerModule = {
   audioPlayerFactory: {
     create: (): AudioPlayer => ({
-      load: () => {},
+      load: async () => undefined,
       play: () => {},
       pause: () => {},
+      stop: () => {},
       seekTo: async () => {},
+      setSpeed: () => {},
+      speed: 1,
+      currentTime: 0,
+      duration: 0,
       onStatus: () => () => {},
       release: () => {},
     }),

@@ -10,6 +10,7 @@ import { main } from '@/core/startup/main';
 import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePlayFailureToast } from '@/pages/episode/play/use_play_failure_toast';
 import { ModalHost } from '@/pages/route/modal_host';
 import { linkLandingRoutes } from '@/pages/route/route_paths';
 import { sheetRoutes } from '@/pages/route/sheet_routes';
@@ -28,6 +29,7 @@ const sheetOptions = { presentation: 'transparentModal', animation: 'fade', cont
 function RootStack() {
   const theme = AppTheme.of(useAppBrightness());
   usePageTracking();
+  usePlayFailureToast();
   return (
     <ThemeProvider value={theme.navigation}>
       <StatusBar style={theme.statusBarStyle} />

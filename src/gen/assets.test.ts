@@ -7,7 +7,7 @@ describe('asset catalogue', () => {
   it('has an icon entry for every file under assets/svg and no other', () => {
     const files = readdirSync(join(__dirname, '../../assets/svg')).map((f) => f.replace(/\.svg$/, ''));
     expect(Object.keys(Icons).sort()).toEqual(files.sort());
-    expect(files).toHaveLength(86);
+    expect(files).toHaveLength(88);
   });
 
   it.each([

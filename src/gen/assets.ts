@@ -42,6 +42,8 @@ import FourRectangleFillSvg from '../../assets/svg/four_rectangle_fill.svg';
 import FourRectangleIrregularSvg from '../../assets/svg/four_rectangle_irregular.svg';
 import GlobeSvg from '../../assets/svg/globe.svg';
 import GlobeLessSvg from '../../assets/svg/globe_less.svg';
+import Gobackward15Svg from '../../assets/svg/gobackward_15.svg';
+import Goforward15Svg from '../../assets/svg/goforward_15.svg';
 import GoogleSvg from '../../assets/svg/google.svg';
 import GradientLockSvg from '../../assets/svg/gradient_lock.svg';
 import HeadphonesSvg from '../../assets/svg/headphones.svg';
@@ -175,6 +177,8 @@ export const Icons = {
   four_rectangle_irregular: FourRectangleIrregularSvg,
   globe: GlobeSvg,
   globe_less: GlobeLessSvg,
+  gobackward_15: Gobackward15Svg,
+  goforward_15: Goforward15Svg,
   google: GoogleSvg,
   gradient_lock: GradientLockSvg,
   headphones: HeadphonesSvg,

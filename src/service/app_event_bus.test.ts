@@ -141,6 +141,9 @@ describe('AppEventBus', () => {
       ['the same duration', (b) => b.setPlayDuration(60_000), 60_000, true, 90_000, 60_000, false],
       ['fake position on again', (b) => b.setFakePlayPosition(true), 60_000, true, 90_000, 60_000, false],
       ['a shorter duration', (b) => b.setPlayDuration(30_000), 60_000, true, 90_000, 30_000, true],
+      ['a synthesised position beyond the duration', (b) => b.setPlayPosition(75_000), 75_000, true, 90_000, 30_000, true],
+      ['fake position off', (b) => b.setFakePlayPosition(false), 75_000, false, 90_000, 30_000, true],
+      ['a real position beyond the duration', (b) => b.setPlayPosition(80_000), 75_000, false, 90_000, 30_000, false],
       ['all four replaced', (b) => b.setPlayDurationInfo(PlayDurationInfo.zero), 0, false, 0, 0, true],
     ];
     for (const [what, call, position, isFake, buffered, duration, notified] of steps) {

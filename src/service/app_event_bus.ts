@@ -106,10 +106,13 @@ export class AppEventBus {
     if (!info.equals(this.playDurationInfo)) this.playDurationInfo = info;
   }
 
-  /** Milliseconds; taken only when it differs and does not pass the known duration (none known yet: nothing passes). */
+  /**
+   * Milliseconds; taken only when it differs and does not pass the known duration (none known yet:
+   * nothing passes). A synthesised position has no length to stay within: a live stream reports none.
+   */
   setPlayPosition(position: number): void {
     const info = this.playDurationInfo;
-    if (position === info.position || position > info.duration) return;
+    if (position === info.position || (position > info.duration && !info.isFakePosition)) return;
     this.playDurationInfo = info.copyWith({ position });
   }
 

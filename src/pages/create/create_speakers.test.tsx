@@ -4,10 +4,8 @@ import { Subject } from 'rxjs';
 import { LanguageCode } from '@/core/env/language_code';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { Speaker } from '@/service/api/records/speaker';
-import { AppEventBus } from '@/service/app_event_bus';
 import { AudioType } from '@/service/play/play_model';
-import { PlayService } from '@/service/play/play_service';
-import { FakeAudioPlayer } from '@test/fake_audio_player';
+import { playServiceFixture } from '@test/play_service_fixture';
 import { renderWithApp } from '@test/render_with_app';
 
 import { CreateSpeakersController } from './create_speakers_controller';
@@ -28,9 +26,7 @@ const B = voice('b', { accessType: 'private', gender: 'male' });
 const C = voice('c', { accessType: 'paid' });
 
 function setup(options: { speaker?: Speaker; language?: LanguageCode } = {}) {
-  const player = new FakeAudioPlayer();
-  const bus = new AppEventBus();
-  const playService = new PlayService({ create: () => player }, (m) => bus.setPlayModel(m));
+  const { player, bus, service: playService } = playServiceFixture();
   const refresh = new Subject<LanguageCode>();
   const cached = new Map<LanguageCode, Speaker[]>();
   const router = { push: jest.fn(async () => undefined), pop: jest.fn() };
@@ -64,7 +60,7 @@ describe('CreateSpeakersController', () => {
     player.emit({ playing: false });
     expect(controller.isPlaying(A)).toBe(false);
     await controller.playPauseDemoAudio(A);
-    expect(player.calls).toEqual(['pause', 'load https://cdn.test/a.wav', 'play', 'pause', 'play']);
+    expect(player.calls).toEqual(['load https://cdn.test/a.wav', 'play', 'pause', 'play']);
     expect(trackDemo.mock.calls).toEqual([
       ['id-a', 'inner-a'],
       ['id-a', 'inner-a'],
@@ -77,7 +73,7 @@ describe('CreateSpeakersController', () => {
     player.emit({ playing: true });
     await controller.playPauseDemoAudio(B);
     player.emit({ playing: true });
-    expect(player.calls.slice(-3)).toEqual(['pause', 'load https://cdn.test/b.wav', 'play']);
+    expect(player.calls.slice(-2)).toEqual(['load https://cdn.test/b.wav', 'play']);
     expect([controller.isPlaying(A), controller.isPlaying(B)]).toEqual([false, true]);
   });
 

@@ -1,7 +1,6 @@
-/**
- * Where the mini play bar sits under the create page's content. Empty until the play bar view
- * exists; the page already decides when it shows.
- */
-export function PlayBarSlot(_props: { shown: boolean }) {
-  return null;
+import { PlayBarHost } from '@/pages/episode/play/play_bar_host';
+
+/** Where the play bar sits under the create page's content; the page decides when it shows. */
+export function PlayBarSlot({ shown }: { shown: boolean }) {
+  return <PlayBarHost shown={shown} />;
 }

@@ -45,7 +45,7 @@ export type HeaderButtonKind = 'play' | 'pending' | 'failed' | 'empty';
 export interface EpisodeDetailDeps {
   createWatcher: (isShown: () => boolean) => DetailWatcher;
   bus: Pick<AppEventBus, 'playModel' | 'triggerEpisodesRefresh'>;
-  player: Pick<PlayService, 'setupPlayItem' | 'resume' | 'pause'>;
+  player: Pick<PlayService, 'resume' | 'pause'> & { setupPlayItem(item: PlayItemInfo): Promise<unknown> };
   retryEpisode: (episodeId: string) => Promise<ApiV2EpisodesEpisodeIdRetryPostResponse>;
   share: Pick<ShareService, 'shareEpisode'>;
   router: Pick<RouterPath, 'push' | 'pushReplacement' | 'pop' | 'updateAddress'>;
@@ -200,6 +200,11 @@ export class EpisodeDetailController {
   /** This episode is the player's item and plays. */
   isPlaying(model: PlayModel): boolean {
     return model.isCurrentItem(this.params.episodeId) && model.playing;
+  }
+
+  /** The player holds an episode (this one or another): the play bar shows under the page. */
+  get showsPlayBar(): boolean {
+    return this._deps.bus.playModel.item?.audioType === AudioType.episode;
   }
 
   /** This episode plays now; follows the app's play model. */

@@ -22,6 +22,7 @@ import type { EpisodeDetailParams } from './episode_detail_params';
 import { EpisodeOutlineTab, EpisodeScriptTab } from './episode_detail_tabs';
 import { DetailMoreAction } from './more/detail_more_action';
 import { DetailMoreView } from './more/detail_more_view';
+import { PlayBarHost } from './play/play_bar_host';
 
 export function EpisodeDetailPage({ params }: { params: EpisodeDetailParams }) {
   const controller = usePageController((lifetime) => new EpisodeDetailController(params, lifetime));
@@ -62,7 +63,12 @@ export const EpisodeDetailView = observer(function EpisodeDetailView({ controlle
       ) : status === ProcessStatus.unknown ? (
         <DetailSkeleton />
       ) : (
-        <DetailContent controller={c} />
+        <>
+          <View style={{ flex: 1 }}>
+            <DetailContent controller={c} />
+          </View>
+          <PlayBarHost shown={c.showsPlayBar} />
+        </>
       )}
     </View>
   );

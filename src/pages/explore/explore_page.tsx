@@ -1,5 +1,13 @@
+import { View } from 'react-native';
+
+import { EpisodePlayBarHost } from '@/pages/episode/play/play_bar_host';
 import { PlaceholderPage } from '@/pages/route/placeholder_page';
 
 export function ExplorePage() {
-  return <PlaceholderPage titleEn="Explore" titleZh="探索" testID="page-explore" showBack={false} />;
+  return (
+    <View style={{ flex: 1 }}>
+      <PlaceholderPage titleEn="Explore" titleZh="探索" testID="page-explore" showBack={false} />
+      <EpisodePlayBarHost />
+    </View>
+  );
 }

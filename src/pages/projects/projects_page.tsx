@@ -1,5 +1,13 @@
+import { View } from 'react-native';
+
+import { EpisodePlayBarHost } from '@/pages/episode/play/play_bar_host';
 import { PlaceholderPage } from '@/pages/route/placeholder_page';
 
 export function ProjectsPage() {
-  return <PlaceholderPage titleEn="Projects" titleZh="项目" testID="page-projects" showBack={false} />;
+  return (
+    <View style={{ flex: 1 }}>
+      <PlaceholderPage titleEn="Projects" titleZh="项目" testID="page-projects" showBack={false} />
+      <EpisodePlayBarHost />
+    </View>
+  );
 }

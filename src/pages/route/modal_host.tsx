@@ -7,6 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
 
+import { ModalSheetCloseContext } from './modal_sheet_close';
 import { ModalStack, type ModalEntry } from './modal_stack';
 import { useBackPress } from './use_back_press';
 
@@ -28,6 +29,7 @@ export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared
 });
 
 function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'sheet' }>; stack: ModalStack }) {
+  const close = useCallback(() => stack.close(entry.id), [stack, entry.id]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable testID="modal-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => stack.close(entry.id)} />
@@ -35,7 +37,7 @@ function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'shee
         testID="modal-sheet"
         style={[styles.sheet, { height: entry.height, borderTopLeftRadius: AppRadius.xl, borderTopRightRadius: AppRadius.xl }]}
       >
-        {entry.view}
+        <ModalSheetCloseContext.Provider value={close}>{entry.view}</ModalSheetCloseContext.Provider>
       </View>
     </View>
   );

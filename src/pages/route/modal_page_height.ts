@@ -7,6 +7,8 @@ const screenHeight = () => Dimensions.get('window').height;
 /** Heights of the bottom-sheet pages, in logical pixels. */
 export const ModalPageHeight = {
   source: () => screenHeight() - 60,
+  /** The full-screen player covers the whole screen. */
+  player: () => screenHeight(),
   voiceCloneProfile: () => screenHeight() - 180,
   share: () => u(288),
   voiceCloneTutorial: () => u(610),

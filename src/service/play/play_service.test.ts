@@ -1,85 +1,290 @@
-import { FakeAudioPlayer } from '@test/fake_audio_player';
+import { playServiceFixture } from '@test/play_service_fixture';
 
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { EpisodeFrom } from '@/service/enums/episode_from';
 
-import { AudioType, PlayModel, UrlType, type PlayItemInfo } from './play_model';
-import { PlayService } from './play_service';
+import { AudioType, PlayDurationInfo, PlayStatus, UrlType, type PlayItemInfo } from './play_model';
+import { progressRate } from './play_service';
 
-const demo = (id: string): PlayItemInfo => ({
+const episode = (id: string, changes: Partial<PlayItemInfo> = {}): PlayItemInfo => ({
   from: EpisodeFrom.projects,
-  generationType: DetailGenerationType.unknown,
-  audioType: AudioType.demo,
+  generationType: DetailGenerationType.podcast,
+  audioType: AudioType.episode,
   urlType: UrlType.mp3,
   id,
   url: `https://cdn.test/${id}.mp3`,
   localPath: '',
-  title: id,
-  playCount: 0,
+  title: `Episode ${id}`,
+  cover: `https://cdn.test/${id}.png`,
+  duration: 100_000,
+  playCount: 3,
+  ...changes,
+});
+const demo = (id: string) => episode(id, { audioType: AudioType.demo, duration: undefined });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PlayService loading', () => {
+  it('loads each item in place of the last on one player, without playing, and publishes its length', async () => {
+    const f = playServiceFixture();
+    f.player.loadAnswers = [42.5, 10];
+    expect(await f.service.setupPlayItem(episode('a'))).toBe(42_500);
+    expect(f.bus.playModel.item?.id).toBe('a');
+    expect(f.bus.playModel.playing).toBe(false);
+    expect(f.bus.playDurationInfo).toEqual(new PlayDurationInfo(0, false, 0, 42_500));
+    await f.service.setupPlayItem(demo('b'));
+    expect(f.player.calls).toEqual(['load https://cdn.test/a.mp3', 'load https://cdn.test/b.mp3']);
+    expect(f.cache.cacheFromPlayItem).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an mp3 not cached streams its address', episode('a'), false, 'https://cdn.test/a.mp3', 'url'],
+    ['a cached mp3 plays the file', episode('a'), true, 'file:///support/audio_cache/a.mp3', 'file'],
+    ['an HLS stream', episode('a', { urlType: UrlType.hls, url: 'https://cdn.test/a.m3u8' }), false, 'https://cdn.test/a.m3u8', 'hls'],
+    ['a local file', demo('a'), false, 'file:///cache/rec.wav', 'file'],
+  ])('%s', async (_, item, cached, uri, kind) => {
+    const f = playServiceFixture();
+    if (cached) f.cached.add('a');
+    const loaded = item.audioType === AudioType.demo ? { ...item, urlType: UrlType.local, localPath: '/cache/rec.wav' } : item;
+    await f.service.setupPlayItem(loaded);
+    expect(f.player.sources[0]).toMatchObject({ uri, kind, title: 'Episode a', artworkUrl: 'https://cdn.test/a.png' });
+  });
+
+  it('a cached file that fails to load is dropped and the address plays instead', async () => {
+    const f = playServiceFixture();
+    f.cached.add('a');
+    f.player.loadAnswers = [new Error('deleted'), 30];
+    expect(await f.service.setupPlayItem(episode('a'))).toBe(30_000);
+    expect(f.player.calls).toEqual(['load file:///support/audio_cache/a.mp3', 'load https://cdn.test/a.mp3']);
+    expect(f.cache.removeCache).toHaveBeenCalledWith('a');
+  });
+
+  it('an address that does not load keeps the item, reports a failure and a zero length', async () => {
+    const f = playServiceFixture();
+    const failures: string[] = [];
+    f.service.playFailureStream.subscribe((i) => failures.push(i.id));
+    f.player.loadAnswers = [new Error('404')];
+    expect(await f.service.setupPlayItem(episode('a'))).toBeUndefined();
+    expect(f.bus.playModel.item?.id).toBe('a');
+    expect(f.bus.playDurationInfo.duration).toBe(0);
+    expect(failures).toEqual(['a']);
+  });
 });
 
-function setup() {
-  const player = new FakeAudioPlayer();
-  const created = jest.fn(() => player);
-  const published: PlayModel[] = [];
-  const service = new PlayService({ create: created }, (m) => published.push(m));
-  return { player, created, published, service };
-}
+describe('PlayService controls', () => {
+  async function loaded(seconds = 60) {
+    const f = playServiceFixture();
+    f.player.loadAnswers = [seconds];
+    await f.service.setupPlayItem(episode('a', { duration: seconds * 1000 }));
+    return f;
+  }
 
-describe('PlayService', () => {
-  it('makes one player on first use and loads each item in place of the last', async () => {
-    const { player, created, service } = setup();
-    expect(created).not.toHaveBeenCalled();
-    await service.setupPlayItem(demo('a'));
-    await service.setupPlayItem(demo('b'));
-    expect(created).toHaveBeenCalledTimes(1);
-    expect(player.calls).toEqual(['pause', 'load https://cdn.test/a.mp3', 'pause', 'load https://cdn.test/b.mp3']);
-    expect(service.playModel.item?.id).toBe('b');
+  it.each([
+    ['at the end in whole seconds', 60, ['seek 0', 'play']],
+    ['half a second before the end', 59.5, ['play']],
+    ['at the start', 0, ['play']],
+  ])('resume %s', async (_, at, calls) => {
+    const f = await loaded();
+    f.player.emit({ currentTime: at });
+    f.player.calls.length = 0;
+    await f.service.resume();
+    expect(f.player.calls).toEqual(calls);
   });
 
-  it('publishes the loaded item, then the playing state the player reports', async () => {
-    const { player, published, service } = setup();
-    await service.setupPlayItem(demo('a'));
-    await service.resume();
-    player.emit({ playing: true });
-    player.emit({ playing: true });
-    await service.pause();
-    player.emit({ playing: false });
-    expect(player.calls.slice(-2)).toEqual(['play', 'pause']);
-    expect(published.map((m) => [m.item?.id, m.playing])).toEqual([
-      ['a', false],
-      ['a', true],
-      ['a', false],
+  it('resume without an item does nothing', async () => {
+    const f = playServiceFixture();
+    await f.service.resume();
+    expect(f.player.calls).toEqual([]);
+  });
+
+  it.each([
+    ['forward in the middle', 'seekForward', 20, ['seek 35']],
+    ['forward within the last 15 s', 'seekForward', 50, []],
+    ['back in the middle', 'seekBackward', 20, ['seek 5']],
+    ['back within the first 15 s', 'seekBackward', 5, ['seek 0']],
+  ] as const)('skips %s', async (_, op, at, calls) => {
+    const f = await loaded();
+    f.player.emit({ currentTime: at });
+    f.player.calls.length = 0;
+    await f.service[op]();
+    expect(f.player.calls).toEqual(calls);
+  });
+
+  it.each([
+    [1.5, 1.5],
+    [0.8, 0.8],
+    [9, 2],
+    [-1, 0.5],
+  ])('speed %s is set as %s', async (asked, set) => {
+    const f = await loaded();
+    await f.service.setSpeed(asked);
+    expect(f.service.speed).toBe(set);
+  });
+
+  it('a position out of range is kept within the item; a non-number is ignored', async () => {
+    const f = await loaded();
+    await f.service.seek(500_000);
+    await f.service.seek(-3);
+    await f.service.seek(Number.NaN);
+    expect(f.player.calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 60', 'seek 0']);
+  });
+
+  it('completion marks the item not playing, keeps it and announces it once', async () => {
+    const f = await loaded();
+    const completed: string[] = [];
+    f.service.playCompletedStream.subscribe((i) => completed.push(i.id));
+    f.player.emit({ playing: true, currentTime: 59.9 });
+    expect(f.bus.playModel.playing).toBe(true);
+    f.player.emit({ playing: false, didJustFinish: true, currentTime: 60 });
+    expect(f.bus.playModel.playing).toBe(false);
+    expect(f.bus.playModel.item?.id).toBe('a');
+    expect(completed).toEqual(['a']);
+  });
+
+  it('sign-out stops, unloads and forgets the played episodes and the last item', async () => {
+    const f = await loaded();
+    await f.service.logout();
+    await flush();
+    expect(f.player.calls).toContain('stop');
+    expect(f.bus.playModel.item).toBeUndefined();
+    expect(f.dao.clear).toHaveBeenCalled();
+    expect(f.stored).toBeUndefined();
+  });
+});
+
+describe('PlayService listening progress', () => {
+  it('reports playing and played once each per item, with analytics, and again on a replay', async () => {
+    const f = playServiceFixture();
+    f.bus.setHasLogin(true);
+    const statuses: string[] = [];
+    f.service.playStatusStream.subscribe((s) => statuses.push(`${s.id}:${s.status.name}`));
+    f.player.loadAnswers = [100];
+    await f.service.setupPlayItem(episode('a'));
+    for (const at of [3, 4, 50, 96, 97]) f.player.emit({ playing: true, currentTime: at });
+    await flush();
+    expect(f.posted).toEqual([
+      ['a', -1],
+      ['a', 1],
     ]);
+    expect(statuses).toEqual(['a:playing', 'a:played']);
+    expect(f.events.map(([e, p]) => [e, p.type, p.duration])).toEqual([
+      ['episode.play', 'projects', undefined],
+      ['episode.play_end', 'projects', 100_000],
+    ]);
+    expect(f.tracker.playEpisodeStart).toHaveBeenCalledWith('a');
+    expect(f.tracker.playEpisodeEnd).toHaveBeenCalledWith(100_000, 'a', 96);
+    f.player.emit({ playing: true, currentTime: 1 });
+    await flush();
+    expect(f.posted.at(-1)).toEqual(['a', -1]);
   });
 
-  it('stops playing at the end, keeps the item and rewinds it', async () => {
-    const { player, service } = setup();
-    await service.setupPlayItem(demo('a'));
-    player.emit({ playing: true });
-    player.emit({ playing: true, didJustFinish: true });
-    expect(service.playModel.isPlayingItem('a')).toBe(false);
-    expect(service.playModel.isCurrentItem('a')).toBe(true);
-    expect(player.calls).toContain('seek 0');
+  it('an episode from explore sends the legacy event only; demos report nothing', async () => {
+    const f = playServiceFixture();
+    f.bus.setHasLogin(true);
+    const statuses: unknown[] = [];
+    f.service.playStatusStream.subscribe((s) => statuses.push(s));
+    await f.service.setupPlayItem(episode('x', { from: EpisodeFrom.explore }));
+    f.player.emit({ playing: true, currentTime: 1 });
+    await f.service.setupPlayItem(demo('d'));
+    f.player.emit({ playing: true, currentTime: 1 });
+    await flush();
+    expect(f.events.map(([e]) => e)).toEqual(['episode.play']);
+    expect(f.posted).toEqual([]);
+    expect(statuses).toEqual([]);
   });
 
-  it('reads a failed source as not playing', async () => {
-    const { player, service } = setup();
-    await service.setupPlayItem(demo('a'));
-    player.emit({ playing: true, error: 'Playback error (code 4)' });
-    expect(service.playModel.playing).toBe(false);
+  it('signed out, nothing is posted to the server', async () => {
+    const f = playServiceFixture();
+    await f.service.setupPlayItem(episode('a'));
+    f.player.emit({ playing: true, currentTime: 1 });
+    await flush();
+    expect(f.posted).toEqual([]);
   });
 
-  it('resumes nothing before an item is loaded', async () => {
-    const { player, service } = setup();
-    await service.resume();
-    expect(player.calls).toEqual([]);
+  it.each([
+    [0, 100, 0],
+    [50, undefined, 0],
+    [50, 0, 0],
+    [50, 100, 0.5],
+    [150, 100, 1],
+  ])('progressRate(%s, %s) is %s', (position, duration, rate) => {
+    expect(progressRate(position, duration)).toBe(rate);
+    expect(PlayStatus.fromValue(1)).toBe(PlayStatus.played);
+  });
+});
+
+describe('PlayService live streams', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a synthesised position that grows by 100 ms, survives a pause, and gives way to a known length', async () => {
+    const f = playServiceFixture();
+    f.player.loadAnswers = [undefined];
+    await f.service.setupPlayItem(episode('live', { urlType: UrlType.hls, url: 'https://cdn.test/live.m3u8', duration: undefined }));
+    f.player.emit({ playing: true, currentTime: 0, duration: 0 });
+    jest.advanceTimersByTime(350);
+    // Periodic reports while playing do not start the count again.
+    f.player.emit({ playing: true, currentTime: 0.3, duration: 0 });
+    jest.advanceTimersByTime(300);
+    expect(f.bus.playDurationInfo).toMatchObject({ isFakePosition: true, position: 600, duration: 0 });
+    f.player.emit({ playing: false, currentTime: 0.6, duration: 0 });
+    jest.advanceTimersByTime(1000);
+    expect(f.bus.playDurationInfo.position).toBe(600);
+    f.player.emit({ playing: true, currentTime: 0.6, duration: 0 });
+    jest.advanceTimersByTime(200);
+    expect(f.bus.playDurationInfo.position).toBe(800);
+    f.player.emit({ playing: true, currentTime: 0.9, duration: 42 });
+    jest.advanceTimersByTime(500);
+    expect(f.bus.playDurationInfo).toMatchObject({ isFakePosition: false, position: 900, duration: 42_000 });
+  });
+});
+
+describe('PlayService backup, restore and the next start', () => {
+  it('cleaning the cache stops the episode and sets it up again where it was, playing', async () => {
+    const f = playServiceFixture();
+    f.player.loadAnswers = [60, 60];
+    await f.service.setupPlayItem(episode('a', { duration: 60_000 }));
+    f.player.emit({ playing: true, currentTime: 20 });
+    await f.service.cleanAudioCache();
+    expect(f.cache.cleanCache).toHaveBeenCalled();
+    expect(f.player.calls).toEqual(['load https://cdn.test/a.mp3', 'stop', 'load https://cdn.test/a.mp3', 'seek 20', 'play']);
+    expect(f.bus.playDurationInfo.position).toBe(20_000);
   });
 
-  it('unloads the item at sign-out', async () => {
-    const { service } = setup();
-    await service.setupPlayItem(demo('a'));
-    await service.logout();
-    expect(service.playModel.item).toBeUndefined();
+  it('a demo taking over keeps the episode as backup, and removing its cache is refused while it is loaded', async () => {
+    const f = playServiceFixture();
+    await f.service.setupPlayItem(episode('a'));
+    await f.service.removeAudioCache('a');
+    expect(f.cache.removeCache).not.toHaveBeenCalled();
+    await f.service.setupPlayItem(demo('d'));
+    await f.service.restorePlay();
+    expect(f.bus.playModel.item?.id).toBe('a');
+    await f.service.removeAudioCache('zz');
+    expect(f.cache.removeCache).toHaveBeenCalledWith('zz');
+  });
+
+  it('the last episode comes back at the next start where it was, and loads at the first play', async () => {
+    const first = playServiceFixture();
+    first.player.loadAnswers = [100];
+    await first.service.setupPlayItem(episode('a'));
+    first.player.emit({ playing: true, currentTime: 30 });
+    await first.service.pause();
+    const next = playServiceFixture();
+    next.stored = first.stored;
+    await next.service.asyncInit();
+    expect(next.bus.playModel.item?.id).toBe('a');
+    expect(next.bus.playDurationInfo).toMatchObject({ position: 30_000, duration: 100_000 });
+    expect(next.player.calls).toEqual([]);
+    next.player.loadAnswers = [100];
+    await next.service.resume();
+    expect(next.player.calls).toEqual(['load https://cdn.test/a.mp3', 'seek 30', 'play']);
+  });
+
+  it('recording a cached episode writes its row', async () => {
+    const f = playServiceFixture();
+    await f.service.audioCacheComplete(episode('a', { creatorName: 'Ann', enabledShare: true }));
+    await f.service.audioCacheComplete(episode('h', { urlType: UrlType.hls }));
+    expect(f.dao.insertRow).toHaveBeenCalledTimes(1);
+    const slots = (f.dao.insertRow.mock.calls[0] as unknown as [{ slots: Record<string, unknown> }])[0].slots;
+    expect(slots).toMatchObject({ episodeId: 'a', from: 'projects', type: 'podcast', audioUrl: 'https://cdn.test/a.mp3', creatorName: 'Ann', playCount: 3 });
   });
 });

@@ -1,25 +1,74 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
+import { v4 as uuidv4 } from 'uuid';
 
 import { AppDatabase } from '@/core/db/app_database';
+import { LocalPlayedEpisodeCompanion } from '@/core/db/local_played_episode';
+import type { LocalPlayedEpisodeDao } from '@/core/db/local_played_episode_dao';
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { audioPlayerFactory } from '@/core/platform/audio_player';
-import type { AudioPlayer, AudioPlayerFactory, AudioPlayerStatus } from '@/core/platform/audio_player/types';
+import type { AudioPlayer, AudioPlayerFactory, AudioPlayerStatus, AudioSource } from '@/core/platform/audio_player/types';
+import { files as platformFiles } from '@/core/platform/files';
+import type { Files } from '@/core/platform/files/types';
+import { AnalysisService } from '@/service/analysis/analysis_service';
+import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
+import { ApiV1EpisodesEpisodeIdPlayService } from '@/service/api/v1_episodes_episodeId_play/v1_episodes_episodeId_play';
 import { AppEventBus } from '@/service/app_event_bus';
+import { EpisodeFrom } from '@/service/enums/episode_from';
 import { serviceRegistry } from '@/service/service_registry';
 
-import { PlayModel, UrlType, type PlayItemInfo } from './play_model';
+import { PlayCache } from './play_cache';
+import { preferencesPlayItemStore, type PlayItemStore } from './play_item_store';
+import { AudioType, PlayDurationInfo, PlayModel, PlayStatus, UrlType, type PlayItemInfo } from './play_model';
 
 const log = Logger.create('PlayService');
 
-/** Where the service publishes the play state besides its own stream. */
-export type PlayModelSink = (model: PlayModel) => void;
+/** The speeds the full-screen player offers lie in this range; others are brought into it. */
+export const MIN_SPEED = 0.5;
+export const MAX_SPEED = 2;
+const HLS_TICK_MS = 100;
+/** How often the position of a playing episode is written down for the next start. */
+const SAVE_EVERY_MS = 5_000;
 
-const busSink: PlayModelSink = (model) => {
-  if (serviceRegistry.isRegistered(AppEventBus)) AppEventBus.lookup().setPlayModel(model);
-};
+export interface PlayStatusInfo {
+  readonly id: string;
+  readonly status: PlayStatus;
+}
 
-/** The app's one player: every sound (episodes, voice demos) goes through it. */
+export interface PlayServiceDeps {
+  factory: AudioPlayerFactory;
+  bus: () => AppEventBus;
+  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'cacheFromPlayItem' | 'removeCache' | 'cleanCache'>;
+  files: Pick<Files, 'toObjectUrl' | 'revokeObjectUrl'>;
+  playedDao: () => Pick<LocalPlayedEpisodeDao, 'insertRow' | 'clear'>;
+  postStatus: (episodeId: string, playedStatus: number) => Promise<unknown>;
+  sendEvent: (event: string, properties: Record<string, unknown>) => Promise<void>;
+  tracker: Pick<typeof BusinessAnalysisTracker, 'playEpisodeStart' | 'playEpisodeEnd'>;
+  store: PlayItemStore;
+  newId: () => string;
+  /** The pause before a backed-up item is loaded again. */
+  restoreDelayMs: number;
+}
+
+let fallbackBus: AppEventBus | undefined;
+function registeredBus(): AppEventBus {
+  if (serviceRegistry.isRegistered(AppEventBus)) return AppEventBus.lookup();
+  // Before the root view registers the bus (and in tests without one) the state still has a home.
+  fallbackBus ??= new AppEventBus();
+  return fallbackBus;
+}
+
+const toMs = (seconds: number): number => Math.round(seconds * 1000);
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The app's one player: episodes, storybooks, voice demos and voice-clone audio all go through it.
+ * It publishes what it holds and the play times on the event bus, reports listening progress
+ * once per status and item, and announces every item that plays to its end.
+ */
 export class PlayService {
   private static readonly _lazy = new LazyInstance(() => new PlayService());
 
@@ -28,99 +77,460 @@ export class PlayService {
     return PlayService._lazy.get();
   }
 
+  readonly seekStep = 15_000;
+  lastTrackedItem: PlayItemInfo | undefined;
+  lastTrackedStatus: PlayStatus | undefined;
+
+  private readonly _deps: PlayServiceDeps;
   private _player: AudioPlayer | undefined;
   private _stopListening: (() => void) | undefined;
-  private readonly _playModel = new BehaviorSubject<PlayModel>(PlayModel.empty());
+  private readonly _playCompleted = new Subject<PlayItemInfo>();
+  private readonly _playStatus = new Subject<PlayStatusInfo>();
+  private readonly _failures = new Subject<PlayItemInfo>();
+  private _backupPlayModel: PlayModel | undefined;
+  private _backupPlayDurationInfo: PlayDurationInfo | undefined;
+  private _hlsDurationTimer: ReturnType<typeof setInterval> | undefined;
+  private _hlsFakePosition = 0;
+  private _objectUrl: string | undefined;
+  /** A restored item whose source loads at the first play or seek. */
+  private _pendingLoad: { item: PlayItemInfo; position: number } | undefined;
+  private _lastSave = 0;
 
-  /** Tests hand in a fake player and sink; the app uses expo-audio and the event bus. */
-  constructor(
-    private readonly _factory: AudioPlayerFactory = audioPlayerFactory,
-    private readonly _sink: PlayModelSink = busSink,
-  ) {}
+  constructor(deps: Partial<PlayServiceDeps> = {}) {
+    this._deps = {
+      factory: deps.factory ?? audioPlayerFactory,
+      bus: deps.bus ?? registeredBus,
+      cache: deps.cache ?? PlayCache.instance,
+      files: deps.files ?? platformFiles,
+      playedDao: deps.playedDao ?? (() => AppDatabase.instance.localPlayedEpisodeDao),
+      postStatus: deps.postStatus ?? ((id, playedStatus) => ApiV1EpisodesEpisodeIdPlayService.post({ playedStatus }, id)),
+      sendEvent: deps.sendEvent ?? ((event, properties) => AnalysisService.instance.sendEvent(event, properties)),
+      tracker: deps.tracker ?? BusinessAnalysisTracker,
+      store: deps.store ?? preferencesPlayItemStore,
+      newId: deps.newId ?? uuidv4,
+      restoreDelayMs: deps.restoreDelayMs ?? 1000,
+    };
+  }
 
-  /** The item loaded and whether it plays; a new model on every change. */
-  get playModelStream(): Observable<PlayModel> {
-    return this._playModel.asObservable();
+  private get _bus(): AppEventBus {
+    return this._deps.bus();
   }
 
   get playModel(): PlayModel {
-    return this._playModel.value;
+    return this._bus.playModel;
   }
 
-  /** The player is made on first use, so start-up creates no audio element. */
-  async asyncInit(): Promise<void> {}
-
-  /** Loads `item` in place of whatever was loaded, without playing it. Never fails. */
-  async setupPlayItem(item: PlayItemInfo): Promise<void> {
-    this._publish(new PlayModel(item, false));
-    try {
-      const player = this._ensurePlayer();
-      player.pause();
-      player.load(item.urlType === UrlType.local ? item.localPath : item.url);
-    } catch (e) {
-      log.error('PlayService: setupPlayItem error: ', e);
-    }
+  /** Each item whose playback reached its end. */
+  get playCompletedStream(): Observable<PlayItemInfo> {
+    return this._playCompleted.asObservable();
   }
 
-  /** Starts or continues the loaded item; nothing when none is loaded. Never fails. */
+  /** Every reported change of an episode's listening state (not for items opened from explore). */
+  get playStatusStream(): Observable<PlayStatusInfo> {
+    return this._playStatus.asObservable();
+  }
+
+  /** Each episode whose audio could not be loaded or stopped with an error. */
+  get playFailureStream(): Observable<PlayItemInfo> {
+    return this._failures.asObservable();
+  }
+
+  /** Prepares the cache and shows the episode of the last session where it was left, without loading it. */
+  async asyncInit(): Promise<void> {
+    await this._deps.cache.asyncInit();
+    const stored = await this._deps.store.read().catch((e) => {
+      log.warn('PlayService: restore read error: ', e);
+      return undefined;
+    });
+    if (!stored || this.playModel.item) return;
+    this._pendingLoad = { item: stored.item, position: stored.position };
+    this._bus.setPlayModel(new PlayModel(stored.item, false));
+    this._bus.setPlayDurationInfo(new PlayDurationInfo(Math.min(stored.position, stored.duration), false, 0, stored.duration));
+  }
+
+  /** Loads `item` in place of whatever was loaded, without playing it; gives its length in ms. Never fails. */
+  async setupPlayItem(item: PlayItemInfo): Promise<number | undefined> {
+    this._backupPlayInfo();
+    this._pendingLoad = undefined;
+    this._stopHlsTimer();
+    this._bus.setPlayModel(new PlayModel(item, false));
+    // A new item starts with its own times, not the last item's position.
+    this._bus.setPlayDurationInfo(PlayDurationInfo.zero);
+    const duration = await this._load(item);
+    if (this.playModel.item !== item) return duration;
+    this._bus.setPlayDurationInfo(this._bus.playDurationInfo.copyWith({ duration: duration ?? 0 }));
+    this._saveProgress(true);
+    return duration;
+  }
+
+  /** Plays the loaded item, from the start when it had played to its end. Never fails. */
   async resume(): Promise<void> {
-    if (!this.playModel.item || !this._player) return;
+    if (!this.playModel.item) return;
     try {
-      this._player.play();
+      await this._loadPending();
+      const { position, duration } = this._bus.playDurationInfo;
+      const player = this._ensurePlayer();
+      if (Math.floor(position / 1000) > 0 && Math.floor(position / 1000) === Math.floor(duration / 1000)) {
+        await player.seekTo(0).catch((e) => log.error('PlayService: resume seek error: ', e));
+        this._bus.setPlayPosition(0);
+      }
+      player.play();
     } catch (e) {
       log.error('PlayService: resume error: ', e);
     }
   }
 
-  /** Pauses the loaded item. */
   async pause(): Promise<void> {
     this._player?.pause();
+    this._saveProgress(true);
   }
 
-  /** Forgets what the signed-out user played and unloads the item. Never fails. */
+  /** Moves to `position` ms, kept within the item's known length. */
+  async seek(position: number): Promise<void> {
+    if (!Number.isFinite(position)) return;
+    await this._loadPending();
+    const duration = this._bus.playDurationInfo.duration;
+    const target = Math.max(0, duration > 0 ? Math.min(position, duration) : position);
+    await this._ensurePlayer().seekTo(target / 1000);
+    // Shown at once, before the player's next report.
+    if (!this._bus.playDurationInfo.isFakePosition) this._bus.setPlayPosition(target);
+    this._saveProgress(true);
+  }
+
+  /** 15 s on, only when the known length reaches that far. */
+  async seekForward(): Promise<void> {
+    const target = this._position() + this.seekStep;
+    const duration = this._duration();
+    if (duration > 0 && duration >= target) await this.seek(target);
+  }
+
+  /** 15 s back, not before the start. */
+  async seekBackward(): Promise<void> {
+    await this.seek(Math.max(0, this._position() - this.seekStep));
+  }
+
+  /** Sets the playback speed; a value outside 0.5–2 is brought into that range. */
+  async setSpeed(speed: number): Promise<void> {
+    if (!Number.isFinite(speed)) return;
+    this._ensurePlayer().setSpeed(Math.min(MAX_SPEED, Math.max(MIN_SPEED, speed)));
+  }
+
+  get speed(): number {
+    return this._player?.speed ?? 1;
+  }
+
+  /** Deletes an episode's cached file, unless that episode is loaded. */
+  async removeAudioCache(id: string): Promise<void> {
+    if (this.playModel.isCurrentItem(id)) return;
+    await this._deps.cache.removeCache(id);
+  }
+
+  /** Empties the cache and sets the episode that was loaded up again. */
+  async cleanAudioCache(): Promise<void> {
+    this._backupPlayInfo();
+    this._player?.stop();
+    this._releaseObjectUrl();
+    await this._deps.cache.cleanCache();
+    await this.restorePlay();
+  }
+
+  /** After a second, loads the backed-up episode again where it was and plays it when it played. */
+  async restorePlay(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, this._deps.restoreDelayMs));
+    const model = this._backupPlayModel;
+    const info = this._backupPlayDurationInfo;
+    this._backupPlayModel = undefined;
+    this._backupPlayDurationInfo = undefined;
+    if (!model) return;
+    this._bus.setPlayModel(model);
+    if (model.item) {
+      try {
+        await this._ensurePlayer().load(await this._buildAudioSource(model.item));
+        if (info && info.position > 0) await this._ensurePlayer().seekTo(info.position / 1000);
+      } catch (e) {
+        log.error('PlayService: restorePlay setAudioSource error: ', e);
+      }
+    }
+    if (info) this._bus.setPlayDurationInfo(info);
+    if (model.playing) await this.resume();
+  }
+
+  /** The play cache has fetched an episode's file: it now shows among the cached content. */
+  async audioCacheComplete(item: PlayItemInfo): Promise<void> {
+    if (item.audioType !== AudioType.episode || item.urlType !== UrlType.mp3) return;
+    await this._deps.playedDao().insertRow(
+      LocalPlayedEpisodeCompanion.insert({
+        episodeId: item.id,
+        from: item.from.name,
+        type: item.generationType.value,
+        title: item.title,
+        audioUrl: item.url,
+        cover: item.cover,
+        duration: item.duration,
+        createdAt: item.createdAt,
+        creatorName: item.creatorName,
+        creatorAvatar: item.creatorAvatar,
+        playCount: item.playCount,
+        enabledShare: item.enabledShare,
+      }),
+    );
+  }
+
+  /** Stops and unloads, and forgets what the signed-out user played. */
   async logout(): Promise<void> {
     try {
-      this._player?.pause();
+      this._player?.stop();
     } catch (e) {
-      log.warn('PlayService: logout pause error: ', e);
+      log.warn('PlayService: logout stop error: ', e);
     }
-    this._publish(PlayModel.empty());
-    try {
-      await AppDatabase.instance.localPlayedEpisodeDao.clear();
-    } catch (e) {
-      log.warn('PlayService: logout error: ', e);
-    }
+    this._stopHlsTimer();
+    this._releaseObjectUrl();
+    this._pendingLoad = undefined;
+    this.lastTrackedItem = undefined;
+    this.lastTrackedStatus = undefined;
+    this._bus.setPlayModel(PlayModel.empty());
+    this._bus.setPlayDurationInfo(PlayDurationInfo.zero);
+    void this._deps.store.clear().catch((e) => log.warn('PlayService: logout store error: ', e));
+    void this._deps
+      .playedDao()
+      .clear()
+      .catch((e) => log.warn('PlayService: logout error: ', e));
   }
 
   dispose(): void {
+    this._stopHlsTimer();
     this._stopListening?.();
     this._player?.release();
     this._player = undefined;
-    this._playModel.complete();
+    this._releaseObjectUrl();
+    this._playCompleted.complete();
+    this._playStatus.complete();
+    this._failures.complete();
     PlayService._lazy.release(this);
   }
 
+  // ---------- loading ----------
+
   private _ensurePlayer(): AudioPlayer {
     if (this._player) return this._player;
-    const player = this._factory.create();
+    const player = this._deps.factory.create();
     this._stopListening = player.onStatus((status) => this._onStatus(status));
     this._player = player;
     return player;
   }
 
-  private _onStatus(status: AudioPlayerStatus): void {
-    const current = this.playModel;
-    if (!current.item) return;
-    if (status.error) log.debug(`PlayService: process error: ${status.error}`);
-    // A finished item stays loaded; the next resume plays it again from the start.
-    const playing = status.playing && !status.didJustFinish && !status.error;
-    if (status.didJustFinish) void this._player?.seekTo(0).catch((e) => log.debug('PlayService: rewind error: ', e));
-    this._publish(current.copyWith({ playing }));
+  private async _loadPending(): Promise<void> {
+    const pending = this._pendingLoad;
+    if (!pending) return;
+    this._pendingLoad = undefined;
+    const duration = await this._load(pending.item);
+    if (this.playModel.item !== pending.item) return;
+    if (duration !== undefined) this._bus.setPlayDuration(duration);
+    if (pending.position > 0 && (duration === undefined || pending.position < duration)) {
+      await this._ensurePlayer().seekTo(pending.position / 1000);
+    }
   }
 
-  private _publish(model: PlayModel): void {
-    if (this._playModel.value.equals(model)) return;
-    this._playModel.next(model);
-    this._sink(model);
+  /** Loads the item's source; a cached file that fails gives way to the address. */
+  private async _load(item: PlayItemInfo): Promise<number | undefined> {
+    const player = this._ensurePlayer();
+    let source: AudioSource | undefined;
+    try {
+      source = await this._buildAudioSource(item);
+      const seconds = await player.load(source);
+      return seconds === undefined ? undefined : toMs(seconds);
+    } catch (e) {
+      if (source?.kind === 'file' && item.urlType === UrlType.mp3) {
+        log.warn(`PlayService: cached file failed, streaming ${item.id}: ${describe(e)}`);
+        await this._deps.cache.removeCache(item.id).catch(() => {});
+        try {
+          const seconds = await player.load({ ...source, uri: item.url, kind: 'url' });
+          return seconds === undefined ? undefined : toMs(seconds);
+        } catch (again) {
+          e = again;
+        }
+      }
+      log.error('PlayService: setupPlayItem error: ', e);
+      if (this.playModel.item === item) this._failures.next(item);
+      return undefined;
+    }
   }
+
+  private async _buildAudioSource(item: PlayItemInfo): Promise<AudioSource> {
+    this._deps.cache.cacheFromPlayItem(item);
+    this._releaseObjectUrl();
+    const meta = { title: item.title, ...(item.cover ? { artworkUrl: item.cover } : {}) };
+    if (item.urlType === UrlType.local) return { ...meta, uri: await this._openFile(item.localPath), kind: 'file' };
+    if (item.urlType === UrlType.hls) {
+      // A fresh id per stream, so the platform never mistakes one live stream for another.
+      const id = this._deps.newId();
+      log.debug(`PlayService: stream ${id} for ${item.id}`);
+      return { ...meta, uri: item.url, kind: 'hls' };
+    }
+    const { cached, path } = await this._deps.cache.isCached(item).catch(() => ({ cached: false, path: '' }));
+    if (cached) return { ...meta, uri: await this._openFile(path), kind: 'file' };
+    return { ...meta, uri: item.url, kind: 'url' };
+  }
+
+  private async _openFile(path: string): Promise<string> {
+    const url = await this._deps.files.toObjectUrl(path);
+    this._objectUrl = url;
+    return url;
+  }
+
+  private _releaseObjectUrl(): void {
+    if (this._objectUrl) this._deps.files.revokeObjectUrl(this._objectUrl);
+    this._objectUrl = undefined;
+  }
+
+  private _backupPlayInfo(): void {
+    if (this._backupPlayModel) return;
+    const model = this.playModel;
+    if (model.item?.audioType !== AudioType.episode) return;
+    this._backupPlayModel = model.copy();
+    this._backupPlayDurationInfo = this._bus.playDurationInfo;
+  }
+
+  // ---------- the player's reports ----------
+
+  private _onStatus(status: AudioPlayerStatus): void {
+    try {
+      this._processStatus(status);
+    } catch (e) {
+      log.error('PlayService: _processPlayerEvent error: ', e);
+    }
+  }
+
+  private _processStatus(status: AudioPlayerStatus): void {
+    const model = this.playModel;
+    const item = model.item;
+    if (!item) return;
+    const bus = this._bus;
+    if (status.error) {
+      log.debug(`PlayService: process error: ${status.error}`);
+      this._failures.next(item);
+    }
+    const playing = status.playing && !status.didJustFinish && !status.error;
+    bus.setPlayModel(model.copyWith({ playing }));
+
+    const duration = toMs(status.duration);
+    if (duration > 0) {
+      bus.setPlayDuration(duration);
+      this._stopHlsTimer();
+    }
+    if (status.bufferedTime !== undefined) bus.setBufferedPosition(toMs(status.bufferedTime));
+
+    const live = item.urlType === UrlType.hls && bus.playDurationInfo.duration <= 0;
+    if (live) {
+      // A live stream's length is not known yet: show a position of our own.
+      if (playing) this._startHlsTimer();
+      else this._pauseHlsTimer();
+    }
+    const position = toMs(status.currentTime);
+    if (position > 0) {
+      if (!live) bus.setPlayPosition(position);
+      this._trackPlayStatus(position);
+    }
+
+    if (status.didJustFinish) {
+      // Seen as played to the end, so the next resume starts it again.
+      if (bus.playDurationInfo.duration > 0) bus.setPlayPosition(bus.playDurationInfo.duration);
+      this._stopHlsTimer();
+      this._playCompleted.next(item);
+    }
+    this._saveProgress(status.didJustFinish);
+  }
+
+  private _startHlsTimer(): void {
+    const bus = this._bus;
+    if (!bus.playDurationInfo.isFakePosition) {
+      this._hlsFakePosition = 0;
+      bus.setFakePlayPosition(true);
+      bus.setPlayPosition(0);
+    }
+    if (this._hlsDurationTimer) return;
+    this._hlsDurationTimer = setInterval(() => {
+      this._hlsFakePosition += HLS_TICK_MS;
+      this._bus.setPlayPosition(this._hlsFakePosition);
+    }, HLS_TICK_MS);
+  }
+
+  /** Paused: the synthesised position stays where it is. */
+  private _pauseHlsTimer(): void {
+    if (this._hlsDurationTimer) clearInterval(this._hlsDurationTimer);
+    this._hlsDurationTimer = undefined;
+  }
+
+  private _stopHlsTimer(): void {
+    this._pauseHlsTimer();
+    this._hlsFakePosition = 0;
+    this._bus.setFakePlayPosition(false);
+  }
+
+  private _position(): number {
+    if (this._pendingLoad) return this._bus.playDurationInfo.position;
+    return this._player ? toMs(this._player.currentTime) : 0;
+  }
+
+  private _duration(): number {
+    if (this._pendingLoad || !this._player) return this._bus.playDurationInfo.duration;
+    return toMs(this._player.duration) || this._bus.playDurationInfo.duration;
+  }
+
+  private _saveProgress(now: boolean): void {
+    const item = this.playModel.item;
+    if (!item || item.audioType !== AudioType.episode || item.urlType === UrlType.local || this._pendingLoad) return;
+    const at = Date.now();
+    if (!now && at - this._lastSave < SAVE_EVERY_MS) return;
+    this._lastSave = at;
+    const { position, duration, isFakePosition } = this._bus.playDurationInfo;
+    void this._deps.store
+      .save({ item, position: isFakePosition ? 0 : position, duration })
+      .catch((e) => log.debug('PlayService: save progress error: ', e));
+  }
+
+  // ---------- listening progress ----------
+
+  private _trackPlayStatus(positionMs: number): void {
+    const item = this.playModel.item;
+    if (!item || item.audioType !== AudioType.episode) return;
+    const rate = progressRate(positionMs, item.duration);
+    const status = rate > 0.95 ? PlayStatus.played : rate < 0.05 ? PlayStatus.playing : undefined;
+    if (!status) return;
+    if (status === this.lastTrackedStatus && item.id === this.lastTrackedItem?.id) return;
+    this.lastTrackedItem = item;
+    this.lastTrackedStatus = status;
+    void this._playStatusChanged(item, status).catch((e) => log.error('PlayService: _playStatusChanged error: ', e));
+    const { tracker } = this._deps;
+    const sent =
+      status === PlayStatus.played
+        ? tracker.playEpisodeEnd(item.duration ?? 0, item.id, Math.trunc(rate * 100))
+        : tracker.playEpisodeStart(item.id);
+    void sent.catch((e) => log.debug('PlayService: analytics error: ', e));
+  }
+
+  private async _playStatusChanged(item: PlayItemInfo, status: PlayStatus): Promise<void> {
+    const type = item.from.value;
+    if (status === PlayStatus.playing) {
+      await this._deps.sendEvent('episode.play', { contentId: item.id, episodeId: item.id, type });
+    } else {
+      await this._deps.sendEvent('episode.play_end', { contentId: item.id, episodeId: item.id, duration: item.duration ?? 0, type });
+    }
+    if (item.from === EpisodeFrom.explore) return;
+    this._playStatus.next({ id: item.id, status });
+    if (!this._bus.hasLogin) return;
+    try {
+      await this._deps.postStatus(item.id, status.value);
+    } catch (e) {
+      log.error('PlayService: _playStatusChanged error: ', e);
+    }
+  }
+}
+
+/** Position over length, within 0–1; 0 while either is unknown. */
+export function progressRate(positionMs: number, durationMs: number | undefined): number {
+  if (Math.trunc(positionMs) === 0 || !durationMs) return 0;
+  const rate = positionMs / durationMs;
+  if (Number.isNaN(rate) || rate > 1) return 1;
+  return rate < 0 ? 0 : rate;
 }

@@ -1,28 +1,82 @@
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 
-import type { AudioPlayer, AudioPlayerFactory, AudioPlayerStatus } from './types';
+import { Logger } from '@/core/log/logger';
+
+import { finiteSeconds, LOAD_TIMEOUT_MS } from './load_wait';
+import type { AudioPlayer, AudioPlayerFactory, AudioPlayerStatus, AudioSource } from './types';
+
+const log = Logger.create('AudioPlayer');
 
 function toStatus(s: AudioStatus): AudioPlayerStatus {
-  const error = (s as AudioStatus & { error?: string }).error;
   return {
     playing: s.playing,
     isLoaded: s.isLoaded,
     didJustFinish: s.didJustFinish,
     currentTime: s.currentTime,
-    duration: s.duration,
-    ...(error ? { error } : {}),
+    duration: s.isLive ? 0 : finiteSeconds(s.duration),
+    ...(s.error ? { error: s.error } : {}),
   };
 }
 
-// expo-audio runs on both builds: a native player on the phone, an HTMLAudioElement on the web.
+// A native expo-audio player: it keeps playing in the background, with the lock-screen and
+// notification controls, as the config plugin's background playback is on.
 export const audioPlayerFactory = {
   create(): AudioPlayer {
     const player = createAudioPlayer(null, { updateInterval: 250 });
+    player.loop = false;
+    void setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }).catch((e) =>
+      log.warn('audio mode error: ', e),
+    );
+    let speed = 1;
     return {
-      load: (uri) => player.replace({ uri }),
+      load(source: AudioSource) {
+        player.replace({ uri: source.uri });
+        player.setActiveForLockScreen(
+          true,
+          { title: source.title, ...(source.artworkUrl ? { artworkUrl: source.artworkUrl } : {}) },
+          { showSeekForward: true, showSeekBackward: true },
+        );
+        player.setPlaybackRate(speed);
+        return new Promise<number | undefined>((resolve, reject) => {
+          const done = () => {
+            clearTimeout(timer);
+            sub.remove();
+          };
+          const timer = setTimeout(() => {
+            done();
+            resolve(undefined);
+          }, LOAD_TIMEOUT_MS);
+          const sub = player.addListener('playbackStatusUpdate', (s) => {
+            if (s.error) {
+              done();
+              reject(new Error(s.error));
+            } else if (s.isLoaded) {
+              done();
+              resolve(finiteSeconds(s.duration) || undefined);
+            }
+          });
+        });
+      },
       play: () => player.play(),
       pause: () => player.pause(),
+      stop() {
+        player.pause();
+        player.replace(null);
+      },
       seekTo: (seconds) => player.seekTo(seconds),
+      setSpeed(rate) {
+        speed = rate;
+        player.setPlaybackRate(rate);
+      },
+      get speed() {
+        return speed;
+      },
+      get currentTime() {
+        return player.currentTime;
+      },
+      get duration() {
+        return finiteSeconds(player.duration);
+      },
       onStatus(listener) {
         const sub = player.addListener('playbackStatusUpdate', (s) => listener(toStatus(s)));
         return () => sub.remove();

@@ -1,0 +1,183 @@
+import { Logger } from '@/core/log/logger';
+
+import { finiteSeconds, LOAD_TIMEOUT_MS } from './load_wait';
+import type { AudioPlayer, AudioPlayerFactory, AudioPlayerStatus, AudioSource } from './types';
+
+const log = Logger.create('AudioPlayer');
+
+/** The part of hls.js the player uses; the library loads only when a stream needs it. */
+interface HlsInstance {
+  loadSource(url: string): void;
+  attachMedia(media: HTMLMediaElement): void;
+  on(event: string, listener: (event: string, data: { fatal?: boolean; details?: string }) => void): void;
+  destroy(): void;
+}
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+function bufferedEnd(media: HTMLMediaElement): number | undefined {
+  const ranges = media.buffered;
+  for (let i = 0; i < ranges.length; i++) {
+    if (ranges.start(i) <= media.currentTime && media.currentTime <= ranges.end(i)) return ranges.end(i);
+  }
+  return ranges.length > 0 ? ranges.end(ranges.length - 1) : undefined;
+}
+
+// HLS goes through hls.js wherever Media Source Extensions exist: the browsers' own HLS players
+// differ in the segments they take (Chromium's refuses packed mp3). Only without MSE (older iOS
+// Safari) does the element get the playlist itself.
+export const audioPlayerFactory = {
+  create(): AudioPlayer {
+    const media = new Audio();
+    media.preload = 'auto';
+    media.loop = false;
+    let hls: HlsInstance | undefined;
+    let generation = 0;
+    let finished = false;
+    let lastError: string | undefined;
+    const listeners = new Set<(s: AudioPlayerStatus) => void>();
+
+    const status = (): AudioPlayerStatus => {
+      const buffered = bufferedEnd(media);
+      return {
+        playing: !media.paused && !media.ended,
+        isLoaded: media.readyState >= HTMLMediaElement.HAVE_METADATA,
+        didJustFinish: finished,
+        currentTime: media.currentTime,
+        duration: finiteSeconds(media.duration),
+        ...(buffered === undefined ? {} : { bufferedTime: buffered }),
+        ...(lastError ? { error: lastError } : {}),
+      };
+    };
+    const emit = () => {
+      const s = status();
+      finished = false;
+      listeners.forEach((l) => l(s));
+    };
+    for (const name of ['play', 'pause', 'timeupdate', 'durationchange', 'progress', 'seeked', 'ratechange', 'loadedmetadata']) {
+      media.addEventListener(name, emit);
+    }
+    media.addEventListener('ended', () => {
+      finished = true;
+      emit();
+    });
+    media.addEventListener('error', () => {
+      // hls.js reports its own failures through a synthetic event without `media.error`.
+      if (media.error) lastError = media.error.message || `media error ${media.error.code}`;
+      else lastError ??= 'media error';
+      emit();
+    });
+
+    const detach = () => {
+      hls?.destroy();
+      hls = undefined;
+      media.removeAttribute('src');
+      media.load();
+    };
+
+    const mediaSession = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+    mediaSession?.setActionHandler?.('play', () => void media.play().catch(() => {}));
+    mediaSession?.setActionHandler?.('pause', () => media.pause());
+
+    return {
+      async load(source: AudioSource) {
+        const mine = ++generation;
+        media.pause();
+        detach();
+        lastError = undefined;
+        finished = false;
+        if (mediaSession && typeof MediaMetadata !== 'undefined') {
+          mediaSession.metadata = new MediaMetadata({
+            title: source.title ?? '',
+            artwork: source.artworkUrl ? [{ src: source.artworkUrl }] : [],
+          });
+        }
+        const answered = new Promise<number | undefined>((resolve, reject) => {
+          const done = () => {
+            clearTimeout(timer);
+            media.removeEventListener('loadedmetadata', onLoaded);
+            media.removeEventListener('error', onError);
+          };
+          const onLoaded = () => {
+            done();
+            resolve(finiteSeconds(media.duration) || undefined);
+          };
+          const onError = () => {
+            done();
+            reject(new Error(lastError ?? 'the audio could not be loaded'));
+          };
+          const timer = setTimeout(() => {
+            done();
+            resolve(undefined);
+          }, LOAD_TIMEOUT_MS);
+          media.addEventListener('loadedmetadata', onLoaded);
+          media.addEventListener('error', onError);
+        });
+        // Settled by the element's events even when this load is given up below.
+        answered.catch(() => {});
+        if (source.kind === 'hls') {
+          const { default: Hls } = await import('hls.js/light');
+          if (mine !== generation) return undefined;
+          if (!Hls.isSupported()) {
+            if (!media.canPlayType(HLS_TYPE)) throw new Error('this browser cannot play HLS streams');
+            media.src = source.uri;
+            media.load();
+            return answered;
+          }
+          const instance = new Hls({ lowLatencyMode: false, startPosition: 0, liveDurationInfinity: true }) as unknown as HlsInstance;
+          instance.on(Hls.Events.ERROR, (_e, data) => {
+            if (!data.fatal) return;
+            log.warn(`stream error: ${data.details ?? ''}`);
+            lastError = `stream error: ${data.details ?? 'unknown'}`;
+            media.dispatchEvent(new Event('error'));
+          });
+          instance.loadSource(source.uri);
+          instance.attachMedia(media);
+          hls = instance;
+        } else {
+          media.src = source.uri;
+          media.load();
+        }
+        return answered;
+      },
+      play() {
+        void media.play().catch((e: unknown) => {
+          // A pause or a new source before playback began also rejects; only say so.
+          log.debug('play rejected: ', e);
+        });
+      },
+      pause: () => media.pause(),
+      stop() {
+        generation++;
+        media.pause();
+        detach();
+      },
+      async seekTo(seconds) {
+        media.currentTime = Math.max(0, seconds);
+      },
+      setSpeed(rate) {
+        media.playbackRate = rate;
+        media.defaultPlaybackRate = rate;
+      },
+      get speed() {
+        return media.playbackRate;
+      },
+      get currentTime() {
+        return media.currentTime;
+      },
+      get duration() {
+        return finiteSeconds(media.duration);
+      },
+      onStatus(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      release() {
+        generation++;
+        listeners.clear();
+        media.pause();
+        detach();
+      },
+    };
+  },
+} satisfies AudioPlayerFactory;

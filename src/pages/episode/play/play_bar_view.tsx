@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/pages/theme/app_text_style';
+import { useColors } from '@/pages/theme/color_manager';
+import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { SvgIcon } from '@/pages/widget/svg_icon';
+
+import { CoverImage } from './cover_image';
+import { openEpisodePlayPage } from './open_play_page';
+import { PlayBarController } from './play_bar_controller';
+
+/** The slim bar of the episode the app's player holds; a tap opens the full-screen player. */
+export function PlayBarView({ controller }: { controller?: PlayBarController }) {
+  const [own] = useState(() => controller ?? new PlayBarController({ openPlayPage: openEpisodePlayPage }));
+  return <PlayBarContent c={own} />;
+}
+
+const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarController }) {
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  const item = c.item;
+  const playing = c.playing;
+  return (
+    <Pressable
+      testID="play-bar"
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => c.showPlayPage()}
+      style={{
+        height: u(56),
+        width: '100%',
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: u(16),
+        gap: u(12),
+        backgroundColor: colors.white,
+        borderTopWidth: 1,
+        borderTopColor: colors.bk06,
+      }}
+    >
+      <CoverImage url={item.cover} size={u(40)} radius={u(6)} style={{ borderWidth: 1, borderColor: colors.bk06 }} testID="play-bar-cover" />
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        <Text testID="play-bar-title" numberOfLines={1} style={[AppTextStyle.title15w600, { color: colors.black }]}>
+          {item.title}
+        </Text>
+        <PlayBarTime c={c} />
+      </View>
+      <Pressable
+        testID="play-bar-button"
+        accessibilityRole="button"
+        accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
+        hitSlop={u(8)}
+        onPress={() => void c.playPause()}
+      >
+        <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+/** The only part of the bar that follows the position, so a tick redraws this line alone. */
+const PlayBarTime = observer(function PlayBarTime({ c }: { c: PlayBarController }) {
+  const colors = useColors();
+  return (
+    <Text testID="play-bar-time" style={[AppTextStyle.body11, { color: colors.bk04 }]}>
+      {c.timeText}
+    </Text>
+  );
+});

@@ -1,0 +1,185 @@
+import { testConfig } from '@test/test_config';
+
+import { Env } from '@/core/env/env';
+import { LanguageCode } from '@/core/env/language_code';
+import { DetailGenerationType } from '@/service/enums/detail_generation_type';
+import { EpisodeFrom } from '@/service/enums/episode_from';
+import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
+
+import { looksLikeMp3, PlayCache } from './play_cache';
+import { AudioType, UrlType, type PlayItemInfo } from './play_model';
+
+const MP3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0]);
+const HTML = new TextEncoder().encode('<html>');
+
+const episode = (id: string, changes: Partial<PlayItemInfo> = {}): PlayItemInfo => ({
+  from: EpisodeFrom.projects,
+  generationType: DetailGenerationType.podcast,
+  audioType: AudioType.episode,
+  urlType: UrlType.mp3,
+  id,
+  url: `https://cdn.test/${id}.mp3`,
+  localPath: '',
+  title: id,
+  playCount: 0,
+  ...changes,
+});
+const exportOf = (id: string) => new DownloadFileModel({ id, url: `https://cdn.test/${id}.mp3`, type: DownloadFileType.mp3 });
+
+/** An in-memory folder tree; `fetch` answers per address, after the test lets it go. */
+function setup(opts: { body?: (url: string) => Uint8Array | Error | undefined; failCopy?: boolean } = {}) {
+  const disk = new Map<string, Uint8Array>();
+  const order: string[] = [];
+  let temp = 0;
+  const gates: (() => void)[] = [];
+  const files = {
+    join: (dir: string, ...names: string[]) => [dir, ...names].join('/'),
+    exists: async (p: string) => disk.has(p) || p === '/support/audio_cache',
+    copy: async (from: string, to: string) => {
+      if (opts.failCopy) {
+        disk.set(to, disk.get(from)!.slice(0, 1));
+        throw new Error('disk full');
+      }
+      disk.set(to, disk.get(from)!);
+    },
+    move: async (from: string, to: string) => {
+      disk.set(to, disk.get(from)!);
+      disk.delete(from);
+    },
+    deleteFile: async (p: string) => void disk.delete(p),
+    readChunk: async (p: string, o: number, l: number) => disk.get(p)!.slice(o, o + l),
+  };
+  const playItemCached = jest.fn(async (item: PlayItemInfo) => void order.push(`played ${item.id}`));
+  const downloadCached = jest.fn(async (path: string, d: DownloadFileModel) => void order.push(`export ${d.id} ${disk.has(path)}`));
+  const showToast = jest.fn();
+  const cache = new PlayCache({
+    files,
+    makeCacheDir: async () => '/support/audio_cache',
+    deleteDir: async (dir) => {
+      for (const p of [...disk.keys()]) if (p.startsWith(`${dir}/`)) disk.delete(p);
+    },
+    fetch: async (url) => {
+      order.push(`fetch ${url.slice(url.lastIndexOf('/') + 1)}`);
+      await new Promise<void>((r) => gates.push(r));
+      const body = opts.body ? opts.body(url) : MP3;
+      if (body instanceof Error) throw body;
+      if (!body) return undefined;
+      const path = `/cache/t${++temp}.mp3`;
+      disk.set(path, body);
+      return path;
+    },
+    playItemCached,
+    downloadCached,
+    showToast,
+  });
+  const release = async () => {
+    for (let i = 0; i < 50 && (cache.running || gates.length); i++) {
+      gates.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  };
+  return { cache, disk, order, playItemCached, downloadCached, showToast, release };
+}
+
+describe('PlayCache', () => {
+  beforeAll(() => Env.setForTest({ config: testConfig(), languageCode: LanguageCode.en }));
+
+  it('fetches a played episode once into audio_cache/<id>.mp3 and records it', async () => {
+    const s = setup();
+    await s.cache.asyncInit();
+    s.cache.cacheFromPlayItem(episode('a'));
+    s.cache.cacheFromPlayItem(episode('a'));
+    await s.release();
+    expect(s.order).toEqual(['fetch a.mp3', 'played a']);
+    expect([...s.disk.keys()]).toEqual(['/support/audio_cache/a.mp3']);
+    expect(await s.cache.isCached(episode('a'))).toEqual({ cached: true, path: '/support/audio_cache/a.mp3' });
+  });
+
+  it('an export jumps ahead of waiting playback fetches, and each finished entry is the one removed', async () => {
+    const s = setup();
+    await s.cache.asyncInit();
+    for (const id of ['a', 'b', 'c']) s.cache.cacheFromPlayItem(episode(id));
+    await new Promise((r) => setTimeout(r, 0));
+    s.cache.cacheFromDownload(exportOf('x'));
+    await s.release();
+    expect(s.order).toEqual(['fetch a.mp3', 'played a', 'fetch x.mp3', 'export x true', 'fetch b.mp3', 'played b', 'fetch c.mp3', 'played c']);
+    expect(s.cache.queue).toEqual([]);
+  });
+
+  it('an export of a cached episode copies it without fetching', async () => {
+    const s = setup();
+    await s.cache.asyncInit();
+    s.disk.set('/support/audio_cache/a.mp3', MP3);
+    s.cache.cacheFromDownload(exportOf('a'));
+    await s.release();
+    expect(s.order).toEqual(['export a true']);
+  });
+
+  it.each([
+    ['a 404', (): Uint8Array | Error | undefined => new Error('404')],
+    ['no download address', () => undefined],
+    ['a body that is not audio', () => HTML],
+  ])('%s leaves no file and records nothing', async (_, body) => {
+    const s = setup({ body });
+    await s.cache.asyncInit();
+    s.cache.cacheFromPlayItem(episode('a'));
+    await s.release();
+    expect([...s.disk.keys()]).toEqual([]);
+    expect(s.playItemCached).not.toHaveBeenCalled();
+    expect(s.showToast).not.toHaveBeenCalled();
+  });
+
+  it('a failed export fetch is told; a copy cut short leaves nothing that counts as cached', async () => {
+    const s = setup({ failCopy: true });
+    await s.cache.asyncInit();
+    s.cache.cacheFromPlayItem(episode('a'));
+    await s.release();
+    expect(await s.cache.isCached(episode('a'))).toEqual({ cached: false, path: '/support/audio_cache/a.mp3' });
+    expect([...s.disk.keys()]).toEqual([]);
+    const t = setup({ body: () => undefined });
+    await t.cache.asyncInit();
+    t.cache.cacheFromDownload(exportOf('x'));
+    await t.release();
+    expect(t.showToast).toHaveBeenCalledWith('Unable to complete the download. Please check your internet connection and try again.');
+    expect(t.order).toEqual(['fetch x.mp3', 'export x false']);
+  });
+
+  it.each(['../a', '..', 'a/b', '', 'a\\b'])('an id like %j never leads outside the cache folder', async (id) => {
+    const s = setup();
+    await s.cache.asyncInit();
+    s.cache.cacheFromPlayItem(episode(id));
+    await s.release();
+    expect(s.order).toEqual([]);
+    expect(await s.cache.isCached(episode(id))).toEqual({ cached: false, path: '' });
+    await expect(s.cache.removeCache(id)).resolves.toBeUndefined();
+  });
+
+  it('caches only episodes played from an mp3 address', async () => {
+    const s = setup();
+    await s.cache.asyncInit();
+    s.cache.cacheFromPlayItem(episode('h', { urlType: UrlType.hls }));
+    s.cache.cacheFromPlayItem(episode('d', { audioType: AudioType.demo }));
+    await s.release();
+    expect(s.order).toEqual([]);
+  });
+
+  it('remove deletes one file; clean leaves the folder empty', async () => {
+    const s = setup();
+    await s.cache.asyncInit();
+    s.disk.set('/support/audio_cache/a.mp3', MP3);
+    s.disk.set('/support/audio_cache/b.mp3', MP3);
+    await s.cache.removeCache('a');
+    expect([...s.disk.keys()]).toEqual(['/support/audio_cache/b.mp3']);
+    await s.cache.cleanCache();
+    expect(s.disk.size).toBe(0);
+  });
+
+  it.each([
+    [[0x49, 0x44, 0x33], true],
+    [[0xff, 0xfb, 0x90], true],
+    [[0x3c, 0x68], false],
+    [[], false],
+  ])('looksLikeMp3(%j) is %s', (bytes, ok) => {
+    expect(looksLikeMp3(new Uint8Array(bytes))).toBe(ok);
+  });
+});

@@ -1,0 +1,228 @@
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
+import { Logger } from '@/core/log/logger';
+import { NetworkException } from '@/core/net/network_exception';
+import { files as platformFiles } from '@/core/platform/files';
+import type { Files } from '@/core/platform/files/types';
+import { FileTool } from '@/core/tools/file_tool';
+import type { DownloadFileModel } from '@/service/download/download_file_model';
+import { DownloadService } from '@/service/download/download_service';
+import { ToastService } from '@/service/toast_service';
+
+import { AudioType, UrlType, type PlayItemInfo } from './play_model';
+import { PlayService } from './play_service';
+import { playCacheFailedText } from './play_texts';
+
+const log = Logger.create('PlayCache');
+
+/** One queued fetch: for playback (`playItem`) or for an export (`download`). */
+export interface PlayCacheModel {
+  readonly id: string;
+  readonly url: string;
+  readonly playItem?: PlayItemInfo;
+  readonly download?: DownloadFileModel;
+}
+
+export type PlayCacheResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+
+export interface PlayCacheDeps {
+  files: Pick<Files, 'join' | 'exists' | 'copy' | 'move' | 'deleteFile' | 'readChunk'>;
+  makeCacheDir: () => Promise<string>;
+  deleteDir: (path: string) => Promise<void>;
+  /** Fetches `url` into a new temporary file; undefined when the server gives no address. */
+  fetch: (url: string, suffix: string) => Promise<string | undefined>;
+  playItemCached: (item: PlayItemInfo) => Promise<void>;
+  downloadCached: (path: string, download: DownloadFileModel) => Promise<void>;
+  showToast: (text: string) => void;
+}
+
+// An id becomes a file name in the cache folder, so it must be one plain name.
+const SAFE_ID = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** An MP3 starts with an ID3 tag or a frame sync; anything else (an error page) is not cached. */
+export function looksLikeMp3(head: Uint8Array): boolean {
+  if (head.length >= 3 && head[0] === 0x49 && head[1] === 0x44 && head[2] === 0x33) return true;
+  return head.length >= 2 && head[0] === 0xff && (head[1] & 0xe0) === 0xe0;
+}
+
+/**
+ * Episodes' mp3 files kept on the device under "audio_cache/<id>.mp3", fetched in the background
+ * the first time they play (and for exports, which go first). One worker, one file at a time.
+ */
+export class PlayCache {
+  private static readonly _lazy = new LazyInstance(() => new PlayCache());
+
+  static get instance(): PlayCache {
+    return PlayCache._lazy.get();
+  }
+
+  private _cacheDir: string | undefined;
+  private readonly _queue: PlayCacheModel[] = [];
+  private _running = false;
+  private _idle: Promise<void> = Promise.resolve();
+  private readonly _deps: PlayCacheDeps;
+
+  constructor(deps: Partial<PlayCacheDeps> = {}) {
+    this._deps = {
+      files: deps.files ?? platformFiles,
+      makeCacheDir: deps.makeCacheDir ?? (() => FileTool.makeAudioCacheDir()),
+      deleteDir: deps.deleteDir ?? ((path) => FileTool.deleteDirIfExists(path)),
+      fetch:
+        deps.fetch ??
+((url, suffix) => DownloadService.instance.downloadFile(url, suffix)),
+      playItemCached:
+        deps.playItemCached ??
+        // Looked up at the call: the playback service and the cache know each other.
+        ((item) => PlayService.instance.audioCacheComplete(item)),
+      downloadCached:
+        deps.downloadCached ??
+((path, download) => DownloadService.instance.mp3DownloadComplete(path, download)),
+      showToast: deps.showToast ?? ((text) => ToastService.instance.showToast(text)),
+    };
+  }
+
+  /** The entries not yet finished, in order. */
+  get queue(): readonly PlayCacheModel[] {
+    return [...this._queue];
+  }
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  /** Completes when the worker has emptied the queue. */
+  whenIdle(): Promise<void> {
+    return this._idle;
+  }
+
+  async asyncInit(): Promise<void> {
+    this._cacheDir = await this._deps.makeCacheDir();
+  }
+
+  /** The cache file of an id, or undefined when the id is no plain file name. */
+  pathOf(id: string): string | undefined {
+    if (!this._cacheDir || !SAFE_ID.test(id)) return undefined;
+    return this._deps.files.join(this._cacheDir, `${id}.mp3`);
+  }
+
+  /** Whether an episode's mp3 is on the device, and where it is (or would be). */
+  async isCached(item: PlayItemInfo): Promise<{ cached: boolean; path: string }> {
+    if (!cacheable(item)) return { cached: false, path: '' };
+    const path = this.pathOf(item.id);
+    if (!path) return { cached: false, path: '' };
+    return { cached: await this._deps.files.exists(path), path };
+  }
+
+  /** Queues the background fetch of a played episode's mp3, once per id. */
+  cacheFromPlayItem(item: PlayItemInfo): void {
+    if (!cacheable(item) || !SAFE_ID.test(item.id)) return;
+    if (this._queue.some((e) => e.id === item.id)) return;
+    this._queue.push({ id: item.id, url: item.url, playItem: item });
+    this._start();
+  }
+
+  /** Queues an export's fetch ahead of background caching. */
+  cacheFromDownload(download: DownloadFileModel): void {
+    if (!SAFE_ID.test(download.id)) {
+      this._deps.showToast(playCacheFailedText());
+      return;
+    }
+    if (this._queue.some((e) => e.id === download.id && e.download)) return;
+    this._queue.unshift({ id: download.id, url: download.url, download });
+    this._start();
+  }
+
+  /** Deletes an episode's cached file when it exists. */
+  async removeCache(id: string): Promise<void> {
+    const path = this.pathOf(id);
+    if (path && (await this._deps.files.exists(path))) await this._deps.files.deleteFile(path);
+  }
+
+  /** Empties the cache folder. */
+  async cleanCache(): Promise<void> {
+    if (this._cacheDir) await this._deps.deleteDir(this._cacheDir);
+    this._cacheDir = await this._deps.makeCacheDir();
+  }
+
+  private _start(): void {
+    if (this._running) return;
+    this._running = true;
+    this._idle = this._work().finally(() => {
+      this._running = false;
+    });
+  }
+
+  private async _work(): Promise<void> {
+    while (this._queue.length > 0) {
+      const entry = this._queue[0];
+      const result = await this._handle(entry).catch((e): PlayCacheResult => ({ ok: false, reason: describe(e) }));
+      if (!result.ok) log.debug(`cache ${entry.id} failed: ${result.reason}`);
+      // Exports may have been put in front meanwhile: remove the one finished, not the head.
+      const at = this._queue.indexOf(entry);
+      if (at >= 0) this._queue.splice(at, 1);
+    }
+  }
+
+  private async _handle(entry: PlayCacheModel): Promise<PlayCacheResult> {
+    const target = this.pathOf(entry.id);
+    if (!target) return { ok: false, reason: 'no cache folder or an unusable id' };
+    const { files } = this._deps;
+    let result: PlayCacheResult = { ok: true };
+    if (!(await files.exists(target))) result = await this._fetchInto(entry, target);
+    const present = await files.exists(target);
+    if (entry.download) await this._deps.downloadCached(target, entry.download);
+    // Only a file that is really there counts as cached content.
+    if (entry.playItem && present) await this._deps.playItemCached(entry.playItem);
+    return result;
+  }
+
+  private async _fetchInto(entry: PlayCacheModel, target: string): Promise<PlayCacheResult> {
+    const { files } = this._deps;
+    let temp: string | undefined;
+    try {
+      temp = await this._deps.fetch(entry.url, '.mp3');
+    } catch (e) {
+      log.warn(`download audio failed: ${entry.url}, error: ${describe(e)}`);
+      if (entry.download) this._deps.showToast(e instanceof NetworkException ? e.message : playCacheFailedText());
+      return { ok: false, reason: describe(e) };
+    }
+    if (temp === undefined) {
+      if (entry.download) this._deps.showToast(playCacheFailedText());
+      return { ok: false, reason: 'no download address' };
+    }
+    const part = `${target}.part`;
+    try {
+      if (!looksLikeMp3(await files.readChunk(temp, 0, 4))) return { ok: false, reason: 'not an mp3 file' };
+      // Copied beside the target and renamed, so a cut-short copy never counts as cached.
+      await files.copy(temp, part);
+      await files.move(part, target);
+      return { ok: true };
+    } catch (e) {
+      log.warn(`move file failed: ${target}, error: ${describe(e)}`);
+      await this._quietDelete(part);
+      return { ok: false, reason: describe(e) };
+    } finally {
+      await this._quietDelete(temp);
+    }
+  }
+
+  private async _quietDelete(path: string): Promise<void> {
+    try {
+      if (await this._deps.files.exists(path)) await this._deps.files.deleteFile(path);
+    } catch (e) {
+      log.debug(`could not remove ${path}: ${describe(e)}`);
+    }
+  }
+
+  dispose(): void {
+    this._queue.length = 0;
+    PlayCache._lazy.release(this);
+  }
+}
+
+function cacheable(item: PlayItemInfo): boolean {
+  return item.audioType === AudioType.episode && item.urlType === UrlType.mp3;
+}
