@@ -1,6 +1,7 @@
 import type { PublicDownloadSave } from '@/core/bridge/public_download_save';
 import { files } from '@/core/platform/files';
 import type { MediaKind } from '@/core/platform/media_library/types';
+import { PlayCache } from '@/service/play/play_cache';
 import { ToastService } from '@/service/toast_service';
 import { FakeBackend, startNetClient, type FakeAnswer } from '@test/fake_backend';
 import { memoryAnalyticsModule, type AnalyticsCall } from '@test/memory_analytics';
@@ -22,6 +23,8 @@ jest.mock('@/core/bridge/app_host_api', () => ({
 const analyticsCalls = (): AnalyticsCall[] => memoryAnalyticsModule.analyticsSdk.calls;
 
 const BYTES = new Uint8Array([1, 2, 3, 4]);
+/** The start of an mp3 file (an ID3 tag): the play cache keeps nothing else. */
+const MP3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0]);
 const backend = new FakeBackend();
 let service: DownloadService;
 let toasts: string[];
@@ -100,20 +103,36 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   service.dispose();
+  PlayCache.instance.dispose();
   ToastService.instance.dispose();
 });
 
 describe('DownloadService', () => {
-  it('saves an episode audio to the Download folder under its title', async () => {
-    serve('https://store.test/audio/ep1.mp3');
+  it('hands an episode audio to the play cache, which keeps it and saves it to the Download folder under its title', async () => {
+    serve('https://store.test/audio/ep1.mp3', { raw: MP3 });
     service.addDownload(model('ep1', DownloadFileType.mp3, 'https://store.test/audio/ep1.mp3', ' Morning News '));
     const [outcome] = await finished(1);
-    expect(outcome.result).toEqual({ ok: true });
-    expect(mockHostSave).toHaveBeenCalledWith(expect.stringMatching(/^\/cache\/[0-9a-f-]{36}\.mp3$/), 'Morning News.mp3');
-    expect([...seenBytes.values()]).toEqual([BYTES.length]);
+    expect(outcome.result).toEqual({ ok: true, handedToPlayCache: true });
+    await PlayCache.instance.whenIdle();
+    const cached = PlayCache.instance.pathOf('ep1')!;
+    expect(mockHostSave).toHaveBeenCalledWith(cached, 'Morning News.mp3');
+    expect([...seenBytes.values()]).toEqual([MP3.length]);
     expect(toasts).toEqual(['Start downloading…', 'Exported to “Files → Download → Vellumcast”']);
     expect(analyticsCalls()).toContainEqual({ kind: 'event', name: 'download_episode_start', params: expect.objectContaining({ episode_id: 'ep1' }) });
-    // The host keeps its own copy; the fetched file is not left in the cache.
+    // The cache keeps the file for playback; nothing else fetched stays behind.
+    expect(await leftFiles()).toEqual([cached]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a file that is not audio', { raw: BYTES }],
+    ['a transfer that breaks off', { networkError: true }],
+  ])('an audio export of %s is told and leaves nothing cached', async (_name, answer) => {
+    serve('https://store.test/audio/ep9.mp3', answer);
+    service.addDownload(model('ep9', DownloadFileType.mp3, 'https://store.test/audio/ep9.mp3'));
+    await finished(1);
+    await PlayCache.instance.whenIdle();
+    expect(mockHostSave).not.toHaveBeenCalled();
+    expect(toasts.at(-1)).toBe('Unable to complete the download. Please check your internet connection and try again.');
     expect(await leftFiles()).toEqual([]);
   });
 
@@ -130,13 +149,14 @@ describe('DownloadService', () => {
   });
 
   it('says only that a browser download started when that is all the web build knows', async () => {
-    serve('https://store.test/audio/ep1.mp3');
+    serve('https://store.test/audio/ep1.mp3', { raw: MP3 });
     serve('https://store.test/i/img1.png');
     mockHostSave.mockResolvedValue('started');
     mockGallerySave.mockResolvedValue('started');
     service.addDownload(model('ep1', DownloadFileType.mp3, 'https://store.test/audio/ep1.mp3', 'A'));
     service.addDownload(model('img1', DownloadFileType.image, 'https://store.test/i/img1.png', 'B'));
     await finished(2);
+    await PlayCache.instance.whenIdle();
     const started = 'Download started. Check your browser’s downloads.';
     expect(toasts.filter((t) => t !== 'Start downloading…')).toEqual([started, started]);
   });
@@ -162,14 +182,14 @@ describe('DownloadService', () => {
   it('works requests added while it runs, in order, with one worker', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    routes.set('https://store.test/a.mp3', 'https://cdn.test/a.mp3');
-    backend.on('GET', 'https://cdn.test/a.mp3', async () => {
+    routes.set('https://store.test/a.mp4', 'https://cdn.test/a.mp4');
+    backend.on('GET', 'https://cdn.test/a.mp4', async () => {
       await held;
       return { raw: BYTES };
     });
-    serve('https://store.test/b.mp4');
-    const a = model('a', DownloadFileType.mp3, 'https://store.test/a.mp3');
-    const b = model('b', DownloadFileType.mp4, 'https://store.test/b.mp4');
+    serve('https://store.test/b.png');
+    const a = model('a', DownloadFileType.mp4, 'https://store.test/a.mp4');
+    const b = model('b', DownloadFileType.image, 'https://store.test/b.png');
     service.addDownload(a);
     await new Promise((r) => setTimeout(r, 5));
     service.addDownload(b);
@@ -177,7 +197,7 @@ describe('DownloadService', () => {
     expect(service.queue).toEqual([a, b]);
     release();
     expect((await finished(2)).map((o) => o.model.id)).toEqual(['a', 'b']);
-    expect(backend.requestsTo('GET', 'https://cdn.test/a.mp3')).toHaveLength(1);
+    expect(backend.requestsTo('GET', 'https://cdn.test/a.mp4')).toHaveLength(1);
   });
 
   it.each<[string, () => void, string]>([
@@ -211,11 +231,12 @@ describe('DownloadService', () => {
   });
 
   it('a host that could not save shows the download-failed notice', async () => {
-    serve('https://store.test/audio/ep1.mp3');
+    serve('https://store.test/audio/ep1.mp3', { raw: MP3 });
     mockHostSave.mockResolvedValue('failed');
     service.addDownload(model('ep1', DownloadFileType.mp3, 'https://store.test/audio/ep1.mp3'));
-    const [outcome] = await finished(1);
-    expect(outcome.result.ok).toBe(false);
+    await finished(1);
+    await PlayCache.instance.whenIdle();
+    expect(mockHostSave).toHaveBeenCalledTimes(1);
     expect(toasts.at(-1)).toBe('Unable to complete the download. Please check your internet connection and try again.');
   });
 

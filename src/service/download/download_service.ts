@@ -13,6 +13,7 @@ import { DownloadFileType } from '@/core/tools/download_file_type';
 import { FileTool } from '@/core/tools/file_tool';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { ApiV1FilesService } from '@/service/api/v1_files/v1_files';
+import { PlayCache } from '@/service/play/play_cache';
 import { ToastService } from '@/service/toast_service';
 
 import type { DownloadFileModel } from './download_file_model';
@@ -28,8 +29,11 @@ export { DownloadFileModel, DownloadFileType } from './download_file_model';
 
 const log = Logger.create('DownloadService');
 
-/** How one queued export ended. */
-export type DownloadResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+/**
+ * How one queued export ended here. Audio is handed to the play cache, which fetches it ahead of
+ * background caching (or copies the file it already has) and tells the user how it ends.
+ */
+export type DownloadResult = { readonly ok: true; readonly handedToPlayCache?: true } | { readonly ok: false; readonly reason: string };
 
 /** One finished request and how it ended. */
 export interface DownloadOutcome {
@@ -119,13 +123,16 @@ export class DownloadService {
   }
 
   private async _save(model: DownloadFileModel): Promise<DownloadResult> {
+    if (model.type === DownloadFileType.mp3) {
+      PlayCache.instance.cacheFromDownload(model);
+      return { ok: true, handedToPlayCache: true };
+    }
     const path = await this.downloadFile(model.url, model.suffix);
     if (path === undefined) {
       this._notify(downloadFailedText());
       return { ok: false, reason: 'no download address' };
     }
     try {
-      if (model.type === DownloadFileType.mp3) return await this._saveToDownloads(path, model);
       const kind: MediaKind = model.type === DownloadFileType.mp4 ? 'video' : 'image';
       const saved = await mediaLibrary.save(path, kind, model.fileName);
       this._notify(saved === 'saved' ? savedToAlbumText() : browserDownloadStartedText());

@@ -167,8 +167,13 @@ export class PlayCache {
   }
 
   private async _handle(entry: PlayCacheModel): Promise<PlayCacheResult> {
+    // An export may come before the player has set the cache up.
+    this._cacheDir ??= await this._deps.makeCacheDir();
     const target = this.pathOf(entry.id);
-    if (!target) return { ok: false, reason: 'no cache folder or an unusable id' };
+    if (!target) {
+      if (entry.download) this._deps.showToast(playCacheFailedText());
+      return { ok: false, reason: 'an unusable id' };
+    }
     const { files } = this._deps;
     let result: PlayCacheResult = { ok: true };
     if (!(await files.exists(target))) result = await this._fetchInto(entry, target);
@@ -195,13 +200,17 @@ export class PlayCache {
     }
     const part = `${target}.part`;
     try {
-      if (!looksLikeMp3(await files.readChunk(temp, 0, 4))) return { ok: false, reason: 'not an mp3 file' };
+      if (!looksLikeMp3(await files.readChunk(temp, 0, 4))) {
+        if (entry.download) this._deps.showToast(playCacheFailedText());
+        return { ok: false, reason: 'not an mp3 file' };
+      }
       // Copied beside the target and renamed, so a cut-short copy never counts as cached.
       await files.copy(temp, part);
       await files.move(part, target);
       return { ok: true };
     } catch (e) {
       log.warn(`move file failed: ${target}, error: ${describe(e)}`);
+      if (entry.download) this._deps.showToast(playCacheFailedText());
       await this._quietDelete(part);
       return { ok: false, reason: describe(e) };
     } finally {
