@@ -95,7 +95,8 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   for (const url of body.referenceImageUrls) expect(url).toMatch(/^https:\/\/.+\/files\/banana\/.+\.png$/);
   expect((await saved).postDataJSON()).toMatchObject({ type: 'aiImage', aspectRatio: '9:16', quality: '4K' });
 
-  // Remix from the image's page: the form opens filled from the image.
+  // Remix from the finished image's page: the form opens filled from the image.
+  await expect(shown(page, 'page-detailImage').getByTestId('detail-image-picture')).toBeVisible({ timeout: 30_000 });
   await shown(page, 'page-detailImage').getByTestId('detail-image-remix').click();
   await expect(shown(page, 'page-createAiImage')).toBeVisible();
   await expect(page.getByTestId('ai-image-prompt')).toHaveValue('A paper kite over a grey sea');
@@ -121,8 +122,8 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   expect(slots).toEqual([]);
   expect(settingsWrites).toEqual([]);
 
-  // Back past both image pages: a new form still starts from the user's own choices.
-  await shown(page, 'page-detailImage').getByTestId('page-back').click();
+  // Remix took the first image page's place, so one step back leaves the images; a new form
+  // still starts from the user's own choices.
   await shown(page, 'page-detailImage').getByTestId('page-back').click();
   await expect(page.getByTestId('page-create')).toBeVisible();
   await page.getByTestId('create-tile-ai-image').click();
