@@ -63,6 +63,21 @@ describe('PlayService', () => {
     expect(player.calls).toContain('seek 0');
   });
 
+  it('publishes each reported position in whole milliseconds and seeks in milliseconds', async () => {
+    const { player, service } = setup();
+    const positions: number[] = [];
+    service.positionStream.subscribe((ms) => positions.push(ms));
+    await service.seek(5000);
+    expect(player.calls).toEqual([]);
+    await service.setupPlayItem(demo('a'));
+    player.emit({ playing: true, currentTime: 1.2345 });
+    player.emit({ playing: true, currentTime: 5 });
+    await service.seek(9000);
+    await service.seek(-20);
+    expect(positions).toEqual([1234, 5000]);
+    expect(player.calls.slice(-2)).toEqual(['seek 9', 'seek 0']);
+  });
+
   it('reads a failed source as not playing', async () => {
     const { player, service } = setup();
     await service.setupPlayItem(demo('a'));

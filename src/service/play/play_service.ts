@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { AppDatabase } from '@/core/db/app_database';
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
@@ -31,6 +31,7 @@ export class PlayService {
   private _player: AudioPlayer | undefined;
   private _stopListening: (() => void) | undefined;
   private readonly _playModel = new BehaviorSubject<PlayModel>(PlayModel.empty());
+  private readonly _position = new Subject<number>();
 
   /** Tests hand in a fake player and sink; the app uses expo-audio and the event bus. */
   constructor(
@@ -45,6 +46,11 @@ export class PlayService {
 
   get playModel(): PlayModel {
     return this._playModel.value;
+  }
+
+  /** The loaded item's position in whole milliseconds, each time the player reports it; no replay. */
+  get positionStream(): Observable<number> {
+    return this._position.asObservable();
   }
 
   /** The player is made on first use, so start-up creates no audio element. */
@@ -77,6 +83,16 @@ export class PlayService {
     this._player?.pause();
   }
 
+  /** Moves the loaded item to `ms` milliseconds. Never fails. */
+  async seek(ms: number): Promise<void> {
+    if (!this.playModel.item || !this._player) return;
+    try {
+      await this._player.seekTo(Math.max(0, ms) / 1000);
+    } catch (e) {
+      log.warn('PlayService: seek error: ', e);
+    }
+  }
+
   /** Forgets what the signed-out user played and unloads the item. Never fails. */
   async logout(): Promise<void> {
     try {
@@ -97,6 +113,7 @@ export class PlayService {
     this._player?.release();
     this._player = undefined;
     this._playModel.complete();
+    this._position.complete();
     PlayService._lazy.release(this);
   }
 
@@ -116,6 +133,7 @@ export class PlayService {
     const playing = status.playing && !status.didJustFinish && !status.error;
     if (status.didJustFinish) void this._player?.seekTo(0).catch((e) => log.debug('PlayService: rewind error: ', e));
     this._publish(current.copyWith({ playing }));
+    if (Number.isFinite(status.currentTime)) this._position.next(Math.floor(status.currentTime * 1000));
   }
 
   private _publish(model: PlayModel): void {
