@@ -70,7 +70,7 @@ function setup(opts: { hasLogin?: boolean } = {}) {
     retryEpisode: jest.fn(async () => ({ episodeId: 'sb2' }) as { episodeId?: string }),
     share: { shareEpisode: jest.fn(async () => undefined) },
     download: { addDownload: jest.fn((_m: DownloadFileModel) => {}) },
-    router: { push: jest.fn(async () => undefined), pop: jest.fn() },
+    router: { push: jest.fn(async (_path: string, _extra?: unknown) => undefined), pop: jest.fn() },
     videoPlayers: { create: jest.fn((url: string) => (created.push(url), videos[created.length - 1].player)) },
     prefetch: jest.fn(async () => true),
     feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() },
