@@ -76,6 +76,7 @@ function setup(opts: { hasLogin?: boolean } = {}) {
     feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() },
     trackView: jest.fn(async () => {}),
     openSources: jest.fn(),
+    showImageDialog: jest.fn(async () => {}),
   };
   const params = new StorybookDetailParams('sb1', 'projects', 'create');
   const c = new StorybookDetailController(params, lifetime, deps);

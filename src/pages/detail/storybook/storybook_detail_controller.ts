@@ -11,6 +11,7 @@ import type { DetailWatcher } from '@/pages/episode/detail_watcher';
 import { openEpisodeSources } from '@/pages/episode/sources/open_sources';
 import { EpisodeSourcesParams } from '@/pages/episode/sources/sources_params';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import { SharePageParams } from '@/pages/share/share_params';
@@ -61,6 +62,7 @@ export interface StorybookDetailDeps {
   feedback: PageFeedback;
   trackView: (episodeId: string, type: string) => Promise<void>;
   openSources: (params: EpisodeSourcesParams) => void;
+  showImageDialog: (url: string | undefined) => Promise<void>;
 }
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -104,6 +106,7 @@ export class StorybookDetailController {
       feedback: deps.feedback ?? pageFeedback,
       trackView: deps.trackView ?? ((id, type) => BusinessAnalysisTracker.episodeDetailView(id, type)),
       openSources: deps.openSources ?? openEpisodeSources,
+      showImageDialog: deps.showImageDialog ?? ((url) => OrbelContextRouter.showImageDialog(url)),
     };
     this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
     makeAutoObservable<
@@ -421,6 +424,11 @@ export class StorybookDetailController {
   showSource(): void {
     if (!this.sourcesEnabled) return;
     this._deps.openSources(new EpisodeSourcesParams(this.detail.input, this.detail.topicDetail?.preprocessResult?.data));
+  }
+
+  /** A page's picture, full screen and zoomable. */
+  async showImage(url: string | undefined): Promise<void> {
+    await this._deps.showImageDialog(url);
   }
 
   back(): void {
