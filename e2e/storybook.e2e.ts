@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { baseUrl, screenshot, startSignedIn } from './support';
+import { expect, screenshot, sharedEmulator, startSignedIn, test, type Emulator } from './support';
 
 declare global {
   interface Window {
@@ -22,12 +22,12 @@ async function watchMedia(page: Page) {
 }
 
 /** Creates an explainer the way a new user does and waits on its page until it is finished. */
-async function createStorybook(page: Page, theme: 'light' | 'dark') {
+async function createStorybook(page: Page, theme: 'light' | 'dark', emulator: Emulator = sharedEmulator()) {
   if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('themeCode', 'dark'));
   await watchMedia(page);
   recordDetails(page);
-  await startSignedIn(page);
-  await page.goto(`${baseUrl()}/create`);
+  await startSignedIn(page, emulator);
+  await page.goto(`${emulator.url}/create`);
   await page.getByRole('button', { name: 'Explainer Video' }).click();
   const form = page.getByTestId('page-createStorybook');
   await expect(form.getByTestId('row-voice-value')).not.toHaveText('');
@@ -41,7 +41,7 @@ async function createStorybook(page: Page, theme: 'light' | 'dark') {
   return book;
 }
 
-type Pages = { pages: number[] };
+type Pages = { id: string; pages: number[] };
 const details = new WeakMap<Page, Pages>();
 
 /** The page starts of the storybook as the app last received them. */
@@ -54,9 +54,9 @@ function recordDetails(page: Page) {
   page.on('response', async (r) => {
     if (!/\/api\/v5\/episodes\/[^/]+\/detail$/.test(new URL(r.url()).pathname)) return;
     try {
-      const body = (await r.json()) as { data?: { topicDetail?: { pages?: { data?: { audioTimestamp: number }[] } } } };
+      const body = (await r.json()) as { data?: { id: string; topicDetail?: { pages?: { data?: { audioTimestamp: number }[] } } } };
       const pages = body.data?.topicDetail?.pages?.data;
-      if (pages?.length) details.set(page, { pages: pages.map((p) => p.audioTimestamp) });
+      if (body.data && pages?.length) details.set(page, { id: body.data.id, pages: pages.map((p) => p.audioTimestamp) });
     } catch {
       // a body that is not JSON is not a record
     }
@@ -149,4 +149,96 @@ test('the pages follow the narration, and a swipe while it plays moves the narra
   const clock = await page.evaluate(() => window.__media[0].currentTime * 1000);
   if (record[3] !== undefined) expect(clock).toBeGreaterThanOrEqual(record[3] - 50);
   await book.getByTestId('storybook-bar-play').click();
+});
+
+test('the video: asked for on the first tap, watched once ready, exported; leaving pauses it', async ({ page }) => {
+  const book = await createStorybook(page, 'light');
+  await book.getByTestId('storybook-video').click();
+  const video = page.getByTestId('page-storybookVideo');
+  await expect(video).toBeVisible();
+  await expect(video.getByText('Generating in ~1 min, return won\u2019t stop it')).toBeVisible();
+  await expect(video.getByTestId('storybook-video-export')).toBeDisabled();
+  await screenshot(page, 'storybook-video-pending-light');
+  const player = video.locator('video');
+  await expect(player).toBeVisible({ timeout: 30_000 });
+  await expect(video.getByTestId('storybook-video-export')).toBeEnabled();
+  // The play button of the browser's own controls, at the bottom left of the video.
+  const box = (await player.boundingBox())!;
+  await player.click({ position: { x: 24, y: box.height - 48 } });
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
+  await screenshot(page, 'storybook-video-light');
+  const download = page.waitForEvent('download');
+  await video.getByTestId('storybook-video-export').click();
+  expect((await download).suggestedFilename()).toMatch(/\.mp4$/);
+
+  // Back: the video pauses; opened again it is the same player, not a second one.
+  const element = await player.elementHandle();
+  await video.getByTestId('page-back').click();
+  await expect(book).toBeVisible();
+  expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(book.getByTestId('storybook-video')).toBeVisible();
+  await book.getByTestId('storybook-video').click();
+  await expect(page.getByTestId('page-storybookVideo').locator('video')).toBeVisible();
+  expect(await page.locator('video').count()).toBe(1);
+});
+
+test.describe('with its own emulator', () => {
+  test.use({ ownEmulator: true });
+
+  test('a video that fails to render offers Try Again, which renders it (dark)', async ({ page, emulator }) => {
+    await emulator.set('generation', { kind: 'video', outcome: 'fail' });
+    const book = await createStorybook(page, 'dark', emulator);
+    await book.getByTestId('storybook-video').click();
+    const video = page.getByTestId('page-storybookVideo');
+    await expect(video.getByText('Failed to Load Try Again')).toBeVisible({ timeout: 30_000 });
+    await screenshot(page, 'storybook-video-failed-dark');
+    await video.getByTestId('storybook-video-retry').click();
+    await expect(video.locator('video')).toBeVisible({ timeout: 30_000 });
+    await screenshot(page, 'storybook-video-dark');
+  });
+});
+
+test('bad records stay readable: no pages, disordered starts, a missing picture, a dead video address', async ({ page }) => {
+  let mode: 'empty' | 'messy' = 'empty';
+  await page.route('**/api/v5/episodes/*/detail', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const detail = body.data;
+    const pages = detail?.topicDetail?.pages?.data;
+    if (detail?.processStatus === 'success' && pages) {
+      if (mode === 'empty') detail.topicDetail.pages.data = [];
+      else {
+        // Starts out of order, the second picture gone, and a video that answers 404.
+        const starts = pages.map((p: { audioTimestamp: number }) => p.audioTimestamp).reverse();
+        pages.forEach((p: { audioTimestamp: number }, i: number) => (p.audioTimestamp = starts[i]));
+        pages[1].imageUrl = `${new URL(pages[1].imageUrl, page.url()).origin}/media/none/missing.png`;
+        detail.topicDetail.video = { inputType: 'text', data: { videoStatus: 'success', videoUrl: '/media/video/none.mp4' } };
+      }
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  let id = '';
+  page.on('response', async (r) => {
+    const m = /\/api\/v5\/episodes\/([^/]+)\/detail$/.exec(new URL(r.url()).pathname);
+    if (m) id = m[1];
+  });
+  const book = await createStorybook(page, 'light');
+  await expect(book.getByTestId('storybook-title')).not.toHaveText('');
+  await expect(book.getByText('Swipe left to read')).toHaveCount(0);
+  await expect(counter(page)).toHaveCount(0);
+
+  // The same storybook opened again from its link, now with a messy record.
+  mode = 'messy';
+  await page.goto(`${new URL(page.url()).origin}/storybook/${id}`);
+  await expect(book.getByTestId('storybook-play')).toBeVisible({ timeout: 30_000 });
+  const n = await pageCount(page);
+  await swipe(page);
+  await expect(counter(page)).toHaveText(`2/${n}`);
+  await expect(book.getByTestId('storybook-page-2-cover-placeholder')).toBeVisible();
+  await expect(book.getByTestId('storybook-page-2').getByText(/\w/).first()).toBeVisible();
+  await swipe(page, n - 2);
+  await expect(counter(page)).toHaveText(`${n}/${n}`);
+
+  await book.getByTestId('storybook-video').click();
+  await expect(page.getByTestId('page-storybookVideo').getByText('Failed to Load Try Again')).toBeVisible({ timeout: 30_000 });
 });

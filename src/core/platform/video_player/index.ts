@@ -1,29 +1,23 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 
-import type { StoryVideoPlayer, StoryVideoPlayerFactory } from './types';
+import type { StoryVideoPlayer, StoryVideoPlayerFactory, StoryVideoStatus } from './types';
 
-// expo-video serves both builds: a native player on the phone, a <video> element on the web.
+const statusOf = (s: VideoPlayerStatus): StoryVideoStatus => (s === 'readyToPlay' ? 'ready' : s === 'error' ? 'error' : 'loading');
+
+// expo-video serves both builds: a native player on the phone, a <video> element on the web (which
+// starts loading once a video view shows the player).
 export const storyVideoPlayerFactory = {
   create(url: string): StoryVideoPlayer {
     const player: VideoPlayer = createVideoPlayer({ uri: url });
     let released = false;
     return {
       handle: player,
-      ready(timeoutMs) {
-        if (player.status === 'readyToPlay') return Promise.resolve(true);
-        if (player.status === 'error') return Promise.resolve(false);
-        return new Promise<boolean>((resolve) => {
-          const timer = setTimeout(() => finish(false), timeoutMs);
-          const sub = player.addListener('statusChange', ({ status }) => {
-            if (status === 'readyToPlay') finish(true);
-            else if (status === 'error') finish(false);
-          });
-          function finish(ok: boolean) {
-            clearTimeout(timer);
-            sub.remove();
-            resolve(ok);
-          }
-        });
+      get status() {
+        return statusOf(player.status);
+      },
+      onStatus(listener) {
+        const sub = player.addListener('statusChange', ({ status }) => listener(statusOf(status)));
+        return () => sub.remove();
       },
       pause() {
         if (!released) player.pause();
@@ -37,4 +31,4 @@ export const storyVideoPlayerFactory = {
   },
 } satisfies StoryVideoPlayerFactory;
 
-export type { StoryVideoPlayer, StoryVideoPlayerFactory } from './types';
+export type { StoryVideoPlayer, StoryVideoPlayerFactory, StoryVideoStatus } from './types';

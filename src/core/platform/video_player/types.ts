@@ -1,9 +1,13 @@
+/** Where a video stands: opening, able to play, or failed to open (a dead address, a broken file). */
+export type StoryVideoStatus = 'loading' | 'ready' | 'error';
+
 /** One video loaded from the network, as a page's controller owns it. */
 export interface StoryVideoPlayer {
   /** What the video view draws; opaque to everything but the view. */
   readonly handle: unknown;
-  /** True once the video can play, false when it failed to load or did not load in time. */
-  ready(timeoutMs: number): Promise<boolean>;
+  readonly status: StoryVideoStatus;
+  /** Calls `listener` on each change of `status`; the returned function stops it. */
+  onStatus(listener: (status: StoryVideoStatus) => void): () => void;
   pause(): void;
   /** Frees the decoder; the player is not used again. */
   release(): void;

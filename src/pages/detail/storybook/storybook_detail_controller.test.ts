@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
-import type { StoryVideoPlayer } from '@/core/platform/video_player/types';
+import type { StoryVideoPlayer, StoryVideoStatus } from '@/core/platform/video_player/types';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
@@ -33,15 +33,21 @@ function book(starts: (number | undefined)[] = [0, 5000, 9000], video: { videoSt
   } as Detail;
 }
 
-function fakeVideo(ok: boolean | Promise<boolean> = true) {
+function fakeVideo() {
   const calls: string[] = [];
-  const player: StoryVideoPlayer = {
+  let listener: ((s: StoryVideoStatus) => void) | undefined;
+  const player: StoryVideoPlayer & { status: StoryVideoStatus } = {
     handle: {},
-    ready: jest.fn(() => Promise.resolve(ok)),
+    status: 'loading',
+    onStatus: (l) => ((listener = l), () => (listener = undefined)),
     pause: () => void calls.push('pause'),
     release: () => void calls.push('release'),
   };
-  return { player, calls };
+  const report = (status: StoryVideoStatus) => {
+    player.status = status;
+    listener?.(status);
+  };
+  return { player, calls, report };
 }
 
 function setup(opts: { hasLogin?: boolean } = {}) {
@@ -225,52 +231,48 @@ describe('StorybookDetailController: the video', () => {
     expect(deps.feedback.showToast).not.toHaveBeenCalled();
   });
 
-  it('makes one player however many ready copies arrive, and releases it when the page closes', async () => {
+  it('makes one player however many ready copies arrive, and releases it when the page closes', () => {
     const { c, watcher, created, videos, lifetime } = setup();
     const ready = book(undefined, { videoStatus: 'success', videoUrl: 'https://cdn.test/sb1.mp4' });
     watcher.detail$.next(ready);
     watcher.detail$.next(ready);
-    await Promise.resolve();
     watcher.detail$.next({ ...ready, topicDetail: { ...ready.topicDetail, video: { data: { videoStatus: 'success', videoUrl: 'https://cdn.test/other.mp4' } } } });
-    await Promise.resolve();
     expect(created).toEqual(['https://cdn.test/sb1.mp4']);
+    expect(c.videoReady).toBe(false);
+    videos[0].report('ready');
     expect(c.videoReady).toBe(true);
     c.stopVideo();
     expect(videos[0].calls).toEqual(['pause']);
     lifetime.end();
     c.dispose();
     expect(videos[0].calls).toEqual(['pause', 'release']);
+    expect(c.videoPlayer).toBeUndefined();
+    videos[0].report('ready');
     expect(c.videoReady).toBe(false);
   });
 
   it('a video that will not open is released and reported; Try Again opens it anew', async () => {
-    const { c, watcher, created, videos } = setup();
-    videos[0].player.ready = jest.fn(async () => false);
+    const { c, watcher, created, videos, deps } = setup();
     const ready = book(undefined, { videoStatus: 'success', videoUrl: 'https://cdn.test/gone.mp4' });
     watcher.detail$.next(ready);
-    await Promise.resolve();
-    await Promise.resolve();
+    videos[0].report('error');
     expect(c.videoLoadFailed).toBe(true);
+    expect(c.videoPlayer).toBeUndefined();
     expect(videos[0].calls).toEqual(['release']);
     watcher.detail$.next(ready);
     expect(created).toHaveLength(1);
     await c.retryVideo();
     expect(created).toHaveLength(2);
+    expect(deps.requestVideo).not.toHaveBeenCalled();
+    videos[1].report('ready');
     expect(c.videoReady).toBe(true);
   });
 
-  it('a player that opens after the page closed is released at once', async () => {
-    const { c, watcher, videos, lifetime } = setup();
-    let open!: (ok: boolean) => void;
-    videos[0].player.ready = jest.fn(() => new Promise<boolean>((r) => (open = r)));
-    watcher.detail$.next(book(undefined, { videoStatus: 'success', videoUrl: 'https://cdn.test/sb1.mp4' }));
-    lifetime.end();
-    c.dispose();
-    open(true);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(videos[0].calls).toEqual(['release']);
-    expect(c.videoReady).toBe(false);
+  it('Try Again on a failed render asks the server again', async () => {
+    const { c, watcher, deps } = setup();
+    watcher.detail$.next(book(undefined, { videoStatus: 'fail', videoUrl: '' }));
+    await c.retryVideo();
+    expect(deps.requestVideo).toHaveBeenCalledWith('sb1');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
 import { NetworkException } from '@/core/net/network_exception';
-import { storyVideoPlayerFactory, type StoryVideoPlayer, type StoryVideoPlayerFactory } from '@/core/platform/video_player';
+import { storyVideoPlayerFactory, type StoryVideoPlayer, type StoryVideoPlayerFactory, type StoryVideoStatus } from '@/core/platform/video_player';
 import type { DetailWatcher } from '@/pages/episode/detail_watcher';
 import { openEpisodeSources } from '@/pages/episode/sources/open_sources';
 import { EpisodeSourcesParams } from '@/pages/episode/sources/sources_params';
@@ -45,9 +45,6 @@ const log = Logger.create('StorybookDetailController');
 
 type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
 
-/** How long a ready video may take to open before the page says it could not be loaded. */
-export const VIDEO_READY_TIMEOUT_MS = 20_000;
-
 export interface StorybookDetailDeps {
   createWatcher: (isShown: () => boolean) => DetailWatcher;
   bus: Pick<AppEventBus, 'playModel' | 'hasLogin' | 'triggerEpisodesRefresh'>;
@@ -74,6 +71,8 @@ export class StorybookDetailController {
   pollState: DetailPollState = { kind: 'idle' };
   /** The one video player; made once the video is ready, released with this page. */
   videoPlayer: StoryVideoPlayer | undefined = undefined;
+  /** The player can play. */
+  videoReady = false;
   /** The video is ready on the server but its file would not open (a dead address, a broken file). */
   videoLoadFailed = false;
 
@@ -83,7 +82,7 @@ export class StorybookDetailController {
   private _disposers: IReactionDisposer[] = [];
   private _jump: ((index: number) => void) | undefined;
   private _turnTimer: ReturnType<typeof setTimeout> | undefined;
-  private _makingPlayer = false;
+  private _stopVideoStatus: (() => void) | undefined;
   private _disposed = false;
   private readonly _prefetched = new Set<string>();
 
@@ -111,7 +110,7 @@ export class StorybookDetailController {
     this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
     makeAutoObservable<
       StorybookDetailController,
-      '_deps' | '_watcher' | '_subscriptions' | '_disposers' | '_lifetime' | '_jump' | '_turnTimer' | '_makingPlayer' | '_disposed' | '_prefetched'
+      '_deps' | '_watcher' | '_subscriptions' | '_disposers' | '_lifetime' | '_jump' | '_turnTimer' | '_stopVideoStatus' | '_disposed' | '_prefetched'
     >(
       this,
       {
@@ -126,7 +125,7 @@ export class StorybookDetailController {
         _lifetime: false,
         _jump: false,
         _turnTimer: false,
-        _makingPlayer: false,
+        _stopVideoStatus: false,
         _disposed: false,
         _prefetched: false,
       },
@@ -145,10 +144,6 @@ export class StorybookDetailController {
   get videoUrl(): string | undefined {
     const url = this.detail.topicDetail?.video?.data?.videoUrl;
     return nonEmpty(url) ? url : undefined;
-  }
-
-  get videoReady(): boolean {
-    return this.videoPlayer !== undefined;
   }
 
   get generationType(): DetailGenerationType {
@@ -203,8 +198,7 @@ export class StorybookDetailController {
     this._subscriptions.length = 0;
     for (const d of this._disposers) d();
     this._disposers = [];
-    this.videoPlayer?.release();
-    this.videoPlayer = undefined;
+    this._releaseVideo();
     void this._watcher.dispose();
   }
 
@@ -218,7 +212,7 @@ export class StorybookDetailController {
 
   private _checkDetail(copy: Detail): void {
     this.detail = copy;
-    void this._checkVideoStatus(copy);
+    this._checkVideoStatus(copy);
     if (ProcessStatus.fromValue(copy.processStatus) === ProcessStatus.success) this._cacheImages(copy);
   }
 
@@ -343,33 +337,44 @@ export class StorybookDetailController {
   async retryVideo(): Promise<void> {
     if (this.videoLoadFailed) {
       this.videoLoadFailed = false;
-      await this._checkVideoStatus(this.detail);
+      this._checkVideoStatus(this.detail);
       return;
     }
     await this.generateVideo();
   }
 
-  /** At most one player: a copy that arrives while one is made or held changes nothing. */
-  private async _checkVideoStatus(copy: Detail): Promise<void> {
-    if (this.videoPlayer || this._makingPlayer || this.videoLoadFailed || this._disposed) return;
+  /** At most one player: a copy that arrives while one is held changes nothing. */
+  private _checkVideoStatus(copy: Detail): void {
+    if (this.videoPlayer || this.videoLoadFailed || this._disposed) return;
     const data = copy.topicDetail?.video?.data;
     if (VideoStatus.fromValue(data?.videoStatus) !== VideoStatus.success || !nonEmpty(data?.videoUrl)) return;
-    this._makingPlayer = true;
-    let player: StoryVideoPlayer | undefined;
-    let ok = false;
+    let player: StoryVideoPlayer;
     try {
       player = this._deps.videoPlayers.create(data.videoUrl);
-      ok = await player.ready(VIDEO_READY_TIMEOUT_MS);
     } catch (e) {
       log.warn('video player error: ', e);
-    }
-    this._makingPlayer = false;
-    if (ok && player && !this._disposed) {
-      runInAction(() => (this.videoPlayer = player));
+      this.videoLoadFailed = true;
       return;
     }
-    player?.release();
-    if (!this._disposed) runInAction(() => (this.videoLoadFailed = true));
+    this.videoPlayer = player;
+    this._onVideoStatus(player.status);
+    this._stopVideoStatus = player.onStatus((status) => this._onVideoStatus(status));
+  }
+
+  private _onVideoStatus(status: StoryVideoStatus): void {
+    if (status === 'ready') this.videoReady = true;
+    if (status !== 'error') return;
+    // A file that will not open: the player goes, and the page offers to open it again.
+    this._releaseVideo();
+    this.videoLoadFailed = true;
+  }
+
+  private _releaseVideo(): void {
+    this._stopVideoStatus?.();
+    this._stopVideoStatus = undefined;
+    this.videoPlayer?.release();
+    this.videoPlayer = undefined;
+    this.videoReady = false;
   }
 
   stopVideo(): void {

@@ -62,14 +62,24 @@ const VideoBody = observer(function VideoBody({ controller: c }: { controller: S
   const colors = useColors();
   const l10n = useAppLocalizations();
   if (c.videoPlayer) {
+    // Shown while it opens too: on the web the video loads only once a view holds it.
     return (
-      <VideoView
-        testID="storybook-video-view"
-        player={c.videoPlayer.handle as VideoPlayer}
-        nativeControls
-        contentFit="contain"
-        style={{ width: '100%', height: '100%' }}
-      />
+      <View style={{ width: '100%', height: '100%' }}>
+        <VideoView
+          testID="storybook-video-view"
+          player={c.videoPlayer.handle as VideoPlayer}
+          nativeControls
+          contentFit="contain"
+          style={{ width: '100%', height: '100%' }}
+        />
+        {c.videoReady ? null : (
+          <View testID="storybook-video-opening" pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+            <TurningView size={u(24)}>
+              <SvgIcon name="loading" size={u(24)} color={colors.white} />
+            </TurningView>
+          </View>
+        )}
+      </View>
     );
   }
   if (c.videoStatus === VideoStatus.fail || c.videoLoadFailed) {
