@@ -178,6 +178,7 @@ const BottomBar = observer(function BottomBar({ controller: c }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Dimmed buttons still take the tap (it does nothing there), so only the state is told.
       accessibilityState={{ disabled: !active }}
       onPress={onPress}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: active ? 1 : 0.4 }}

@@ -6,7 +6,6 @@ import { Pressable, Text, View } from 'react-native';
 import { RouterPath } from '@/pages/route/router_path';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
-import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppBar } from '@/pages/widget/app_bar';
@@ -16,6 +15,9 @@ import { VideoStatus } from '@/service/enums/video_status';
 
 import { OpenStorybooks } from './open_storybooks';
 import type { StorybookDetailController } from './storybook_detail_controller';
+
+// A video reads best on black whatever the theme, so this page keeps the light theme's black and white.
+const colors = { black: '#000000', white: '#FFFFFF', bk05: '#999999' } as const;
 
 /** The video of the storybook open underneath; it has no controller of its own. */
 export function StorybookVideoPage() {
@@ -27,7 +29,6 @@ export function StorybookVideoPage() {
 
 export const StorybookVideoView = observer(function StorybookVideoView({ controller: c }: { controller: StorybookDetailController | undefined }) {
   const u = useUnits();
-  const colors = useColors();
   const l10n = useAppLocalizations();
   const canExport = c !== undefined && c.videoStatus === VideoStatus.success && c.videoUrl !== undefined;
   const tint = canExport ? colors.white : `${colors.white}66`;
@@ -59,7 +60,6 @@ export const StorybookVideoView = observer(function StorybookVideoView({ control
 
 const VideoBody = observer(function VideoBody({ controller: c }: { controller: StorybookDetailController }) {
   const u = useUnits();
-  const colors = useColors();
   const l10n = useAppLocalizations();
   if (c.videoPlayer) {
     // Shown while it opens too: on the web the video loads only once a view holds it.
