@@ -416,6 +416,11 @@ export class StorybookDetailController {
     this._deps.bus.triggerEpisodesRefresh();
   }
 
+  /** Asks the watcher to fetch again after it stopped on a failure. */
+  retryLoading(): void {
+    this._watcher.retry();
+  }
+
   async shareEpisode(): Promise<void> {
     const id = this.params.episodeId;
     if (this.detail.ownerMatch === true) {

@@ -98,6 +98,24 @@ describe('StorybookDetailPage', () => {
   });
 });
 
+it('a watcher that cannot fetch says so on the title page, and a tap asks again', () => {
+  const watcher = fakeDetailWatcher();
+  const lifetime = new PageLifetime();
+  const c = new StorybookDetailController(new StorybookDetailParams('sb1'), lifetime, {
+    createWatcher: () => watcher,
+    bus: observable({ playModel: PlayModel.empty(), hasLogin: true, triggerEpisodesRefresh: jest.fn() }, { playModel: observableRef }),
+    player: { positionStream: new Subject<number>(), setupPlayItem: jest.fn(), resume: jest.fn(), pause: jest.fn(), seek: jest.fn() },
+    trackView: async () => {},
+  });
+  lifetime.mount();
+  c.onMount();
+  renderWithApp(<StorybookDetailView controller={c} />);
+  fireEvent(screen.getByTestId('storybook-book'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 402, height: 800 } } });
+  act(() => watcher.poll$.next({ kind: 'failed', code: 50001, message: 'Episode not found' }));
+  fireEvent.press(screen.getByText('Episode not found · Retry'));
+  expect(watcher.retry).toHaveBeenCalled();
+});
+
 describe('StorybookVideoPage', () => {
   it.each([
     ['not generated', { videoStatus: 'not_generated', videoUrl: '' }, undefined, true],

@@ -118,10 +118,11 @@ const Tips = observer(function Tips({ controller: c }: Props) {
   const l10n = useAppLocalizations();
   const poll = c.pollState;
   if (poll.kind === 'retrying' || poll.kind === 'failed') {
+    // The watcher could not fetch: say so, and let a tap ask again.
     return (
-      <Text testID="storybook-poll-failed" style={[AppTextStyle.body12, { color: P.secondary }]}>
-        {poll.kind === 'retrying' ? l10n.deepSearchOffline : poll.message}
-      </Text>
+      <Pressable testID="storybook-poll-retry" accessibilityRole="button" onPress={c.retryLoading}>
+        <Text style={[AppTextStyle.body12, { color: P.text }]}>{`${poll.kind === 'retrying' ? l10n.deepSearchOffline : poll.message} · ${l10n.retry}`}</Text>
+      </Pressable>
     );
   }
   if (c.status === ProcessStatus.pending) return <Text style={[AppTextStyle.body12, { color: P.secondary }]}>{l10n.storybookTipsPending}</Text>;
