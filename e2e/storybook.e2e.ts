@@ -162,6 +162,7 @@ test('the video: asked for on the first tap, watched once ready, exported; leavi
   const player = video.locator('video');
   await expect(player).toBeVisible({ timeout: 30_000 });
   await expect(video.getByTestId('storybook-video-export')).toBeEnabled();
+  await expect(video.getByTestId('storybook-video-opening')).toHaveCount(0, { timeout: 15_000 });
   // The play button of the browser's own controls, at the bottom left of the video.
   const box = (await player.boundingBox())!;
   await player.click({ position: { x: 24, y: box.height - 48 } });
@@ -194,6 +195,7 @@ test.describe('with its own emulator', () => {
     await screenshot(page, 'storybook-video-failed-dark');
     await video.getByTestId('storybook-video-retry').click();
     await expect(video.locator('video')).toBeVisible({ timeout: 30_000 });
+    await expect(video.getByTestId('storybook-video-opening')).toHaveCount(0, { timeout: 15_000 });
     await screenshot(page, 'storybook-video-dark');
   });
 });
