@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { png } from './create_support';
-import { baseUrl, screenshot, startSignedIn } from './support';
+import { baseUrl, screenshot, startSignedIn, test as testWithEmulator } from './support';
 
 type Fixture = { name: string; mimeType: string; buffer: Buffer };
 const picture = (name: string, rgb: [number, number, number]): Fixture => ({ name, mimeType: 'image/png', buffer: png(rgb) });
@@ -9,7 +9,9 @@ const picture = (name: string, rgb: [number, number, number]): Fixture => ({ nam
 // ---------- steps ----------
 
 async function openForm(page: Page) {
-  await page.goto(`${baseUrl()}/`);
+  // The emulator the page signed in on, its own when the test has one.
+  const origin = page.url().startsWith('http') ? new URL(page.url()).origin : baseUrl();
+  await page.goto(`${origin}/`);
   await page.getByTestId('create-tile-ai-image').click();
   await expect(shown(page, 'page-createAiImage')).toBeVisible();
   await expect(page).toHaveURL(/\/createAiImage/);
@@ -95,7 +97,8 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   for (const url of body.referenceImageUrls) expect(url).toMatch(/^https:\/\/.+\/files\/banana\/.+\.png$/);
   expect((await saved).postDataJSON()).toMatchObject({ type: 'aiImage', aspectRatio: '9:16', quality: '4K' });
 
-  // Remix from the image's page: the form opens filled from the image.
+  // Remix from the finished image's page: the form opens filled from the image.
+  await expect(shown(page, 'page-detailImage').getByTestId('detail-image-picture')).toBeVisible({ timeout: 30_000 });
   await shown(page, 'page-detailImage').getByTestId('detail-image-remix').click();
   await expect(shown(page, 'page-createAiImage')).toBeVisible();
   await expect(page.getByTestId('ai-image-prompt')).toHaveValue('A paper kite over a grey sea');
@@ -121,8 +124,8 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   expect(slots).toEqual([]);
   expect(settingsWrites).toEqual([]);
 
-  // Back past both image pages: a new form still starts from the user's own choices.
-  await shown(page, 'page-detailImage').getByTestId('page-back').click();
+  // Remix took the first image page's place, so one step back leaves the images; a new form
+  // still starts from the user's own choices.
   await shown(page, 'page-detailImage').getByTestId('page-back').click();
   await expect(page.getByTestId('page-create')).toBeVisible();
   await page.getByTestId('create-tile-ai-image').click();
@@ -169,4 +172,107 @@ test('the AI image form and its sheets in the dark theme', async ({ page }) => {
   await choose(page, 'ai-image-quality', '1K · 15 Credits', 'ai-image-quality-sheet-dark');
   await expect(page.getByRole('button', { name: 'Aspect Ratio, 16:9' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Image Quality, 1K' })).toBeVisible();
+});
+
+// ---------- the image's page ----------
+
+/** A prompt-only image, created from the form; hands back the image's page. */
+async function createImage(page: Page, prompt: string) {
+  await openForm(page);
+  await page.getByTestId('ai-image-prompt').fill(prompt);
+  await createButton(page).click();
+  const detail = shown(page, 'page-detailImage');
+  await expect(detail).toBeVisible();
+  return detail;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`an AI image: a spinner, then the image; copy the prompt, zoom, download, delete lands back (${theme})`, async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    if (theme === 'dark') await page.emulateMedia({ colorScheme: 'dark' });
+    await startSignedIn(page);
+    const detail = await createImage(page, 'A red paper kite over a grey sea');
+    await expect(detail.getByTestId('detail-image-pending')).toBeVisible();
+    await expect(detail.getByText('Generating...')).toBeVisible();
+    await expect(detail.getByTestId('detail-image-share')).toHaveCount(0);
+    await expect(detail.getByTestId('detail-image-picture')).toBeVisible({ timeout: 30_000 });
+    await expect(detail.getByText('1:1', { exact: true })).toBeVisible();
+    await expect(detail.getByText('2K', { exact: true })).toBeVisible();
+    await quietShot(page, `ai-image-detail-${theme}`);
+
+    // A long press copies the prompt.
+    const prompt = detail.getByTestId('detail-image-prompt');
+    const box = (await prompt.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect(toast(page, 'Copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('A red paper kite over a grey sea');
+
+    await detail.getByTestId('detail-image-cover').click();
+    await expect(page.getByTestId('image-dialog')).toBeVisible();
+    await page.getByTestId('image-dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('image-dialog')).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await detail.getByTestId('detail-image-download').click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+
+    await detail.getByTestId('detail-image-more').click();
+    const menu = page.getByTestId('detail-image-more-menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Report', 'Delete']);
+    await menu.getByText('Delete').click();
+    await page.getByTestId('delete-confirm').click();
+    await expect(page.getByTestId('page-create')).toBeVisible();
+    await expect(shown(page, 'page-detailImage')).toHaveCount(0);
+  });
+}
+
+test('an image reply without an address keeps a placeholder and offers nothing to save', async ({ page }) => {
+  await page.route(/\/api\/v1\/images\/[^/]+$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const reply = await route.fetch();
+    const body = await reply.json();
+    if (body.data?.status === 'success') {
+      delete body.data.imageUrl;
+      delete body.data.thumbnailUrl;
+      body.data.aspectRatio = '0:0';
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await startSignedIn(page);
+  const detail = await createImage(page, 'A lighthouse in fog');
+  const cover = detail.getByTestId('detail-image-cover');
+  await expect(cover).toBeVisible({ timeout: 30_000 });
+  await expect(detail.getByTestId('detail-image-remix')).toHaveCSS('opacity', '1');
+  const box = (await cover.boundingBox())!;
+  expect(box.height).toBeCloseTo(box.width, 0);
+  await expect(detail.getByTestId('detail-image-picture')).toHaveCount(0);
+  // Download is dimmed and a tap saves nothing.
+  await expect(detail.getByTestId('detail-image-download')).toHaveCSS('opacity', '0.4');
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await detail.getByTestId('detail-image-download').click();
+  await page.waitForTimeout(1000);
+  expect(downloads).toBe(0);
+  await expect(detail.getByTestId('detail-image-share')).toHaveCount(0);
+  await quietShot(page, 'ai-image-no-address-light');
+});
+
+testWithEmulator.describe('with its own emulator', () => {
+  testWithEmulator.use({ ownEmulator: true });
+
+  testWithEmulator('a failed image offers Retry, which makes it', async ({ page, emulator }) => {
+    await emulator.set('generation', { kind: 'image', outcome: 'fail' });
+    await startSignedIn(page, emulator);
+    const detail = await createImage(page, 'A glass city at night');
+    await expect(detail.getByText('Generation failed')).toBeVisible({ timeout: 30_000 });
+    await quietShot(page, 'ai-image-failed-light');
+    const retried = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/images');
+    await detail.getByRole('button', { name: 'Retry' }).click();
+    expect((await retried).postDataJSON()).toMatchObject({ prompt: 'A glass city at night', isRetry: true });
+    await expect(detail.getByTestId('detail-image-pending')).toBeVisible();
+    await expect(detail.getByTestId('detail-image-picture')).toBeVisible({ timeout: 30_000 });
+  });
 });

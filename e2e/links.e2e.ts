@@ -49,9 +49,11 @@ test.describe('what a way in opens', () => {
 
   test('a storybook link opened signed in opens the storybook at once', async ({ page, emulator }) => {
     await startSignedIn(page, emulator);
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v5/episodes/exp_en_03/detail');
     await page.goto(`${emulator.url}/storybook/exp_en_03`);
+    await asked;
     await expect(page.getByTestId('page-storybookDetail')).toBeVisible();
-    await expect(page.getByTestId('placeholder-detail')).toHaveText('exp_en_03');
+    await expect(page.getByTestId('storybook-title')).not.toBeEmpty();
     await expect(page.getByTestId('page-login')).toHaveCount(0);
   });
 

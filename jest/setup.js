@@ -12,5 +12,7 @@ jest.mock('@/core/platform/analytics', () => require('../test_support/memory_ana
 require(require.resolve('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'));
 // expo-audio needs its native module: Jest runs the player contract on a silent stand-in.
 jest.mock('@/core/platform/audio_player', () => require('../test_support/silent_audio_player').silentAudioPlayerModule);
+// expo-video needs its native module: Jest gets a player that never opens and a view that draws nothing.
+jest.mock('expo-video', () => require('../test_support/still_video').stillVideoModule);
 // expo-media-library's classes extend its native module as they load: Jest gets a recording gallery.
 jest.mock('@/core/platform/media_library', () => require('../test_support/memory_media_library').memoryMediaLibraryModule);

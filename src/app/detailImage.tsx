@@ -1,5 +1,5 @@
-import { DetailImagePage } from '@/pages/detail/detail_image_page';
-import { DetailImageParams } from '@/pages/detail/detail_image_params';
+import { DetailImagePage } from '@/pages/detail/image/detail_image_page';
+import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
 
 export default function Route() {

@@ -1,5 +1,5 @@
-import { StorybookDetailPage } from '@/pages/detail/storybook_detail_page';
-import { StorybookDetailParams } from '@/pages/detail/storybook_detail_params';
+import { StorybookDetailPage } from '@/pages/detail/storybook/storybook_detail_page';
+import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
 
 export default function Route() {

@@ -196,6 +196,20 @@ export const AppLocalizationsEn = {
   sourcesCopy: 'Copy',
   sourcesExpand: 'Expand',
   sourcesCollapse: 'Collapse',
+  // AI image page, storybook reader and its video
+  aiImageGenerating: 'Generating...',
+  aiImageFailed: 'Generation failed',
+  aiImageDownload: 'Download original',
+  aiImageZoom: 'Open the image',
+  storybookSwipe: 'Swipe left to read',
+  storybookStartOver: 'Start Over',
+  storybookTipsPending: 'A full generation usually takes 5 minutes',
+  storybookVideo: 'Video',
+  storybookPictureFailed: 'The picture could not be loaded',
+  videoFailedToLoad: 'Failed to Load',
+  videoTryAgain: 'Try Again',
+  videoGenerating: 'Generating in ~1 min, return won\u2019t stop it',
+  videoExport: 'Export Video',
 };
 
 export type AppLocalizations = typeof AppLocalizationsEn;

@@ -196,4 +196,18 @@ export const AppLocalizationsZh: AppLocalizations = {
   sourcesCopy: '复制',
   sourcesExpand: '展开',
   sourcesCollapse: '收起',
+  // AI image page, storybook reader and its video
+  aiImageGenerating: '正在生成…',
+  aiImageFailed: '生成失败',
+  aiImageDownload: '下载原图',
+  aiImageZoom: '查看大图',
+  storybookSwipe: '左滑开始阅读',
+  storybookStartOver: '返回首页',
+  storybookTipsPending: '完整生成通常需要 5 分钟',
+  storybookVideo: '视频',
+  storybookPictureFailed: '图片无法加载',
+  videoFailedToLoad: '加载失败',
+  videoTryAgain: '再试一次',
+  videoGenerating: '生成视频大约需要 1 分钟，返回不会中断',
+  videoExport: '导出视频',
 };

@@ -1,7 +1,7 @@
 import { NetworkException } from '@/core/net/network_exception';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
-import { DetailImageParams } from '@/pages/detail/detail_image_params';
+import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
 import { Routes } from '@/pages/route/route_paths';
 import type { AiImageSettings } from '@/service/api/v1_episode_settings/v1_episode_settings';
 import type { ApiV1ImagesPostRequest, ApiV1ImagesPostResponse } from '@/service/api/v1_images/v1_images';

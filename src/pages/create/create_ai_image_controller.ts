@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
-import { DetailImageParams } from '@/pages/detail/detail_image_params';
+import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
 import type { PageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';

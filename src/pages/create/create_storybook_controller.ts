@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
-import { StorybookDetailParams } from '@/pages/detail/storybook_detail_params';
+import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
 import type { PageController } from '@/pages/page_controller/use_page_controller';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';

@@ -9,8 +9,20 @@ import { useUnits } from '@/pages/theme/units';
 
 import { SvgIcon } from './svg_icon';
 
-/** A page's top bar: the back button and the centred title, below the status bar; white unless told. */
-export function AppBar({ title, onBack, backgroundColor, actions }: { title: string; onBack: () => void; backgroundColor?: string; actions?: ReactNode }) {
+/** A page's top bar: the back button and the centred title, below the status bar; white with black unless told. */
+export function AppBar({
+  title,
+  onBack,
+  backgroundColor,
+  foreground,
+  actions,
+}: {
+  title: string;
+  onBack: () => void;
+  backgroundColor?: string;
+  foreground?: string;
+  actions?: ReactNode;
+}) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
@@ -26,13 +38,13 @@ export function AppBar({ title, onBack, backgroundColor, actions }: { title: str
           hitSlop={u(8)}
           style={{ position: 'absolute', left: u(16), top: 0, bottom: 0, justifyContent: 'center' }}
         >
-          <SvgIcon name="arrow_left_medium" size={u(24)} color={colors.black} />
+          <SvgIcon name="arrow_left_medium" size={u(24)} color={foreground ?? colors.black} />
         </Pressable>
         <Text
           testID="page-title"
           accessibilityRole="header"
           numberOfLines={1}
-          style={[AppTextStyle.title17w600, { color: colors.black, maxWidth: '70%' }]}
+          style={[AppTextStyle.title17w600, { color: foreground ?? colors.black, maxWidth: '70%' }]}
         >
           {title}
         </Text>

@@ -200,6 +200,16 @@ describe('PlayService listening progress', () => {
     expect(f.posted).toEqual([]);
   });
 
+  it('publishes each reported position in whole milliseconds', async () => {
+    const f = playServiceFixture();
+    const positions: number[] = [];
+    f.service.positionStream.subscribe((ms) => positions.push(ms));
+    await f.service.setupPlayItem(demo('a'));
+    f.player.emit({ playing: true, currentTime: 1.25 });
+    f.player.emit({ playing: true, currentTime: 5 });
+    expect(positions).toEqual([1250, 5000]);
+  });
+
   it.each([
     [0, 100, 0],
     [50, undefined, 0],

@@ -87,6 +87,7 @@ export class PlayService {
   private readonly _playCompleted = new Subject<PlayItemInfo>();
   private readonly _playStatus = new Subject<PlayStatusInfo>();
   private readonly _failures = new Subject<PlayItemInfo>();
+  private readonly _positions = new Subject<number>();
   private _backupPlayModel: PlayModel | undefined;
   private _backupPlayDurationInfo: PlayDurationInfo | undefined;
   private _hlsDurationTimer: ReturnType<typeof setInterval> | undefined;
@@ -128,6 +129,11 @@ export class PlayService {
   /** Every reported change of an episode's listening state (not for items opened from explore). */
   get playStatusStream(): Observable<PlayStatusInfo> {
     return this._playStatus.asObservable();
+  }
+
+  /** The loaded item's position in whole milliseconds, each time the player reports it; no replay. */
+  get positionStream(): Observable<number> {
+    return this._positions.asObservable();
   }
 
   /** Each episode whose audio could not be loaded or stopped with an error. */
@@ -306,6 +312,7 @@ export class PlayService {
     this._playCompleted.complete();
     this._playStatus.complete();
     this._failures.complete();
+    this._positions.complete();
     PlayService._lazy.release(this);
   }
 
@@ -427,6 +434,7 @@ export class PlayService {
       else this._pauseHlsTimer();
     }
     const position = toMs(status.currentTime);
+    if (Number.isFinite(status.currentTime)) this._positions.next(position);
     if (position > 0) {
       if (!live) bus.setPlayPosition(position);
       this._trackPlayStatus(position);

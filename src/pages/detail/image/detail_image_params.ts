@@ -1,4 +1,4 @@
 /** The route extra of "/detailImage". */
 export class DetailImageParams {
-  constructor(readonly imageId: string) {}
+  constructor(public imageId: string) {}
 }

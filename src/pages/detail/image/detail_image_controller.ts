@@ -1,0 +1,218 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { v4 as uuidv4 } from 'uuid';
+
+import { pickText } from '@/core/env/interface_text';
+import { Logger } from '@/core/log/logger';
+import { NetworkException } from '@/core/net/network_exception';
+import { clipboard, type Clipboard } from '@/core/platform/clipboard';
+import { shareSheet, type ShareSheet } from '@/core/platform/share_sheet';
+import { ImageFileCache } from '@/core/tools/image_file_cache';
+import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
+import { RouterPath } from '@/pages/route/router_path';
+import { Routes } from '@/pages/route/route_paths';
+import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
+import {
+  ApiV1ImagesService,
+  type ApiV1ImagesPostRequest,
+  type ApiV1ImagesPostResponse,
+} from '@/service/api/v1_images/v1_images';
+import { ApiV1ImagesImageIdGetResponse } from '@/service/api/v1_images_imageId/v1_images_imageId';
+import { AppEventBus } from '@/service/app_event_bus';
+import { AiImageDetailService } from '@/service/detail/ai_image_detail_service';
+import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
+import { DownloadService } from '@/service/download/download_service';
+import { AiImageStatus } from '@/service/enums/ai_image_status';
+import type { UserInfoModel } from '@/service/user/user_info_model';
+
+import type { DetailImageParams } from './detail_image_params';
+import { imageBoxRatio } from './image_box_ratio';
+
+const log = Logger.create('DetailImageController');
+
+type Image = ApiV1ImagesImageIdGetResponse;
+
+/** What the page needs of the image watcher. */
+export type ImageWatcher = Pick<AiImageDetailService, 'setImageId' | 'loopEvents' | 'clear' | 'dispose' | 'detailStream'>;
+
+export interface DetailImageDeps {
+  createWatcher: (isShown: () => boolean) => ImageWatcher;
+  bus: Pick<AppEventBus, 'userInfo' | 'triggerImagesRefresh'>;
+  postImage: (request: ApiV1ImagesPostRequest) => Promise<ApiV1ImagesPostResponse>;
+  router: Pick<RouterPath, 'pushReplacement'>;
+  download: Pick<DownloadService, 'addDownload'>;
+  clipboard: Clipboard;
+  shareSheet: Pick<ShareSheet, 'shareFile'>;
+  cachedImageFile: (url: string) => Promise<string>;
+  showImageDialog: (url: string | undefined) => Promise<void>;
+  feedback: PageFeedback;
+}
+
+const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+function mimeTypeOf(url: string): string {
+  const ext = /\.([a-z0-9]+)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase();
+  if (ext === 'jpg' || ext === 'jpeg') return 'image/jpeg';
+  if (ext === 'webp') return 'image/webp';
+  return 'image/png';
+}
+
+/** The AI image page: follows the image while it is made, then offers zoom, remix, download and share. */
+export class DetailImageController {
+  detail: Image = ApiV1ImagesImageIdGetResponse.empty();
+
+  private readonly _deps: DetailImageDeps;
+  private readonly _watcher: ImageWatcher;
+  private _subscription: Subscription | undefined;
+
+  constructor(
+    readonly params: DetailImageParams,
+    private readonly _lifetime: PageLifetime,
+    deps: Partial<DetailImageDeps> = {},
+  ) {
+    this._deps = {
+      createWatcher: deps.createWatcher ?? ((isShown) => new AiImageDetailService({ isShown })),
+      // Looked up on use: the page is drawn before anything is tapped.
+      bus: deps.bus ?? AppEventBus.lookup(),
+      postImage: deps.postImage ?? ((request) => ApiV1ImagesService.post(request)),
+      router: deps.router ?? RouterPath.router,
+      download: deps.download ?? { addDownload: (model) => DownloadService.instance.addDownload(model) },
+      clipboard: deps.clipboard ?? clipboard,
+      shareSheet: deps.shareSheet ?? shareSheet,
+      cachedImageFile: deps.cachedImageFile ?? ((url) => ImageFileCache.getFile(url)),
+      showImageDialog: deps.showImageDialog ?? ((url) => OrbelContextRouter.showImageDialog(url)),
+      feedback: deps.feedback ?? pageFeedback,
+    };
+    this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
+    makeAutoObservable<DetailImageController, '_deps' | '_watcher' | '_subscription' | '_lifetime'>(
+      this,
+      { params: false, detail: observableRef, _deps: false, _watcher: false, _subscription: false, _lifetime: false },
+      { autoBind: true },
+    );
+  }
+
+  get status(): AiImageStatus {
+    return AiImageStatus.fromValue(this.detail.status);
+  }
+
+  get isSuccess(): boolean {
+    return this.status === AiImageStatus.success;
+  }
+
+  /** Width over height of the finished image's box; a square when the ratio is missing or unreadable. */
+  get boxRatio(): number {
+    return imageBoxRatio(this.detail.aspectRatio);
+  }
+
+  /** The picture in the box: the thumbnail, else the full image, so a finished image is never blank. */
+  get coverUrl(): string | undefined {
+    const { thumbnailUrl, imageUrl } = this.detail;
+    return nonEmpty(thumbnailUrl) ? thumbnailUrl : nonEmpty(imageUrl) ? imageUrl : undefined;
+  }
+
+  /** Download, share and zoom need the full image's address. */
+  get hasImageFile(): boolean {
+    return this.isSuccess && nonEmpty(this.detail.imageUrl);
+  }
+
+  get canRemix(): boolean {
+    return this.isSuccess;
+  }
+
+  get user(): UserInfoModel {
+    return this._deps.bus.userInfo;
+  }
+
+  onMount(): void {
+    this._watcher.setImageId(this.params.imageId);
+    // Subscribed before the first fetch, so its reply is never missed.
+    this._subscription = this._watcher.detailStream.subscribe((image) => this._checkDetail(image));
+    void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
+  }
+
+  dispose(): void {
+    this._subscription?.unsubscribe();
+    this._subscription = undefined;
+    this._watcher.dispose();
+  }
+
+  private _checkDetail(image: Image): void {
+    if (this._lifetime.isMounted) this.detail = image;
+  }
+
+  download(): void {
+    if (!this.hasImageFile) return;
+    const { id, imageUrl } = this.detail;
+    this._deps.download.addDownload(new DownloadFileModel({ id: id ?? uuidv4(), url: imageUrl ?? '', type: DownloadFileType.image }));
+  }
+
+  /** Opens the form filled from this image in place of this page. */
+  remix(): void {
+    if (!this.canRemix) return;
+    void this._deps.router.pushReplacement(Routes.createAiImage, CreateAiImageParams.remix(this.detail));
+  }
+
+  async copyPrompt(): Promise<void> {
+    const prompt = this.detail.prompt;
+    if (prompt === undefined) return;
+    await this._deps.clipboard.writeText(prompt);
+    if (this._lifetime.isMounted) this._deps.feedback.showToast(pickText('Copied to clipboard', '已复制到剪贴板'));
+  }
+
+  async showImageDialog(): Promise<void> {
+    await this._deps.showImageDialog(this.detail.imageUrl);
+  }
+
+  async shareImage(): Promise<void> {
+    const url = this.detail.imageUrl;
+    if (!nonEmpty(url)) return;
+    let path: string;
+    try {
+      path = await this._deps.cachedImageFile(url);
+    } catch (e) {
+      log.warn('shareImage: the image could not be fetched', e);
+      return;
+    }
+    let ok: boolean;
+    try {
+      ok = (await this._deps.shareSheet.shareFile(path, mimeTypeOf(url))) !== 'cancelled';
+    } catch (e) {
+      log.warn('shareImage error: ', e);
+      ok = false;
+    }
+    if (!ok && this._lifetime.isMounted) this._deps.feedback.showToast(pickText('Share failed. Please try again later.', '分享失败，请稍后再试'));
+  }
+
+  /** Asks for the failed image again; the page then follows the new one. */
+  async retry(): Promise<void> {
+    const { feedback } = this._deps;
+    const { prompt, referenceImageUrls, imageSize, aspectRatio } = this.detail;
+    feedback.showLoading();
+    try {
+      const reply = await this._deps.postImage({
+        prompt: prompt ?? '',
+        ...(referenceImageUrls !== undefined ? { referenceImageUrls } : {}),
+        ...(imageSize !== undefined ? { imageSize } : {}),
+        ...(aspectRatio !== undefined ? { aspectRatio } : {}),
+        isRetry: true,
+      });
+      if (nonEmpty(reply.imageId)) await this._retry(reply.imageId);
+      else if (this._lifetime.isMounted) feedback.showToast(pickText('Podcast generation failed', '播客生成失败'));
+    } catch (e) {
+      if (!(e instanceof NetworkException)) throw e;
+      if (this._lifetime.isMounted) feedback.showToast(e.message);
+    } finally {
+      feedback.dismissLoading();
+    }
+  }
+
+  private async _retry(newId: string): Promise<void> {
+    this._watcher.clear();
+    this.params.imageId = newId;
+    this._watcher.setImageId(newId);
+    await this._watcher.loopEvents();
+    this._deps.bus.triggerImagesRefresh();
+  }
+}

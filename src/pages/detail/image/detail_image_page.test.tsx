@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import { Env } from '@/core/env/env';
+import { LanguageCode } from '@/core/env/language_code';
+import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import type { ApiV1ImagesImageIdGetResponse as Image } from '@/service/api/v1_images_imageId/v1_images_imageId';
+import { UserInfoModel } from '@/service/user/user_info_model';
+import { renderWithApp } from '@test/render_with_app';
+
+import { DetailImageController } from './detail_image_controller';
+import { DetailImageView } from './detail_image_page';
+import { DetailImageParams } from './detail_image_params';
+
+function mount() {
+  const detail$ = new Subject<Image>();
+  const lifetime = new PageLifetime();
+  const c = new DetailImageController(new DetailImageParams('img-1'), lifetime, {
+    createWatcher: () => ({ detailStream: detail$.asObservable(), setImageId: () => {}, loopEvents: async () => {}, clear: () => {}, dispose: () => {} }),
+    bus: { userInfo: UserInfoModel.empty(), triggerImagesRefresh: () => {} },
+  });
+  lifetime.mount();
+  c.onMount();
+  renderWithApp(<DetailImageView controller={c} />);
+  return { send: (image: Image) => act(() => detail$.next(image)) };
+}
+
+const flat = (style: unknown) => Object.assign({}, ...[style].flat(3).filter(Boolean)) as { aspectRatio?: number };
+
+beforeEach(() => Env.setForTest({ languageCode: LanguageCode.en }));
+
+describe('DetailImagePage', () => {
+  it('shows the skeleton and an empty menu before the first reply, or for an unlisted status', () => {
+    const { send } = mount();
+    expect(screen.getByTestId('detail-image-skeleton')).toBeTruthy();
+    send({ status: 'queued' });
+    expect(screen.getByTestId('detail-image-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('detail-image-share')).toBeNull();
+  });
+
+  it('a pending image shows the spinner with its prompt and chips, and no share', () => {
+    const { send } = mount();
+    send({ status: 'pending', prompt: 'A kite', aspectRatio: '16:9', imageSize: '2K' });
+    expect(screen.getByText('Generating...')).toBeTruthy();
+    expect(screen.getByText('A kite')).toBeTruthy();
+    expect(screen.getByText('16:9')).toBeTruthy();
+    expect(screen.getByText('2K')).toBeTruthy();
+    expect(screen.queryByTestId('detail-image-share')).toBeNull();
+  });
+
+  it.each([
+    ['21:9', 7 / 3],
+    ['9:16', 9 / 16],
+    ['unknown', 1],
+    [undefined, 1],
+  ])('a finished image with ratio %p has a box %d as wide as high', (ratio, expected) => {
+    const { send } = mount();
+    send({ status: 'success', aspectRatio: ratio, imageUrl: 'https://cdn.test/i.png' });
+    expect(flat(screen.getByTestId('detail-image-cover').props.style).aspectRatio).toBeCloseTo(expected);
+    expect(screen.getByTestId('detail-image-share')).toBeTruthy();
+  });
+
+  it('a failed image shows the failure panel with Retry and no prompt or chips', () => {
+    const { send } = mount();
+    send({ status: 'fail', prompt: 'A kite', aspectRatio: '1:1' });
+    expect(screen.getByText('Generation failed')).toBeTruthy();
+    expect(screen.getByTestId('detail-image-retry')).toBeTruthy();
+    expect(screen.queryByText('A kite')).toBeNull();
+    expect(screen.queryByTestId('detail-image-tags')).toBeNull();
+  });
+});

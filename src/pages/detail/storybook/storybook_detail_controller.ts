@@ -1,0 +1,447 @@
+import { Image } from 'expo-image';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import type { Subscription } from 'rxjs';
+
+import { pickText } from '@/core/env/interface_text';
+import { Logger } from '@/core/log/logger';
+import { FailCode } from '@/core/net/fail_code';
+import { NetworkException } from '@/core/net/network_exception';
+import { storyVideoPlayerFactory, type StoryVideoPlayer, type StoryVideoPlayerFactory, type StoryVideoStatus } from '@/core/platform/video_player';
+import type { DetailWatcher } from '@/pages/episode/detail_watcher';
+import { openEpisodeSources } from '@/pages/episode/sources/open_sources';
+import { EpisodeSourcesParams } from '@/pages/episode/sources/sources_params';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
+import { RouterPath } from '@/pages/route/router_path';
+import { Routes } from '@/pages/route/route_paths';
+import { SharePageParams } from '@/pages/share/share_params';
+import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
+import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
+import { ApiV1EpisodesEpisodeIdStorybookVideoService } from '@/service/api/v1_episodes_episodeId_storybook_video/v1_episodes_episodeId_storybook_video';
+import {
+  ApiV2EpisodesEpisodeIdRetryService,
+  type ApiV2EpisodesEpisodeIdRetryPostResponse,
+} from '@/service/api/v2_episodes_episodeId_retry/v2_episodes_episodeId_retry';
+import type { ApiV5EpisodesEpisodeIdDetailGetResponse, TopicDetailPageData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import { AppEventBus } from '@/service/app_event_bus';
+import { DetailService } from '@/service/detail/detail_service';
+import type { DetailPollState } from '@/service/detail/detail_poll_state';
+import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
+import { DownloadService } from '@/service/download/download_service';
+import { DetailGenerationType } from '@/service/enums/detail_generation_type';
+import { EpisodeFrom } from '@/service/enums/episode_from';
+import { EpisodeType } from '@/service/enums/episode_type';
+import { ProcessStatus } from '@/service/enums/process_status';
+import { VideoStatus } from '@/service/enums/video_status';
+import { MockService } from '@/service/mock_service';
+import { AudioType, UrlType, type PlayItemInfo } from '@/service/play/play_model';
+import { PlayService } from '@/service/play/play_service';
+import { ShareService } from '@/service/share/share_service';
+
+import type { StorybookDetailParams } from './storybook_detail_params';
+import { msToNextTurn, pageIndexAt } from './storybook_page_walk';
+
+const log = Logger.create('StorybookDetailController');
+
+type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
+
+export interface StorybookDetailDeps {
+  createWatcher: (isShown: () => boolean) => DetailWatcher;
+  bus: Pick<AppEventBus, 'playModel' | 'hasLogin' | 'triggerEpisodesRefresh'>;
+  player: Pick<PlayService, 'setupPlayItem' | 'resume' | 'pause' | 'seek' | 'positionStream'>;
+  requestVideo: (episodeId: string) => Promise<unknown>;
+  retryEpisode: (episodeId: string) => Promise<ApiV2EpisodesEpisodeIdRetryPostResponse>;
+  share: Pick<ShareService, 'shareEpisode'>;
+  download: Pick<DownloadService, 'addDownload'>;
+  router: Pick<RouterPath, 'push' | 'pop'>;
+  videoPlayers: StoryVideoPlayerFactory;
+  prefetch: (urls: string[]) => Promise<unknown>;
+  feedback: PageFeedback;
+  trackView: (episodeId: string, type: string) => Promise<void>;
+  openSources: (params: EpisodeSourcesParams) => void;
+  showImageDialog: (url: string | undefined) => Promise<void>;
+}
+
+const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** The storybook reader and its video: follows the generation, keeps the pages in step with the narration. */
+export class StorybookDetailController {
+  detail: Detail = MockService.getEpisode();
+  pageIndex = 0;
+  pollState: DetailPollState = { kind: 'idle' };
+  /** The one video player; made once the video is ready, released with this page. */
+  videoPlayer: StoryVideoPlayer | undefined = undefined;
+  /** The player can play. */
+  videoReady = false;
+  /** The video is ready on the server but its file would not open (a dead address, a broken file). */
+  videoLoadFailed = false;
+
+  private readonly _deps: StorybookDetailDeps;
+  private readonly _watcher: DetailWatcher;
+  private readonly _subscriptions: Subscription[] = [];
+  private _disposers: IReactionDisposer[] = [];
+  private _jump: ((index: number) => void) | undefined;
+  private _turnTimer: ReturnType<typeof setTimeout> | undefined;
+  private _stopVideoStatus: (() => void) | undefined;
+  private _disposed = false;
+  private readonly _prefetched = new Set<string>();
+
+  constructor(
+    readonly params: StorybookDetailParams,
+    private readonly _lifetime: PageLifetime,
+    deps: Partial<StorybookDetailDeps> = {},
+  ) {
+    this._deps = {
+      createWatcher: deps.createWatcher ?? ((isShown) => new DetailService({ isShown })),
+      bus: deps.bus ?? AppEventBus.lookup(),
+      player: deps.player ?? PlayService.instance,
+      requestVideo: deps.requestVideo ?? ((id) => ApiV1EpisodesEpisodeIdStorybookVideoService.post({}, id)),
+      retryEpisode: deps.retryEpisode ?? ((id) => ApiV2EpisodesEpisodeIdRetryService.post({}, id)),
+      share: deps.share ?? ShareService.instance,
+      download: deps.download ?? { addDownload: (model) => DownloadService.instance.addDownload(model) },
+      router: deps.router ?? RouterPath.router,
+      videoPlayers: deps.videoPlayers ?? storyVideoPlayerFactory,
+      prefetch: deps.prefetch ?? ((urls) => Image.prefetch(urls)),
+      feedback: deps.feedback ?? pageFeedback,
+      trackView: deps.trackView ?? ((id, type) => BusinessAnalysisTracker.episodeDetailView(id, type)),
+      openSources: deps.openSources ?? openEpisodeSources,
+      showImageDialog: deps.showImageDialog ?? ((url) => OrbelContextRouter.showImageDialog(url)),
+    };
+    this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
+    makeAutoObservable<
+      StorybookDetailController,
+      '_deps' | '_watcher' | '_subscriptions' | '_disposers' | '_lifetime' | '_jump' | '_turnTimer' | '_stopVideoStatus' | '_disposed' | '_prefetched'
+    >(
+      this,
+      {
+        params: false,
+        detail: observableRef,
+        pollState: observableRef,
+        videoPlayer: observableRef,
+        _deps: false,
+        _watcher: false,
+        _subscriptions: false,
+        _disposers: false,
+        _lifetime: false,
+        _jump: false,
+        _turnTimer: false,
+        _stopVideoStatus: false,
+        _disposed: false,
+        _prefetched: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get status(): ProcessStatus {
+    return ProcessStatus.fromValue(this.detail.processStatus);
+  }
+
+  get videoStatus(): VideoStatus {
+    return VideoStatus.fromValue(this.detail.topicDetail?.video?.data?.videoStatus);
+  }
+
+  get videoUrl(): string | undefined {
+    const url = this.detail.topicDetail?.video?.data?.videoUrl;
+    return nonEmpty(url) ? url : undefined;
+  }
+
+  get generationType(): DetailGenerationType {
+    return DetailGenerationType.fromValue(this.detail.generationType);
+  }
+
+  get isViolation(): boolean {
+    return FailCode.fromValue(this.detail.failCode) === FailCode.forbiddenRetry;
+  }
+
+  get pages(): readonly TopicDetailPageData[] {
+    return this.detail.topicDetail?.pages?.data ?? [];
+  }
+
+  /** The title page and one page per storybook page. */
+  get pageCount(): number {
+    return this.pages.length + 1;
+  }
+
+  get sourceCount(): number {
+    const input = this.detail.input;
+    return (input?.sources?.length ?? 0) + (nonEmpty(input?.query) ? 1 : 0);
+  }
+
+  get sourcesEnabled(): boolean {
+    return this.sourceCount >= 1 && !this.isViolation;
+  }
+
+  /** This storybook is the player's item and plays. */
+  get playing(): boolean {
+    return this._deps.bus.playModel.isPlayingItem(this.params.episodeId);
+  }
+
+  onMount(): void {
+    void this._deps.trackView(this.params.episodeId, EpisodeType.storybook.trackingType).catch((e) => log.debug('track error ', e));
+    this._subscriptions.push(this._deps.player.positionStream.subscribe((ms) => this._onPosition(ms)));
+    // A pause stops the page timer; playing again waits for the next position report.
+    this._disposers.push(reaction(() => this.playing, (playing) => !playing && this._cancelTurn()));
+    this._watcher.setEpisodeId(this.params.episodeId);
+    this._subscriptions.push(
+      this._watcher.detailStream.subscribe((copy) => this._checkDetail(copy)),
+      this._watcher.pollStateStream.subscribe((state) => runInAction(() => (this.pollState = state))),
+    );
+    void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._cancelTurn();
+    this._jump = undefined;
+    for (const s of this._subscriptions) s.unsubscribe();
+    this._subscriptions.length = 0;
+    for (const d of this._disposers) d();
+    this._disposers = [];
+    this._releaseVideo();
+    void this._watcher.dispose();
+  }
+
+  /** The pager hands in how to show a page at once; the returned function takes it back. */
+  attachPager(jump: (index: number) => void): () => void {
+    this._jump = jump;
+    return () => {
+      if (this._jump === jump) this._jump = undefined;
+    };
+  }
+
+  private _checkDetail(copy: Detail): void {
+    this.detail = copy;
+    this._checkVideoStatus(copy);
+    if (ProcessStatus.fromValue(copy.processStatus) === ProcessStatus.success) this._cacheImages(copy);
+  }
+
+  private _cacheImages(copy: Detail): void {
+    const urls = (copy.topicDetail?.pages?.data ?? []).map((p) => p.imageUrl).filter((u): u is string => nonEmpty(u) && !this._prefetched.has(u));
+    if (urls.length === 0) return;
+    for (const url of urls) this._prefetched.add(url);
+    void this._deps.prefetch(urls).catch((e) => log.debug('prefetch error ', e));
+  }
+
+  // ---------- narration and pages ----------
+
+  private _onPosition(ms: number): void {
+    if (!this.playing || this.pages.length === 0) return;
+    this._showPageAt(ms);
+    this._scheduleTurn(ms);
+  }
+
+  private _showPageAt(ms: number): void {
+    const index = pageIndexAt(this.pages, ms);
+    if (index === this.pageIndex) return;
+    this.pageIndex = index;
+    this._jump?.(index);
+  }
+
+  /**
+   * The player reports its position a few times a second; a timer set for the next page's start
+   * turns the page on time between two reports.
+   */
+  private _scheduleTurn(ms: number): void {
+    this._cancelTurn();
+    const wait = msToNextTurn(this.pages, ms);
+    if (wait === undefined) return;
+    const at = ms + wait;
+    this._turnTimer = setTimeout(() => {
+      this._turnTimer = undefined;
+      if (this._disposed || !this.playing) return;
+      this._showPageAt(at);
+      this._scheduleTurn(at);
+    }, wait);
+  }
+
+  private _cancelTurn(): void {
+    if (this._turnTimer !== undefined) clearTimeout(this._turnTimer);
+    this._turnTimer = undefined;
+  }
+
+  /** The pager shows page `index`, by a swipe or a jump. */
+  onPageChanged(index: number): void {
+    if (index === this.pageIndex) return;
+    this.pageIndex = index;
+    if (!this.playing) return;
+    const target = index === 0 ? 0 : (this.pages[index - 1]?.audioTimestamp ?? 0);
+    this._cancelTurn();
+    void this._deps.player.seek(target);
+  }
+
+  startover(): void {
+    this.pageIndex = 0;
+    this._jump?.(0);
+    if (this.playing) {
+      this._cancelTurn();
+      void this._deps.player.seek(0);
+    }
+  }
+
+  async playPause(): Promise<void> {
+    const model = this._deps.bus.playModel;
+    const player = this._deps.player;
+    if (model.isCurrentItem(this.params.episodeId)) {
+      await (model.playing ? player.pause() : player.resume());
+      return;
+    }
+    const detail = this.detail;
+    const audio = detail.topicDetail?.audio?.data;
+    const item: PlayItemInfo = {
+      from: EpisodeFrom.fromValue(this.params.from),
+      generationType: this.generationType,
+      audioType: AudioType.episode,
+      urlType: UrlType.mp3,
+      id: this.params.episodeId,
+      url: audio?.audioUrl ?? '',
+      localPath: '',
+      title: detail.topicDetail?.title?.data ?? '',
+      cover: detail.topicDetail?.cover?.data ?? '',
+      duration: audio?.audioDuration,
+      createdAt: detail.createdAt,
+      playCount: detail.playCount ?? 0,
+      enabledShare: detail.enabledShare,
+      creatorName: detail.creator?.nickname,
+      creatorAvatar: detail.creator?.avatar,
+    };
+    await player.setupPlayItem(item);
+    await player.resume();
+  }
+
+  // ---------- the video ----------
+
+  async tapVideo(): Promise<void> {
+    void this._deps.router.push(Routes.storybookVideo);
+    if (this.videoStatus !== VideoStatus.notGenerated) return;
+    const video = this.detail.topicDetail?.video;
+    if (video?.data) {
+      // Shown at once on both pages; the server's next copy replaces it.
+      this.detail = { ...this.detail, topicDetail: { ...this.detail.topicDetail, video: { ...video, data: { ...video.data, videoStatus: VideoStatus.pending.value } } } };
+    }
+    await this.generateVideo();
+  }
+
+  async generateVideo(): Promise<void> {
+    try {
+      await this._deps.requestVideo(this.params.episodeId);
+    } catch (e) {
+      log.warn('generateVideo error: ', e);
+    }
+    if (this._disposed) return;
+    this._watcher.setEpisodeId(this.params.episodeId);
+    await this._watcher.loopEvents();
+  }
+
+  /** The video page's "Try Again": a failed render is asked for again, a file that would not open is opened again. */
+  async retryVideo(): Promise<void> {
+    if (this.videoLoadFailed) {
+      this.videoLoadFailed = false;
+      this._checkVideoStatus(this.detail);
+      return;
+    }
+    await this.generateVideo();
+  }
+
+  /** At most one player: a copy that arrives while one is held changes nothing. */
+  private _checkVideoStatus(copy: Detail): void {
+    if (this.videoPlayer || this.videoLoadFailed || this._disposed) return;
+    const data = copy.topicDetail?.video?.data;
+    if (VideoStatus.fromValue(data?.videoStatus) !== VideoStatus.success || !nonEmpty(data?.videoUrl)) return;
+    let player: StoryVideoPlayer;
+    try {
+      player = this._deps.videoPlayers.create(data.videoUrl);
+    } catch (e) {
+      log.warn('video player error: ', e);
+      this.videoLoadFailed = true;
+      return;
+    }
+    this.videoPlayer = player;
+    this._onVideoStatus(player.status);
+    this._stopVideoStatus = player.onStatus((status) => this._onVideoStatus(status));
+  }
+
+  private _onVideoStatus(status: StoryVideoStatus): void {
+    if (status === 'ready') this.videoReady = true;
+    if (status !== 'error') return;
+    // A file that will not open: the player goes, and the page offers to open it again.
+    this._releaseVideo();
+    this.videoLoadFailed = true;
+  }
+
+  private _releaseVideo(): void {
+    this._stopVideoStatus?.();
+    this._stopVideoStatus = undefined;
+    this.videoPlayer?.release();
+    this.videoPlayer = undefined;
+    this.videoReady = false;
+  }
+
+  stopVideo(): void {
+    this.videoPlayer?.pause();
+  }
+
+  async exportVideo(): Promise<void> {
+    if (!this._deps.bus.hasLogin) {
+      void this._deps.router.push(Routes.login);
+      return;
+    }
+    const url = this.videoUrl;
+    if (url === undefined || this.videoStatus !== VideoStatus.success) return;
+    this._deps.download.addDownload(new DownloadFileModel({ id: this.params.episodeId, name: this.detail.topicDetail?.title?.data, url, type: DownloadFileType.mp4 }));
+  }
+
+  // ---------- retry, share, sources ----------
+
+  async retry(): Promise<void> {
+    const { feedback } = this._deps;
+    feedback.showLoading();
+    try {
+      const reply = await this._deps.retryEpisode(this.params.episodeId);
+      if (nonEmpty(reply.episodeId)) await this._retry(reply.episodeId);
+      else if (this._lifetime.isMounted) feedback.showToast(pickText('Podcast generation failed', '播客生成失败'));
+    } catch (e) {
+      if (!(e instanceof NetworkException)) throw e;
+      if (this._lifetime.isMounted) feedback.showToast(e.message);
+    } finally {
+      feedback.dismissLoading();
+    }
+  }
+
+  private async _retry(newId: string): Promise<void> {
+    await this._watcher.clear();
+    this.params.episodeId = newId;
+    this._watcher.setEpisodeId(newId);
+    await this._watcher.loopEvents();
+    this._deps.bus.triggerEpisodesRefresh();
+  }
+
+  /** Asks the watcher to fetch again after it stopped on a failure. */
+  retryLoading(): void {
+    this._watcher.retry();
+  }
+
+  async shareEpisode(): Promise<void> {
+    const id = this.params.episodeId;
+    if (this.detail.ownerMatch === true) {
+      await this._deps.router.push(Routes.share, new SharePageParams(id, this.generationType, this.detail.enabledShare ?? false));
+      if (this._lifetime.isMounted) await this._watcher.refreshData();
+      return;
+    }
+    await this._deps.share.shareEpisode(id, this.generationType);
+  }
+
+  showSource(): void {
+    if (!this.sourcesEnabled) return;
+    this._deps.openSources(new EpisodeSourcesParams(this.detail.input, this.detail.topicDetail?.preprocessResult?.data));
+  }
+
+  /** A page's picture, full screen and zoomable. */
+  async showImage(url: string | undefined): Promise<void> {
+    await this._deps.showImageDialog(url);
+  }
+
+  back(): void {
+    this._deps.router.pop();
+  }
+}
