@@ -105,8 +105,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // The play cache fetches the file in the background; give it time to land.
     await page.waitForTimeout(3000);
-    // A reload makes a new player; the episode comes back from the cache at the next tap.
-    await page.reload();
+    // A fresh load makes a new player; the episode comes back from the cache at the next tap.
+    await page.goto(`${server.url}/create`);
     await page.getByTestId('page-create').waitFor();
     await openDetail(page, server, id);
     const pageCdp = await context.newCDPSession(page);
