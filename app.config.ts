@@ -56,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-secure-store',
     'expo-localization',
-    ['expo-audio', { microphonePermission: 'Vellumcast records your voice to clone it.' }],
+    ['expo-audio', { microphonePermission: 'Vellumcast records your voice to clone it.', enableBackgroundPlayback: true }],
     ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
     'expo-media-library',
     'expo-image-picker',
