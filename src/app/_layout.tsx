@@ -9,6 +9,7 @@ import { crashReporter } from '@/core/platform/crash_reporter';
 import { main } from '@/core/startup/main';
 import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
+import { useFirstScreenDrawn } from '@/pages/launch/use_first_screen_drawn';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { ModalHost } from '@/pages/route/modal_host';
 import { linkLandingRoutes } from '@/pages/route/route_paths';
@@ -28,6 +29,7 @@ const sheetOptions = { presentation: 'transparentModal', animation: 'fade', cont
 function RootStack() {
   const theme = AppTheme.of(useAppBrightness());
   usePageTracking();
+  useFirstScreenDrawn();
   return (
     <ThemeProvider value={theme.navigation}>
       <StatusBar style={theme.statusBarStyle} />

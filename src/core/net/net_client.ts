@@ -81,12 +81,11 @@ export class NetClient {
     return (NetClient._instance ??= new NetClient());
   }
 
-  private readonly _client = createClient({
-    responseType: 'json',
-    // Lists go out as "a=1&a=2", the way the server reads them.
-    paramsSerializer: { indexes: null },
-  });
-  private readonly _downloadClient = createClient({});
+  // Made at the first request rather than at start-up, so the HTTP library is evaluated only then.
+  private _clients: { api: AxiosInstance; download: AxiosInstance } | undefined;
+  private _baseURL: string | undefined;
+  private _testOptions: NetClientTestOptions = {};
+  private _held: Promise<unknown> | undefined;
   /** One id for the whole life of the process. */
   readonly xQuilloraSessionId: string = uuidv4();
   private _userAgent: string | undefined;
@@ -102,7 +101,8 @@ export class NetClient {
 
   async asyncInit(): Promise<void> {
     // The host comes only from the configuration asset; no stored environment or proxy applies.
-    this._client.defaults.baseURL = `https://${Env.instance.config.apiHost}`;
+    this._baseURL = `https://${Env.instance.config.apiHost}`;
+    if (this._clients) this._clients.api.defaults.baseURL = this._baseURL;
     this._setUserAgent(await this._readUserAgent());
     this._setClientId(BuildSettings.clientId());
   }
@@ -130,11 +130,49 @@ export class NetClient {
 
   /** Tests only: swaps the transport of both clients. */
   configureForTest(options: NetClientTestOptions): void {
-    for (const client of [this._client, this._downloadClient]) {
+    this._testOptions = { ...this._testOptions, ...options };
+    if (this._clients) this._applyTestOptions(options);
+  }
+
+  private _applyTestOptions(options: NetClientTestOptions): void {
+    if (!this._clients) return;
+    for (const client of [this._clients.api, this._clients.download]) {
       if (options.httpsAgent !== undefined) client.defaults.httpsAgent = options.httpsAgent;
       if (options.adapter !== undefined) client.defaults.adapter = options.adapter;
     }
   }
+
+  /**
+   * Requests made before `until` settles wait for it, whatever its outcome: the web build holds
+   * them until the first screen has drawn, as nothing on it waits for the network.
+   */
+  holdRequestsUntil(until: Promise<unknown>): void {
+    const held = until.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._held = held;
+    void held.then(() => {
+      if (this._held === held) this._held = undefined;
+    });
+  }
+
+  private get _http(): { api: AxiosInstance; download: AxiosInstance } {
+    if (!this._clients) {
+      this._clients = {
+        api: createClient({
+          baseURL: this._baseURL,
+          responseType: 'json',
+          // Lists go out as "a=1&a=2", the way the server reads them.
+          paramsSerializer: { indexes: null },
+        }),
+        download: createClient({}),
+      };
+      this._applyTestOptions(this._testOptions);
+    }
+    return this._clients;
+  }
+
 
   private _setUserAgent(value: string): void {
     if (this._userAgent !== undefined) throw new Error('NetClient._userAgent is already set');
@@ -209,10 +247,12 @@ export class NetClient {
 
   /** PUTs the file as the raw body to a pre-signed storage URL; only "Content-Type" goes with it. */
   async upload(url: string, filePath: string, contentType: string): Promise<void> {
+    if (this._held) await this._held;
+    const http = this._http;
     const timeout = new IdleTimeout(TIMEOUT_MS);
     try {
       const body = await fileStream.readBody(filePath);
-      await this._client.request({
+      await http.api.request({
         method: 'PUT',
         url,
         data: body,
@@ -235,8 +275,10 @@ export class NetClient {
   async download(url: string, filePath: string): Promise<void> {
     // Written beside the target and renamed, so a file at the path is always complete.
     const partPath = `${filePath}.part`;
+    if (this._held) await this._held;
+    const http = this._http;
     try {
-      const response = await this._downloadClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      const response = await http.download.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
       const bytes = response.data instanceof Uint8Array ? response.data : new Uint8Array(response.data);
       await files.mkdir(parentOf(filePath), { recursive: true });
       await files.writeBytes(partPath, bytes);
@@ -270,12 +312,15 @@ export class NetClient {
   }
 
   private async _send(config: AxiosRequestConfig): Promise<JsonMap> {
+    // Without a hold a request goes out at once, with the token in force when it was made.
+    if (this._held) await this._held;
+    const http = this._http;
     const generation = this._tokenGeneration;
     const options = this._prepareOptions();
     const timeout = new IdleTimeout(TIMEOUT_MS);
     let response: AxiosResponse;
     try {
-      response = await this._client.request({
+      response = await http.api.request({
         ...config,
         ...options,
         signal: timeout.signal,
@@ -307,7 +352,7 @@ export class NetClient {
   }
 
   private _handleDioException(error: AxiosError, generation: number): NetworkException {
-    const uri = error.response ? this._client.getUri(error.response.config) : '';
+    const uri = error.response ? this._http.api.getUri(error.response.config) : '';
     log.debug(`transport error: ${error.code ?? ''} ${error.message} ${uri}`);
     if (error.response?.status === 401) this._authSubject.next(generation);
     // The body of a failed status is not read: its envelope never reaches the user.
@@ -336,7 +381,7 @@ export class NetClient {
     try {
       log.debug(
         formatNetworkLog({
-          uri: this._client.getUri(response.config),
+          uri: this._http.api.getUri(response.config),
           path: response.config.url ?? '',
           status: response.status,
           requestBody: response.config.data,

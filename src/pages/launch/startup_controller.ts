@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppHostApi } from '@/core/bridge/app_host_api';
 import { Env } from '@/core/env/env';
+import { firstDraw, type FirstDraw } from '@/core/lifecycle/first_draw';
 import { withTimeLimit } from '@/core/lifecycle/time_limit';
 import { Logger } from '@/core/log/logger';
 import { crashReporter } from '@/core/platform/crash_reporter';
@@ -30,6 +31,8 @@ export interface StartupControllerOptions {
   steps?: StartupSteps;
   reporter?: CrashReporter;
   splash?: PlatformSplash;
+  /** Marked when start-up fails: its message is the first screen then. */
+  firstDraw?: FirstDraw;
   /** The time limit of each step; the services' own steps have one each. */
   stepTimeLimitMs?: number;
 }
@@ -48,6 +51,7 @@ export class StartupController implements PageController {
   private readonly _steps: StartupSteps;
   private readonly _reporter: CrashReporter;
   private readonly _splash: PlatformSplash;
+  private readonly _firstDraw: FirstDraw;
   private readonly _stepTimeLimitMs: number;
 
   constructor(
@@ -62,9 +66,10 @@ export class StartupController implements PageController {
     };
     this._reporter = options.reporter ?? crashReporter;
     this._splash = options.splash ?? platformSplash;
-    makeAutoObservable<StartupController, '_lifetime' | '_steps' | '_reporter' | '_splash' | '_stepTimeLimitMs'>(
+    this._firstDraw = options.firstDraw ?? firstDraw;
+    makeAutoObservable<StartupController, '_lifetime' | '_steps' | '_reporter' | '_splash' | '_firstDraw' | '_stepTimeLimitMs'>(
       this,
-      { bus: false, l10n: false, _lifetime: false, _steps: false, _reporter: false, _splash: false, _stepTimeLimitMs: false },
+      { bus: false, l10n: false, _lifetime: false, _steps: false, _reporter: false, _splash: false, _firstDraw: false, _stepTimeLimitMs: false },
       { autoBind: true },
     );
   }
@@ -107,6 +112,8 @@ export class StartupController implements PageController {
       });
       // Show our own message and retry button rather than the held platform splash.
       await this._splash.release().catch(() => undefined);
+      // Nothing else will draw before a retry: what waited for the first screen goes ahead.
+      this._firstDraw.markDrawn();
     }
   }
 

@@ -1,0 +1,5 @@
+/** Whether start-up puts the first screen's draw before the work that screen does not need. */
+export interface FirstDrawPolicy {
+  /** Requests made at start-up wait until the first screen has drawn. */
+  readonly holdsRequests: boolean;
+}
