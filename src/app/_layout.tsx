@@ -58,7 +58,7 @@ const GoRouteApp = observer(function GoRouteApp() {
       <SafeAreaProvider>
         <AppThemeProvider themeCode={bus.themeCode} languageCode={bus.languageCode}>
           {/* No route renders before the services are up, whatever the first address was. */}
-          {startup.isReady ? <RootStack /> : <SplashPage controller={startup} />}
+          {startup.isReady ? <RootStack /> : startup.showsSplashPage ? <SplashPage controller={startup} /> : null}
           <ModalHost />
           <LoadingOverlay />
           <AppToastHost />

@@ -19,7 +19,7 @@ jest.mock('@/core/platform/splash', () => ({ platformSplash: { hold: jest.fn(), 
 const never = () => new Promise<void>(() => {});
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number) {
+function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number, covering = false) {
   const order: string[] = [];
   const steps: StartupSteps = {
     main: jest.fn(async () => void order.push('main')),
@@ -28,7 +28,7 @@ function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number) 
     ...overrides,
   };
   const reporter = { init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn(), wrap: jest.fn() };
-  const splash = { hold: jest.fn(async () => {}), release: jest.fn(async () => {}) };
+  const splash = { hold: jest.fn(async () => {}), release: jest.fn(async () => {}), isCovering: jest.fn(() => covering) };
   const firstDraw = new FirstDraw();
   const lifetime = new PageLifetime();
   lifetime.mount();
@@ -39,6 +39,20 @@ function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number) 
 afterEach(() => jest.clearAllMocks());
 
 describe('StartupController', () => {
+  it.each([
+    ['covers the app', true, 'running', false],
+    ['covers the app', true, 'failed', true],
+    ['does not cover the app', false, 'running', true],
+    ['does not cover the app', false, 'failed', true],
+  ] as const)('while the launch screen %s, a start-up %s shows the splash page: %s', async (_, covering, outcome, shown) => {
+    const initServices = outcome === 'failed' ? jest.fn(async () => Promise.reject(new Error('down'))) : jest.fn(never);
+    const { controller } = setup({ initServices }, undefined, covering);
+    void controller.run();
+    await tick();
+    expect(controller.status.kind).toBe(outcome);
+    expect(controller.showsSplashPage).toBe(shown);
+  });
+
   it('runs the entry steps, the host bridge and the services in order, then is ready', async () => {
     const { controller, order, firstDraw } = setup();
     await controller.run();

@@ -69,13 +69,23 @@ export class StartupController implements PageController {
     this._firstDraw = options.firstDraw ?? firstDraw;
     makeAutoObservable<StartupController, '_lifetime' | '_steps' | '_reporter' | '_splash' | '_firstDraw' | '_stepTimeLimitMs'>(
       this,
-      { bus: false, l10n: false, _lifetime: false, _steps: false, _reporter: false, _splash: false, _firstDraw: false, _stepTimeLimitMs: false },
+      // Read anew each time: whether the launch screen covers is no observable state.
+      { bus: false, l10n: false, showsSplashPage: false, _lifetime: false, _steps: false, _reporter: false, _splash: false, _firstDraw: false, _stepTimeLimitMs: false },
       { autoBind: true },
     );
   }
 
   get isReady(): boolean {
     return this.status.kind === 'ready';
+  }
+
+  /**
+   * Whether the root view draws the splash page before it is ready: not while the platform's
+   * launch screen covers the app (the web build's, drawn by the page itself), which spares the
+   * first screen that work; a failure always shows it, with its message and retry.
+   */
+  get showsSplashPage(): boolean {
+    return this.status.kind === 'failed' || !this._splash.isCovering();
   }
 
   /** The splash's texts: the stored language once the environment has read it, English before. */
