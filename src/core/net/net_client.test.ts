@@ -306,6 +306,21 @@ describe('held requests', () => {
   });
 });
 
+describe('HTTP library', () => {
+  afterEach(() => jest.dontMock('@/core/net/http_library'));
+
+  it('fails a request with "Request failed" when the library cannot load, and loads it again for the next', async () => {
+    const actual = jest.requireActual<typeof import('@/core/net/http_library')>('@/core/net/http_library');
+    const load = jest.fn(actual.loadHttpLibrary).mockRejectedValueOnce(new Error('ChunkLoadError'));
+    jest.doMock('@/core/net/http_library', () => ({ loadHttpLibrary: load }));
+    const { client } = await freshClient({ route: () => ({ data: { code: 0, data: { ok: true } } }) });
+    expect(await failureOf(client.get('/api/v1/x', {}))).toEqual({ name: 'NetworkException', code: undefined, message: 'Request failed' });
+    await expect(client.get('/api/v1/x', {})).resolves.toEqual({ ok: true });
+    await client.get('/api/v1/x', {});
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('developer log', () => {
   async function logged(path: string, body: Record<string, unknown>, reply: object): Promise<string[]> {
     const { client, Logger } = await freshClient({ route: () => ({ data: reply }) });

@@ -1,13 +1,4 @@
-import {
-  create,
-  isAxiosError,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { filter, map, Subject, throttleTime, type Observable } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -23,6 +14,7 @@ import { packageInfo } from '@/core/platform/package_info';
 import { transportHeaders } from '@/core/platform/transport_headers';
 
 import { ApiResponse } from './api_response';
+import { loadHttpLibrary, type HttpLibrary } from './http_library';
 import { ErrorCode } from './error_code';
 import type { ErrorCodeTable } from './error_code_table';
 import { IdleTimeout } from './idle_timeout';
@@ -45,8 +37,15 @@ export interface NetClientTestOptions {
   adapter?: AxiosAdapter;
 }
 
-function isTransportError(e: unknown): e is AxiosError {
-  return isAxiosError(e) || isCancel(e);
+/** The HTTP library and the two clients made with it. */
+interface Clients {
+  axios: HttpLibrary;
+  api: AxiosInstance;
+  download: AxiosInstance;
+}
+
+function isTransportError(axios: HttpLibrary, e: unknown): e is AxiosError {
+  return axios.isAxiosError(e) || axios.isCancel(e);
 }
 
 function describeError(e: unknown): string {
@@ -67,8 +66,8 @@ function parentOf(path: string): string {
 }
 
 // A client without the library's default "Accept", so only the headers we set go out.
-function createClient(config: AxiosRequestConfig): AxiosInstance {
-  const client = create(config);
+function createClient(axios: HttpLibrary, config: AxiosRequestConfig): AxiosInstance {
+  const client = axios.create(config);
   delete client.defaults.headers.common.Accept;
   return client;
 }
@@ -81,8 +80,9 @@ export class NetClient {
     return (NetClient._instance ??= new NetClient());
   }
 
-  // Made at the first request rather than at start-up, so the HTTP library is evaluated only then.
-  private _clients: { api: AxiosInstance; download: AxiosInstance } | undefined;
+  // Made at the first request, with the HTTP library loaded only then.
+  private _loading: Promise<Clients> | undefined;
+  private _clients: Clients | undefined;
   private _baseURL: string | undefined;
   private _testOptions: NetClientTestOptions = {};
   private _held: Promise<unknown> | undefined;
@@ -157,20 +157,31 @@ export class NetClient {
     });
   }
 
-  private get _http(): { api: AxiosInstance; download: AxiosInstance } {
-    if (!this._clients) {
-      this._clients = {
-        api: createClient({
-          baseURL: this._baseURL,
-          responseType: 'json',
-          // Lists go out as "a=1&a=2", the way the server reads them.
-          paramsSerializer: { indexes: null },
-        }),
-        download: createClient({}),
-      };
-      this._applyTestOptions(this._testOptions);
-    }
-    return this._clients;
+  private _http(): Promise<Clients> {
+    if (this._clients) return Promise.resolve(this._clients);
+    this._loading ??= loadHttpLibrary().then(
+      (axios) => {
+        this._clients = {
+          axios,
+          api: createClient(axios, {
+            baseURL: this._baseURL,
+            responseType: 'json',
+            // Lists go out as "a=1&a=2", the way the server reads them.
+            paramsSerializer: { indexes: null },
+          }),
+          download: createClient(axios, {}),
+        };
+        this._applyTestOptions(this._testOptions);
+        return this._clients;
+      },
+      (e: unknown) => {
+        // A bundle part that failed to load is fetched again by the next request.
+        this._loading = undefined;
+        log.warn(`HTTP library unavailable: ${describeError(e)}`);
+        throw new NetworkException(undefined, requestFailedText());
+      },
+    );
+    return this._loading;
   }
 
 
@@ -248,10 +259,10 @@ export class NetClient {
   /** PUTs the file as the raw body to a pre-signed storage URL; only "Content-Type" goes with it. */
   async upload(url: string, filePath: string, contentType: string): Promise<void> {
     if (this._held) await this._held;
-    const http = this._http;
     const timeout = new IdleTimeout(TIMEOUT_MS);
     try {
       const body = await fileStream.readBody(filePath);
+      const http = await this._http();
       await http.api.request({
         method: 'PUT',
         url,
@@ -276,8 +287,8 @@ export class NetClient {
     // Written beside the target and renamed, so a file at the path is always complete.
     const partPath = `${filePath}.part`;
     if (this._held) await this._held;
-    const http = this._http;
     try {
+      const http = await this._http();
       const response = await http.download.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
       const bytes = response.data instanceof Uint8Array ? response.data : new Uint8Array(response.data);
       await files.mkdir(parentOf(filePath), { recursive: true });
@@ -312,11 +323,11 @@ export class NetClient {
   }
 
   private async _send(config: AxiosRequestConfig): Promise<JsonMap> {
-    // Without a hold a request goes out at once, with the token in force when it was made.
+    // Without a hold a request carries the token in force when it was made.
     if (this._held) await this._held;
-    const http = this._http;
     const generation = this._tokenGeneration;
     const options = this._prepareOptions();
+    const http = await this._http();
     const timeout = new IdleTimeout(TIMEOUT_MS);
     let response: AxiosResponse;
     try {
@@ -328,16 +339,16 @@ export class NetClient {
         onDownloadProgress: timeout.touch,
       });
     } catch (e) {
-      if (isTransportError(e)) throw this._handleDioException(e, generation);
+      if (isTransportError(http.axios, e)) throw this._handleDioException(http.api, e, generation);
       throw e;
     } finally {
       timeout.dispose();
     }
-    return this._checkResponse(response);
+    return this._checkResponse(http.api, response);
   }
 
-  private _checkResponse(response: AxiosResponse): JsonMap {
-    this._logNetworkRequest(response);
+  private _checkResponse(client: AxiosInstance, response: AxiosResponse): JsonMap {
+    this._logNetworkRequest(client, response);
     try {
       const envelope = ApiResponse.read(response.data);
       if (envelope.code !== 0) throw this._handleResponseException(envelope.code, envelope);
@@ -351,8 +362,8 @@ export class NetClient {
     }
   }
 
-  private _handleDioException(error: AxiosError, generation: number): NetworkException {
-    const uri = error.response ? this._http.api.getUri(error.response.config) : '';
+  private _handleDioException(client: AxiosInstance, error: AxiosError, generation: number): NetworkException {
+    const uri = error.response ? client.getUri(error.response.config) : '';
     log.debug(`transport error: ${error.code ?? ''} ${error.message} ${uri}`);
     if (error.response?.status === 401) this._authSubject.next(generation);
     // The body of a failed status is not read: its envelope never reaches the user.
@@ -377,11 +388,11 @@ export class NetClient {
     return new NetworkException(code, fixedText);
   }
 
-  private _logNetworkRequest(response: AxiosResponse): void {
+  private _logNetworkRequest(client: AxiosInstance, response: AxiosResponse): void {
     try {
       log.debug(
         formatNetworkLog({
-          uri: this._http.api.getUri(response.config),
+          uri: client.getUri(response.config),
           path: response.config.url ?? '',
           status: response.status,
           requestBody: response.config.data,
