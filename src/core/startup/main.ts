@@ -27,7 +27,7 @@ export function main(): Promise<void> {
     crashReporter.init(BuildSettings.sentryDsn());
     // From here on, warnings and errors of a release build reach someone.
     Logger.reportTo(crashReporter);
-    if (firstDrawPolicy.holdsRequests) NetClient.instance.holdRequestsUntil(firstDraw.drawn);
+    if (firstDrawPolicy.defersUntilDrawn) NetClient.instance.holdRequestsUntil(firstDraw.drawn);
     await firebaseCore.initializeApp(BuildSettings.firebaseOptions());
     registerFontLicenses();
   })();

@@ -1,6 +1,6 @@
 import type { FirstDrawPolicy } from './types';
 
-// The phone draws on its own thread while start-up's requests go out.
+// The phone draws on its own thread while start-up's requests go out, and has all code in one bundle.
 export const firstDrawPolicy = {
-  holdsRequests: false,
+  defersUntilDrawn: false,
 } satisfies FirstDrawPolicy;

@@ -1,7 +1,7 @@
 import type { FirstDrawPolicy } from './types';
 
-// The page draws on the thread that runs every script, so the HTTP library and the replies of
-// start-up's background refreshes come after the first screen.
+// The page draws on the thread that runs every script: the HTTP library, the replies of start-up's
+// background refreshes and the code of other pages come after the first screen.
 export const firstDrawPolicy = {
-  holdsRequests: true,
+  defersUntilDrawn: true,
 } satisfies FirstDrawPolicy;
