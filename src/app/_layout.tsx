@@ -2,7 +2,6 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/core/platform/crash_reporter';
@@ -18,6 +17,7 @@ import { usePageTracking } from '@/pages/route/use_page_tracking';
 import { AppTheme } from '@/pages/theme/app_theme';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
+import { GestureRootView } from '@/pages/widget/gesture_root_view';
 import { LoadingOverlay } from '@/pages/widget/loading_overlay';
 import { AppToastHost } from '@/pages/widget/toast_config';
 
@@ -54,7 +54,7 @@ const GoRouteApp = observer(function GoRouteApp() {
   const bus = startup.bus;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppThemeProvider themeCode={bus.themeCode} languageCode={bus.languageCode}>
           {/* No route renders before the services are up, whatever the first address was. */}
@@ -64,7 +64,7 @@ const GoRouteApp = observer(function GoRouteApp() {
           <AppToastHost />
         </AppThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 });
 
