@@ -14,12 +14,15 @@ function withWebInlineRequires(config) {
     return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
   };
   inlineAllButOwnSideEffects();
+  lazyDefaultImports();
   return config;
 }
 
-const serializerDir = path.join(path.dirname(require.resolve('@expo/metro-config/package.json')), 'build/serializer');
+const expoMetroConfigDir = path.dirname(require.resolve('@expo/metro-config/package.json'));
+const serializerDir = path.join(expoMetroConfigDir, 'build/serializer');
 const reconcileFile = path.join(serializerDir, 'reconcileTransformSerializerPlugin.js');
 let patched = false;
+let defaultImportsPatched = false;
 
 /**
  * With tree shaking on, Expo inlines an import only when nothing beneath it has side effects. The
@@ -59,6 +62,77 @@ function inlineAllButOwnSideEffects() {
     if (calledFrom(reconcileFile)) return [ownSideEffect(value.path), []];
     return transitive(options, graph, value, ...rest);
   };
+}
+
+/**
+ * Expo's live-binding import transform turns a default import into `var A = _interopDefault(B)`
+ * beside `var B = require('x')`, a form the inline-requires step does not recognise: every
+ * default import (each component re-exported by react-native-web's index among them) still ran
+ * at the top of its module. Before inlining, the wrapper is made at first use instead
+ * (`(A || (A = _interopDefault(B)))`), after which the require beneath it is inlined like any other.
+ */
+function lazyDefaultImports() {
+  if (defaultImportsPatched) return;
+  defaultImportsPatched = true;
+  const plugins = require(require.resolve('@expo/metro/metro-transform-plugins', { paths: [expoMetroConfigDir] }));
+  const inlineRequires = plugins.inlineRequiresPlugin;
+  if (typeof inlineRequires !== 'function') {
+    console.warn('metro_web_startup: Metro transform plugins changed; default imports stay eager');
+    return;
+  }
+  const lazyWrapped = (babel) => {
+    const plugin = inlineRequires(babel);
+    const exit = plugin.visitor?.Program?.exit;
+    if (typeof exit !== 'function') return plugin;
+    return {
+      ...plugin,
+      visitor: {
+        ...plugin.visitor,
+        Program: {
+          ...plugin.visitor.Program,
+          exit(programPath, state) {
+            wrapDefaultImportsOnUse(babel.types, programPath);
+            return exit.call(this, programPath, state);
+          },
+        },
+      },
+    };
+  };
+  Object.defineProperty(plugins, 'inlineRequiresPlugin', { get: () => lazyWrapped, enumerable: true, configurable: true });
+}
+
+const DEFAULT_WRAPPER = '_interopDefault';
+
+function wrapDefaultImportsOnUse(t, programPath) {
+  programPath.scope.crawl();
+  const wrapper = programPath.scope.getBinding(DEFAULT_WRAPPER);
+  if (!wrapper || wrapper.path.parentPath?.node !== programPath.node || !t.isFunctionDeclaration(wrapper.path.node)) return;
+  // Top-level `var B = require('x')`.
+  const requires = new Set();
+  for (const statement of programPath.get('body')) {
+    if (!statement.isVariableDeclaration() || statement.node.declarations.length !== 1) continue;
+    const { id, init } = statement.node.declarations[0];
+    if (t.isIdentifier(id) && t.isCallExpression(init) && t.isIdentifier(init.callee, { name: 'require' }) && t.isStringLiteral(init.arguments[0])) {
+      requires.add(id.name);
+    }
+  }
+  for (const statement of programPath.get('body')) {
+    if (!statement.isVariableDeclaration() || statement.node.declarations.length !== 1) continue;
+    const declarator = statement.get('declarations')[0];
+    const { id, init } = declarator.node;
+    if (!t.isIdentifier(id) || !t.isCallExpression(init) || !t.isIdentifier(init.callee, { name: DEFAULT_WRAPPER })) continue;
+    const source = init.arguments[0];
+    if (init.arguments.length !== 1 || !t.isIdentifier(source) || !requires.has(source.name)) continue;
+    const binding = programPath.scope.getBinding(id.name);
+    if (!binding || binding.constantViolations.length > 0) continue;
+    for (const reference of binding.referencePaths) {
+      reference.replaceWith(
+        t.logicalExpression('||', t.identifier(id.name), t.assignmentExpression('=', t.identifier(id.name), t.cloneNode(init))),
+      );
+    }
+    declarator.node.init = null;
+  }
+  programPath.scope.crawl();
 }
 
 /** Whether the caller of the function that calls this lives in `file`. */
