@@ -2,6 +2,7 @@ import { firstDraw } from '@/core/lifecycle/first_draw';
 import { Logger } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { BuildSettings } from '@/core/platform/build_settings/build_settings';
+import { configAsset } from '@/core/platform/config_asset';
 import { crashReporter } from '@/core/platform/crash_reporter';
 import { firstDrawPolicy } from '@/core/platform/first_draw';
 import { firebaseCore } from '@/core/platform/firebase';
@@ -16,7 +17,8 @@ let started: Promise<void> | undefined;
  * The process entry steps that come before the root view's start-up: hold the platform splash,
  * start the crash reporter and Firebase, and register the font licences (loaded only when asked
  * for). Without deployment settings (tests, the web build) Firebase and the crash reporter stay inert.
- * On the web build requests wait until the first screen has drawn.
+ * The configuration asset is fetched meanwhile; on the web build requests wait until the first
+ * screen has drawn.
  */
 export function main(): Promise<void> {
   started ??= (async () => {
@@ -28,6 +30,7 @@ export function main(): Promise<void> {
     // From here on, warnings and errors of a release build reach someone.
     Logger.reportTo(crashReporter);
     if (firstDrawPolicy.defersUntilDrawn) NetClient.instance.holdRequestsUntil(firstDraw.drawn);
+    configAsset.prefetch();
     await firebaseCore.initializeApp(BuildSettings.firebaseOptions());
     registerFontLicenses();
   })();
