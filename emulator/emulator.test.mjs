@@ -60,6 +60,17 @@ async function signIn(email = 'ada@example.com', lang = 'en') {
 
 const bearer = (token, lang = 'en') => ({ Authorization: `Bearer ${token}`, 'Accept-Language': lang });
 
+/** The episode's detail once its status is `status`, polling for up to 5 seconds. */
+async function detailWhen(id, token, status) {
+  let detail;
+  for (let i = 0; i < 100; i++) {
+    detail = (await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(token))).json.data;
+    if (detail?.processStatus === status) return detail;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`episode ${id} did not reach "${status}"; last seen ${JSON.stringify(detail?.processStatus)}`);
+}
+
 /** Server-sent events as parsed envelopes, plus whether the stream ended cleanly. */
 async function readEvents(url, headers) {
   const res = await request('GET', url, { headers: { ...headers, Accept: 'text/event-stream' }, raw: true });
@@ -305,6 +316,77 @@ describe('generation', () => {
     expect(events[events.length - 1].data.chunk).toBe('[END]');
   });
 
+  it('streams the outline in many small chunks over seconds of generation', async () => {
+    const { accessToken } = await signIn();
+    await control('speed', { factor: 1 });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Why do cats purr?', type: 'podcast-duo', sources: [] }, bearer(accessToken));
+    const started = Date.now();
+    const { events } = await readEvents(`/api/v5/episodes/${created.json.data.episodeId}/event-data?event=outline`, bearer(accessToken));
+    expect(Date.now() - started).toBeGreaterThan(2_000);
+    expect(events.length).toBeGreaterThan(10);
+    expect(events.slice(0, -1).every((e) => e.data.chunk.length <= 24)).toBe(true);
+  });
+
+  it('a failed generation retried becomes a new episode that succeeds', async () => {
+    const { accessToken } = await signIn('retry@example.com');
+    await control('speed', { factor: 100 });
+    await control('generation', { kind: 'episode', outcome: 'fail' });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Glaciers', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    const id = created.json.data.episodeId;
+    await detailWhen(id, accessToken, 'fail');
+
+    const retried = await api('POST', `/api/v2/episodes/${id}/retry`, {}, bearer(accessToken));
+    const next = retried.json.data.episodeId;
+    expect(next).toMatch(/^ep_/);
+    expect(next).not.toBe(id);
+    expect((await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken))).json.code).toBe(25002);
+    expect(await detailWhen(next, accessToken, 'success')).toMatchObject({ id: next, failCode: 0 });
+  });
+
+  it('a content violation (91002) fails the generation and may not be retried', async () => {
+    const { accessToken } = await signIn();
+    await control('speed', { factor: 100 });
+    await control('generation', { kind: 'episode', outcome: 'fail', failCode: 91002 });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Forbidden', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    const id = created.json.data.episodeId;
+    expect(await detailWhen(id, accessToken, 'fail')).toMatchObject({ failCode: 91002 });
+    expect((await api('POST', `/api/v2/episodes/${id}/retry`, {}, bearer(accessToken))).json.code).toBe(91002);
+  });
+
+  it('a refused generation answers 25001 to its detail and its streams, owner included', async () => {
+    const { accessToken } = await signIn();
+    await control('generation', { kind: 'episode', outcome: 'refuse' });
+    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Secret', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    const id = created.json.data.episodeId;
+    expect((await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken))).json.code).toBe(25001);
+    const { events } = await readEvents(`/api/v5/episodes/${id}/event-data?event=scripts`, bearer(accessToken));
+    expect(events).toEqual([expect.objectContaining({ code: 25001, data: null })]);
+  });
+
+  it('starts a generation for a signed-in user, with a planned outcome', async () => {
+    const { accessToken } = await signIn('starter@example.com');
+    const started = await control('start-episode', { email: 'starter@example.com', query: 'Volcanoes', type: 'podcast-duo', outcome: 'fail', failCode: 91002 });
+    expect(started.status).toBe(200);
+    const detail = (await api('GET', `/api/v5/episodes/${started.json.episodeId}/detail`, undefined, bearer(accessToken))).json.data;
+    expect(detail).toMatchObject({ processStatus: 'pending', ownerMatch: true });
+    expect(detail.speakers).toHaveLength(2);
+    expect((await control('start-episode', { email: 'nobody@example.com', query: 'x' })).status).toBe(400);
+    expect((await control('generation', { outcome: 'explode' })).status).toBe(400);
+  });
+
+  it.each([
+    [false, 25001, undefined],
+    [true, 0, false],
+  ])('an episode owned by someone else, shared %s, answers code %i', async (shared, code, ownerMatch) => {
+    const { accessToken } = await signIn();
+    const { json } = await control('foreign-episode', { shared });
+    const reply = (await api('GET', `/api/v5/episodes/${json.episodeId}/detail`, undefined, bearer(accessToken))).json;
+    expect(reply.code).toBe(code);
+    expect(reply.data?.ownerMatch).toBe(ownerMatch);
+    // Nobody but its owner may delete it.
+    expect((await api('DELETE', '/api/v1/episodes', { ids: [json.episodeId] }, bearer(accessToken))).json.data).toEqual({ success: false });
+  });
+
   it('an AI image goes from pending to success with its picture', async () => {
     const { accessToken } = await signIn();
     await control('speed', { factor: 100 });
@@ -376,6 +458,25 @@ describe('files', () => {
     expect(part.status).toBe(206);
     expect(part.headers['content-range']).toBe('bytes 100-199/3000');
     expect(part.buf.equals(bytes.subarray(100, 200))).toBe(true);
+  });
+
+  it('accepts a text-to-speech reading of an uploaded file alone', async () => {
+    const { accessToken } = await signIn('reader@example.com');
+    const slot = (await api('POST', '/api/v1/files', { fileKey: '9e107d9d372bb6826bd81d3542a419d6.txt', contentType: 'text/plain' }, bearer(accessToken))).json.data;
+    await request('PUT', slot.presignedUrl, { body: Buffer.from('Read this aloud.\n\nThen this.'), headers: { 'Content-Type': 'text/plain' } });
+    const file = { type: 'file', uri: slot.fileUrl, metadata: { name: 'notes.txt', mimeType: 'text/plain', size: 29 } };
+    const created = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [file] }, bearer(accessToken));
+    expect(created.json.code).toBe(0);
+    expect(created.json.data.episodeId).toEqual(expect.any(String));
+    const empty = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [{ type: 'text', content: '  ' }] }, bearer(accessToken));
+    expect(empty.json.code).not.toBe(0);
+  });
+
+  it('numbers a style picture named only by its digest, and keeps a real name', async () => {
+    const { accessToken } = await signIn('styles@example.com');
+    const add = (uri) => api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'slides', image: { uri, mimeType: 'image/png' } }, bearer(accessToken));
+    expect((await add('/files/uploads/u/0cc175b9c0f1b6a831c399e269772661.png')).json.data.name).toBe('My style 1');
+    expect((await add('/files/uploads/u/ink%20wash.png')).json.data.name).toBe('ink wash.png');
   });
 
   it('refuses file keys that would leave the storage folder', async () => {

@@ -20,6 +20,7 @@ import {
   textsFor,
 } from './generation.mjs';
 import { bad, oneOf, pageOf, paging, str } from './router.mjs';
+import { newId } from './state.mjs';
 
 const MAX_TEXT = 100_000;
 
@@ -32,6 +33,8 @@ export function readableEpisode(state, id, user) {
   const ep = findEpisode(state, id);
   if (!ep) throw fail(Codes.resourceNotFound);
   if (!ep.isPublic && !ep.enabledShare && ep.ownerId !== user?.id) throw fail(Codes.noPermission);
+  // A creation planned as refused stays unreadable, even to its owner.
+  if (ep.job?.outcome === 'refuse') throw fail(ep.job.failCode ?? Codes.noPermission);
   return settleEpisode(state, ep);
 }
 
@@ -205,12 +208,81 @@ function creationConfig(user, type, fallbackLang, count) {
   return { language, speakers: speakers.slice(0, count), mode: saved?.mode };
 }
 
-function charge(state, ctx, ep, cost, event) {
-  if (!spendCredits(ctx.user, cost, event, ep.id)) throw fail(Codes.notEnoughCredits);
+/** What a file source reads as: a stored text file's own words, any other file its name. */
+function fileText(state, source) {
+  let path = '';
+  try {
+    path = decodeURIComponent(new URL(source.uri, 'https://emulator.invalid').pathname);
+  } catch {
+    // not an address of ours
+  }
+  const stored = state.files.get(path);
+  if (stored && /^text\//.test(stored.contentType)) return stored.data.toString('utf8');
+  return source.metadata.name.replace(/\.[^.]+$/, '');
+}
+
+function charge(state, user, ep, cost, event) {
+  if (!spendCredits(user, cost, event, ep.id)) throw fail(Codes.notEnoughCredits);
   ep.credits = cost;
   state.episodes.set(ep.id, ep);
   return { episodeId: ep.id };
 }
+
+/** Starts a podcast generation for `user`, as the creation request does; gives { episodeId }. */
+export function createPodcast(state, user, { type, query, sources = [], lang = 'en' }) {
+  const cfg = creationConfig(user, type, lang, type === 'podcast-duo' ? 2 : 1);
+  const mode = ['quick', 'deep', 'debate'].includes(cfg.mode) ? cfg.mode : 'quick';
+  const title = titleFrom(cfg.language, query, sources);
+  const t = textsFor(cfg.language).gen;
+  const topic = (query?.trim() ? firstSentence(query, 80) : title).replace(/[.!?。！？…]+$/u, '');
+  const ep = makeEpisode({
+    ownerId: user.id,
+    generationType: 'podcast',
+    episodeType: type,
+    mode,
+    language: cfg.language,
+    title,
+    summary: fill(t.userSummary, { topic }),
+    points: t.topicPoints.map((p) => fill(p, { topic })),
+    speakers: cfg.speakers,
+    input: { ...(query !== undefined ? { query } : {}), sources },
+    creator: { nickname: user.nickname, avatar: user.avatar },
+  });
+  if (query?.trim()) ep.preprocess = buildPreprocess(cfg.language, topic, ep.id);
+  startJob(state, ep);
+  return charge(state, user, ep, CREDIT_COST[mode], 'podcast_generation');
+}
+
+/**
+ * A finished (or, with `pending`, generating) two-voice episode owned by someone who is not a
+ * user of this emulator: private unless `shared`, so only a shared one may be read by others.
+ */
+export function createForeignEpisode(state, { shared = false, pending = false, lang = 'en' } = {}) {
+  const language = isOutputLanguage(lang) ? lang : 'en';
+  const t = textsFor(language).gen;
+  const topic = language === 'zh' ? '城市里的夜鸟' : 'Night birds of the city';
+  const ep = makeEpisode({
+    ownerId: FOREIGN_OWNER_ID,
+    isPublic: false,
+    generationType: 'podcast',
+    episodeType: 'podcast-duo',
+    mode: 'quick',
+    language,
+    title: topic,
+    summary: fill(t.userSummary, { topic }),
+    points: t.topicPoints.map((p) => fill(p, { topic })),
+    speakers: systemVoices(language).slice(0, 2),
+    input: { query: topic, sources: [] },
+    creator: { nickname: 'Robin Vale', avatar: '/media/avatar/creator_en_1.png' },
+  });
+  ep.enabledShare = shared;
+  if (pending) startJob(state, ep);
+  state.episodes.set(ep.id, ep);
+  return { episodeId: ep.id };
+}
+
+/** The owner of episodes made by `createForeignEpisode`; no account has this id. */
+export const FOREIGN_OWNER_ID = 'usr_elsewhere';
 
 export function registerEpisodes(router, state) {
   const creator = (user) => ({ nickname: user.nickname, avatar: user.avatar });
@@ -221,35 +293,14 @@ export function registerEpisodes(router, state) {
     if (!Array.isArray(ctx.body.sources)) throw bad();
     const sources = normaliseSources(state, ctx.body.sources);
     if (!query?.trim() && sources.length === 0) throw fail(Codes.contentTooShort);
-    const cfg = creationConfig(ctx.user, type, ctx.lang, type === 'podcast-duo' ? 2 : 1);
-    const mode = ['quick', 'deep', 'debate'].includes(cfg.mode) ? cfg.mode : 'quick';
-    const title = titleFrom(cfg.language, query, sources);
-    const t = textsFor(cfg.language).gen;
-    const topic = (query?.trim() ? firstSentence(query, 80) : title).replace(/[.!?。！？…]+$/u, '');
-    const ep = makeEpisode({
-      ownerId: ctx.user.id,
-      generationType: 'podcast',
-      episodeType: type,
-      mode,
-      language: cfg.language,
-      title,
-      summary: fill(t.userSummary, { topic }),
-      points: t.topicPoints.map((p) => fill(p, { topic })),
-      speakers: cfg.speakers,
-      input: { ...(query !== undefined ? { query } : {}), sources },
-      creator: creator(ctx.user),
-    });
-    if (query?.trim()) ep.preprocess = buildPreprocess(cfg.language, topic, ep.id);
-    startJob(state, ep);
-    return charge(state, ctx, ep, CREDIT_COST[mode], 'podcast_generation');
+    return createPodcast(state, ctx.user, { type, query, sources, lang: ctx.lang });
   });
 
   router.add('POST', '/api/v1/episodes/vezu-doruvo', (ctx) => {
     if (!Array.isArray(ctx.body.sources)) throw bad();
     const sources = normaliseSources(state, ctx.body.sources);
-    const text = sources
-      .filter((s) => s.type === 'text')
-      .map((s) => s.content.trim())
+    const text = [...sources.filter((s) => s.type === 'text').map((s) => s.content), ...sources.filter((s) => s.type === 'file').map((s) => fileText(state, s))]
+      .map((t) => t.trim())
       .filter(Boolean)
       .join('\n\n');
     if (!text) throw fail(Codes.contentTooShort);
@@ -271,7 +322,7 @@ export function registerEpisodes(router, state) {
       speechText: text,
     });
     startJob(state, ep);
-    return charge(state, ctx, ep, CREDIT_COST.speech, 'speech_generation');
+    return charge(state, ctx.user, ep, CREDIT_COST.speech, 'speech_generation');
   });
 
   router.add('POST', '/api/v1/episodes/storybook', (ctx) => {
@@ -305,7 +356,7 @@ export function registerEpisodes(router, state) {
       creator: creator(ctx.user),
     });
     startJob(state, ep);
-    return charge(state, ctx, ep, mode === 'slides' ? CREDIT_COST.slides : CREDIT_COST.storybook, 'storybook_generation');
+    return charge(state, ctx.user, ep, mode === 'slides' ? CREDIT_COST.slides : CREDIT_COST.storybook, 'storybook_generation');
   });
 
   router.add('GET', '/api/v1/episodes', (ctx) => {
@@ -380,10 +431,15 @@ export function registerEpisodes(router, state) {
     if (ep.failCode === Codes.forbiddenRetry) throw fail(Codes.forbiddenRetry);
     const cost = ep.credits || (ep.generationType === 'storybook' ? CREDIT_COST.storybook : ep.generationType === 'vezudoruvo' ? CREDIT_COST.speech : CREDIT_COST.quick);
     const event = ep.generationType === 'storybook' ? 'storybook_generation' : ep.generationType === 'vezudoruvo' ? 'speech_generation' : 'podcast_generation';
-    if (!spendCredits(ctx.user, cost, event, ep.id)) throw fail(Codes.notEnoughCredits);
-    ep.credits = cost;
-    startJob(state, ep);
-    return { episodeId: ep.id };
+    // The retried generation is a new episode; the failed one leaves the list.
+    const retried = { ...ep, id: newId('ep'), speakers: ep.speakers.map((sp) => ({ ...sp })), pages: ep.pages.map((pg) => ({ ...pg })) };
+    if (!spendCredits(ctx.user, cost, event, retried.id)) throw fail(Codes.notEnoughCredits);
+    retried.credits = cost;
+    startJob(state, retried);
+    state.episodes.delete(ep.id);
+    ctx.user.playStates.delete(ep.id);
+    state.episodes.set(retried.id, retried);
+    return { episodeId: retried.id };
   });
 }
 

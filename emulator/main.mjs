@@ -6,7 +6,13 @@
 // self-signed certificate made at start (accept it once in the browser).
 // Sign in with any e-mail address and the fixed code printed below; Google
 // sign-in accepts any id token. Test switches live under /__emulator/
-// (fault, reset, speed, expireTokens, state, ...). --json prints one line
+// (fault, reset, speed, expireTokens, state, ...). Generation cases: "generation"
+// plans the next outcome ({outcome:"fail"} fails it and a retry runs as a new episode,
+// {outcome:"fail",failCode:91002} is a content violation, {outcome:"refuse"} answers 25001),
+// "start-episode" {email, query, type, outcome?} starts one for a signed-in user,
+// "foreign-episode" {shared?, pending?} makes one owned by someone else, and a fault
+// {path:"/api/v5/episodes/*/event-data", breakStream:true} breaks a stream mid-way.
+// --json prints one line
 // {"url","port","host","emailCode"} for scripts; --port 0 picks a free port.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -196,6 +196,8 @@ export function registerSettings(router, state) {
     } catch {
       // keep the raw segment
     }
+    // An uploaded file is named by its digest, which means nothing to the user: number those.
+    if (/^[0-9a-f]{32}\.\w+$/i.test(name)) name = `${ctx.lang === 'zh' ? '我的风格' : 'My style'} ${list.length + 1}`;
     const item = { id: newId('style'), name, uri, mimeType };
     list.push(item);
     return { ...item };

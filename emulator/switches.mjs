@@ -1,11 +1,15 @@
 // Test-only controls under "/__emulator/". The app never calls these; e2e
 // and client tests use them to inject faults, change speed, expire tokens
 // and inspect what was received.
+import { createForeignEpisode, createPodcast } from './episodes.mjs';
 import { servePushPage } from './push_page.mjs';
 import { readBody } from './router.mjs';
 import { setCredits } from './users.mjs';
 
 const OUTCOME_KINDS = ['episode', 'image', 'video', 'clone', 'any'];
+// "fail" ends the generation with "failCode" (91002: a content violation that may not be retried);
+// "refuse" keeps the episode unreadable, even to its owner, with "failCode" (25001 unless given).
+const OUTCOMES = ['fail', 'refuse', 'success'];
 const VERDICTS = {
   none: { needsForceUpdate: false, needsRecommendUpdate: false },
   recommend: { needsForceUpdate: false, needsRecommendUpdate: true },
@@ -84,6 +88,8 @@ export function switchOperations(state) {
       }
       const count = body.count ?? 1;
       need(Number.isInteger(count) && count > 0 && count <= 100, '"count" must be 1..100');
+      need(body.outcome === undefined || OUTCOMES.includes(body.outcome), `"outcome" must be one of ${OUTCOMES.join(', ')}`);
+      need(body.failCode === undefined || Number.isInteger(body.failCode), '"failCode" must be an integer');
       state.queueOutcome({ kind, outcome: body.outcome ?? 'fail', failCode: body.failCode, count });
       return { queued: state.switches.nextOutcomes.length };
     },
@@ -93,6 +99,21 @@ export function switchOperations(state) {
       state.switches.appVersion = { ...state.switches.appVersion, ...body, ...(verdict === undefined ? {} : VERDICTS[verdict]) };
       return { appVersion: state.switches.appVersion };
     },
+    // A podcast generation started for a signed-up user, as if from the create page.
+    startEpisode: (body) => {
+      const user = state.usersByEmail.get(String(body.email ?? '').toLowerCase());
+      need(user, '"email" must be the address of a user who has signed in');
+      const type = body.type ?? 'podcast-duo';
+      need(type === 'podcast-duo' || type === 'podcast-solo', '"type" must be podcast-duo or podcast-solo');
+      need(typeof body.query === 'string' && body.query.trim() !== '', '"query" must be a text');
+      if (body.outcome !== undefined) {
+        need(OUTCOMES.includes(body.outcome), `"outcome" must be one of ${OUTCOMES.join(', ')}`);
+        state.queueOutcome({ kind: 'episode', outcome: body.outcome, failCode: body.failCode });
+      }
+      return createPodcast(state, user, { type, query: body.query, lang: body.language ?? 'en' });
+    },
+    // An episode of someone else: private (25001 for everyone) unless "shared".
+    foreignEpisode: (body) => createForeignEpisode(state, { shared: body.shared === true, pending: body.pending === true, lang: body.language }),
     clearRequests: () => {
       state.clearRequests();
       return {};
@@ -100,7 +121,7 @@ export function switchOperations(state) {
   };
 }
 
-const ALIASES = { 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests' };
+const ALIASES = { 'start-episode': 'startEpisode', 'foreign-episode': 'foreignEpisode', 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests' };
 
 export async function handleSwitch(state, req, res, name, query) {
   const ops = switchOperations(state);

@@ -12,3 +12,5 @@ jest.mock('@/core/platform/analytics', () => require('../test_support/memory_ana
 require(require.resolve('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'));
 // expo-audio needs its native module: Jest runs the player contract on a silent stand-in.
 jest.mock('@/core/platform/audio_player', () => require('../test_support/silent_audio_player').silentAudioPlayerModule);
+// expo-media-library's classes extend its native module as they load: Jest gets a recording gallery.
+jest.mock('@/core/platform/media_library', () => require('../test_support/memory_media_library').memoryMediaLibraryModule);

@@ -17,3 +17,6 @@ jest.mock('@/core/platform/push', () => require('../src/core/platform/push/index
 jest.mock('@/core/platform/audio_player', () => require('../test_support/silent_audio_player').silentAudioPlayerModule);
 // expo-crypto ships ES modules for the app; Node's own generator gives the same ids.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+// expo/fetch needs React Native; Node tests get the web build's reader over Node's own fetch.
+jest.mock('@/core/platform/event_stream', () => require('../src/core/platform/event_stream/index.web'));
+jest.mock('@/core/platform/media_library', () => require('../test_support/memory_media_library').memoryMediaLibraryModule);

@@ -6,7 +6,7 @@
 // Run `npm run export:web` first (or pass --export).
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +19,6 @@ import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const bundles = path.join(dist, '_expo', 'static', 'js', 'web');
 const runs = Number(process.env.RUNS || 5);
 const SIZE = 30 * 1024 * 1024;
 
@@ -29,14 +28,11 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function workerBundle() {
-  if (!existsSync(bundles)) return undefined;
-  return readdirSync(bundles).find((f) => /^md5(-[0-9a-f]+)?\.js$/.test(f) || /^md5\.worker(-[0-9a-f]+)?\.js$/.test(f));
-}
-
-if (process.argv.includes('--export') || !workerBundle()) exportWeb({ quiet: true });
-const bundle = workerBundle();
-if (!bundle) throw new Error(`No MD5 worker bundle in ${bundles}`);
+// The app's worker as the export serves it, with the library it loads beside it.
+const bundle = 'md5_worker.js';
+const workerBuilt = () => existsSync(path.join(dist, bundle)) && existsSync(path.join(dist, 'spark-md5.min.js'));
+if (process.argv.includes('--export') || !workerBuilt()) exportWeb({ quiet: true });
+if (!workerBuilt()) throw new Error(`No MD5 worker in ${dist}`);
 
 const dir = mkdtempSync(path.join(tmpdir(), 'bench-md5-'));
 const file = path.join(dir, 'source.bin');
@@ -120,7 +116,7 @@ try {
       worker.terminate();
       return { onWorker, onPage };
     },
-    { workerUrl: `/_expo/static/js/web/${bundle}`, runs },
+    { workerUrl: `/${bundle}`, runs },
   );
   await context.close();
 } finally {

@@ -9,6 +9,7 @@
 //   npm run bench:startup -- --reuse      measure the dist/ already there (the floor is still built)
 //   npm run bench:startup -- --also DIR   also measure another export (say, of an earlier commit)
 //   BENCH_JSON=out.json npm run bench:startup   also write the figures as JSON
+//   npm run bench:startup -- --signed-out-only   skip the signed-in variant (scripts/bench_signed_in.mjs)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -21,6 +22,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 import { WEB_EXPORT_ENV, exportWeb } from './export_web.mjs';
+import { compareSignedInStart } from './bench_signed_in.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -126,6 +128,9 @@ try {
       const order = (r + i) % 2 === 0 ? targets : [...targets].reverse();
       for (const t of order) t.samples.push(await coldLoad(browser, `${t.server.url}/`, t.mark));
     }
+  }
+  if (!process.argv.includes('--signed-out-only') && !(await compareSignedInStart({ browser, emulator: targets[0].server, runs }))) {
+    process.exitCode = 1;
   }
 } finally {
   await browser?.close();

@@ -34,6 +34,8 @@ export function exportWeb({ quiet = false } = {}) {
   }
   mkdirSync(path.join(root, 'dist/assets/config'), { recursive: true });
   cpSync(path.join(root, 'assets/config/production.json'), path.join(root, 'dist/assets/config/production.json'));
+  // The MD5 worker (public/md5_worker.js) loads the library's own build from beside it.
+  cpSync(path.join(root, 'node_modules/spark-md5/spark-md5.min.js'), path.join(root, 'dist/spark-md5.min.js'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb();

@@ -26,6 +26,8 @@ export interface FakeRequest {
 
 export type FakeAnswer =
   | { data: unknown }
+  /** The body as it stands, not in an envelope (a file's bytes). */
+  | { raw: unknown }
   | { code: number; message?: string }
   | { status: number }
   | { networkError: true };
@@ -87,7 +89,7 @@ export class FakeBackend {
     const answer: FakeAnswer = handler ? await handler(request) : { status: 404 };
     if ('networkError' in answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     const status = 'status' in answer ? answer.status : 200;
-    const body = 'data' in answer ? { code: 0, data: answer.data } : 'code' in answer ? answer : '';
+    const body = 'raw' in answer ? answer.raw : 'data' in answer ? { code: 0, data: answer.data } : 'code' in answer ? answer : '';
     const response = { data: body, status, statusText: '', headers: new AxiosHeaders(), config, request: {} };
     if (status >= 200 && status < 300) return response;
     throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);

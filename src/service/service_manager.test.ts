@@ -50,7 +50,13 @@ jest.mock('@/core/env/env', () => ({
 }));
 jest.mock('@/core/net/net_client', () => ({ NetClient: { get instance() { return mockNet; } } }));
 jest.mock('@/core/storage/secure_storage', () => ({
-  SecureStorage: { readAccessToken: jest.fn(async () => mockToken), hasLogin: jest.fn(async () => mockHasLogin) },
+  SecureStorage: {
+    readAccessToken: jest.fn(async () => {
+      mockCalls.push('read access token');
+      return mockToken;
+    }),
+    hasLogin: jest.fn(async () => mockHasLogin),
+  },
 }));
 jest.mock('@/service/service_registry', () => ({ serviceRegistry: { lookup: () => mockBus } }));
 jest.mock('@/service/app_event_bus', () => ({ AppEventBus: class {} }));
@@ -109,6 +115,7 @@ describe('ServiceManager.asyncInit', () => {
     await ServiceManager.asyncInit();
     const started = mockCalls.filter((c) => !c.startsWith('create '));
     expect(started).toEqual([
+      'read access token',
       'Env.asyncInit',
       'NetClient.asyncInit',
       'ErrorCodeService.asyncInit',
@@ -137,6 +144,32 @@ describe('ServiceManager.asyncInit', () => {
     expect(mockBus.setHasLogin).toHaveBeenLastCalledWith(true);
   });
 
+  it('reads the stored token while the configuration loads, once, and hands it to the client only after the error codes', async () => {
+    mockToken = 'access';
+    const open = hold('Env');
+    const run = ServiceManager.asyncInit();
+    await flush();
+    expect(mockCalls).toEqual(['read access token', 'Env.asyncInit']);
+    expect(mockNet.token).toBe('');
+    open();
+    await run;
+    expect(mockCalls.filter((c) => c === 'read access token')).toHaveLength(1);
+    expect(mockCalls.indexOf('ErrorCodeService.asyncInit')).toBeLessThan(mockCalls.indexOf('bus.setHasLogin'));
+    expect(mockNet.token).toBe('access');
+  });
+
+  it('reads the token again for a start-up after a shut-down, which finds the environment done', async () => {
+    mockToken = 'first';
+    await ServiceManager.asyncInit();
+    ServiceManager.dispose();
+    mockCalls.length = 0;
+    mockToken = 'second';
+    mockNet.token = '';
+    await ServiceManager.asyncInit();
+    expect(mockCalls.filter((c) => c === 'read access token')).toHaveLength(1);
+    expect(mockNet.token).toBe('second');
+  });
+
   it('leaves the client without a token when none is stored', async () => {
     await ServiceManager.asyncInit();
     expect(mockNet.token).toBe('');
@@ -146,7 +179,7 @@ describe('ServiceManager.asyncInit', () => {
   it('stops at a failed step and resumes there on retry', async () => {
     mockFailAt = 'Env';
     await expect(ServiceManager.asyncInit()).rejects.toThrow('"apiHost" is missing');
-    expect(mockCalls).toEqual(['Env.asyncInit']);
+    expect(mockCalls).toEqual(['read access token', 'Env.asyncInit']);
 
     mockFailAt = undefined;
     await ServiceManager.asyncInit();
@@ -195,9 +228,10 @@ describe('ServiceManager after a shut-down', () => {
     await ServiceManager.asyncInit();
     expect(mockCalls).not.toContain('Env.asyncInit');
     expect(mockCalls).not.toContain('NetClient.asyncInit');
-    expect(mockCalls.slice(0, 5)).toEqual([
+    expect(mockCalls.slice(0, 6)).toEqual([
       'create ErrorCodeService',
       'ErrorCodeService.asyncInit',
+      'read access token',
       'bus.setHasLogin',
       'bus.setLanguageCode',
       'bus.setThemeCode',
@@ -240,7 +274,7 @@ describe('ServiceManager after a shut-down', () => {
     ServiceManager.dispose();
     const second = ServiceManager.asyncInit();
     await flush();
-    expect(mockCalls).toEqual(['Env.asyncInit']);
+    expect(mockCalls).toEqual(['read access token', 'Env.asyncInit']);
     open();
     await expect(first).rejects.toThrow(StartupStoppedError);
     await second;

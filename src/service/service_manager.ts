@@ -88,6 +88,8 @@ export class ServiceManager {
   private static _session = 0;
   /** The start-up in progress: a second caller (a retry tapped twice, a remounted root view) joins it. */
   private static _running: { session: number; promise: Promise<void> } | undefined;
+  /** The stored access token, read while the configuration loads; taken by the step that needs it. */
+  private static _tokenAhead: { session: number; token: Promise<string> } | undefined;
 
   static asyncInit(options: StartupOptions = {}): Promise<void> {
     const running = ServiceManager._running;
@@ -141,6 +143,23 @@ export class ServiceManager {
     ServiceManager._done = 0;
     ServiceManager._session += 1;
     ServiceManager._running = undefined;
+    ServiceManager._tokenAhead = undefined;
+  }
+
+  // Opening the secure store (on the web build, its key in IndexedDB) would otherwise wait for the
+  // configuration; begun beside it, a signed-in start draws as soon as a signed-out one.
+  private static _readTokenAhead(): void {
+    const token = SecureStorage.readAccessToken();
+    // A failure is met again, and reported, by the step that takes the token.
+    token.catch(() => undefined);
+    ServiceManager._tokenAhead = { session: ServiceManager._session, token };
+  }
+
+  /** The token read ahead by this start-up, once; otherwise (a retry, a start after a shut-down) read now. */
+  private static _storedAccessToken(): Promise<string> {
+    const ahead = ServiceManager._tokenAhead;
+    ServiceManager._tokenAhead = undefined;
+    return ahead !== undefined && ahead.session === ServiceManager._session ? ahead.token : SecureStorage.readAccessToken();
   }
 
   private static _steps(): Step[] {
@@ -152,14 +171,21 @@ export class ServiceManager {
     const bus = () => serviceRegistry.lookup(AppEventBus);
     return [
       // The environment and the HTTP client live as long as the process.
-      { name: 'Env.asyncInit', run: () => Env.instance.asyncInit(), keep: true },
+      {
+        name: 'Env.asyncInit',
+        run: () => {
+          ServiceManager._readTokenAhead();
+          return Env.instance.asyncInit();
+        },
+        keep: true,
+      },
       { name: '_initLocale', run: () => ServiceManager._initLocale(), keep: true },
       { name: 'NetClient.asyncInit', run: () => NetClient.instance.asyncInit(), keep: true },
       serviceStep('ErrorCodeService', ErrorCodeService, (s) => s.asyncInit()),
       {
         name: 'access token',
         run: async () => {
-          const token = await SecureStorage.readAccessToken();
+          const token = await ServiceManager._storedAccessToken();
           if (token !== '') NetClient.instance.token = token;
         },
       },

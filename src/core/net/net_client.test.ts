@@ -172,6 +172,26 @@ describe('server error-code table', () => {
   });
 });
 
+describe('download', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a transfer that makes no progress for 60 seconds', async () => {
+    const { client, NetworkException } = await freshClient({
+      // A peer that never answers, as the transport does, until the request is aborted.
+      route: (config) => new Promise((_resolve, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')))),
+    });
+    jest.useFakeTimers();
+    const result = client.download('https://cdn.test/a.mp3', '/cache/a.mp3').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(59_999);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toBeInstanceOf(NetworkException);
+  });
+});
+
 describe('auth stream', () => {
   afterEach(() => jest.useRealTimers());
 

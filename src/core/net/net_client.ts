@@ -287,9 +287,16 @@ export class NetClient {
     // Written beside the target and renamed, so a file at the path is always complete.
     const partPath = `${filePath}.part`;
     if (this._held) await this._held;
+    // A transfer that stalls would hold up whoever waits on it (the one download queue) for ever.
+    const timeout = new IdleTimeout(TIMEOUT_MS);
     try {
       const http = await this._http();
-      const response = await http.download.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      const response = await http.download.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        signal: timeout.signal,
+        onDownloadProgress: timeout.touch,
+      });
+      timeout.dispose();
       const bytes = response.data instanceof Uint8Array ? response.data : new Uint8Array(response.data);
       await files.mkdir(parentOf(filePath), { recursive: true });
       await files.writeBytes(partPath, bytes);
@@ -298,6 +305,8 @@ export class NetClient {
       log.warn(`download failed: ${describeError(e)}`);
       await this._removeQuietly(partPath);
       throw new NetworkException(undefined, downloadFailedText());
+    } finally {
+      timeout.dispose();
     }
   }
 

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
 import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
 import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
+import { CreateType } from '@/pages/create/create_type';
 import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
 import { Routes, type RoutePath } from '@/pages/route/route_paths';
 import type { ColorName } from '@/pages/theme/color_manager';
@@ -25,14 +26,14 @@ export const createActionItems: readonly CreateActionItem[] = [
     color: 'pink900',
     title: (t) => t.createExplainerVideo,
     testID: 'create-tile-explainer-video',
-    target: () => ({ path: Routes.createStorybook, extra: new CreateStorybookParams('explainerVideo') }),
+    target: () => ({ path: Routes.createStorybook, extra: new CreateStorybookParams(CreateType.explainerVideo) }),
   },
   {
     icon: 'slide',
     color: 'pink900',
     title: (t) => t.createSlideDeck,
     testID: 'create-tile-slide-deck',
-    target: () => ({ path: Routes.createStorybook, extra: new CreateStorybookParams('slideDeck') }),
+    target: () => ({ path: Routes.createStorybook, extra: new CreateStorybookParams(CreateType.slideDeck) }),
   },
   {
     icon: 'ai_podcast',

@@ -1,6 +1,7 @@
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
 import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
 import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
+import { CreateType } from '@/pages/create/create_type';
 import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
 import { StorybookDetailParams } from '@/pages/detail/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
@@ -46,8 +47,8 @@ const payload = (event: number, id?: string, type?: string): NotificationPayload
 
 describe('CreateController taps', () => {
   it.each([
-    [0, '/createStorybook', new CreateStorybookParams('explainerVideo')],
-    [1, '/createStorybook', new CreateStorybookParams('slideDeck')],
+    [0, '/createStorybook', new CreateStorybookParams(CreateType.explainerVideo)],
+    [1, '/createStorybook', new CreateStorybookParams(CreateType.slideDeck)],
     [2, '/createPodcast', new CreatePodcastParams()],
     [3, '/createTextToSpeech', new CreateTextToSpeechParams()],
     [4, '/createAiImage', new CreateAiImageParams('create')],
@@ -148,7 +149,7 @@ describe('CreateController check chain', () => {
       name: 'a quick action before a push',
       quick: QuickActionType.createStorybook,
       push: payload(1001, 'p1', 'podcast'),
-      opened: [['/createStorybook', new CreateStorybookParams('explainerVideo')]],
+      opened: [['/createStorybook', new CreateStorybookParams(CreateType.explainerVideo)]],
       dialog: false,
     },
     {
@@ -221,7 +222,7 @@ describe('CreateController pending items', () => {
   it.each([
     [QuickActionType.createPodcast, '/createPodcast', new CreatePodcastParams()],
     [QuickActionType.createVezuDoruvo, '/createTextToSpeech', new CreateTextToSpeechParams()],
-    [QuickActionType.createStorybook, '/createStorybook', new CreateStorybookParams('explainerVideo')],
+    [QuickActionType.createStorybook, '/createStorybook', new CreateStorybookParams(CreateType.explainerVideo)],
   ])('the quick action %s opens %s', async (type, path, extra) => {
     const { controller, router, quickActions } = await setup({ hasLogin: true });
     quickActions.receive(type, false);
@@ -376,6 +377,28 @@ describe('CreateController events', () => {
     loginEvents.next(LoginEvent.userLogin);
     expect(deps.createService.asyncInit).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['a link', (f: Fakes) => f.deepLink.receive(...episodeLink('abc')), ['/episodeDetail', new EpisodeDetailParams('abc', 'projects', 'list')]],
+    ['a quick action', (f: Fakes) => f.quickActions.receive(QuickActionType.createPodcast), ['/createPodcast', new CreatePodcastParams()]],
+    ['a notification', (f: Fakes) => f.notification.receive(payload(1001, 'p1', 'podcast')), ['/episodeDetail', new EpisodeDetailParams('p1', 'projects', 'create')]],
+  ])('%s that asked a signed-out user to sign in opens once the sign-in is done', async (_name, arrive, opened) => {
+    const fakes = await setup({ hasLogin: false });
+    arrive(fakes);
+    await flush();
+    expect(pushes(fakes.router)).toEqual([['/login', undefined]]);
+
+    fakes.router.push.mockClear();
+    fakes.calls.length = 0;
+    fakes.bus.setHasLogin(true);
+    fakes.loginEvents.next(LoginEvent.userLogin);
+    await flush();
+    expect(fakes.calls).toEqual(['popToRoot', `push ${opened[0]}`]);
+    expect(pushes(fakes.router)).toEqual([opened]);
+    // The upgrade check belongs to the page's start only.
+    expect(fakes.deps.upgrade.checkUpgrade).toHaveBeenCalledTimes(1);
+    fakes.controller.dispose();
   });
 
   it('shows service notices as toasts while the page is shown', async () => {

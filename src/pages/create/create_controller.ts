@@ -174,11 +174,16 @@ export class CreateController implements PageController {
   checkAlert(): Promise<void> {
     return this._queue.run(async () => {
       if (!(await this._checkUpgradeNow())) return;
-      if (!this._mounted || (await this._checkDeepLinkNow()) !== true) return;
-      if (!this._mounted || (await this._checkQuickActionsNow()) !== true) return;
-      if (!this._mounted) return;
-      await this._checkPushNow();
+      await this._checkPendingNow();
     }) as Promise<void>;
+  }
+
+  /** The link, quick action and push checks in turn; the first that acts ends them. */
+  private async _checkPendingNow(): Promise<void> {
+    if (!this._mounted || (await this._checkDeepLinkNow()) !== true) return;
+    if (!this._mounted || (await this._checkQuickActionsNow()) !== true) return;
+    if (!this._mounted) return;
+    await this._checkPushNow();
   }
 
   checkUpgrade(): Promise<boolean | undefined> {
@@ -229,6 +234,8 @@ export class CreateController implements PageController {
     if (event === LoginEvent.userLogin) {
       if (!this._mounted) return;
       await this._deps.createService.asyncInit().catch((e) => log.error('CreateService.asyncInit error: ', e));
+      // What sent the user to sign in (a link, a quick action, a notification) is still pending: open it now.
+      if (this._mounted) void this._queue.run(this._checkPendingNow);
     } else if (event === LoginEvent.logout) {
       this._deps.router.popToRoot();
       this._push(Routes.login);

@@ -1,4 +1,6 @@
+import type { StorybookMode } from '@/service/enums/storybook_mode';
+
 /** The route extra of "/createExplainerVideoMode". */
 export class CreateExplainerVideoModeParams {
-  constructor(readonly mode: string) {}
+  constructor(readonly mode: StorybookMode) {}
 }

@@ -1,4 +1,6 @@
+import type { PodcastMode } from './podcast_mode';
+
 /** The route extra of "/createPodcastMode". */
 export class CreatePodcastModeParams {
-  constructor(readonly mode: string) {}
+  constructor(readonly mode: PodcastMode) {}
 }

@@ -1,5 +1,6 @@
 import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
 import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
+import { CreateType } from '@/pages/create/create_type';
 import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
 import { Routes } from '@/pages/route/route_paths';
 import { QuickActionType } from '@/service/link/quick_action_type';
@@ -17,7 +18,7 @@ export function quickActionPending(service: QuickActionsSource, host: CreateChec
     open(type) {
       if (type === QuickActionType.createPodcast) host.push(Routes.createPodcast, new CreatePodcastParams());
       else if (type === QuickActionType.createVezuDoruvo) host.push(Routes.createTextToSpeech, new CreateTextToSpeechParams());
-      else if (type === QuickActionType.createStorybook) host.push(Routes.createStorybook, new CreateStorybookParams('explainerVideo'));
+      else if (type === QuickActionType.createStorybook) host.push(Routes.createStorybook, new CreateStorybookParams(CreateType.explainerVideo));
     },
     clear(type) {
       if (service.actionType === type) service.clearActionType();

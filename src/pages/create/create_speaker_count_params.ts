@@ -1,4 +1,6 @@
+import type { CreateSpeakerCount } from './create_speaker_count';
+
 /** The route extra of "/createSpeakerCount". */
 export class CreateSpeakerCountParams {
-  constructor(readonly count: number) {}
+  constructor(readonly speakerCount: CreateSpeakerCount) {}
 }

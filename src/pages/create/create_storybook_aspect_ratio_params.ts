@@ -1,4 +1,6 @@
+import type { StorybookAspectRatio } from './storybook_aspect_ratio';
+
 /** The route extra of "/createStorybookAspectRatio". */
 export class CreateStorybookAspectRatioParams {
-  constructor(readonly aspectRatio: string) {}
+  constructor(readonly aspectRatio: StorybookAspectRatio) {}
 }

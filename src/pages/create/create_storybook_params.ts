@@ -1,4 +1,6 @@
+import type { CreateType } from './create_type';
+
 /** The route extra of "/createStorybook". */
 export class CreateStorybookParams {
-  constructor(readonly createType: string) {}
+  constructor(readonly createType: CreateType) {}
 }

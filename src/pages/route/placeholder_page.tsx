@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,17 +13,22 @@ import { TopDragIndicator } from '@/pages/widget/top_drag_indicator';
 import { RouterPath } from './router_path';
 import { useInSheet } from './sheet_context';
 
-/** Stands in for a page whose screen is still being built. */
+/** Stands in for a page whose screen is still being built; `children` are the few actions it already has. */
 export function PlaceholderPage({
   titleEn,
   titleZh,
   testID,
   showBack = true,
+  children,
+  detail,
 }: {
   titleEn: string;
   titleZh: string;
   testID: string;
   showBack?: boolean;
+  children?: ReactNode;
+  /** What the page was opened for (an episode's id), so that it can be told apart from its neighbours. */
+  detail?: string;
 }) {
   const colors = useColors();
   const l10n = useAppLocalizations();
@@ -58,6 +64,12 @@ export function PlaceholderPage({
       </View>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(32) }}>
         <Text style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
+        {children}
+        {detail ? (
+          <Text testID="placeholder-detail" style={[AppTextStyle.body13, { color: colors.bk05, textAlign: 'center', marginTop: u(8) }]}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

@@ -1,6 +1,4 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +9,7 @@ import { useUnits } from '@/pages/theme/units';
 import { AlertDialog } from '@/pages/widget/alert_dialog';
 import { AppBar } from '@/pages/widget/app_bar';
 import { SvgIcon } from '@/pages/widget/svg_icon';
+import { UserAvatar } from '@/pages/widget/user_avatar';
 
 import { SettingsActionRow, SettingsCard } from './settings_card';
 import { SettingsController } from './settings_controller';
@@ -19,28 +18,6 @@ import { usePageController } from '@/pages/page_controller/use_page_controller';
 export function SettingsPage() {
   const controller = usePageController(() => new SettingsController());
   return <SettingsView controller={controller} />;
-}
-
-/** The avatar from its address; the drawn placeholder shows while it loads and when it fails. */
-function UserAvatar({ url, size }: { url: string; size: number }) {
-  const colors = useColors();
-  const [shown, setShown] = useState<{ url: string; ok: boolean }>({ url: '', ok: false });
-  const loaded = shown.url === url && shown.ok;
-  return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: colors.bk06 }}>
-      {loaded ? null : <SvgIcon name="avatar" size={size} color={colors.bk04} />}
-      {url ? (
-        <Image
-          testID="settings-avatar"
-          source={{ uri: url }}
-          contentFit="cover"
-          style={{ position: 'absolute', width: size, height: size, opacity: loaded ? 1 : 0 }}
-          onLoad={() => setShown({ url, ok: true })}
-          onError={() => setShown({ url, ok: false })}
-        />
-      ) : null}
-    </View>
-  );
 }
 
 export const SettingsView = observer(function SettingsView({ controller: c }: { controller: SettingsController }) {
@@ -60,7 +37,7 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
         >
           <SettingsCard>
             <View style={{ flexDirection: 'row', alignItems: 'center', padding: u(16), gap: u(12) }}>
-              <UserAvatar url={c.avatarUrl} size={u(48)} />
+              <UserAvatar url={c.avatarUrl || undefined} size={u(48)} testID="settings-avatar" />
               <View style={{ flex: 1, gap: u(4) }}>
                 <Text testID="settings-nickname" numberOfLines={1} style={[AppTextStyle.title17w600, { color: colors.black }]}>
                   {c.nickname}

@@ -8,14 +8,14 @@ import { useUnits } from '@/pages/theme/units';
 
 import { SvgIcon } from './svg_icon';
 
-/** A page's top bar: the back button and the centred title, below the status bar. */
-export function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** A page's top bar: the back button and the centred title, below the status bar; white unless told. */
+export function AppBar({ title, onBack, backgroundColor }: { title: string; onBack: () => void; backgroundColor?: string }) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: colors.white }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: backgroundColor ?? colors.white }}>
       <View style={{ height: u(52), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
         <Pressable
           testID="page-back"

@@ -288,7 +288,11 @@ const cases: Case[] = [
     method: 'POST',
     path: () => `/api/v2/episodes/${ctx.failedEpisodeId}/retry`,
     sent: () => ({}),
-    check: (r: { episodeId?: string }) => expect(r).toEqual({ episodeId: ctx.failedEpisodeId }),
+    // The retried generation runs as a new episode.
+    check: (r: { episodeId?: string }) => {
+      expect(r).toEqual({ episodeId: expect.stringMatching(/^ep_/) });
+      expect(r.episodeId).not.toBe(ctx.failedEpisodeId);
+    },
   },
   {
     name: 'keeps an episode id that tries to leave its path inside the retry path',

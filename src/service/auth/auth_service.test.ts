@@ -449,6 +449,32 @@ describe('sign-in, refresh and sign-out never interleave', () => {
     expect(bus.hasLogin).toBe(true);
   });
 
+  it.each<[string, FakeAnswer, string[], boolean]>([
+    ['renews it and keeps the session', { data: tokens(2) }, ['refreshLogin'], true],
+    ['signs out when the renewal is refused', { code: 21003 }, ['logout'], false],
+  ])('a 401 to a token past its lifetime, with nobody renewing it yet, %s', async (_name, answer, expected, signedInAfter) => {
+    await signedIn();
+    backend.on('POST', '/api/v1/auth/token', answer);
+    jest.setSystemTime(Date.now() + 3601_000);
+
+    await unauthorized();
+    await settle();
+    await settle();
+
+    expect(backend.requestsTo('POST', '/api/v1/auth/token')).toHaveLength(1);
+    expect(events).toEqual(expected);
+    expect(bus.hasLogin).toBe(signedInAfter);
+    expect(NetClient.instance.token).toBe(signedInAfter ? 'a2' : '');
+  });
+
+  it('a 401 to a token within its lifetime signs out without trying a renewal', async () => {
+    await signedIn();
+    const loggedOut = nextEvent(LoginEvent.logout);
+    await unauthorized();
+    await loggedOut;
+    expect(backend.requestsTo('POST', '/api/v1/auth/token')).toHaveLength(0);
+  });
+
   it('a refresh that fails lets the waiting 401 sign out', async () => {
     await signedIn();
     const held = gate();

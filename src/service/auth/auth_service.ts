@@ -149,18 +149,32 @@ export class AuthService {
     });
   }
 
-  /** Signs out on the HTTP client's 401 events; called once at start-up. */
+  /**
+   * Signs out on the HTTP client's 401 events; called once at start-up. An access token past its
+   * lifetime is renewed first, and a 401 about a token that has been replaced meanwhile is dropped.
+   */
   _initAuthTokenStream(): void {
     if (this._authTokenStreamSubscription) return;
     const net = NetClient.instance;
     this._authTokenStreamSubscription = net.authStream.subscribe(() => {
-      const generation = net.tokenGeneration;
-      this._serial(async () => {
-        // A sign-in or sign-out ran while this waited its turn: the 401 was about a session that has ended.
+      void this._onUnauthorized(net.tokenGeneration);
+    });
+  }
+
+  // Calls sent at start-up with a stored token that has aged out answer 401 before the create page
+  // gets to renew it: renewing here keeps the user signed in without a trace.
+  private async _onUnauthorized(generation: number): Promise<void> {
+    const net = NetClient.instance;
+    try {
+      await this.checkAuthToken();
+      await this._serial(async () => {
+        // A sign-in, renewal or sign-out ran while this waited its turn: the 401 was about a session that has ended.
         if (net.tokenGeneration !== generation) return;
         await this._cleanAll();
-      }).catch((e: unknown) => log.warn(`AuthService: cleanAll after 401 error: ${describeError(e)}`));
-    });
+      });
+    } catch (e) {
+      log.warn(`AuthService: cleanAll after 401 error: ${describeError(e)}`);
+    }
   }
 
   // The request runs in turn too: a 401 that arrives meanwhile waits, and then finds the session it

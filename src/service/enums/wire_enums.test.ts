@@ -4,6 +4,8 @@ import { SpeakerGender } from '@/service/api/records/speaker_gender';
 import { SubscriptionPlanName } from '@/service/api/v1_users_subscription/subscription_plan_name';
 import { SubscriptionPlatform } from '@/service/api/v1_users_subscription/subscription_platform';
 import { SubscriptionUsageType } from '@/service/api/v1_users_subscription_usage/subscription_usage_type';
+import { DetailInputType } from '@/service/detail/detail_input_type';
+import { DetailSseEventType } from '@/service/detail/detail_sse_event_type';
 
 import { AiImageSize } from './ai_image_size';
 import { AiImageStatus } from './ai_image_status';
@@ -13,6 +15,7 @@ import { EpisodeFrom } from './episode_from';
 import { EpisodeType } from './episode_type';
 import { PlayStatus } from './play_status';
 import { ProcessStatus } from './process_status';
+import { VideoStatus } from './video_status';
 
 // The interface language is the only part of the environment these texts read.
 const mockEnv = { languageCode: LanguageCode.en };
@@ -65,6 +68,16 @@ describe('wire enums', () => {
     ['SubscriptionUsageType', SubscriptionUsageType.fromString, 'increment', SubscriptionUsageType.increment],
     ['SubscriptionUsageType', SubscriptionUsageType.fromString, 'refund', SubscriptionUsageType.decrement],
     ['SubscriptionUsageType', SubscriptionUsageType.fromString, undefined, SubscriptionUsageType.decrement],
+    ['VideoStatus', VideoStatus.fromValue, 'not_generated', VideoStatus.notGenerated],
+    ['VideoStatus', VideoStatus.fromValue, 'pending', VideoStatus.pending],
+    ['VideoStatus', VideoStatus.fromValue, 'notGenerated', VideoStatus.notGenerated],
+    ['VideoStatus', VideoStatus.fromValue, undefined, VideoStatus.notGenerated],
+    ['DetailSseEventType', DetailSseEventType.fromValue, 'scripts', DetailSseEventType.scripts],
+    ['DetailSseEventType', DetailSseEventType.fromValue, 'script', DetailSseEventType.unknown],
+    ['DetailSseEventType', DetailSseEventType.fromValue, undefined, DetailSseEventType.unknown],
+    ['DetailInputType', DetailInputType.fromValue, 'sse', DetailInputType.sse],
+    ['DetailInputType', DetailInputType.fromValue, 'SSE', DetailInputType.unknown],
+    ['DetailInputType', DetailInputType.fromValue, undefined, DetailInputType.unknown],
   ])('%s decodes %j', (_name, decode, wire, member) => {
     expect(decode(wire as never)).toBe(member);
   });

@@ -1,36 +1,10 @@
-import type { AudioPlayer, AudioPlayerStatus } from '@/core/platform/audio_player/types';
+import { FakeAudioPlayer } from '@test/fake_audio_player';
+
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { EpisodeFrom } from '@/service/enums/episode_from';
 
 import { AudioType, PlayModel, UrlType, type PlayItemInfo } from './play_model';
 import { PlayService } from './play_service';
-
-class FakePlayer implements AudioPlayer {
-  readonly calls: string[] = [];
-  private _listener: ((s: AudioPlayerStatus) => void) | undefined;
-  load(uri: string) {
-    this.calls.push(`load ${uri}`);
-  }
-  play() {
-    this.calls.push('play');
-  }
-  pause() {
-    this.calls.push('pause');
-  }
-  async seekTo(seconds: number) {
-    this.calls.push(`seek ${seconds}`);
-  }
-  onStatus(listener: (s: AudioPlayerStatus) => void) {
-    this._listener = listener;
-    return () => (this._listener = undefined);
-  }
-  release() {
-    this.calls.push('release');
-  }
-  emit(s: Partial<AudioPlayerStatus>) {
-    this._listener?.({ playing: false, isLoaded: true, didJustFinish: false, currentTime: 0, duration: 3, ...s });
-  }
-}
 
 const demo = (id: string): PlayItemInfo => ({
   from: EpisodeFrom.projects,
@@ -45,7 +19,7 @@ const demo = (id: string): PlayItemInfo => ({
 });
 
 function setup() {
-  const player = new FakePlayer();
+  const player = new FakeAudioPlayer();
   const created = jest.fn(() => player);
   const published: PlayModel[] = [];
   const service = new PlayService({ create: created }, (m) => published.push(m));

@@ -1,17 +1,8 @@
+import { openWebPage } from '@test/open_web_page';
+
 /** Loads the web layer as a page opened at `href` would. */
 function openPage(href: string): typeof import('./index.web') {
-  const url = new URL(href);
-  const saved = (globalThis as { window?: unknown }).window;
-  (globalThis as { window?: unknown }).window = { location: { href, pathname: url.pathname } };
-  let layer!: typeof import('./index.web');
-  try {
-    jest.isolateModules(() => {
-      layer = jest.requireActual<typeof import('./index.web')>('./index.web');
-    });
-  } finally {
-    (globalThis as { window?: unknown }).window = saved;
-  }
-  return layer;
+  return openWebPage(href, () => jest.requireActual<typeof import('./index.web')>('./index.web'));
 }
 
 describe('the web app links', () => {

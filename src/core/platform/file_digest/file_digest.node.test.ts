@@ -4,9 +4,15 @@ import { createHash, randomBytes } from 'crypto';
 
 import { files } from '@/core/platform/files';
 
-import type { Md5Reply, Md5Request } from './md5.worker';
+import { readFileSync } from 'fs';
+import path from 'path';
+import vm from 'vm';
+
 import { MD5_BLOB_CHUNK_SIZE, md5OfBlob } from './md5_of_blob';
-import { createWebDigest, type Md5Worker } from './web_digest';
+import { createWebDigest, type Md5Reply, type Md5Request, type Md5Worker } from './web_digest';
+
+const workerScript = readFileSync(path.join(__dirname, '../../../../public/md5_worker.js'), 'utf8');
+const sparkScript = readFileSync(require.resolve('spark-md5/spark-md5.min.js'), 'utf8');
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
@@ -22,10 +28,16 @@ class InProcessWorker {
   constructor(readonly url: URL | string) {
     this._scope = { onmessage: null, postMessage: (m) => setTimeout(() => this.onmessage?.({ data: m })) };
     if (InProcessWorker.failToLoad) return;
-    const previous = (globalThis as { self?: unknown }).self;
-    (globalThis as { self?: unknown }).self = this._scope;
-    jest.isolateModules(() => jest.requireActual('./md5.worker'));
-    (globalThis as { self?: unknown }).self = previous;
+    // The served script in a context of its own, as a browser runs it: importScripts loads the
+    // library the export puts beside it.
+    const context: Record<string, unknown> = { fetch, Blob, Error, String };
+    context.self = context;
+    context.importScripts = () => vm.runInContext(sparkScript, vm.createContext(context));
+    vm.createContext(context);
+    vm.runInContext(workerScript, context);
+    const scope = this._scope;
+    context.postMessage = (m: Md5Reply) => scope.postMessage(m);
+    scope.onmessage = (e) => (context.onmessage as (e: { data: Md5Request }) => void)(e);
   }
 
   postMessage(message: Md5Request): void {

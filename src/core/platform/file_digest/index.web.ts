@@ -3,8 +3,8 @@ import { files } from '@/core/platform/files';
 import type { FileDigest } from './types';
 import { createWebDigest, type Md5Worker } from './web_digest';
 
-// Metro bundles the worker script on its own and serves it beside the app.
+// The worker is a plain script served beside the app (public/md5_worker.js).
 export const fileDigest = createWebDigest(
   files,
-  () => new Worker(new URL('./md5.worker.ts', import.meta.url)) as unknown as Md5Worker,
+  () => new Worker('/md5_worker.js') as unknown as Md5Worker,
 ) satisfies FileDigest;

@@ -1,11 +1,18 @@
 import { Logger } from '@/core/log/logger';
 import type { Files } from '@/core/platform/files/types';
 
-import type { Md5Reply, Md5Request } from './md5.worker';
 import { md5OfBlob } from './md5_of_blob';
 import type { FileDigest } from './types';
 
 const log = Logger.create('FileDigest');
+
+/** One file to hash: an object URL of its bytes. */
+export interface Md5Request {
+  id: number;
+  url: string;
+}
+
+export type Md5Reply = { id: number; md5: string } | { id: number; error: string };
 
 /** What the page needs of a worker. */
 export interface Md5Worker {

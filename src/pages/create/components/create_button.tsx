@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
+
+import { useTurning } from './use_turning';
 
 export interface CreateButtonProps {
   /** Absent: the button is disabled. */
@@ -46,13 +47,7 @@ function CreateButtonSpinner({ testID }: { testID: string }) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useTurning();
   return (
     <View testID={testID} accessibilityRole="progressbar" accessibilityLabel={l10n.loading} style={{ width: u(36), height: u(36) }}>
       <Animated.View style={{ width: u(36), height: u(36), transform: [{ rotate }] }}>

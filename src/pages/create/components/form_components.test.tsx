@@ -109,11 +109,11 @@ describe('UploadFilesWidget', () => {
     expect(screen.queryByTestId('upload-file-0-delete')).toBeNull();
   });
 
-  it('turns a finished picture into its image with a delete button that names the model', () => {
+  it('turns a finished picture into its image with a delete button that names the model', async () => {
     const picture = model('cat.png', SupportedFileType.png, UploadStatus.uploading);
     const onDelete = jest.fn();
     renderWithApp(<UploadFilesWidget uploadFiles={[picture]} onDelete={onDelete} />);
-    act(() => runInAction(() => (picture.status = UploadStatus.success)));
+    await act(async () => runInAction(() => (picture.status = UploadStatus.success)));
     expect(screen.getByTestId('upload-file-0-image').props.source).toEqual({ uri: 'file:///tmp/cat.png' });
     fireEvent.press(screen.getByTestId('upload-file-0-delete'));
     expect(onDelete).toHaveBeenCalledWith(picture);

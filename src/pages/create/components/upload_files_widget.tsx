@@ -8,6 +8,7 @@ import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
+import { useLocalFileUri } from '@/pages/widget/use_local_file_uri';
 import type { UploadModel } from '@/service/upload/upload_model';
 import { UploadStatus } from '@/service/upload/upload_status';
 
@@ -74,7 +75,7 @@ const UploadFileTile = observer(function UploadFileTile({
   if (model.isImage) {
     return (
       <View testID={testID} accessibilityLabel={model.name} style={{ ...frame, width: u(TILE_HEIGHT) }}>
-        <Image testID={`${testID}-image`} source={{ uri: model.path }} resizeMode="cover" style={{ width: u(TILE_HEIGHT), height: u(TILE_HEIGHT) }} />
+        <LocalImage testID={`${testID}-image`} path={model.path} side={u(TILE_HEIGHT)} />
         <DeleteButton testID={`${testID}-delete`} name={model.name} onPress={() => onDelete(model)} />
       </View>
     );
@@ -92,6 +93,13 @@ const UploadFileTile = observer(function UploadFileTile({
     </View>
   );
 });
+
+// The picked file lives in the app's own files, which the web build cannot hand to an image by path.
+function LocalImage({ testID, path, side }: { testID: string; path: string; side: number }) {
+  const uri = useLocalFileUri(path);
+  if (uri === undefined) return null;
+  return <Image testID={testID} source={{ uri }} resizeMode="cover" style={{ width: side, height: side }} />;
+}
 
 function UploadingTile({ testID, name, style, children }: { testID: string; name: string; style: object; children: ReactNode }) {
   const l10n = useAppLocalizations();

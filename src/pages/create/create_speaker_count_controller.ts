@@ -1,0 +1,11 @@
+import type { RouterPath } from '@/pages/route/router_path';
+
+import { CreateOptionController } from './create_option_controller';
+import { CreateSpeakerCount } from './create_speaker_count';
+import type { CreateSpeakerCountParams } from './create_speaker_count_params';
+
+export class CreateSpeakerCountController extends CreateOptionController<CreateSpeakerCount> {
+  constructor(readonly params: CreateSpeakerCountParams, router?: Pick<RouterPath, 'pop'>) {
+    super(CreateSpeakerCount.values, params.speakerCount, router);
+  }
+}

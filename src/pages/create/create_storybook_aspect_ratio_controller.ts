@@ -1,0 +1,12 @@
+import type { RouterPath } from '@/pages/route/router_path';
+
+import type { CreateStorybookAspectRatioParams } from './create_storybook_aspect_ratio_params';
+import { CreateOptionController } from './create_option_controller';
+import { StorybookAspectRatio } from './storybook_aspect_ratio';
+
+/** The picture shapes of an explainer video or slide deck. */
+export class CreateStorybookAspectRatioController extends CreateOptionController<StorybookAspectRatio> {
+  constructor(params: CreateStorybookAspectRatioParams, router?: Pick<RouterPath, 'pop'>) {
+    super(StorybookAspectRatio.values, params.aspectRatio, router);
+  }
+}
