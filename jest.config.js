@@ -33,7 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/emulator/**/*.test.mjs'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup_node.js'],
-      transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [require.resolve('./jest/dynamic_import.js')] }] },
       transformIgnorePatterns: ['node_modules/(?!(uuid|eventsource-parser)/)'],
     },
   ],
