@@ -31,7 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    'expo-router',
+    // No generated "/_sitemap" page: a list of every route is a development aid, and drawing the
+    // route tree evaluates its module.
+    ['expo-router', { sitemap: false }],
     [
       'expo-splash-screen',
       {

@@ -4,6 +4,15 @@ const alias = {
   '^@test/(.*)$': '<rootDir>/test_support/$1',
 };
 
+// jest-expo's transform, with dynamic imports turned into requires.
+const expoTransform = require('jest-expo/jest-preset').transform;
+const scriptPattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoTransform[scriptPattern];
+const appTransform = {
+  ...expoTransform,
+  [scriptPattern]: [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamic_import.js')] }],
+};
+
 module.exports = {
   projects: [
     {
@@ -13,6 +22,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.js', ...alias },
       setupFiles: ['<rootDir>/jest/setup.js'],
+      transform: appTransform,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-marked|marked|mobx|mobx-react-lite|uuid|eventsource-parser|standard-navigation|react-native-toast-message|github-slugger|jpush-react-native|jcore-react-native))',
       ],
@@ -23,7 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/emulator/**/*.test.mjs'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup_node.js'],
-      transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [require.resolve('./jest/dynamic_import.js')] }] },
       transformIgnorePatterns: ['node_modules/(?!(uuid|eventsource-parser)/)'],
     },
   ],

@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withWebInlineRequires } = require('./scripts/metro_web_startup');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web worker as wasm; svg files are imported as components.
 config.resolver.assetExts = [...config.resolver.assetExts.filter((e) => e !== 'svg'), 'wasm', 'txt'];
@@ -15,12 +17,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// On the web a module runs when one of its imports is first used rather than when its importer
-// loads, so start-up runs only what the first screen touches. The phone builds keep Expo's default.
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
-  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
-};
-
-module.exports = config;
+module.exports = withWebInlineRequires(config);

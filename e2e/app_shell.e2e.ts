@@ -47,17 +47,22 @@ async function openCreate(page: Page) {
 
 test('a cold start shows the splash, then lands on the create tab', async ({ page }) => {
   await delayConfig(page);
+  const startupRuns = page.waitForRequest('**/assets/config/production.json');
   await page.goto(`${baseUrl()}/`);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  // The page's launch splash covers start-up; nothing is drawn beneath it meanwhile.
+  await startupRuns;
+  await expect(page.locator('#launch-splash svg')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
   await expect(page.getByTestId('page-create')).toBeVisible();
   await expect(page).toHaveURL(/\/create$/);
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });
 
 test('a page opened from its address waits for start-up before it renders', async ({ page }) => {
   await delayConfig(page);
   await page.goto(`${baseUrl()}/settings`);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.locator('#launch-splash svg')).toBeVisible();
   await expect(page.getByTestId('page-settings')).toHaveCount(0);
   await expect(page.getByTestId('page-settings')).toBeVisible();
 });

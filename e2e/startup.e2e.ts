@@ -15,6 +15,8 @@ test('the page paints the launch splash before any script runs, and start-up tak
   await expect(page.locator('#launch-splash svg')).toBeVisible();
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  // The root address is taken to the create tab before the app starts, so the router opens there.
+  await expect(page).toHaveURL(/\/create$/);
 
   release();
   await expect(page.getByTestId('page-create')).toBeVisible();

@@ -60,7 +60,9 @@ async function measureOnce(browser, emulator, signedIn, run) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${emulator.url}/`);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, GREETING_MARK, { timeout: 120_000 });
-    return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, GREETING_MARK);
+    // Read before the context closes below, not after.
+    const drawn = await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, GREETING_MARK);
+    return drawn;
   } finally {
     await context.close();
   }

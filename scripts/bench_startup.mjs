@@ -114,6 +114,24 @@ for (const [i, arg] of process.argv.entries()) {
   const dir = path.resolve(process.argv[i + 1]);
   targets.push({ name: path.basename(dir), dir, mark: 'create-page-drawn', samples: [] });
 }
+function report() {
+  const [app, floor, ...others] = targets.map((t) => summary(t.samples, t.dir));
+  const kib = (n) => (n / 1024).toFixed(0);
+  const ratio = app.drawnMs / floor.drawnMs;
+  console.log(`cold loads: ${rounds} interleaved rounds of ${runs} each, CPU 4x slower, 402x874; medians`);
+  console.log(`create page drawn: ${app.drawnMs.toFixed(0)} ms`);
+  console.log(`floor (one-page expo-router app) drawn: ${floor.drawnMs.toFixed(0)} ms`);
+  console.log(`ratio to the floor: ${ratio.toFixed(2)}x (goal: at or under the ${PEER_MS} ms of a small Ionic/React app's first screen)`);
+  console.log(`first paint: app ${app.firstPaintMs.toFixed(0)} ms, floor ${floor.firstPaintMs.toFixed(0)} ms`);
+  console.log(`JavaScript loaded before first draw: app ${kib(app.js.raw)} KiB raw, ${kib(app.js.gzip)} KiB gzip, ${kib(app.js.sent)} KiB sent; floor ${kib(floor.js.raw)} KiB raw, ${kib(floor.js.gzip)} KiB gzip, ${kib(floor.js.sent)} KiB sent`);
+  console.log(`JS heap in use at first draw: app ${app.heapMiB.toFixed(1)} MiB, floor ${floor.heapMiB.toFixed(1)} MiB`);
+  for (const [i, o] of others.entries()) {
+    const name = targets[i + 2].name;
+    console.log(`${name}: drawn ${o.drawnMs.toFixed(0)} ms (${(o.drawnMs / floor.drawnMs).toFixed(2)}x the floor), first paint ${o.firstPaintMs.toFixed(0)} ms, JS ${kib(o.js.raw)} KiB raw, ${kib(o.js.gzip)} KiB gzip, ${kib(o.js.sent)} KiB sent, heap ${o.heapMiB.toFixed(1)} MiB`);
+  }
+  if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, `${JSON.stringify({ app, floor, ratio, rounds, runs }, null, 2)}\n`);
+}
+
 let browser;
 try {
   exportFloor(floorDist);
@@ -129,27 +147,14 @@ try {
       for (const t of order) t.samples.push(await coldLoad(browser, `${t.server.url}/`, t.mark));
     }
   }
+  // The signed-out figures come first, so that a failure in the signed-in part does not lose them.
+  report();
   if (!process.argv.includes('--signed-out-only') && !(await compareSignedInStart({ browser, emulator: targets[0].server, runs }))) {
     process.exitCode = 1;
   }
 } finally {
   await browser?.close();
   for (const t of targets) await t.server?.close();
+  rmSync(floorDist, { recursive: true, force: true });
 }
 
-const [app, floor, ...others] = targets.map((t) => summary(t.samples, t.dir));
-rmSync(floorDist, { recursive: true, force: true });
-const kib = (n) => (n / 1024).toFixed(0);
-const ratio = app.drawnMs / floor.drawnMs;
-console.log(`cold loads: ${rounds} interleaved rounds of ${runs} each, CPU 4x slower, 402x874; medians`);
-console.log(`create page drawn: ${app.drawnMs.toFixed(0)} ms`);
-console.log(`floor (one-page expo-router app) drawn: ${floor.drawnMs.toFixed(0)} ms`);
-console.log(`ratio to the floor: ${ratio.toFixed(2)}x (goal: at or under the ${PEER_MS} ms of a small Ionic/React app's first screen)`);
-console.log(`first paint: app ${app.firstPaintMs.toFixed(0)} ms, floor ${floor.firstPaintMs.toFixed(0)} ms`);
-console.log(`JavaScript loaded before first draw: app ${kib(app.js.raw)} KiB raw, ${kib(app.js.gzip)} KiB gzip, ${kib(app.js.sent)} KiB sent; floor ${kib(floor.js.raw)} KiB raw, ${kib(floor.js.gzip)} KiB gzip, ${kib(floor.js.sent)} KiB sent`);
-console.log(`JS heap in use at first draw: app ${app.heapMiB.toFixed(1)} MiB, floor ${floor.heapMiB.toFixed(1)} MiB`);
-for (const [i, o] of others.entries()) {
-  const name = targets[i + 2].name;
-  console.log(`${name}: drawn ${o.drawnMs.toFixed(0)} ms (${(o.drawnMs / floor.drawnMs).toFixed(2)}x the floor), first paint ${o.firstPaintMs.toFixed(0)} ms, JS ${kib(o.js.raw)} KiB raw, ${kib(o.js.gzip)} KiB gzip, ${kib(o.js.sent)} KiB sent, heap ${o.heapMiB.toFixed(1)} MiB`);
-}
-if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, `${JSON.stringify({ app, floor, ratio, rounds, runs }, null, 2)}\n`);

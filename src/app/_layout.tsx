@@ -2,13 +2,13 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/core/platform/crash_reporter';
 import { main } from '@/core/startup/main';
 import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
+import { useFirstScreenDrawn } from '@/pages/launch/use_first_screen_drawn';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { usePlayFailureToast } from '@/pages/episode/play/use_play_failure_toast';
 import { ModalHost } from '@/pages/route/modal_host';
@@ -18,6 +18,7 @@ import { usePageTracking } from '@/pages/route/use_page_tracking';
 import { AppTheme } from '@/pages/theme/app_theme';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
+import { GestureRootView } from '@/pages/widget/gesture_root_view';
 import { LoadingOverlay } from '@/pages/widget/loading_overlay';
 import { AppToastHost } from '@/pages/widget/toast_config';
 
@@ -30,6 +31,7 @@ function RootStack() {
   const theme = AppTheme.of(useAppBrightness());
   usePageTracking();
   usePlayFailureToast();
+  useFirstScreenDrawn();
   return (
     <ThemeProvider value={theme.navigation}>
       <StatusBar style={theme.statusBarStyle} />
@@ -54,17 +56,17 @@ const GoRouteApp = observer(function GoRouteApp() {
   const bus = startup.bus;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppThemeProvider themeCode={bus.themeCode} languageCode={bus.languageCode}>
           {/* No route renders before the services are up, whatever the first address was. */}
-          {startup.isReady ? <RootStack /> : <SplashPage controller={startup} />}
+          {startup.isReady ? <RootStack /> : startup.showsSplashPage ? <SplashPage controller={startup} /> : null}
           <ModalHost />
           <LoadingOverlay />
           <AppToastHost />
         </AppThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 });
 

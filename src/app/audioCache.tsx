@@ -1,5 +1,7 @@
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
-import { AudioCachePage } from '@/pages/settings/audio_cache_page';
+
+const AudioCachePage = deferredComponent(() => import('@/pages/settings/audio_cache_page').then((m) => m.AudioCachePage));
 
 export default function Route() {
   return (

@@ -1,5 +1,7 @@
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
-import { CachedContentPage } from '@/pages/settings/cached_content_page';
+
+const CachedContentPage = deferredComponent(() => import('@/pages/settings/cached_content_page').then((m) => m.CachedContentPage));
 
 export default function Route() {
   return (

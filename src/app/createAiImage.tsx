@@ -1,6 +1,8 @@
-import { CreateAiImagePage } from '@/pages/create/create_ai_image_page';
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreateAiImagePage = deferredComponent(() => import('@/pages/create/create_ai_image_page').then((m) => m.CreateAiImagePage));
 
 export default function Route() {
   return (

@@ -1,8 +1,10 @@
-import { AiImageAspectRatioPage } from '@/pages/create/ai_image_aspect_ratio_page';
 import { AiImageAspectRatioParams } from '@/pages/create/ai_image_aspect_ratio_params';
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const AiImageAspectRatioPage = deferredComponent(() => import('@/pages/create/ai_image_aspect_ratio_page').then((m) => m.AiImageAspectRatioPage));
 
 export default function Route() {
   return (

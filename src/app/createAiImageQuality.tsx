@@ -1,8 +1,10 @@
-import { AiImageQualityPage } from '@/pages/create/ai_image_quality_page';
 import { AiImageQualityParams } from '@/pages/create/ai_image_quality_params';
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const AiImageQualityPage = deferredComponent(() => import('@/pages/create/ai_image_quality_page').then((m) => m.AiImageQualityPage));
 
 export default function Route() {
   return (

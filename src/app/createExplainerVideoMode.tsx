@@ -1,8 +1,10 @@
-import { CreateExplainerVideoModePage } from '@/pages/create/create_explainer_video_mode_page';
 import { CreateExplainerVideoModeParams } from '@/pages/create/create_explainer_video_mode_params';
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreateExplainerVideoModePage = deferredComponent(() => import('@/pages/create/create_explainer_video_mode_page').then((m) => m.CreateExplainerVideoModePage));
 
 export default function Route() {
   return (

@@ -1,8 +1,10 @@
-import { CreateLanguagePage } from '@/pages/create/create_language_page';
 import { CreateLanguageParams } from '@/pages/create/create_language_params';
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreateLanguagePage = deferredComponent(() => import('@/pages/create/create_language_page').then((m) => m.CreateLanguagePage));
 
 export default function Route() {
   return (

@@ -1,6 +1,8 @@
-import { CreatePodcastPage } from '@/pages/create/create_podcast_page';
 import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreatePodcastPage = deferredComponent(() => import('@/pages/create/create_podcast_page').then((m) => m.CreatePodcastPage));
 
 export default function Route() {
   return (

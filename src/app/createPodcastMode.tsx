@@ -1,8 +1,10 @@
-import { CreatePodcastModePage } from '@/pages/create/create_podcast_mode_page';
 import { CreatePodcastModeParams } from '@/pages/create/create_podcast_mode_params';
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreatePodcastModePage = deferredComponent(() => import('@/pages/create/create_podcast_mode_page').then((m) => m.CreatePodcastModePage));
 
 export default function Route() {
   return (

@@ -1,8 +1,10 @@
-import { CreateSpeakerCountPage } from '@/pages/create/create_speaker_count_page';
 import { CreateSpeakerCountParams } from '@/pages/create/create_speaker_count_params';
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreateSpeakerCountPage = deferredComponent(() => import('@/pages/create/create_speaker_count_page').then((m) => m.CreateSpeakerCountPage));
 
 export default function Route() {
   return (

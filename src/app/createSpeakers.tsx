@@ -1,8 +1,10 @@
-import { CreateSpeakersPage } from '@/pages/create/create_speakers_page';
 import { CreateSpeakersParams } from '@/pages/create/create_speakers_params';
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreateSpeakersPage = deferredComponent(() => import('@/pages/create/create_speakers_page').then((m) => m.CreateSpeakersPage));
 
 export default function Route() {
   return (

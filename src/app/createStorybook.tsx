@@ -1,6 +1,8 @@
-import { CreateStorybookPage } from '@/pages/create/create_storybook_page';
 import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreateStorybookPage = deferredComponent(() => import('@/pages/create/create_storybook_page').then((m) => m.CreateStorybookPage));
 
 export default function Route() {
   return (

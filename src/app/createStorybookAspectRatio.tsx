@@ -1,8 +1,10 @@
-import { CreateStorybookAspectRatioPage } from '@/pages/create/create_storybook_aspect_ratio_page';
 import { CreateStorybookAspectRatioParams } from '@/pages/create/create_storybook_aspect_ratio_params';
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreateStorybookAspectRatioPage = deferredComponent(() => import('@/pages/create/create_storybook_aspect_ratio_page').then((m) => m.CreateStorybookAspectRatioPage));
 
 export default function Route() {
   return (

@@ -1,6 +1,8 @@
-import { CreateTextToSpeechPage } from '@/pages/create/create_text_to_speech_page';
 import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const CreateTextToSpeechPage = deferredComponent(() => import('@/pages/create/create_text_to_speech_page').then((m) => m.CreateTextToSpeechPage));
 
 export default function Route() {
   return (

@@ -1,5 +1,7 @@
-import { CreditsPage } from '@/pages/pay/credits_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
+
+const CreditsPage = deferredComponent(() => import('@/pages/pay/credits_page').then((m) => m.CreditsPage));
 
 export default function Route() {
   return (

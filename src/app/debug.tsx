@@ -1,5 +1,7 @@
-import { DebugPage } from '@/pages/debug/debug_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
+
+const DebugPage = deferredComponent(() => import('@/pages/debug/debug_page').then((m) => m.DebugPage));
 
 export default function Route() {
   return (

@@ -1,6 +1,8 @@
-import { DeepSearchPage } from '@/pages/detail/deep_search_page';
 import { DeepSearchParams } from '@/pages/detail/deep_search_params';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const DeepSearchPage = deferredComponent(() => import('@/pages/detail/deep_search_page').then((m) => m.DeepSearchPage));
 
 export default function Route() {
   return (

@@ -1,6 +1,8 @@
-import { DetailImagePage } from '@/pages/detail/image/detail_image_page';
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const DetailImagePage = deferredComponent(() => import('@/pages/detail/image/detail_image_page').then((m) => m.DetailImagePage));
 
 export default function Route() {
   return (

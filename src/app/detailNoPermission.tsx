@@ -1,5 +1,7 @@
-import { DetailNoPermissionPage } from '@/pages/detail/detail_no_permission_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
+
+const DetailNoPermissionPage = deferredComponent(() => import('@/pages/detail/detail_no_permission_page').then((m) => m.DetailNoPermissionPage));
 
 export default function Route() {
   return (

@@ -1,5 +1,7 @@
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
-import { LanguageSettingPage } from '@/pages/settings/language_setting_page';
+
+const LanguageSettingPage = deferredComponent(() => import('@/pages/settings/language_setting_page').then((m) => m.LanguageSettingPage));
 
 export default function Route() {
   return (

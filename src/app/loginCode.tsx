@@ -1,6 +1,8 @@
-import { LoginCodePage } from '@/pages/login/login_code_page';
 import { LoginCodeParams } from '@/pages/login/login_code_params';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const LoginCodePage = deferredComponent(() => import('@/pages/login/login_code_page').then((m) => m.LoginCodePage));
 
 export default function Route() {
   return (

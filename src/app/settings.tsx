@@ -1,5 +1,7 @@
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
-import { SettingsPage } from '@/pages/settings/settings_page';
+
+const SettingsPage = deferredComponent(() => import('@/pages/settings/settings_page').then((m) => m.SettingsPage));
 
 export default function Route() {
   return (

@@ -1,8 +1,10 @@
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
-import { SharePage } from '@/pages/share/share_page';
 import { SharePageParams } from '@/pages/share/share_params';
+
+const SharePage = deferredComponent(() => import('@/pages/share/share_page').then((m) => m.SharePage));
 
 export default function Route() {
   return (

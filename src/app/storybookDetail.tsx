@@ -1,6 +1,8 @@
-import { StorybookDetailPage } from '@/pages/detail/storybook/storybook_detail_page';
 import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+
+const StorybookDetailPage = deferredComponent(() => import('@/pages/detail/storybook/storybook_detail_page').then((m) => m.StorybookDetailPage));
 
 export default function Route() {
   return (

@@ -1,5 +1,7 @@
-import { StorybookVideoPage } from '@/pages/detail/storybook/storybook_video_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
+
+const StorybookVideoPage = deferredComponent(() => import('@/pages/detail/storybook/storybook_video_page').then((m) => m.StorybookVideoPage));
 
 export default function Route() {
   return (

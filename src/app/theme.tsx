@@ -1,5 +1,7 @@
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
-import { ThemeSettingPage } from '@/pages/settings/theme_setting_page';
+
+const ThemeSettingPage = deferredComponent(() => import('@/pages/settings/theme_setting_page').then((m) => m.ThemeSettingPage));
 
 export default function Route() {
   return (

@@ -1,7 +1,9 @@
 import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePage } from '@/pages/route/route_host';
-import { VoiceCloneTutorialPage } from '@/pages/voice_clone/voice_clone_tutorial_page';
+
+const VoiceCloneTutorialPage = deferredComponent(() => import('@/pages/voice_clone/voice_clone_tutorial_page').then((m) => m.VoiceCloneTutorialPage));
 
 export default function Route() {
   return (

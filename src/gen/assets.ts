@@ -3,95 +3,6 @@ import { createElement, type FC, type ReactElement } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import AiPodcastSvg from '../../assets/svg/ai_podcast.svg';
-import ArrowBackSvg from '../../assets/svg/arrow_back.svg';
-import ArrowDownMediumSvg from '../../assets/svg/arrow_down_medium.svg';
-import ArrowForwardFillSvg from '../../assets/svg/arrow_forward_fill.svg';
-import ArrowLeftMediumSvg from '../../assets/svg/arrow_left_medium.svg';
-import ArrowRightMediumSvg from '../../assets/svg/arrow_right_medium.svg';
-import ArrowTriangleDownFillSvg from '../../assets/svg/arrow_triangle_down_fill.svg';
-import ArrowUpMediumSvg from '../../assets/svg/arrow_up_medium.svg';
-import AvatarSvg from '../../assets/svg/avatar.svg';
-import BellSvg from '../../assets/svg/bell.svg';
-import BroomSvg from '../../assets/svg/broom.svg';
-import CameraSvg from '../../assets/svg/camera.svg';
-import CheckMarkSvg from '../../assets/svg/check_mark.svg';
-import CheckMarkFillSvg from '../../assets/svg/check_mark_fill.svg';
-import CircleCheckMarkFillSvg from '../../assets/svg/circle_check_mark_fill.svg';
-import CircleInfoSvg from '../../assets/svg/circle_info.svg';
-import CircleLoadingSvg from '../../assets/svg/circle_loading.svg';
-import CirclePlaySvg from '../../assets/svg/circle_play.svg';
-import CirclePlayFillSvg from '../../assets/svg/circle_play_fill.svg';
-import CirclePlayFillLargeSvg from '../../assets/svg/circle_play_fill_large.svg';
-import CircleStopSvg from '../../assets/svg/circle_stop.svg';
-import CircleStopFillSvg from '../../assets/svg/circle_stop_fill.svg';
-import CircleStopFillLargeSvg from '../../assets/svg/circle_stop_fill_large.svg';
-import ClaritySvg from '../../assets/svg/clarity.svg';
-import ClockSvg from '../../assets/svg/clock.svg';
-import CoverSvg from '../../assets/svg/cover.svg';
-import CreditsSvg from '../../assets/svg/credits.svg';
-import DialogBoxVoiceSvg from '../../assets/svg/dialog_box_voice.svg';
-import DiscordSvg from '../../assets/svg/discord.svg';
-import DocOnDocSvg from '../../assets/svg/doc_on_doc.svg';
-import EditSvg from '../../assets/svg/edit.svg';
-import EllipsisHorizontalSvg from '../../assets/svg/ellipsis_horizontal.svg';
-import ExclamationMarkTriangleSvg from '../../assets/svg/exclamation_mark_triangle.svg';
-import FileArrowUpSvg from '../../assets/svg/file_arrow_up.svg';
-import FourRectangleSvg from '../../assets/svg/four_rectangle.svg';
-import FourRectangleFillSvg from '../../assets/svg/four_rectangle_fill.svg';
-import FourRectangleIrregularSvg from '../../assets/svg/four_rectangle_irregular.svg';
-import GlobeSvg from '../../assets/svg/globe.svg';
-import GlobeLessSvg from '../../assets/svg/globe_less.svg';
-import Gobackward15Svg from '../../assets/svg/gobackward_15.svg';
-import Goforward15Svg from '../../assets/svg/goforward_15.svg';
-import GoogleSvg from '../../assets/svg/google.svg';
-import GradientLockSvg from '../../assets/svg/gradient_lock.svg';
-import HeadphonesSvg from '../../assets/svg/headphones.svg';
-import ImageSvg from '../../assets/svg/image.svg';
-import ImagePlusSvg from '../../assets/svg/image_plus.svg';
-import LandscapeLockupBlackSvg from '../../assets/svg/landscape_lockup_black.svg';
-import LinkSvg from '../../assets/svg/link.svg';
-import LoadingSvg from '../../assets/svg/loading.svg';
-import LockSvg from '../../assets/svg/lock.svg';
-import LogoLandscapeSvg from '../../assets/svg/logo_landscape.svg';
-import LogoutSvg from '../../assets/svg/logout.svg';
-import MagnifierSparklesSvg from '../../assets/svg/magnifier_sparkles.svg';
-import MoonSvg from '../../assets/svg/moon.svg';
-import NoDownloadSvg from '../../assets/svg/no_download.svg';
-import NoNetworkSvg from '../../assets/svg/no_network.svg';
-import PersonSvg from '../../assets/svg/person.svg';
-import PlaySoundSvg from '../../assets/svg/play_sound.svg';
-import PointX08Svg from '../../assets/svg/point_x_0_8.svg';
-import PointX10Svg from '../../assets/svg/point_x_1_0.svg';
-import PointX13Svg from '../../assets/svg/point_x_1_3.svg';
-import PointX15Svg from '../../assets/svg/point_x_1_5.svg';
-import PointX20Svg from '../../assets/svg/point_x_2_0.svg';
-import RatioSvg from '../../assets/svg/ratio.svg';
-import RectanglePlaySvg from '../../assets/svg/rectangle_play.svg';
-import RectanglePlayOldSvg from '../../assets/svg/rectangle_play_old.svg';
-import RectanglePlayOldCheckSvg from '../../assets/svg/rectangle_play_old_check.svg';
-import RectanglePlusSvg from '../../assets/svg/rectangle_plus.svg';
-import RectanglePlusFillSvg from '../../assets/svg/rectangle_plus_fill.svg';
-import RectanglesVerticalFillSvg from '../../assets/svg/rectangles_vertical_fill.svg';
-import RefreshSvg from '../../assets/svg/refresh.svg';
-import SlideSvg from '../../assets/svg/slide.svg';
-import SoundWaveSvg from '../../assets/svg/sound_wave.svg';
-import SquareAndArrowDownSvg from '../../assets/svg/square_and_arrow_down.svg';
-import SquareArrowUpSvg from '../../assets/svg/square_arrow_up.svg';
-import TextDocumentSvg from '../../assets/svg/text_document.svg';
-import TextVoiceSvg from '../../assets/svg/text_voice.svg';
-import ThreeFileSvg from '../../assets/svg/three_file.svg';
-import ThreeFileFillSvg from '../../assets/svg/three_file_fill.svg';
-import TrashSvg from '../../assets/svg/trash.svg';
-import TriangleFillSvg from '../../assets/svg/triangle_fill.svg';
-import TwoLineTwoCircleFillSvg from '../../assets/svg/two_line_two_circle_fill.svg';
-import VipFillSvg from '../../assets/svg/vip_fill.svg';
-import VoiceCopySvg from '../../assets/svg/voice_copy.svg';
-import VoiceCopy2Svg from '../../assets/svg/voice_copy_2.svg';
-import WavingHandSvg from '../../assets/svg/waving_hand.svg';
-import XSvg from '../../assets/svg/x.svg';
-import XMarkSvg from '../../assets/svg/x_mark.svg';
-
 /** How an image fills the box it is given. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none';
 
@@ -136,96 +47,272 @@ export const Assets = {
   splashDark: AssetGenImage.splashDark,
 } as const;
 
-/** Every vector icon under assets/svg/, by file name; views draw them through `SvgIcon`. */
+/** Every vector icon under assets/svg/, by file name; views draw them through `SvgIcon`. Each loads when first drawn. */
 export const Icons = {
-  ai_podcast: AiPodcastSvg,
-  arrow_back: ArrowBackSvg,
-  arrow_down_medium: ArrowDownMediumSvg,
-  arrow_forward_fill: ArrowForwardFillSvg,
-  arrow_left_medium: ArrowLeftMediumSvg,
-  arrow_right_medium: ArrowRightMediumSvg,
-  arrow_triangle_down_fill: ArrowTriangleDownFillSvg,
-  arrow_up_medium: ArrowUpMediumSvg,
-  avatar: AvatarSvg,
-  bell: BellSvg,
-  broom: BroomSvg,
-  camera: CameraSvg,
-  check_mark: CheckMarkSvg,
-  check_mark_fill: CheckMarkFillSvg,
-  circle_check_mark_fill: CircleCheckMarkFillSvg,
-  circle_info: CircleInfoSvg,
-  circle_loading: CircleLoadingSvg,
-  circle_play: CirclePlaySvg,
-  circle_play_fill: CirclePlayFillSvg,
-  circle_play_fill_large: CirclePlayFillLargeSvg,
-  circle_stop: CircleStopSvg,
-  circle_stop_fill: CircleStopFillSvg,
-  circle_stop_fill_large: CircleStopFillLargeSvg,
-  clarity: ClaritySvg,
-  clock: ClockSvg,
-  cover: CoverSvg,
-  credits: CreditsSvg,
-  dialog_box_voice: DialogBoxVoiceSvg,
-  discord: DiscordSvg,
-  doc_on_doc: DocOnDocSvg,
-  edit: EditSvg,
-  ellipsis_horizontal: EllipsisHorizontalSvg,
-  exclamation_mark_triangle: ExclamationMarkTriangleSvg,
-  file_arrow_up: FileArrowUpSvg,
-  four_rectangle: FourRectangleSvg,
-  four_rectangle_fill: FourRectangleFillSvg,
-  four_rectangle_irregular: FourRectangleIrregularSvg,
-  globe: GlobeSvg,
-  globe_less: GlobeLessSvg,
-  gobackward_15: Gobackward15Svg,
-  goforward_15: Goforward15Svg,
-  google: GoogleSvg,
-  gradient_lock: GradientLockSvg,
-  headphones: HeadphonesSvg,
-  image: ImageSvg,
-  image_plus: ImagePlusSvg,
-  landscape_lockup_black: LandscapeLockupBlackSvg,
-  link: LinkSvg,
-  loading: LoadingSvg,
-  lock: LockSvg,
-  logo_landscape: LogoLandscapeSvg,
-  logout: LogoutSvg,
-  magnifier_sparkles: MagnifierSparklesSvg,
-  moon: MoonSvg,
-  no_download: NoDownloadSvg,
-  no_network: NoNetworkSvg,
-  person: PersonSvg,
-  play_sound: PlaySoundSvg,
-  point_x_0_8: PointX08Svg,
-  point_x_1_0: PointX10Svg,
-  point_x_1_3: PointX13Svg,
-  point_x_1_5: PointX15Svg,
-  point_x_2_0: PointX20Svg,
-  ratio: RatioSvg,
-  rectangle_play: RectanglePlaySvg,
-  rectangle_play_old: RectanglePlayOldSvg,
-  rectangle_play_old_check: RectanglePlayOldCheckSvg,
-  rectangle_plus: RectanglePlusSvg,
-  rectangle_plus_fill: RectanglePlusFillSvg,
-  rectangles_vertical_fill: RectanglesVerticalFillSvg,
-  refresh: RefreshSvg,
-  slide: SlideSvg,
-  sound_wave: SoundWaveSvg,
-  square_and_arrow_down: SquareAndArrowDownSvg,
-  square_arrow_up: SquareArrowUpSvg,
-  text_document: TextDocumentSvg,
-  text_voice: TextVoiceSvg,
-  three_file: ThreeFileSvg,
-  three_file_fill: ThreeFileFillSvg,
-  trash: TrashSvg,
-  triangle_fill: TriangleFillSvg,
-  two_line_two_circle_fill: TwoLineTwoCircleFillSvg,
-  vip_fill: VipFillSvg,
-  voice_copy: VoiceCopySvg,
-  voice_copy_2: VoiceCopy2Svg,
-  waving_hand: WavingHandSvg,
-  x: XSvg,
-  x_mark: XMarkSvg,
+  get ai_podcast(): FC<SvgProps> {
+    return require('../../assets/svg/ai_podcast.svg').default;
+  },
+  get arrow_back(): FC<SvgProps> {
+    return require('../../assets/svg/arrow_back.svg').default;
+  },
+  get arrow_down_medium(): FC<SvgProps> {
+    return require('../../assets/svg/arrow_down_medium.svg').default;
+  },
+  get arrow_forward_fill(): FC<SvgProps> {
+    return require('../../assets/svg/arrow_forward_fill.svg').default;
+  },
+  get arrow_left_medium(): FC<SvgProps> {
+    return require('../../assets/svg/arrow_left_medium.svg').default;
+  },
+  get arrow_right_medium(): FC<SvgProps> {
+    return require('../../assets/svg/arrow_right_medium.svg').default;
+  },
+  get arrow_triangle_down_fill(): FC<SvgProps> {
+    return require('../../assets/svg/arrow_triangle_down_fill.svg').default;
+  },
+  get arrow_up_medium(): FC<SvgProps> {
+    return require('../../assets/svg/arrow_up_medium.svg').default;
+  },
+  get avatar(): FC<SvgProps> {
+    return require('../../assets/svg/avatar.svg').default;
+  },
+  get bell(): FC<SvgProps> {
+    return require('../../assets/svg/bell.svg').default;
+  },
+  get broom(): FC<SvgProps> {
+    return require('../../assets/svg/broom.svg').default;
+  },
+  get camera(): FC<SvgProps> {
+    return require('../../assets/svg/camera.svg').default;
+  },
+  get check_mark(): FC<SvgProps> {
+    return require('../../assets/svg/check_mark.svg').default;
+  },
+  get check_mark_fill(): FC<SvgProps> {
+    return require('../../assets/svg/check_mark_fill.svg').default;
+  },
+  get circle_check_mark_fill(): FC<SvgProps> {
+    return require('../../assets/svg/circle_check_mark_fill.svg').default;
+  },
+  get circle_info(): FC<SvgProps> {
+    return require('../../assets/svg/circle_info.svg').default;
+  },
+  get circle_loading(): FC<SvgProps> {
+    return require('../../assets/svg/circle_loading.svg').default;
+  },
+  get circle_play(): FC<SvgProps> {
+    return require('../../assets/svg/circle_play.svg').default;
+  },
+  get circle_play_fill(): FC<SvgProps> {
+    return require('../../assets/svg/circle_play_fill.svg').default;
+  },
+  get circle_play_fill_large(): FC<SvgProps> {
+    return require('../../assets/svg/circle_play_fill_large.svg').default;
+  },
+  get circle_stop(): FC<SvgProps> {
+    return require('../../assets/svg/circle_stop.svg').default;
+  },
+  get circle_stop_fill(): FC<SvgProps> {
+    return require('../../assets/svg/circle_stop_fill.svg').default;
+  },
+  get circle_stop_fill_large(): FC<SvgProps> {
+    return require('../../assets/svg/circle_stop_fill_large.svg').default;
+  },
+  get clarity(): FC<SvgProps> {
+    return require('../../assets/svg/clarity.svg').default;
+  },
+  get clock(): FC<SvgProps> {
+    return require('../../assets/svg/clock.svg').default;
+  },
+  get cover(): FC<SvgProps> {
+    return require('../../assets/svg/cover.svg').default;
+  },
+  get credits(): FC<SvgProps> {
+    return require('../../assets/svg/credits.svg').default;
+  },
+  get dialog_box_voice(): FC<SvgProps> {
+    return require('../../assets/svg/dialog_box_voice.svg').default;
+  },
+  get discord(): FC<SvgProps> {
+    return require('../../assets/svg/discord.svg').default;
+  },
+  get doc_on_doc(): FC<SvgProps> {
+    return require('../../assets/svg/doc_on_doc.svg').default;
+  },
+  get edit(): FC<SvgProps> {
+    return require('../../assets/svg/edit.svg').default;
+  },
+  get ellipsis_horizontal(): FC<SvgProps> {
+    return require('../../assets/svg/ellipsis_horizontal.svg').default;
+  },
+  get exclamation_mark_triangle(): FC<SvgProps> {
+    return require('../../assets/svg/exclamation_mark_triangle.svg').default;
+  },
+  get file_arrow_up(): FC<SvgProps> {
+    return require('../../assets/svg/file_arrow_up.svg').default;
+  },
+  get four_rectangle(): FC<SvgProps> {
+    return require('../../assets/svg/four_rectangle.svg').default;
+  },
+  get four_rectangle_fill(): FC<SvgProps> {
+    return require('../../assets/svg/four_rectangle_fill.svg').default;
+  },
+  get four_rectangle_irregular(): FC<SvgProps> {
+    return require('../../assets/svg/four_rectangle_irregular.svg').default;
+  },
+  get globe(): FC<SvgProps> {
+    return require('../../assets/svg/globe.svg').default;
+  },
+  get globe_less(): FC<SvgProps> {
+    return require('../../assets/svg/globe_less.svg').default;
+  },
+  get gobackward_15(): FC<SvgProps> {
+    return require('../../assets/svg/gobackward_15.svg').default;
+  },
+  get goforward_15(): FC<SvgProps> {
+    return require('../../assets/svg/goforward_15.svg').default;
+  },
+  get google(): FC<SvgProps> {
+    return require('../../assets/svg/google.svg').default;
+  },
+  get gradient_lock(): FC<SvgProps> {
+    return require('../../assets/svg/gradient_lock.svg').default;
+  },
+  get headphones(): FC<SvgProps> {
+    return require('../../assets/svg/headphones.svg').default;
+  },
+  get image(): FC<SvgProps> {
+    return require('../../assets/svg/image.svg').default;
+  },
+  get image_plus(): FC<SvgProps> {
+    return require('../../assets/svg/image_plus.svg').default;
+  },
+  get landscape_lockup_black(): FC<SvgProps> {
+    return require('../../assets/svg/landscape_lockup_black.svg').default;
+  },
+  get link(): FC<SvgProps> {
+    return require('../../assets/svg/link.svg').default;
+  },
+  get loading(): FC<SvgProps> {
+    return require('../../assets/svg/loading.svg').default;
+  },
+  get lock(): FC<SvgProps> {
+    return require('../../assets/svg/lock.svg').default;
+  },
+  get logo_landscape(): FC<SvgProps> {
+    return require('../../assets/svg/logo_landscape.svg').default;
+  },
+  get logout(): FC<SvgProps> {
+    return require('../../assets/svg/logout.svg').default;
+  },
+  get magnifier_sparkles(): FC<SvgProps> {
+    return require('../../assets/svg/magnifier_sparkles.svg').default;
+  },
+  get moon(): FC<SvgProps> {
+    return require('../../assets/svg/moon.svg').default;
+  },
+  get no_download(): FC<SvgProps> {
+    return require('../../assets/svg/no_download.svg').default;
+  },
+  get no_network(): FC<SvgProps> {
+    return require('../../assets/svg/no_network.svg').default;
+  },
+  get person(): FC<SvgProps> {
+    return require('../../assets/svg/person.svg').default;
+  },
+  get play_sound(): FC<SvgProps> {
+    return require('../../assets/svg/play_sound.svg').default;
+  },
+  get point_x_0_8(): FC<SvgProps> {
+    return require('../../assets/svg/point_x_0_8.svg').default;
+  },
+  get point_x_1_0(): FC<SvgProps> {
+    return require('../../assets/svg/point_x_1_0.svg').default;
+  },
+  get point_x_1_3(): FC<SvgProps> {
+    return require('../../assets/svg/point_x_1_3.svg').default;
+  },
+  get point_x_1_5(): FC<SvgProps> {
+    return require('../../assets/svg/point_x_1_5.svg').default;
+  },
+  get point_x_2_0(): FC<SvgProps> {
+    return require('../../assets/svg/point_x_2_0.svg').default;
+  },
+  get ratio(): FC<SvgProps> {
+    return require('../../assets/svg/ratio.svg').default;
+  },
+  get rectangle_play(): FC<SvgProps> {
+    return require('../../assets/svg/rectangle_play.svg').default;
+  },
+  get rectangle_play_old(): FC<SvgProps> {
+    return require('../../assets/svg/rectangle_play_old.svg').default;
+  },
+  get rectangle_play_old_check(): FC<SvgProps> {
+    return require('../../assets/svg/rectangle_play_old_check.svg').default;
+  },
+  get rectangle_plus(): FC<SvgProps> {
+    return require('../../assets/svg/rectangle_plus.svg').default;
+  },
+  get rectangle_plus_fill(): FC<SvgProps> {
+    return require('../../assets/svg/rectangle_plus_fill.svg').default;
+  },
+  get rectangles_vertical_fill(): FC<SvgProps> {
+    return require('../../assets/svg/rectangles_vertical_fill.svg').default;
+  },
+  get refresh(): FC<SvgProps> {
+    return require('../../assets/svg/refresh.svg').default;
+  },
+  get slide(): FC<SvgProps> {
+    return require('../../assets/svg/slide.svg').default;
+  },
+  get sound_wave(): FC<SvgProps> {
+    return require('../../assets/svg/sound_wave.svg').default;
+  },
+  get square_and_arrow_down(): FC<SvgProps> {
+    return require('../../assets/svg/square_and_arrow_down.svg').default;
+  },
+  get square_arrow_up(): FC<SvgProps> {
+    return require('../../assets/svg/square_arrow_up.svg').default;
+  },
+  get text_document(): FC<SvgProps> {
+    return require('../../assets/svg/text_document.svg').default;
+  },
+  get text_voice(): FC<SvgProps> {
+    return require('../../assets/svg/text_voice.svg').default;
+  },
+  get three_file(): FC<SvgProps> {
+    return require('../../assets/svg/three_file.svg').default;
+  },
+  get three_file_fill(): FC<SvgProps> {
+    return require('../../assets/svg/three_file_fill.svg').default;
+  },
+  get trash(): FC<SvgProps> {
+    return require('../../assets/svg/trash.svg').default;
+  },
+  get triangle_fill(): FC<SvgProps> {
+    return require('../../assets/svg/triangle_fill.svg').default;
+  },
+  get two_line_two_circle_fill(): FC<SvgProps> {
+    return require('../../assets/svg/two_line_two_circle_fill.svg').default;
+  },
+  get vip_fill(): FC<SvgProps> {
+    return require('../../assets/svg/vip_fill.svg').default;
+  },
+  get voice_copy(): FC<SvgProps> {
+    return require('../../assets/svg/voice_copy.svg').default;
+  },
+  get voice_copy_2(): FC<SvgProps> {
+    return require('../../assets/svg/voice_copy_2.svg').default;
+  },
+  get waving_hand(): FC<SvgProps> {
+    return require('../../assets/svg/waving_hand.svg').default;
+  },
+  get x(): FC<SvgProps> {
+    return require('../../assets/svg/x.svg').default;
+  },
+  get x_mark(): FC<SvgProps> {
+    return require('../../assets/svg/x_mark.svg').default;
+  },
 } satisfies Record<string, FC<SvgProps>>;
 
 export type IconName = keyof typeof Icons;

@@ -294,6 +294,53 @@ describe('headers', () => {
   });
 });
 
+describe('held requests', () => {
+  it.each([
+    ['ends', (release: { resolve: () => void; reject: (e: Error) => void }) => release.resolve()],
+    ['fails', (release: { resolve: () => void; reject: (e: Error) => void }) => release.reject(new Error('no draw'))],
+  ])('go out once the hold %s, with the token in force then, and later ones at once', async (_, end) => {
+    const sent: { url?: string; auth?: unknown; baseURL?: string }[] = [];
+    const { client } = await freshClient({
+      route: (config) => {
+        sent.push({ url: config.url, auth: config.headers.Authorization, baseURL: config.baseURL });
+        return { data: { code: 0, data: { ok: true } } };
+      },
+    });
+    let release = { resolve: () => {}, reject: (_e: Error) => {} };
+    client.holdRequestsUntil(new Promise<void>((resolve, reject) => (release = { resolve, reject })));
+    client.token = 'old';
+    const early = client.get('/api/v1/early', {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toEqual([]);
+
+    client.token = 'new';
+    end(release);
+    await expect(early).resolves.toEqual({ ok: true });
+    const late = client.get('/api/v1/late', {});
+    client.token = 'newer';
+    await late;
+    expect(sent).toEqual([
+      { url: '/api/v1/early', auth: 'Bearer new', baseURL: 'https://api.test' },
+      { url: '/api/v1/late', auth: 'Bearer new', baseURL: 'https://api.test' },
+    ]);
+  });
+});
+
+describe('HTTP library', () => {
+  afterEach(() => jest.dontMock('@/core/net/http_library'));
+
+  it('fails a request with "Request failed" when the library cannot load, and loads it again for the next', async () => {
+    const actual = jest.requireActual<typeof import('@/core/net/http_library')>('@/core/net/http_library');
+    const load = jest.fn(actual.loadHttpLibrary).mockRejectedValueOnce(new Error('ChunkLoadError'));
+    jest.doMock('@/core/net/http_library', () => ({ loadHttpLibrary: load }));
+    const { client } = await freshClient({ route: () => ({ data: { code: 0, data: { ok: true } } }) });
+    expect(await failureOf(client.get('/api/v1/x', {}))).toEqual({ name: 'NetworkException', code: undefined, message: 'Request failed' });
+    await expect(client.get('/api/v1/x', {})).resolves.toEqual({ ok: true });
+    await client.get('/api/v1/x', {});
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('developer log', () => {
   async function logged(path: string, body: Record<string, unknown>, reply: object): Promise<string[]> {
     const { client, Logger } = await freshClient({ route: () => ({ data: reply }) });

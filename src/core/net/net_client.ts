@@ -1,13 +1,4 @@
-import {
-  create,
-  isAxiosError,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { filter, map, Subject, throttleTime, type Observable } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -23,6 +14,7 @@ import { packageInfo } from '@/core/platform/package_info';
 import { transportHeaders } from '@/core/platform/transport_headers';
 
 import { ApiResponse } from './api_response';
+import { loadHttpLibrary, type HttpLibrary } from './http_library';
 import { ErrorCode } from './error_code';
 import type { ErrorCodeTable } from './error_code_table';
 import { IdleTimeout } from './idle_timeout';
@@ -45,8 +37,15 @@ export interface NetClientTestOptions {
   adapter?: AxiosAdapter;
 }
 
-function isTransportError(e: unknown): e is AxiosError {
-  return isAxiosError(e) || isCancel(e);
+/** The HTTP library and the two clients made with it. */
+interface Clients {
+  axios: HttpLibrary;
+  api: AxiosInstance;
+  download: AxiosInstance;
+}
+
+function isTransportError(axios: HttpLibrary, e: unknown): e is AxiosError {
+  return axios.isAxiosError(e) || axios.isCancel(e);
 }
 
 function describeError(e: unknown): string {
@@ -67,8 +66,8 @@ function parentOf(path: string): string {
 }
 
 // A client without the library's default "Accept", so only the headers we set go out.
-function createClient(config: AxiosRequestConfig): AxiosInstance {
-  const client = create(config);
+function createClient(axios: HttpLibrary, config: AxiosRequestConfig): AxiosInstance {
+  const client = axios.create(config);
   delete client.defaults.headers.common.Accept;
   return client;
 }
@@ -81,12 +80,12 @@ export class NetClient {
     return (NetClient._instance ??= new NetClient());
   }
 
-  private readonly _client = createClient({
-    responseType: 'json',
-    // Lists go out as "a=1&a=2", the way the server reads them.
-    paramsSerializer: { indexes: null },
-  });
-  private readonly _downloadClient = createClient({});
+  // Made at the first request, with the HTTP library loaded only then.
+  private _loading: Promise<Clients> | undefined;
+  private _clients: Clients | undefined;
+  private _baseURL: string | undefined;
+  private _testOptions: NetClientTestOptions = {};
+  private _held: Promise<unknown> | undefined;
   /** One id for the whole life of the process. */
   readonly xQuilloraSessionId: string = uuidv4();
   private _userAgent: string | undefined;
@@ -102,7 +101,8 @@ export class NetClient {
 
   async asyncInit(): Promise<void> {
     // The host comes only from the configuration asset; no stored environment or proxy applies.
-    this._client.defaults.baseURL = `https://${Env.instance.config.apiHost}`;
+    this._baseURL = `https://${Env.instance.config.apiHost}`;
+    if (this._clients) this._clients.api.defaults.baseURL = this._baseURL;
     this._setUserAgent(await this._readUserAgent());
     this._setClientId(BuildSettings.clientId());
   }
@@ -130,11 +130,60 @@ export class NetClient {
 
   /** Tests only: swaps the transport of both clients. */
   configureForTest(options: NetClientTestOptions): void {
-    for (const client of [this._client, this._downloadClient]) {
+    this._testOptions = { ...this._testOptions, ...options };
+    if (this._clients) this._applyTestOptions(options);
+  }
+
+  private _applyTestOptions(options: NetClientTestOptions): void {
+    if (!this._clients) return;
+    for (const client of [this._clients.api, this._clients.download]) {
       if (options.httpsAgent !== undefined) client.defaults.httpsAgent = options.httpsAgent;
       if (options.adapter !== undefined) client.defaults.adapter = options.adapter;
     }
   }
+
+  /**
+   * Requests made before `until` settles wait for it, whatever its outcome: the web build holds
+   * them until the first screen has drawn, as nothing on it waits for the network.
+   */
+  holdRequestsUntil(until: Promise<unknown>): void {
+    const held = until.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._held = held;
+    void held.then(() => {
+      if (this._held === held) this._held = undefined;
+    });
+  }
+
+  private _http(): Promise<Clients> {
+    if (this._clients) return Promise.resolve(this._clients);
+    this._loading ??= loadHttpLibrary().then(
+      (axios) => {
+        this._clients = {
+          axios,
+          api: createClient(axios, {
+            baseURL: this._baseURL,
+            responseType: 'json',
+            // Lists go out as "a=1&a=2", the way the server reads them.
+            paramsSerializer: { indexes: null },
+          }),
+          download: createClient(axios, {}),
+        };
+        this._applyTestOptions(this._testOptions);
+        return this._clients;
+      },
+      (e: unknown) => {
+        // A bundle part that failed to load is fetched again by the next request.
+        this._loading = undefined;
+        log.warn(`HTTP library unavailable: ${describeError(e)}`);
+        throw new NetworkException(undefined, requestFailedText());
+      },
+    );
+    return this._loading;
+  }
+
 
   private _setUserAgent(value: string): void {
     if (this._userAgent !== undefined) throw new Error('NetClient._userAgent is already set');
@@ -209,10 +258,12 @@ export class NetClient {
 
   /** PUTs the file as the raw body to a pre-signed storage URL; only "Content-Type" goes with it. */
   async upload(url: string, filePath: string, contentType: string): Promise<void> {
+    if (this._held) await this._held;
     const timeout = new IdleTimeout(TIMEOUT_MS);
     try {
       const body = await fileStream.readBody(filePath);
-      await this._client.request({
+      const http = await this._http();
+      await http.api.request({
         method: 'PUT',
         url,
         data: body,
@@ -235,10 +286,12 @@ export class NetClient {
   async download(url: string, filePath: string): Promise<void> {
     // Written beside the target and renamed, so a file at the path is always complete.
     const partPath = `${filePath}.part`;
+    if (this._held) await this._held;
     // A transfer that stalls would hold up whoever waits on it (the one download queue) for ever.
     const timeout = new IdleTimeout(TIMEOUT_MS);
     try {
-      const response = await this._downloadClient.get<ArrayBuffer>(url, {
+      const http = await this._http();
+      const response = await http.download.get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
         signal: timeout.signal,
         onDownloadProgress: timeout.touch,
@@ -279,12 +332,15 @@ export class NetClient {
   }
 
   private async _send(config: AxiosRequestConfig): Promise<JsonMap> {
+    // Without a hold a request carries the token in force when it was made.
+    if (this._held) await this._held;
     const generation = this._tokenGeneration;
     const options = this._prepareOptions();
+    const http = await this._http();
     const timeout = new IdleTimeout(TIMEOUT_MS);
     let response: AxiosResponse;
     try {
-      response = await this._client.request({
+      response = await http.api.request({
         ...config,
         ...options,
         signal: timeout.signal,
@@ -292,16 +348,16 @@ export class NetClient {
         onDownloadProgress: timeout.touch,
       });
     } catch (e) {
-      if (isTransportError(e)) throw this._handleDioException(e, generation);
+      if (isTransportError(http.axios, e)) throw this._handleDioException(http.api, e, generation);
       throw e;
     } finally {
       timeout.dispose();
     }
-    return this._checkResponse(response);
+    return this._checkResponse(http.api, response);
   }
 
-  private _checkResponse(response: AxiosResponse): JsonMap {
-    this._logNetworkRequest(response);
+  private _checkResponse(client: AxiosInstance, response: AxiosResponse): JsonMap {
+    this._logNetworkRequest(client, response);
     try {
       const envelope = ApiResponse.read(response.data);
       if (envelope.code !== 0) throw this._handleResponseException(envelope.code, envelope);
@@ -315,8 +371,8 @@ export class NetClient {
     }
   }
 
-  private _handleDioException(error: AxiosError, generation: number): NetworkException {
-    const uri = error.response ? this._client.getUri(error.response.config) : '';
+  private _handleDioException(client: AxiosInstance, error: AxiosError, generation: number): NetworkException {
+    const uri = error.response ? client.getUri(error.response.config) : '';
     log.debug(`transport error: ${error.code ?? ''} ${error.message} ${uri}`);
     if (error.response?.status === 401) this._authSubject.next(generation);
     // The body of a failed status is not read: its envelope never reaches the user.
@@ -341,11 +397,11 @@ export class NetClient {
     return new NetworkException(code, fixedText);
   }
 
-  private _logNetworkRequest(response: AxiosResponse): void {
+  private _logNetworkRequest(client: AxiosInstance, response: AxiosResponse): void {
     try {
       log.debug(
         formatNetworkLog({
-          uri: this._client.getUri(response.config),
+          uri: client.getUri(response.config),
           path: response.config.url ?? '',
           status: response.status,
           requestBody: response.config.data,

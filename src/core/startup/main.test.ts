@@ -53,4 +53,21 @@ describe('main', () => {
     await main();
     expect(reportTo).toHaveBeenCalledWith(crashReporter);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('holds requests until the first draw where the platform says so (%s)', async (defersUntilDrawn, holds) => {
+    let main: () => Promise<void> = async () => {};
+    const holdRequestsUntil = jest.fn();
+    let drawn: Promise<void> | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@/core/platform/first_draw', () => ({ firstDrawPolicy: { defersUntilDrawn } }));
+      jest.doMock('@/core/net/net_client', () => ({ NetClient: { instance: { holdRequestsUntil } } }));
+      drawn = jest.requireActual<typeof import('@/core/lifecycle/first_draw')>('@/core/lifecycle/first_draw').firstDraw.drawn;
+      main = jest.requireActual<typeof import('./main')>('./main').main;
+    });
+    await main();
+    expect(holdRequestsUntil.mock.calls).toEqual(holds ? [[drawn]] : []);
+  });
 });

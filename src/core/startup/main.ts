@@ -1,6 +1,10 @@
+import { firstDraw } from '@/core/lifecycle/first_draw';
 import { Logger } from '@/core/log/logger';
+import { NetClient } from '@/core/net/net_client';
 import { BuildSettings } from '@/core/platform/build_settings/build_settings';
+import { configAsset } from '@/core/platform/config_asset';
 import { crashReporter } from '@/core/platform/crash_reporter';
+import { firstDrawPolicy } from '@/core/platform/first_draw';
 import { firebaseCore } from '@/core/platform/firebase';
 import { platformSplash } from '@/core/platform/splash';
 import { registerFontLicenses } from '@/core/license/license_registry';
@@ -13,6 +17,8 @@ let started: Promise<void> | undefined;
  * The process entry steps that come before the root view's start-up: hold the platform splash,
  * start the crash reporter and Firebase, and register the font licences (loaded only when asked
  * for). Without deployment settings (tests, the web build) Firebase and the crash reporter stay inert.
+ * The configuration asset is fetched meanwhile; on the web build requests wait until the first
+ * screen has drawn.
  */
 export function main(): Promise<void> {
   started ??= (async () => {
@@ -23,6 +29,8 @@ export function main(): Promise<void> {
     crashReporter.init(BuildSettings.sentryDsn());
     // From here on, warnings and errors of a release build reach someone.
     Logger.reportTo(crashReporter);
+    if (firstDrawPolicy.defersUntilDrawn) NetClient.instance.holdRequestsUntil(firstDraw.drawn);
+    configAsset.prefetch();
     await firebaseCore.initializeApp(BuildSettings.firebaseOptions());
     registerFontLicenses();
   })();

@@ -1,3 +1,4 @@
+import { FirstDraw } from '@/core/lifecycle/first_draw';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { AppEventBus } from '@/service/app_event_bus';
 import { ServiceManager, StartupStoppedError } from '@/service/service_manager';
@@ -18,7 +19,7 @@ jest.mock('@/core/platform/splash', () => ({ platformSplash: { hold: jest.fn(), 
 const never = () => new Promise<void>(() => {});
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number) {
+function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number, covering = false) {
   const order: string[] = [];
   const steps: StartupSteps = {
     main: jest.fn(async () => void order.push('main')),
@@ -27,21 +28,38 @@ function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number) 
     ...overrides,
   };
   const reporter = { init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn(), wrap: jest.fn() };
-  const splash = { hold: jest.fn(async () => {}), release: jest.fn(async () => {}) };
+  const splash = { hold: jest.fn(async () => {}), release: jest.fn(async () => {}), isCovering: jest.fn(() => covering) };
+  const firstDraw = new FirstDraw();
   const lifetime = new PageLifetime();
   lifetime.mount();
-  const controller = new StartupController(lifetime, { steps, reporter, splash, stepTimeLimitMs });
-  return { order, steps, reporter, splash, lifetime, controller };
+  const controller = new StartupController(lifetime, { steps, reporter, splash, firstDraw, stepTimeLimitMs });
+  return { order, steps, reporter, splash, firstDraw, lifetime, controller };
 }
 
 afterEach(() => jest.clearAllMocks());
 
 describe('StartupController', () => {
+  it.each([
+    ['covers the app', true, 'running', false],
+    ['covers the app', true, 'failed', true],
+    ['does not cover the app', false, 'running', true],
+    ['does not cover the app', false, 'failed', true],
+  ] as const)('while the launch screen %s, a start-up %s shows the splash page: %s', async (_, covering, outcome, shown) => {
+    const initServices = outcome === 'failed' ? jest.fn(async () => Promise.reject(new Error('down'))) : jest.fn(never);
+    const { controller } = setup({ initServices }, undefined, covering);
+    void controller.run();
+    await tick();
+    expect(controller.status.kind).toBe(outcome);
+    expect(controller.showsSplashPage).toBe(shown);
+  });
+
   it('runs the entry steps, the host bridge and the services in order, then is ready', async () => {
-    const { controller, order } = setup();
+    const { controller, order, firstDraw } = setup();
     await controller.run();
     expect(order).toEqual(['main', 'host', 'services']);
     expect(controller.status).toEqual({ kind: 'ready' });
+    // The router's first screen marks the draw, not start-up.
+    expect(firstDraw.isDrawn).toBe(false);
   });
 
   it('reports a failed step, shows its message instead of the platform splash, and retries', async () => {
@@ -49,12 +67,14 @@ describe('StartupController', () => {
       .fn<Promise<void>, []>()
       .mockRejectedValueOnce(new Error('Configuration key "betterStack" is missing'))
       .mockResolvedValueOnce(undefined);
-    const { controller, reporter, splash } = setup({ initServices: failing });
+    const { controller, reporter, splash, firstDraw } = setup({ initServices: failing });
 
     await controller.run();
     expect(controller.status).toEqual({ kind: 'failed', message: 'Configuration key "betterStack" is missing' });
     expect(reporter.captureException).toHaveBeenCalledTimes(1);
     expect(splash.release).toHaveBeenCalled();
+    // The message is the first screen: requests held for it go out.
+    expect(firstDraw.isDrawn).toBe(true);
 
     controller.retry();
     await tick();

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AppHostApi } from '@/core/bridge/app_host_api';
 import { Env } from '@/core/env/env';
+import { firstDraw, type FirstDraw } from '@/core/lifecycle/first_draw';
 import { withTimeLimit } from '@/core/lifecycle/time_limit';
 import { Logger } from '@/core/log/logger';
 import { crashReporter } from '@/core/platform/crash_reporter';
@@ -30,6 +31,8 @@ export interface StartupControllerOptions {
   steps?: StartupSteps;
   reporter?: CrashReporter;
   splash?: PlatformSplash;
+  /** Marked when start-up fails: its message is the first screen then. */
+  firstDraw?: FirstDraw;
   /** The time limit of each step; the services' own steps have one each. */
   stepTimeLimitMs?: number;
 }
@@ -48,6 +51,7 @@ export class StartupController implements PageController {
   private readonly _steps: StartupSteps;
   private readonly _reporter: CrashReporter;
   private readonly _splash: PlatformSplash;
+  private readonly _firstDraw: FirstDraw;
   private readonly _stepTimeLimitMs: number;
 
   constructor(
@@ -62,15 +66,26 @@ export class StartupController implements PageController {
     };
     this._reporter = options.reporter ?? crashReporter;
     this._splash = options.splash ?? platformSplash;
-    makeAutoObservable<StartupController, '_lifetime' | '_steps' | '_reporter' | '_splash' | '_stepTimeLimitMs'>(
+    this._firstDraw = options.firstDraw ?? firstDraw;
+    makeAutoObservable<StartupController, '_lifetime' | '_steps' | '_reporter' | '_splash' | '_firstDraw' | '_stepTimeLimitMs'>(
       this,
-      { bus: false, l10n: false, _lifetime: false, _steps: false, _reporter: false, _splash: false, _stepTimeLimitMs: false },
+      // Read anew each time: whether the launch screen covers is no observable state.
+      { bus: false, l10n: false, showsSplashPage: false, _lifetime: false, _steps: false, _reporter: false, _splash: false, _firstDraw: false, _stepTimeLimitMs: false },
       { autoBind: true },
     );
   }
 
   get isReady(): boolean {
     return this.status.kind === 'ready';
+  }
+
+  /**
+   * Whether the root view draws the splash page before it is ready: not while the platform's
+   * launch screen covers the app (the web build's, drawn by the page itself), which spares the
+   * first screen that work; a failure always shows it, with its message and retry.
+   */
+  get showsSplashPage(): boolean {
+    return this.status.kind === 'failed' || !this._splash.isCovering();
   }
 
   /** The splash's texts: the stored language once the environment has read it, English before. */
@@ -107,6 +122,8 @@ export class StartupController implements PageController {
       });
       // Show our own message and retry button rather than the held platform splash.
       await this._splash.release().catch(() => undefined);
+      // Nothing else will draw before a retry: what waited for the first screen goes ahead.
+      this._firstDraw.markDrawn();
     }
   }
 

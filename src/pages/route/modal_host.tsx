@@ -1,15 +1,18 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
 
+import { deferredComponent } from './deferred_component';
 import { ModalSheetCloseContext } from './modal_sheet_close';
 import { ModalStack, type ModalEntry } from './modal_stack';
+import { modalStyles } from './modal_styles';
 import { useBackPress } from './use_back_press';
+
+// With its pinch zoom it brings the gesture library, which nothing on a first screen needs.
+const ImageDialog = deferredComponent(() => import('./image_dialog').then((m) => m.ImageDialog));
 
 /** Draws the sheets and image dialogs opened through `OrbelContextRouter`, above every page. */
 export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared }: { stack?: ModalStack }) {
@@ -32,7 +35,7 @@ function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'shee
   const close = useCallback(() => stack.close(entry.id), [stack, entry.id]);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="modal-barrier" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => stack.close(entry.id)} />
+      <Pressable testID="modal-barrier" style={[StyleSheet.absoluteFill, modalStyles.barrier]} onPress={() => stack.close(entry.id)} />
       <View
         testID="modal-sheet"
         style={[styles.sheet, { height: entry.height, borderTopLeftRadius: AppRadius.xl, borderTopRightRadius: AppRadius.xl }]}
@@ -58,7 +61,7 @@ function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 
     action.onPress?.();
   };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier, styles.center]}>
+    <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
       <Pressable
         testID="alert-dialog-barrier"
         style={StyleSheet.absoluteFill}
@@ -70,45 +73,6 @@ function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 
   );
 }
 
-/** Pinch zoom that starts at the fitted size and never goes below it; no upper limit. */
-class PinchZoom {
-  readonly scale = new Animated.Value(1);
-  private _settled = 1;
-
-  update(pinch: number): void {
-    this.scale.setValue(Math.max(1, this._settled * pinch));
-  }
-
-  end(pinch: number): void {
-    this._settled = Math.max(1, this._settled * pinch);
-  }
-}
-
-/** A square as wide as the screen holding the picture; a tap closes it. */
-function ImageDialog({ url, onClose }: { url: string; onClose: () => void }) {
-  const { width } = useWindowDimensions();
-  const [zoom] = useState(() => new PinchZoom());
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onUpdate((e) => zoom.update(e.scale))
-    .onEnd((e) => zoom.end(e.scale));
-  const tap = Gesture.Tap().runOnJS(true).onEnd(onClose);
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier, styles.center]}>
-      <Pressable testID="image-dialog-barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
-      <GestureDetector gesture={Gesture.Exclusive(pinch, tap)}>
-        <Animated.View testID="image-dialog" style={{ width, height: width, overflow: 'hidden', transform: [{ scale: zoom.scale }] }}>
-          <Image source={{ uri: url }} contentFit="contain" style={styles.fill} cachePolicy="memory-disk" />
-        </Animated.View>
-      </GestureDetector>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  // Black at 40 % behind every modal, on both themes.
-  barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: 'transparent' },
 });

@@ -1,9 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { FirstDraw } from '@/core/lifecycle/first_draw';
 import { renderWithApp } from '@test/render_with_app';
 
-import { TextToast } from './toast_config';
+import { AppToastHost, TEXT_TOAST, TextToast } from './toast_config';
+import { ToastLayer } from './toast_layer';
 
 describe('TextToast', () => {
   it.each([
@@ -13,5 +16,16 @@ describe('TextToast', () => {
     renderWithApp(<TextToast text="Copied" />, { theme });
     expect(StyleSheet.flatten(screen.getByTestId('text-toast').props.style).backgroundColor).toBe(fill);
     expect(StyleSheet.flatten(screen.getByText('Copied').props.style)).toMatchObject({ color: ink, fontWeight: '500' });
+  });
+});
+
+describe('AppToastHost', () => {
+  it('mounts no toast host before the first draw, and shows a toast asked for meanwhile', () => {
+    const layer = new ToastLayer(true, new FirstDraw());
+    renderWithApp(<AppToastHost layer={layer} />);
+    act(() => Toast.show({ type: TEXT_TOAST, text1: 'Unseen' }));
+    expect(screen.queryByText('Unseen')).toBeNull();
+    act(() => layer.show(() => Toast.show({ type: TEXT_TOAST, text1: 'Saved' })));
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 });

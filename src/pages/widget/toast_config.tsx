@@ -1,3 +1,4 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -5,6 +6,8 @@ import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+
+import { toastLayer as processToastLayer, type ToastLayer } from './toast_layer';
 
 export const TEXT_TOAST = 'text';
 
@@ -33,11 +36,19 @@ export const toastConfig: ToastConfig = {
 };
 
 /**
- * The toast layer of the root view, placed inside the theme provider. The library only docks
- * toasts at the top or bottom, so the top offset puts them at the middle of the window.
+ * The toast layer of the root view, placed inside the theme provider; mounted when `layer` asks
+ * for it. The library only docks toasts at the top or bottom, so the top offset puts them at the
+ * middle of the window.
  */
-export function AppToastHost() {
+export function AppToastHost({ layer = processToastLayer }: { layer?: ToastLayer }) {
+  const wanted = useSyncExternalStore(layer.subscribe, layer.isWanted);
+  return wanted ? <MountedToastHost layer={layer} /> : null;
+}
+
+function MountedToastHost({ layer }: { layer: ToastLayer }) {
   const { height } = useWindowDimensions();
   const u = useUnits();
+  // The library registers the host as it commits, so toasts held until now can show here.
+  useEffect(() => layer.attach(), [layer]);
   return <Toast config={toastConfig} position="top" topOffset={Math.max(0, height / 2 - u(24))} />;
 }

@@ -1,5 +1,7 @@
-import { ProjectsPage } from '@/pages/projects/projects_page';
+import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
+
+const ProjectsPage = deferredComponent(() => import('@/pages/projects/projects_page').then((m) => m.ProjectsPage));
 
 export default function Route() {
   return (

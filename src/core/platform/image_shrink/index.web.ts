@@ -1,12 +1,9 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { files as platformFiles } from '@/core/platform/files';
 import type { Files } from '@/core/platform/files/types';
 
 import type { ImageFormat, ImageShrink } from './types';
 
 const files: Files = platformFiles;
-const saveFormat: Record<ImageFormat, SaveFormat> = { jpeg: SaveFormat.JPEG, png: SaveFormat.PNG, webp: SaveFormat.WEBP };
 const QUALITY = 0.9;
 
 /** Runs `work` with an object URL of the file, let go afterwards. */
@@ -35,6 +32,9 @@ export const imageShrink = {
   },
 
   async reencode(input, output, size, format) {
+    // The library comes in a bundle part of its own, fetched with the first re-encode.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+    const saveFormat = { jpeg: SaveFormat.JPEG, png: SaveFormat.PNG, webp: SaveFormat.WEBP } satisfies Record<ImageFormat, unknown>;
     return withUrl(input, async (url) => {
       const context = ImageManipulator.manipulate(url).resize(size);
       try {

@@ -9,4 +9,8 @@ export const platformSplash = {
   async release() {
     await SplashScreen.hideAsync();
   },
+  // Holding the native splash can fail, so the app always draws its own beneath it.
+  isCovering() {
+    return false;
+  },
 } satisfies PlatformSplash;

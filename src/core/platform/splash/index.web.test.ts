@@ -22,6 +22,15 @@ describe('platformSplash on the web', () => {
     expect(splash.remove).toHaveBeenCalledTimes(1);
   });
 
+  it('covers the app while the page splash is there, and not without a page', () => {
+    pageWith({ remove: jest.fn() });
+    expect(platformSplash.isCovering()).toBe(true);
+    pageWith(null);
+    expect(platformSplash.isCovering()).toBe(false);
+    Object.defineProperty(globalThis, 'document', { value: undefined, configurable: true });
+    expect(platformSplash.isCovering()).toBe(false);
+  });
+
   it('releases quietly when the splash is already gone or there is no page', async () => {
     const lookup = pageWith(null);
     await expect(platformSplash.release()).resolves.toBeUndefined();

@@ -4,11 +4,15 @@ import type { PlatformSplash } from './types';
 export const LAUNCH_SPLASH_ID = 'launch-splash';
 
 // The page itself draws the launch splash before any script runs, so holding it needs nothing;
-// releasing it takes it off the page, uncovering the splash page drawn beneath.
+// releasing it takes it off the page. Until then it covers everything.
+const cover = () => (typeof document === 'undefined' ? null : document.getElementById(LAUNCH_SPLASH_ID));
+
 export const platformSplash = {
   async hold() {},
   async release() {
-    if (typeof document === 'undefined') return;
-    document.getElementById(LAUNCH_SPLASH_ID)?.remove();
+    cover()?.remove();
+  },
+  isCovering() {
+    return cover() !== null;
   },
 } satisfies PlatformSplash;

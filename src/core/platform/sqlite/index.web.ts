@@ -1,12 +1,12 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
 import { expoSqliteDriver } from './expo_sqlite_driver';
 import type { SqlitePlatform } from './types';
 
 // The wasm build keeps the file in the origin's private storage; it takes no directory and
-// needs a cross-origin isolated page (COOP/COEP) for its worker.
+// needs a cross-origin isolated page (COOP/COEP) for its worker. The library (with its dev tools
+// client) comes in a bundle part of its own, fetched when the database first opens, not at start-up.
 export const sqlite = {
   async open(fileName: string) {
+    const { openDatabaseAsync } = await import('expo-sqlite');
     return expoSqliteDriver(await openDatabaseAsync(fileName));
   },
 } satisfies SqlitePlatform;

@@ -1,0 +1,54 @@
+import { FirstDraw } from '@/core/lifecycle/first_draw';
+
+import { ToastLayer } from './toast_layer';
+
+describe('ToastLayer', () => {
+  it.each([
+    ['does not defer', false, false, true],
+    ['defers, nothing drawn yet', true, false, false],
+    ['defers, first screen already drawn', true, true, true],
+  ])('is wanted from the start when it %s', (_, defers, drawn, wanted) => {
+    const firstDraw = new FirstDraw();
+    if (drawn) firstDraw.markDrawn();
+    expect(new ToastLayer(defers, firstDraw).isWanted()).toBe(wanted);
+  });
+
+  it('is wanted once the first screen has drawn, and tells its subscribers', async () => {
+    const firstDraw = new FirstDraw();
+    const layer = new ToastLayer(true, firstDraw);
+    const listener = jest.fn();
+    layer.subscribe(listener);
+    firstDraw.markDrawn();
+    await firstDraw.drawn;
+    expect(layer.isWanted()).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows at once where it does not defer, host or not, as the library alone would', () => {
+    const show = jest.fn();
+    new ToastLayer(false, new FirstDraw()).show(show);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds toasts asked for before the host is up, wanting it at once, and shows them in order when it attaches', () => {
+    const layer = new ToastLayer(true, new FirstDraw());
+    const listener = jest.fn();
+    layer.subscribe(listener);
+    const shown: string[] = [];
+    layer.show(() => shown.push('a'));
+    layer.show(() => shown.push('b'));
+    expect(layer.isWanted()).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([]);
+    const detach = layer.attach();
+    expect(shown).toEqual(['a', 'b']);
+    layer.show(() => shown.push('c'));
+    expect(shown).toEqual(['a', 'b', 'c']);
+    // A host that went away takes no toast; the next one to attach shows it.
+    detach();
+    layer.show(() => shown.push('d'));
+    expect(shown).toHaveLength(3);
+    layer.attach();
+    expect(shown).toEqual(['a', 'b', 'c', 'd']);
+  });
+});

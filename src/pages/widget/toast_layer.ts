@@ -1,0 +1,59 @@
+import { firstDraw as processFirstDraw, type FirstDraw } from '@/core/lifecycle/first_draw';
+import { firstDrawPolicy } from '@/core/platform/first_draw';
+
+/**
+ * When the root view's toast layer is there. It draws nothing until a toast, yet setting it up
+ * costs the first draw some tens of milliseconds on the web build, so there it comes once the
+ * first screen has drawn. A toast asked for sooner brings it in at once and shows when it is up.
+ */
+export class ToastLayer {
+  private _wanted: boolean;
+  private _attached = false;
+  private _held: (() => void)[] = [];
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly _defersUntilDrawn: boolean,
+    firstDraw: FirstDraw,
+  ) {
+    this._wanted = !_defersUntilDrawn || firstDraw.isDrawn;
+    if (!this._wanted) void firstDraw.drawn.then(() => this._want());
+  }
+
+  /** Whether the root view mounts the toast host. */
+  readonly isWanted = (): boolean => this._wanted;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** Runs `show` now when the host is up (or never waited for), else once it is. */
+  show(show: () => void): void {
+    if (this._attached || !this._defersUntilDrawn) {
+      show();
+      return;
+    }
+    this._held.push(show);
+    this._want();
+  }
+
+  /** Called by the mounted host; the returned function by its unmount. */
+  attach(): () => void {
+    this._attached = true;
+    const held = this._held;
+    this._held = [];
+    for (const show of held) show();
+    return () => {
+      this._attached = false;
+    };
+  }
+
+  private _want(): void {
+    if (this._wanted) return;
+    this._wanted = true;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const toastLayer = new ToastLayer(firstDrawPolicy.defersUntilDrawn, processFirstDraw);
