@@ -1,10 +1,10 @@
+import { playItemFixture } from '@test/play_item_fixture';
+
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
 import { UserInfo } from '@/service/api/records/user_info';
 import { ApiV1UsersSubscriptionGetResponse } from '@/service/api/v1_users_subscription/v1_users_subscription';
-import { DetailGenerationType } from '@/service/enums/detail_generation_type';
-import { EpisodeFrom } from '@/service/enums/episode_from';
-import { AudioType, PlayDurationInfo, PlayModel, UrlType, type PlayItemInfo } from '@/service/play/play_model';
+import { PlayDurationInfo, PlayModel, type PlayItemInfo } from '@/service/play/play_model';
 import { ServiceRegistry, serviceRegistry } from '@/service/service_registry';
 import { UserInfoModel } from '@/service/user/user_info_model';
 
@@ -29,17 +29,7 @@ function record(bus: AppEventBus): [AppEventBusField, unknown][] {
   return seen;
 }
 
-const item = (id: string): PlayItemInfo => ({
-  from: EpisodeFrom.projects,
-  generationType: DetailGenerationType.podcast,
-  audioType: AudioType.episode,
-  urlType: UrlType.mp3,
-  id,
-  url: `https://cdn.test/${id}.mp3`,
-  localPath: '',
-  title: 'Episode',
-  playCount: 3,
-});
+const item = (id: string): PlayItemInfo => playItemFixture(id, { title: 'Episode' });
 const user = (nickname: string): UserInfo => UserInfo.read({ id: 'u1', nickname, scopes: ['a'] });
 const active = () => ApiV1UsersSubscriptionGetResponse.read({ subscriptionStatus: 'active' });
 

@@ -1,39 +1,36 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
 
-import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
-import { NetworkException } from '@/core/net/network_exception';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
-import { SharePageParams } from '@/pages/share/share_params';
-import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
-import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
-import {
-  ApiV2EpisodesEpisodeIdRetryService,
-  type ApiV2EpisodesEpisodeIdRetryPostResponse,
-} from '@/service/api/v2_episodes_episodeId_retry/v2_episodes_episodeId_retry';
+import { retryOnto } from '@/pages/detail/retry_onto';
 import {
   ApiV5EpisodesEpisodeIdDetailGetResponse,
   type TopicDetailScriptData,
 } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { AppEventBus } from '@/service/app_event_bus';
-import { DetailService } from '@/service/detail/detail_service';
 import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { isUsableId } from '@/service/detail/usable_id';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
-import { EpisodeFrom } from '@/service/enums/episode_from';
 import { ProcessStatus } from '@/service/enums/process_status';
 import { AudioType, PlayModel, UrlType, type PlayItemInfo } from '@/service/play/play_model';
 import { PlayService } from '@/service/play/play_service';
-import { ShareService } from '@/service/share/share_service';
 
 import type { DetailWatcher } from './detail_watcher';
+import {
+  followNewEpisode,
+  generationDetailDeps,
+  generationPlayItem,
+  playOrToggle,
+  shareGeneration,
+  sourceCountOf,
+  sourcesParamsOf,
+  type GenerationDetailDeps,
+} from './generation_detail_controller';
 import type { EpisodeDetailParams } from './episode_detail_params';
-import { openEpisodeSources } from './sources/open_sources';
-import { EpisodeSourcesParams } from './sources/sources_params';
 
 const log = Logger.create('EpisodeDetailController');
 
@@ -42,16 +39,10 @@ type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
 /** What the header shows under the cover, chosen from the status. */
 export type HeaderButtonKind = 'play' | 'pending' | 'failed' | 'empty';
 
-export interface EpisodeDetailDeps {
-  createWatcher: (isShown: () => boolean) => DetailWatcher;
+export interface EpisodeDetailDeps extends GenerationDetailDeps {
   bus: Pick<AppEventBus, 'playModel' | 'triggerEpisodesRefresh'>;
   player: Pick<PlayService, 'resume' | 'pause'> & { setupPlayItem(item: PlayItemInfo): Promise<unknown> };
-  retryEpisode: (episodeId: string) => Promise<ApiV2EpisodesEpisodeIdRetryPostResponse>;
-  share: Pick<ShareService, 'shareEpisode'>;
   router: Pick<RouterPath, 'push' | 'pushReplacement' | 'pop' | 'updateAddress'>;
-  feedback: PageFeedback;
-  trackView: (episodeId: string, type: string) => Promise<void>;
-  openSources: (params: EpisodeSourcesParams) => void;
 }
 
 function nonEmpty(text: string | undefined): text is string {
@@ -78,15 +69,10 @@ export class EpisodeDetailController {
     deps: Partial<EpisodeDetailDeps> = {},
   ) {
     this._deps = {
-      createWatcher: deps.createWatcher ?? ((isShown) => new DetailService({ isShown })),
+      ...generationDetailDeps(deps),
       bus: deps.bus ?? AppEventBus.lookup(),
       player: deps.player ?? PlayService.instance,
-      retryEpisode: deps.retryEpisode ?? ((id) => ApiV2EpisodesEpisodeIdRetryService.post({}, id)),
-      share: deps.share ?? ShareService.instance,
       router: deps.router ?? RouterPath.router,
-      feedback: deps.feedback ?? pageFeedback,
-      trackView: deps.trackView ?? ((id, type) => BusinessAnalysisTracker.episodeDetailView(id, type)),
-      openSources: deps.openSources ?? openEpisodeSources,
     };
     this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
     makeAutoObservable<EpisodeDetailController, '_deps' | '_watcher' | '_subscriptions' | '_lifetime' | '_streamedOutline' | '_streamedScripts'>(
@@ -133,8 +119,7 @@ export class EpisodeDetailController {
 
   /** The number on the sources button: every source, and the query when there is one. */
   get sourceCount(): number {
-    const input = this.detail.input;
-    return (input?.sources?.length ?? 0) + (nonEmpty(input?.query) ? 1 : 0);
+    return sourceCountOf(this.detail);
   }
 
   get sourcesEnabled(): boolean {
@@ -213,71 +198,34 @@ export class EpisodeDetailController {
   }
 
   async playPause(): Promise<void> {
-    const model = this._deps.bus.playModel;
-    const player = this._deps.player;
-    if (model.isCurrentItem(this.params.episodeId)) {
-      await (model.playing ? player.pause() : player.resume());
-      return;
-    }
-    const detail = this.detail;
-    const audio = detail.topicDetail?.audio?.data;
-    const mp3 = nonEmpty(audio?.audioUrl);
-    const url = mp3 ? audio!.audioUrl! : (audio?.audioHlsUrl ?? '');
-    if (url === '') return;
-    const item: PlayItemInfo = {
-      from: EpisodeFrom.fromValue(this.params.from),
-      generationType: this.generationType,
-      audioType: AudioType.episode,
-      urlType: mp3 ? UrlType.mp3 : UrlType.hls,
-      id: this.params.episodeId,
-      url,
-      localPath: '',
-      title: detail.topicDetail?.title?.data ?? '',
-      cover: detail.topicDetail?.cover?.data ?? '',
-      duration: audio?.audioDuration,
-      createdAt: detail.createdAt,
-      playCount: detail.playCount ?? 0,
-      enabledShare: detail.enabledShare,
-      creatorName: detail.creator?.nickname,
-      creatorAvatar: detail.creator?.avatar,
-    };
-    await player.setupPlayItem(item);
-    await player.resume();
+    await playOrToggle(this._deps.bus.playModel, this._deps.player, this.params.episodeId, () => {
+      const audio = this.detail.topicDetail?.audio?.data;
+      const mp3 = nonEmpty(audio?.audioUrl);
+      const url = mp3 ? audio!.audioUrl! : (audio?.audioHlsUrl ?? '');
+      return url === '' ? undefined : generationPlayItem(this.params, this.detail, this.generationType, url, mp3 ? UrlType.mp3 : UrlType.hls);
+    });
   }
 
   /** Starts a failed generation again; the page follows the new episode. */
   async retry(): Promise<void> {
-    const { feedback } = this._deps;
-    feedback.showLoading();
-    try {
-      const reply = await this._deps.retryEpisode(this.params.episodeId);
-      if (nonEmpty(reply.episodeId)) {
-        await this._retry(reply.episodeId);
-      } else if (this._lifetime.isMounted) {
-        feedback.showToast(pickText('Podcast generation failed', '播客生成失败'));
-      }
-    } catch (e) {
-      if (!(e instanceof NetworkException)) throw e;
-      if (this._lifetime.isMounted) feedback.showToast(e.message);
-    } finally {
-      feedback.dismissLoading();
-    }
+    await retryOnto(
+      this._deps.feedback,
+      () => this._lifetime.isMounted,
+      async () => (await this._deps.retryEpisode(this.params.episodeId)).episodeId,
+      (newId) => this._retry(newId),
+    );
   }
 
   private async _retry(newId: string): Promise<void> {
-    // The old loop ends before the id moves, so no copy of the old episode follows the switch.
-    await this._watcher.clear();
-    this.params.episodeId = newId;
-    this._deps.router.updateAddress(this.params);
-    runInAction(() => {
-      this.detail = ApiV5EpisodesEpisodeIdDetailGetResponse.empty();
-      this.audioProgress = 0;
-      this._streamedOutline = false;
-      this._streamedScripts = false;
+    await followNewEpisode(this._watcher, this.params, newId, this._deps.bus, () => {
+      this._deps.router.updateAddress(this.params);
+      runInAction(() => {
+        this.detail = ApiV5EpisodesEpisodeIdDetailGetResponse.empty();
+        this.audioProgress = 0;
+        this._streamedOutline = false;
+        this._streamedScripts = false;
+      });
     });
-    this._watcher.setEpisodeId(newId);
-    await this._watcher.loopEvents();
-    this._deps.bus.triggerEpisodesRefresh();
   }
 
   /** Asks the watcher to fetch again after it stopped on a failure. */
@@ -286,19 +234,12 @@ export class EpisodeDetailController {
   }
 
   async shareEpisode(): Promise<void> {
-    const id = this.params.episodeId;
-    if (this.detail.ownerMatch === true) {
-      await this._deps.router.push(Routes.share, new SharePageParams(id, this.generationType, this.detail.enabledShare ?? false));
-      // The share page may have changed who can view it: show what the server now holds.
-      if (this._lifetime.isMounted) await this._watcher.refreshData();
-      return;
-    }
-    await this._deps.share.shareEpisode(id, this.generationType);
+    await shareGeneration(this.detail, this.params.episodeId, this.generationType, this._deps, this._watcher, () => this._lifetime.isMounted);
   }
 
   showSource(): void {
     if (!this.sourcesEnabled) return;
-    this._deps.openSources(new EpisodeSourcesParams(this.detail.input, this.detail.topicDetail?.preprocessResult?.data));
+    this._deps.openSources(sourcesParamsOf(this.detail));
   }
 
   back(): void {

@@ -1,9 +1,8 @@
+import { playItemFixture } from '@test/play_item_fixture';
 import { testConfig } from '@test/test_config';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { DetailGenerationType } from '@/service/enums/detail_generation_type';
-import { EpisodeFrom } from '@/service/enums/episode_from';
 import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
 
 import { looksLikeMp3, PlayCache } from './play_cache';
@@ -12,18 +11,7 @@ import { AudioType, UrlType, type PlayItemInfo } from './play_model';
 const MP3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0]);
 const HTML = new TextEncoder().encode('<html>');
 
-const episode = (id: string, changes: Partial<PlayItemInfo> = {}): PlayItemInfo => ({
-  from: EpisodeFrom.projects,
-  generationType: DetailGenerationType.podcast,
-  audioType: AudioType.episode,
-  urlType: UrlType.mp3,
-  id,
-  url: `https://cdn.test/${id}.mp3`,
-  localPath: '',
-  title: id,
-  playCount: 0,
-  ...changes,
-});
+const episode = (id: string, changes: Partial<PlayItemInfo> = {}): PlayItemInfo => playItemFixture(id, { title: id, playCount: 0, ...changes });
 const exportOf = (id: string) => new DownloadFileModel({ id, url: `https://cdn.test/${id}.mp3`, type: DownloadFileType.mp3 });
 
 /** An in-memory folder tree; `fetch` answers per address, after the test lets it go. */

@@ -1,25 +1,13 @@
+import { playItemFixture } from '@test/play_item_fixture';
 import { playServiceFixture } from '@test/play_service_fixture';
 
-import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { EpisodeFrom } from '@/service/enums/episode_from';
 
 import { AudioType, PlayDurationInfo, PlayStatus, UrlType, type PlayItemInfo } from './play_model';
 import { progressRate } from './play_service';
 
-const episode = (id: string, changes: Partial<PlayItemInfo> = {}): PlayItemInfo => ({
-  from: EpisodeFrom.projects,
-  generationType: DetailGenerationType.podcast,
-  audioType: AudioType.episode,
-  urlType: UrlType.mp3,
-  id,
-  url: `https://cdn.test/${id}.mp3`,
-  localPath: '',
-  title: `Episode ${id}`,
-  cover: `https://cdn.test/${id}.png`,
-  duration: 100_000,
-  playCount: 3,
-  ...changes,
-});
+const episode = (id: string, changes: Partial<PlayItemInfo> = {}): PlayItemInfo =>
+  playItemFixture(id, { cover: `https://cdn.test/${id}.png`, duration: 100_000, ...changes });
 const demo = (id: string) => episode(id, { audioType: AudioType.demo, duration: undefined });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -4,11 +4,11 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
-import { NetworkException } from '@/core/net/network_exception';
 import { clipboard, type Clipboard } from '@/core/platform/clipboard';
 import { shareSheet, type ShareSheet } from '@/core/platform/share_sheet';
 import { ImageFileCache } from '@/core/tools/image_file_cache';
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
+import { retryOnto } from '@/pages/detail/retry_onto';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
@@ -187,10 +187,8 @@ export class DetailImageController {
 
   /** Asks for the failed image again; the page then follows the new one. */
   async retry(): Promise<void> {
-    const { feedback } = this._deps;
     const { prompt, referenceImageUrls, imageSize, aspectRatio } = this.detail;
-    feedback.showLoading();
-    try {
+    const request = async () => {
       const reply = await this._deps.postImage({
         prompt: prompt ?? '',
         ...(referenceImageUrls !== undefined ? { referenceImageUrls } : {}),
@@ -198,14 +196,9 @@ export class DetailImageController {
         ...(aspectRatio !== undefined ? { aspectRatio } : {}),
         isRetry: true,
       });
-      if (nonEmpty(reply.imageId)) await this._retry(reply.imageId);
-      else if (this._lifetime.isMounted) feedback.showToast(pickText('Podcast generation failed', '播客生成失败'));
-    } catch (e) {
-      if (!(e instanceof NetworkException)) throw e;
-      if (this._lifetime.isMounted) feedback.showToast(e.message);
-    } finally {
-      feedback.dismissLoading();
-    }
+      return reply.imageId;
+    };
+    await retryOnto(this._deps.feedback, () => this._lifetime.isMounted, request, (newId) => this._retry(newId));
   }
 
   private async _retry(newId: string): Promise<void> {

@@ -1,9 +1,10 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
+import { REPORT_DELAY_MS } from '@/pages/episode/more/detail_menu_steps';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 
 import { DetailImageMoreAction } from './detail_image_more_action';
-import { DetailImageMoreController, IMAGE_REPORT_DELAY_MS } from './detail_image_more_controller';
+import { DetailImageMoreController } from './detail_image_more_controller';
 
 function setup(shown = { value: true }) {
   const deps = {
@@ -24,7 +25,7 @@ describe('DetailImageMoreController', () => {
   it('reports after a second of loading, sending nothing', async () => {
     const { c, deps } = setup();
     await c.performAction(DetailImageMoreAction.report, { id: 'img-1' });
-    expect(deps.wait).toHaveBeenCalledWith(IMAGE_REPORT_DELAY_MS);
+    expect(deps.wait).toHaveBeenCalledWith(REPORT_DELAY_MS);
     expect(deps.feedback.showToast).toHaveBeenCalledWith('We have received your report and will review the relevant content.');
     expect(deps.deleteImage).not.toHaveBeenCalled();
   });

@@ -2,41 +2,38 @@ import { Image } from 'expo-image';
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { Subscription } from 'rxjs';
 
-import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
-import { NetworkException } from '@/core/net/network_exception';
 import { storyVideoPlayerFactory, type StoryVideoPlayer, type StoryVideoPlayerFactory, type StoryVideoStatus } from '@/core/platform/video_player';
+import { retryOnto } from '@/pages/detail/retry_onto';
 import type { DetailWatcher } from '@/pages/episode/detail_watcher';
-import { openEpisodeSources } from '@/pages/episode/sources/open_sources';
-import { EpisodeSourcesParams } from '@/pages/episode/sources/sources_params';
+import {
+  followNewEpisode,
+  generationDetailDeps,
+  generationPlayItem,
+  playOrToggle,
+  shareGeneration,
+  sourceCountOf,
+  sourcesParamsOf,
+  type GenerationDetailDeps,
+} from '@/pages/episode/generation_detail_controller';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
-import { SharePageParams } from '@/pages/share/share_params';
-import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
-import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { ApiV1EpisodesEpisodeIdStorybookVideoService } from '@/service/api/v1_episodes_episodeId_storybook_video/v1_episodes_episodeId_storybook_video';
-import {
-  ApiV2EpisodesEpisodeIdRetryService,
-  type ApiV2EpisodesEpisodeIdRetryPostResponse,
-} from '@/service/api/v2_episodes_episodeId_retry/v2_episodes_episodeId_retry';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse, TopicDetailPageData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { AppEventBus } from '@/service/app_event_bus';
-import { DetailService } from '@/service/detail/detail_service';
 import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
 import { DownloadService } from '@/service/download/download_service';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
-import { EpisodeFrom } from '@/service/enums/episode_from';
 import { EpisodeType } from '@/service/enums/episode_type';
 import { ProcessStatus } from '@/service/enums/process_status';
 import { VideoStatus } from '@/service/enums/video_status';
 import { MockService } from '@/service/mock_service';
-import { AudioType, UrlType, type PlayItemInfo } from '@/service/play/play_model';
+import { UrlType } from '@/service/play/play_model';
 import { PlayService } from '@/service/play/play_service';
-import { ShareService } from '@/service/share/share_service';
 
 import type { StorybookDetailParams } from './storybook_detail_params';
 import { msToNextTurn, pageIndexAt } from './storybook_page_walk';
@@ -45,20 +42,14 @@ const log = Logger.create('StorybookDetailController');
 
 type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
 
-export interface StorybookDetailDeps {
-  createWatcher: (isShown: () => boolean) => DetailWatcher;
+export interface StorybookDetailDeps extends GenerationDetailDeps {
   bus: Pick<AppEventBus, 'playModel' | 'hasLogin' | 'triggerEpisodesRefresh'>;
   player: Pick<PlayService, 'setupPlayItem' | 'resume' | 'pause' | 'seek' | 'positionStream'>;
   requestVideo: (episodeId: string) => Promise<unknown>;
-  retryEpisode: (episodeId: string) => Promise<ApiV2EpisodesEpisodeIdRetryPostResponse>;
-  share: Pick<ShareService, 'shareEpisode'>;
   download: Pick<DownloadService, 'addDownload'>;
   router: Pick<RouterPath, 'push' | 'pop'>;
   videoPlayers: StoryVideoPlayerFactory;
   prefetch: (urls: string[]) => Promise<unknown>;
-  feedback: PageFeedback;
-  trackView: (episodeId: string, type: string) => Promise<void>;
-  openSources: (params: EpisodeSourcesParams) => void;
   showImageDialog: (url: string | undefined) => Promise<void>;
 }
 
@@ -92,19 +83,14 @@ export class StorybookDetailController {
     deps: Partial<StorybookDetailDeps> = {},
   ) {
     this._deps = {
-      createWatcher: deps.createWatcher ?? ((isShown) => new DetailService({ isShown })),
+      ...generationDetailDeps(deps),
       bus: deps.bus ?? AppEventBus.lookup(),
       player: deps.player ?? PlayService.instance,
       requestVideo: deps.requestVideo ?? ((id) => ApiV1EpisodesEpisodeIdStorybookVideoService.post({}, id)),
-      retryEpisode: deps.retryEpisode ?? ((id) => ApiV2EpisodesEpisodeIdRetryService.post({}, id)),
-      share: deps.share ?? ShareService.instance,
       download: deps.download ?? { addDownload: (model) => DownloadService.instance.addDownload(model) },
       router: deps.router ?? RouterPath.router,
       videoPlayers: deps.videoPlayers ?? storyVideoPlayerFactory,
       prefetch: deps.prefetch ?? ((urls) => Image.prefetch(urls)),
-      feedback: deps.feedback ?? pageFeedback,
-      trackView: deps.trackView ?? ((id, type) => BusinessAnalysisTracker.episodeDetailView(id, type)),
-      openSources: deps.openSources ?? openEpisodeSources,
       showImageDialog: deps.showImageDialog ?? ((url) => OrbelContextRouter.showImageDialog(url)),
     };
     this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
@@ -164,8 +150,7 @@ export class StorybookDetailController {
   }
 
   get sourceCount(): number {
-    const input = this.detail.input;
-    return (input?.sources?.length ?? 0) + (nonEmpty(input?.query) ? 1 : 0);
+    return sourceCountOf(this.detail);
   }
 
   get sourcesEnabled(): boolean {
@@ -280,33 +265,9 @@ export class StorybookDetailController {
   }
 
   async playPause(): Promise<void> {
-    const model = this._deps.bus.playModel;
-    const player = this._deps.player;
-    if (model.isCurrentItem(this.params.episodeId)) {
-      await (model.playing ? player.pause() : player.resume());
-      return;
-    }
-    const detail = this.detail;
-    const audio = detail.topicDetail?.audio?.data;
-    const item: PlayItemInfo = {
-      from: EpisodeFrom.fromValue(this.params.from),
-      generationType: this.generationType,
-      audioType: AudioType.episode,
-      urlType: UrlType.mp3,
-      id: this.params.episodeId,
-      url: audio?.audioUrl ?? '',
-      localPath: '',
-      title: detail.topicDetail?.title?.data ?? '',
-      cover: detail.topicDetail?.cover?.data ?? '',
-      duration: audio?.audioDuration,
-      createdAt: detail.createdAt,
-      playCount: detail.playCount ?? 0,
-      enabledShare: detail.enabledShare,
-      creatorName: detail.creator?.nickname,
-      creatorAvatar: detail.creator?.avatar,
-    };
-    await player.setupPlayItem(item);
-    await player.resume();
+    await playOrToggle(this._deps.bus.playModel, this._deps.player, this.params.episodeId, () =>
+      generationPlayItem(this.params, this.detail, this.generationType, this.detail.topicDetail?.audio?.data?.audioUrl ?? '', UrlType.mp3),
+    );
   }
 
   // ---------- the video ----------
@@ -394,26 +355,12 @@ export class StorybookDetailController {
   // ---------- retry, share, sources ----------
 
   async retry(): Promise<void> {
-    const { feedback } = this._deps;
-    feedback.showLoading();
-    try {
-      const reply = await this._deps.retryEpisode(this.params.episodeId);
-      if (nonEmpty(reply.episodeId)) await this._retry(reply.episodeId);
-      else if (this._lifetime.isMounted) feedback.showToast(pickText('Podcast generation failed', '播客生成失败'));
-    } catch (e) {
-      if (!(e instanceof NetworkException)) throw e;
-      if (this._lifetime.isMounted) feedback.showToast(e.message);
-    } finally {
-      feedback.dismissLoading();
-    }
-  }
-
-  private async _retry(newId: string): Promise<void> {
-    await this._watcher.clear();
-    this.params.episodeId = newId;
-    this._watcher.setEpisodeId(newId);
-    await this._watcher.loopEvents();
-    this._deps.bus.triggerEpisodesRefresh();
+    await retryOnto(
+      this._deps.feedback,
+      () => this._lifetime.isMounted,
+      async () => (await this._deps.retryEpisode(this.params.episodeId)).episodeId,
+      (newId) => followNewEpisode(this._watcher, this.params, newId, this._deps.bus),
+    );
   }
 
   /** Asks the watcher to fetch again after it stopped on a failure. */
@@ -422,18 +369,12 @@ export class StorybookDetailController {
   }
 
   async shareEpisode(): Promise<void> {
-    const id = this.params.episodeId;
-    if (this.detail.ownerMatch === true) {
-      await this._deps.router.push(Routes.share, new SharePageParams(id, this.generationType, this.detail.enabledShare ?? false));
-      if (this._lifetime.isMounted) await this._watcher.refreshData();
-      return;
-    }
-    await this._deps.share.shareEpisode(id, this.generationType);
+    await shareGeneration(this.detail, this.params.episodeId, this.generationType, this._deps, this._watcher, () => this._lifetime.isMounted);
   }
 
   showSource(): void {
     if (!this.sourcesEnabled) return;
-    this._deps.openSources(new EpisodeSourcesParams(this.detail.input, this.detail.topicDetail?.preprocessResult?.data));
+    this._deps.openSources(sourcesParamsOf(this.detail));
   }
 
   /** A page's picture, full screen and zoomable. */

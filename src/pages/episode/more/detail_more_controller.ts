@@ -1,4 +1,3 @@
-import { pickText } from '@/core/env/interface_text';
 import { AppDatabase } from '@/core/db/app_database';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
@@ -17,10 +16,9 @@ import { EpisodeService } from '@/service/episode/episode_service';
 import { PlayService } from '@/service/play/play_service';
 
 import { DetailMoreAction } from './detail_more_action';
+import { closeAfterDelete, deleteDialog, deleteFailedText, reportContent } from './detail_menu_steps';
 
 const log = Logger.create('DetailMoreController');
-
-export const REPORT_DELAY_MS = 1000;
 
 type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
 
@@ -94,22 +92,12 @@ export class DetailMoreController {
   private async _deleteEpisodeDialog(detail: Detail): Promise<void> {
     const id = detail.id;
     if (!id) return;
-    await this._deps.showAlert({
-      title: pickText('Confirm Delete', '确认删除'),
-      message: pickText('Are you sure you want to delete it? This action cannot be undone.', '你确定要删除它吗？此操作无法撤销。'),
-      dismissible: true,
-      testID: 'delete-dialog',
-      actions: [
-        { label: pickText('Cancel', '取消'), testID: 'delete-cancel' },
-        { label: pickText('Delete', '删除'), destructive: true, testID: 'delete-confirm', onPress: () => void this.deleteEpisode(id) },
-      ],
-    });
+    await this._deps.showAlert(deleteDialog(() => void this.deleteEpisode(id)));
   }
 
   /** Deletes on the server first; what the device keeps goes only once the server confirms. */
   async deleteEpisode(id: string): Promise<void> {
     const { feedback } = this._deps;
-    const failed = pickText('Failed to delete. Please try again later.', '删除失败，请稍后再试');
     feedback.showLoading();
     let ok: boolean;
     try {
@@ -117,22 +105,16 @@ export class DetailMoreController {
     } catch (e) {
       feedback.dismissLoading();
       if (!(e instanceof NetworkException)) throw e;
-      if (this._isShown()) feedback.showToast(failed);
+      if (this._isShown()) feedback.showToast(deleteFailedText());
       return;
     }
     // Not awaited: the page closes whether or not the device's storage answers quickly.
     if (ok) void this._deps.removeLocal(id).catch((e) => log.warn('remove local data failed', e));
     feedback.dismissLoading();
-    if (!this._isShown()) return;
-    if (ok) this._deps.router.pop();
-    else feedback.showToast(failed);
+    closeAfterDelete(ok, this._isShown, this._deps.router, feedback);
   }
 
   private async _report(): Promise<void> {
-    const { feedback } = this._deps;
-    feedback.showLoading();
-    await this._deps.wait(REPORT_DELAY_MS);
-    feedback.dismissLoading();
-    if (this._isShown()) feedback.showToast(pickText('We have received your report and will review the relevant content.', '我们已经收到您的举报，将会审核相关内容。'));
+    await reportContent(this._deps.feedback, this._deps.wait, this._isShown);
   }
 }

@@ -1,15 +1,9 @@
-import { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, Text, View } from 'react-native';
-
 import type { IconName } from '@/gen/assets';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
-import { AppRadius } from '@/pages/theme/app_radius';
-import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
-import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
-import { SvgIcon } from '@/pages/widget/svg_icon';
+import { DropDownMenu, type DropDownEntry } from '@/pages/widget/drop_down_menu';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 
 import { DetailMoreAction } from './detail_more_action';
@@ -34,71 +28,20 @@ export function DetailMoreView({
   iconColor: string;
   testID?: string;
 }) {
-  const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
   const controller = usePageController((lifetime) => new DetailMoreController(() => lifetime.isMounted));
-  const [anchor, setAnchor] = useState<{ top: number; right: number } | undefined>(undefined);
-  const button = useRef<View>(null);
 
-  const open = () => {
-    const node = button.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => {
-      setAnchor({ top: y + height + u(4), right: Math.max(u(8), Dimensions.get('window').width - x - width) });
-    });
-  };
+  const entries = actions.map((action): DropDownEntry => {
+    const entry = ENTRIES[action];
+    return {
+      key: action,
+      label: entry.label(l10n),
+      icon: entry.icon,
+      color: entry.destructive ? colors.error : colors.black,
+      onPress: () => void controller.performAction(action, detail),
+    };
+  });
 
-  return (
-    <>
-      <Pressable ref={button} testID={testID} accessibilityRole="button" accessibilityLabel={l10n.episodeMore} hitSlop={u(8)} onPress={open}>
-        <SvgIcon name="ellipsis_horizontal" size={u(24)} color={iconColor} />
-      </Pressable>
-      <Modal transparent visible={anchor !== undefined} onRequestClose={() => setAnchor(undefined)} animationType="none">
-        <Pressable testID={`${testID}-barrier`} style={{ flex: 1 }} onPress={() => setAnchor(undefined)}>
-          {anchor ? (
-            <View
-              testID={`${testID}-menu`}
-              role="menu"
-              style={{
-                position: 'absolute',
-                top: anchor.top,
-                right: anchor.right,
-                width: u(220),
-                borderRadius: AppRadius.m,
-                backgroundColor: colors.white,
-                paddingVertical: u(4),
-                shadowColor: '#000',
-                shadowOpacity: 0.15,
-                shadowRadius: u(12),
-                elevation: 6,
-              }}
-            >
-              {actions.map((action) => {
-                const entry = ENTRIES[action];
-                const color = entry.destructive ? colors.error : colors.black;
-                return (
-                  <Pressable
-                    key={action}
-                    testID={`${testID}-${action}`}
-                    role="menuitem"
-                    accessibilityRole="button"
-                    onPress={() => {
-                      setAnchor(undefined);
-                      void controller.performAction(action, detail);
-                    }}
-                    style={{ height: u(34), paddingHorizontal: u(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
-                  >
-                    <Text style={[AppTextStyle.body15, { color }]}>{entry.label(l10n)}</Text>
-                    <SvgIcon name={entry.icon} size={u(22)} color={color} />
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
-        </Pressable>
-      </Modal>
-    </>
-  );
+  return <DropDownMenu entries={entries} icon="ellipsis_horizontal" iconColor={iconColor} accessibilityLabel={l10n.episodeMore} testID={testID} />;
 }
-
