@@ -20,14 +20,15 @@ export const WEB_EXPORT_ENV = {
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the scripts the page loads at start (its own <script> tags) with the compile hint. Only
- * those: the bundle parts fetched later hold mostly code that the page may never run.
+ * Marks the scripts the page loads at start (its own <script> tags) with the compile hint, but
+ * not the part that later pages share: little of it runs at start, and compiling it all up front
+ * only costs memory. Bundle parts fetched later hold mostly code that the page may never run.
  */
 export function hintStartupCompile(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
     const file = path.join(distDir, src);
-    if (!existsSync(file)) continue;
+    if (path.basename(file).startsWith('__common-') || !existsSync(file)) continue;
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
   }
