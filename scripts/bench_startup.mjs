@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
-import { WEB_EXPORT_ENV, exportWeb } from './export_web.mjs';
+import { WEB_EXPORT_ENV, exportWeb, hintStartupCompile } from './export_web.mjs';
 import { compareSignedInStart } from './bench_signed_in.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,6 +43,8 @@ function exportFloor(outDir) {
     process.stderr.write(`${res.stdout ?? ''}${res.stderr ?? ''}`);
     throw new Error(`floor export failed with status ${res.status}`);
   }
+  // The floor's start-up scripts get the same compile hint as the app's.
+  hintStartupCompile(outDir);
 }
 
 const median = (xs) => {

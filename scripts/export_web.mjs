@@ -1,6 +1,6 @@
 // Builds the web export into dist/ with the configuration asset shipped beside the bundle.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,25 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+// V8's hint that every function in the script runs at load: it compiles them all while the script
+// streams in, off the main thread, instead of one by one on the main thread as each module first runs.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts the page loads at start (its own <script> tags) with the compile hint, but
+ * not the part that later pages share: little of it runs at start, and compiling it all up front
+ * only costs memory. Bundle parts fetched later hold mostly code that the page may never run.
+ */
+export function hintStartupCompile(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const file = path.join(distDir, src);
+    if (path.basename(file).startsWith('__common-') || !existsSync(file)) continue;
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+  }
+}
 
 export function exportWeb({ quiet = false } = {}) {
   const env = {
@@ -36,6 +55,7 @@ export function exportWeb({ quiet = false } = {}) {
   cpSync(path.join(root, 'assets/config/production.json'), path.join(root, 'dist/assets/config/production.json'));
   // The MD5 worker (public/md5_worker.js) loads the library's own build from beside it.
   cpSync(path.join(root, 'node_modules/spark-md5/spark-md5.min.js'), path.join(root, 'dist/spark-md5.min.js'));
+  hintStartupCompile(path.join(root, 'dist'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb();
