@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 import { switchOperations } from '../emulator/switches.mjs';
+import { signIn } from './bench_signed_in.mjs';
 import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,17 +41,6 @@ function instrument() {
     },
     true,
   );
-}
-
-async function signIn(page, server, email) {
-  await page.goto(`${server.url}/`);
-  await page.getByTestId('create-user').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-continue').click();
-  await page.getByTestId('login-code-box-0').click();
-  await page.keyboard.type(server.emailCode, { delay: 20 });
-  await page.getByTestId('login-code-verify').click();
-  await page.getByTestId('page-loginCode').waitFor({ state: 'detached' });
 }
 
 // Pages under the top one stay mounted: only the shown control counts.
@@ -89,6 +79,7 @@ try {
   await context.addInitScript(instrument);
   const page = await context.newPage();
   const email = `bench.play.${Date.now()}@vellumcast.test`;
+  await page.goto(`${server.url}/`);
   await signIn(page, server, email);
   const ops = switchOperations(server.state);
   ops.speed({ factor: 50 });
