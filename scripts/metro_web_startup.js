@@ -20,9 +20,18 @@ function withWebInlineRequires(config) {
 
 const expoMetroConfigDir = path.dirname(require.resolve('@expo/metro-config/package.json'));
 const serializerDir = path.join(expoMetroConfigDir, 'build/serializer');
-const reconcileFile = path.join(serializerDir, 'reconcileTransformSerializerPlugin.js');
-let patched = false;
-let defaultImportsPatched = false;
+/** The module objects already patched: the config may be loaded more than once in a process. */
+const patchedModules = new WeakSet();
+
+/**
+ * The patches lean on Expo's and Metro's internals. When those change, the export stops here
+ * rather than ship a web build whose start-up quietly runs the whole route tree again.
+ */
+function internalsChanged(what) {
+  return new Error(
+    `metro_web_startup: ${what}. The web start-up patches no longer fit the installed Expo; update scripts/metro_web_startup.js for it.`,
+  );
+}
 
 /**
  * With tree shaking on, Expo inlines an import only when nothing beneath it has side effects. The
@@ -32,36 +41,42 @@ let defaultImportsPatched = false;
  * effects count, which is what Metro's plain inline requires does too; those polyfills run at the
  * entry before any of our code anyway.
  */
-function inlineAllButOwnSideEffects() {
-  if (patched) return;
-  patched = true;
+function inlineAllButOwnSideEffects(dir = serializerDir) {
   let sideEffects;
   try {
-    sideEffects = require(path.join(serializerDir, 'sideEffects.js'));
-  } catch {
-    return;
+    sideEffects = require(path.join(dir, 'sideEffects.js'));
+  } catch (e) {
+    throw internalsChanged(`Expo's serializer has no sideEffects.js that loads (${e.message})`);
   }
+  if (patchedModules.has(sideEffects)) return;
   const transitive = sideEffects.hasSideEffectWithDebugTrace;
   const matcher = sideEffects._createSideEffectMatcher;
-  if (typeof transitive !== 'function' || typeof matcher !== 'function' || !fs.existsSync(reconcileFile)) {
-    console.warn('metro_web_startup: Expo serializer internals changed; imports with side effects beneath stay eager');
-    return;
+  if (typeof transitive !== 'function' || typeof matcher !== 'function') {
+    throw internalsChanged("Expo's sideEffects.js no longer exports hasSideEffectWithDebugTrace and _createSideEffectMatcher");
+  }
+  const reconcileFile = path.join(dir, 'reconcileTransformSerializerPlugin.js');
+  if (!fs.existsSync(reconcileFile)) throw internalsChanged("Expo's serializer has no reconcileTransformSerializerPlugin.js");
+  // The replacement answers only calls from the reconcile step, and sees them only while that step
+  // reads the function off the module at each call; a copy taken at load would never see it.
+  if (!/\.hasSideEffectWithDebugTrace\)?\s*\(/.test(fs.readFileSync(reconcileFile, 'utf8'))) {
+    throw internalsChanged("Expo's reconcile step no longer calls sideEffects.hasSideEffectWithDebugTrace through the module");
   }
   const matchers = new Map();
   const ownSideEffect = (modulePath) => {
     if (modulePath.startsWith('\0')) return false;
-    let dir = path.dirname(modulePath);
-    while (!fs.existsSync(path.join(dir, 'package.json')) && path.dirname(dir) !== dir) dir = path.dirname(dir);
-    if (!matchers.has(dir)) {
-      const file = path.join(dir, 'package.json');
-      matchers.set(dir, matcher(dir, JSON.parse(fs.readFileSync(file, 'utf8')), file));
+    let packageDir = path.dirname(modulePath);
+    while (!fs.existsSync(path.join(packageDir, 'package.json')) && path.dirname(packageDir) !== packageDir) packageDir = path.dirname(packageDir);
+    if (!matchers.has(packageDir)) {
+      const file = path.join(packageDir, 'package.json');
+      matchers.set(packageDir, matcher(packageDir, JSON.parse(fs.readFileSync(file, 'utf8')), file));
     }
-    return matchers.get(dir)(modulePath) === true;
+    return matchers.get(packageDir)(modulePath) === true;
   };
   sideEffects.hasSideEffectWithDebugTrace = function (options, graph, value, ...rest) {
     if (calledFrom(reconcileFile)) return [ownSideEffect(value.path), []];
     return transitive(options, graph, value, ...rest);
   };
+  patchedModules.add(sideEffects);
 }
 
 /**
@@ -71,19 +86,17 @@ function inlineAllButOwnSideEffects() {
  * at the top of its module. Before inlining, the wrapper is made at first use instead
  * (`(A || (A = _interopDefault(B)))`), after which the require beneath it is inlined like any other.
  */
-function lazyDefaultImports() {
-  if (defaultImportsPatched) return;
-  defaultImportsPatched = true;
-  const plugins = require(require.resolve('@expo/metro/metro-transform-plugins', { paths: [expoMetroConfigDir] }));
+function lazyDefaultImports(plugins = require(require.resolve('@expo/metro/metro-transform-plugins', { paths: [expoMetroConfigDir] }))) {
+  if (patchedModules.has(plugins)) return;
   const inlineRequires = plugins.inlineRequiresPlugin;
-  if (typeof inlineRequires !== 'function') {
-    console.warn('metro_web_startup: Metro transform plugins changed; default imports stay eager');
-    return;
+  if (typeof inlineRequires !== 'function') throw internalsChanged('Metro transform plugins no longer export inlineRequiresPlugin');
+  // Checked now, while the config loads, rather than inside a transform worker.
+  if (typeof inlineRequires(require('@babel/core')).visitor?.Program?.exit !== 'function') {
+    throw internalsChanged("Metro's inline-requires plugin no longer does its work on leaving the Program");
   }
   const lazyWrapped = (babel) => {
     const plugin = inlineRequires(babel);
-    const exit = plugin.visitor?.Program?.exit;
-    if (typeof exit !== 'function') return plugin;
+    const exit = plugin.visitor.Program.exit;
     return {
       ...plugin,
       visitor: {
@@ -99,6 +112,7 @@ function lazyDefaultImports() {
     };
   };
   Object.defineProperty(plugins, 'inlineRequiresPlugin', { get: () => lazyWrapped, enumerable: true, configurable: true });
+  patchedModules.add(plugins);
 }
 
 const DEFAULT_WRAPPER = '_interopDefault';
@@ -148,4 +162,4 @@ function calledFrom(file) {
   }
 }
 
-module.exports = { withWebInlineRequires };
+module.exports = { withWebInlineRequires, inlineAllButOwnSideEffects, lazyDefaultImports };

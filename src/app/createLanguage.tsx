@@ -3,13 +3,14 @@ import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+import { Routes } from '@/pages/route/route_paths';
 
 const CreateLanguagePage = deferredComponent(() => import('@/pages/create/create_language_page').then((m) => m.CreateLanguagePage));
 
 export default function Route() {
   return (
     <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createLanguage">
-      <RoutePageWithExtra type={CreateLanguageParams} render={(params) => <CreateLanguagePage params={params} />} />
+      <RoutePageWithExtra path={Routes.createLanguage} type={CreateLanguageParams} render={(params) => <CreateLanguagePage params={params} />} />
     </BottomSheetPage>
   );
 }

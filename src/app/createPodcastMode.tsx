@@ -3,13 +3,14 @@ import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+import { Routes } from '@/pages/route/route_paths';
 
 const CreatePodcastModePage = deferredComponent(() => import('@/pages/create/create_podcast_mode_page').then((m) => m.CreatePodcastModePage));
 
 export default function Route() {
   return (
     <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createPodcastMode">
-      <RoutePageWithExtra type={CreatePodcastModeParams} render={(params) => <CreatePodcastModePage params={params} />} />
+      <RoutePageWithExtra path={Routes.createPodcastMode} type={CreatePodcastModeParams} render={(params) => <CreatePodcastModePage params={params} />} />
     </BottomSheetPage>
   );
 }

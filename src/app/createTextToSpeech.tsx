@@ -1,11 +1,12 @@
 import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
+import { Routes } from '@/pages/route/route_paths';
 
 const CreateTextToSpeechPage = deferredComponent(() => import('@/pages/create/create_text_to_speech_page').then((m) => m.CreateTextToSpeechPage));
 
 export default function Route() {
   return (
-    <RoutePageWithExtra type={CreateTextToSpeechParams} render={(params) => <CreateTextToSpeechPage params={params} />} />
+    <RoutePageWithExtra path={Routes.createTextToSpeech} type={CreateTextToSpeechParams} render={(params) => <CreateTextToSpeechPage params={params} />} />
   );
 }

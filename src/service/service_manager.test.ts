@@ -76,11 +76,11 @@ jest.mock('@/service/ai_image/ai_image_service', () => ({ AiImageService: mockSi
 jest.mock('@/service/analysis/analysis_service', () => ({ AnalysisService: mockSingleton('AnalysisService') }));
 jest.mock('@/service/analysis/analysis_v2_service', () => ({ AnalysisV2Service: mockSingleton('AnalysisV2Service', { asyncInit: mockRecordAsync('AnalysisV2Service.asyncInit') }) }));
 jest.mock('@/service/upgrade/app_upgrade_service', () => ({ AppUpgradeService: mockSingleton('AppUpgradeService') }));
-jest.mock('@/service/auth/auth_service', () => ({ AuthService: mockSingleton('AuthService', { _initAuthTokenStream: mockRecord('AuthService._initAuthTokenStream') }) }));
-jest.mock('@/service/link/deep_link_service', () => ({ DeepLinkService: mockSingleton('DeepLinkService', { init: mockRecord('DeepLinkService.init') }) }));
+jest.mock('@/service/auth/auth_service', () => ({ AuthService: mockSingleton('AuthService', { asyncInit: mockRecord('AuthService.asyncInit') }) }));
+jest.mock('@/service/link/deep_link_service', () => ({ DeepLinkService: mockSingleton('DeepLinkService', { asyncInit: mockRecordAsync('DeepLinkService.asyncInit') }) }));
 jest.mock('@/service/download/download_service', () => ({ DownloadService: mockSingleton('DownloadService') }));
 jest.mock('@/service/episode/episode_service', () => ({ EpisodeService: mockSingleton('EpisodeService') }));
-jest.mock('@/service/notification/notification_service', () => ({ NotificationService: mockSingleton('NotificationService', { _init: mockRecord('NotificationService._init') }) }));
+jest.mock('@/service/notification/notification_service', () => ({ NotificationService: mockSingleton('NotificationService', { asyncInit: mockRecord('NotificationService.asyncInit') }) }));
 jest.mock('@/service/play/play_service', () => ({ PlayService: mockSingleton('PlayService', { asyncInit: mockRecordAsync('PlayService.asyncInit') }) }));
 jest.mock('@/service/link/quick_actions_service', () => ({ QuickActionsService: mockSingleton('QuickActionsService', { asyncInit: mockRecordAsync('QuickActionsService.asyncInit') }) }));
 jest.mock('@/service/share/share_service', () => ({ ShareService: mockSingleton('ShareService') }));
@@ -125,9 +125,9 @@ describe('ServiceManager.asyncInit', () => {
       'UserCenterService.asyncInit',
       'CreateService.asyncInit',
       'AnalysisV2Service.asyncInit',
-      'AuthService._initAuthTokenStream',
-      'DeepLinkService.init',
-      'NotificationService._init',
+      'AuthService.asyncInit',
+      'DeepLinkService.asyncInit',
+      'NotificationService.asyncInit',
       'PlayService.asyncInit',
       'QuickActionsService.asyncInit',
       'fonts',

@@ -54,19 +54,24 @@ interface Step {
   keep?: boolean;
 }
 
+/**
+ * What the manager asks of a service: `asyncInit`, its one start-up method, awaited in turn when
+ * the service has one (work it leaves running goes on after it returns), and `dispose`.
+ */
 interface Service {
+  asyncInit?(): Promise<void>;
   dispose(): void;
 }
 
-/** The step of one service: touching `instance` creates it; `start` runs its own start-up, if any. */
-function serviceStep<S extends Service>(name: string, type: { readonly instance: S }, start?: (service: S) => unknown): Step {
+/** The step of one service: touching `instance` creates it, then its `asyncInit`, if any, runs. */
+function serviceStep(name: string, type: { readonly instance: Service }): Step {
   // The instance this step brought up; shut-down disposes that one and never creates another.
-  let started: S | undefined;
+  let started: Service | undefined;
   return {
     name,
     run: () => {
       started = type.instance;
-      return start?.(started);
+      return started.asyncInit?.();
     },
     dispose: () => {
       started?.dispose();
@@ -181,7 +186,7 @@ export class ServiceManager {
       },
       { name: '_initLocale', run: () => ServiceManager._initLocale(), keep: true },
       { name: 'NetClient.asyncInit', run: () => NetClient.instance.asyncInit(), keep: true },
-      serviceStep('ErrorCodeService', ErrorCodeService, (s) => s.asyncInit()),
+      serviceStep('ErrorCodeService', ErrorCodeService),
       {
         name: 'access token',
         run: async () => {
@@ -198,20 +203,20 @@ export class ServiceManager {
           bus().setThemeCode(Env.instance.themeCode);
         },
       },
-      serviceStep('UserCenterService', UserCenterService, (s) => s.asyncInit()),
-      serviceStep('CreateService', CreateService, (s) => s.asyncInit()),
+      serviceStep('UserCenterService', UserCenterService),
+      serviceStep('CreateService', CreateService),
       serviceStep('AiImageService', AiImageService),
       serviceStep('AnalysisService', AnalysisService),
-      serviceStep('AnalysisV2Service', AnalysisV2Service, (s) => s.asyncInit()),
+      serviceStep('AnalysisV2Service', AnalysisV2Service),
       serviceStep('AppDatabase', AppDatabase),
       serviceStep('AppUpgradeService', AppUpgradeService),
-      serviceStep('AuthService', AuthService, (s) => s._initAuthTokenStream()),
-      serviceStep('DeepLinkService', DeepLinkService, (s) => s.init()),
+      serviceStep('AuthService', AuthService),
+      serviceStep('DeepLinkService', DeepLinkService),
       serviceStep('DownloadService', DownloadService),
       serviceStep('EpisodeService', EpisodeService),
-      serviceStep('NotificationService', NotificationService, (s) => s._init()),
-      serviceStep('PlayService', PlayService, (s) => s.asyncInit()),
-      serviceStep('QuickActionsService', QuickActionsService, (s) => s.asyncInit()),
+      serviceStep('NotificationService', NotificationService),
+      serviceStep('PlayService', PlayService),
+      serviceStep('QuickActionsService', QuickActionsService),
       serviceStep('ShareService', ShareService),
       serviceStep('ToastService', ToastService),
       serviceStep('UploadService', UploadService),

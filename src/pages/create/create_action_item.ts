@@ -5,7 +5,8 @@ import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
 import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
 import { CreateType } from '@/pages/create/create_type';
 import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
-import { Routes, type RoutePath } from '@/pages/route/route_paths';
+import type { RouteTarget } from '@/pages/route/route_params';
+import { Routes } from '@/pages/route/route_paths';
 import type { ColorName } from '@/pages/theme/color_manager';
 
 /** One tile of the create page. */
@@ -16,7 +17,7 @@ export interface CreateActionItem {
   title: (texts: AppLocalizations) => string;
   testID: string;
   /** The page a signed-in tap opens, with its route extra. */
-  target: () => { path: RoutePath; extra?: unknown };
+  target: () => RouteTarget;
 }
 
 /** The six creation flows, in grid order. */

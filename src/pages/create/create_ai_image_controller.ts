@@ -6,6 +6,7 @@ import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_loc
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
 import type { PageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
+import type { RouteExtraArgs, RouteResult } from '@/pages/route/route_params';
 import { Routes } from '@/pages/route/route_paths';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import type { AiImageSettings } from '@/service/api/v1_episode_settings/v1_episode_settings';
@@ -180,16 +181,17 @@ export class CreateAiImageController implements PageController {
   async aspectRatioChanged(): Promise<void> {
     const current = AiImageAspectRatio.fromValue(this.aiImageSettings.aspectRatio);
     const picked = await this._openSheet(Routes.createAiImageAspectRatio, new AiImageAspectRatioParams(current));
-    if (picked === undefined || !AiImageAspectRatio.values.includes(picked as AiImageAspectRatio)) return;
-    this._choose('aspectRatio', (picked as AiImageAspectRatio).value);
+    // A page's pop is not checked against its route: take only a ratio of the list.
+    if (picked === undefined || !AiImageAspectRatio.values.includes(picked)) return;
+    this._choose('aspectRatio', picked.value);
   }
 
   /** Opens the quality sheet on the current size; a size chosen there becomes the current one. */
   async qualityChanged(): Promise<void> {
     const current = AiImageSize.fromValue(this.aiImageSettings.quality);
     const picked = await this._openSheet(Routes.createAiImageQuality, new AiImageQualityParams(current));
-    if (picked === undefined || !AiImageSize.values.includes(picked as AiImageSize)) return;
-    this._choose('quality', (picked as AiImageSize).value);
+    if (picked === undefined || !AiImageSize.values.includes(picked)) return;
+    this._choose('quality', picked.value);
   }
 
   /** Saves a new image's choices, asks for the image and replaces this page with its detail. */
@@ -254,11 +256,14 @@ export class CreateAiImageController implements PageController {
   }
 
   /** One sheet at a time: a second tap while one opens does nothing. */
-  private async _openSheet(path: typeof Routes.createAiImageAspectRatio | typeof Routes.createAiImageQuality, extra: unknown): Promise<unknown> {
+  private async _openSheet<P extends typeof Routes.createAiImageAspectRatio | typeof Routes.createAiImageQuality>(
+    path: P,
+    ...extra: RouteExtraArgs<P>
+  ): Promise<RouteResult<P> | undefined> {
     if (this._sheetOpen) return undefined;
     this._sheetOpen = true;
     try {
-      const picked = await this._deps.router.push(path, extra);
+      const picked = await this._deps.router.push(path, ...extra);
       return this._mounted ? picked : undefined;
     } finally {
       this._sheetOpen = false;

@@ -6,6 +6,7 @@ import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import type { Navigator } from '@/pages/route/navigator';
 import { RouterPath } from '@/pages/route/router_path';
+import type { RouteExtraArgs } from '@/pages/route/route_params';
 import { Routes } from '@/pages/route/route_paths';
 import { AiImageSize } from '@/service/enums/ai_image_size';
 import { UploadCreateType, UploadModel } from '@/service/upload/upload_service';
@@ -102,9 +103,9 @@ function fakeNavigator(): Navigator {
 }
 
 /** Opens a sheet as the form does and hands back what its push completes with. */
-function openSheet(path: typeof Routes.createAiImageAspectRatio | typeof Routes.createAiImageQuality, extra: unknown) {
+function openSheet<P extends typeof Routes.createAiImageAspectRatio | typeof Routes.createAiImageQuality>(path: P, ...extra: RouteExtraArgs<P>) {
   const router = RouterPath.resetForTest(fakeNavigator());
-  const result = router.push(path, extra);
+  const result = router.push(path, ...extra);
   const { id } = router.entries.top()!;
   const close = async () => {
     act(() => router.pageClosed(id));

@@ -4,6 +4,9 @@ import { CreateAiImageType } from './create_ai_image_type';
 
 /** The route extra of "/createAiImage": the mode and, for a remix, the image it starts from. */
 export class CreateAiImageParams {
+  // Type only, no field at run time: a same-shaped record of another route does not pass for this one.
+  private readonly _route!: '/createAiImage';
+
   constructor(
     readonly type: CreateAiImageType,
     readonly image?: ApiV1ImagesImageIdGetResponse,

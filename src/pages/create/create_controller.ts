@@ -6,8 +6,8 @@ import { urlLauncher } from '@/core/platform/url_launcher';
 import type { UrlLauncher } from '@/core/platform/url_launcher/types';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
-import { RouterPath } from '@/pages/route/router_path';
-import { Routes, type RoutePath } from '@/pages/route/route_paths';
+import { pushTarget, RouterPath } from '@/pages/route/router_path';
+import { Routes } from '@/pages/route/route_paths';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { AppEventBus } from '@/service/app_event_bus';
@@ -92,7 +92,7 @@ export class CreateController implements PageController {
       get hasLogin() {
         return bus.hasLogin;
       },
-      push: (path, extra) => void router.push(path, extra),
+      push: (path, ...extra) => void router.push(path, ...extra),
       popToRoot: () => router.popToRoot(),
       wait,
     };
@@ -162,8 +162,7 @@ export class CreateController implements PageController {
       this._push(Routes.login);
       return;
     }
-    const { path, extra } = item.target();
-    this._push(path, extra);
+    void pushTarget(this._deps.router, item.target());
   }
 
   tapUser(): void {
@@ -242,7 +241,7 @@ export class CreateController implements PageController {
     }
   }
 
-  private _push(path: RoutePath, extra?: unknown): void {
-    void this._deps.router.push(path, extra);
+  private _push(path: typeof Routes.login | typeof Routes.settings): void {
+    void this._deps.router.push(path);
   }
 }

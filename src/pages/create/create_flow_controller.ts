@@ -9,7 +9,6 @@ import { Routes } from '@/pages/route/route_paths';
 import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
-import type { Speaker } from '@/service/api/records/speaker';
 import type { EpisodeType } from '@/service/enums/episode_type';
 import {
   ApiV1SettingsEpisodeConfigService,
@@ -115,14 +114,14 @@ export class OptionSheets {
 
 /** The output language sheet, opened at the current language. */
 export function openLanguageSheet(deps: CreateFlowDeps, voice: CreateVoiceChoice): Promise<LanguageCode | undefined> {
-  return deps.router.push<LanguageCode>(Routes.createLanguage, new CreateLanguageParams(voice.languageCode));
+  return deps.router.push(Routes.createLanguage, new CreateLanguageParams(voice.languageCode));
 }
 
 /** Lets the user pick the one voice of the current language. */
 export function chooseSpeaker(sheets: OptionSheets, deps: CreateFlowDeps, voice: CreateVoiceChoice): Promise<void> {
   return sheets.choose(
     () =>
-      deps.router.push<Speaker>(
+      deps.router.push(
         Routes.createSpeakers,
         new CreateSpeakersParams(deps.texts().createVoice, voice.languageCode, voice.speakers, voice.speaker),
       ),

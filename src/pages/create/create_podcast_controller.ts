@@ -145,7 +145,7 @@ export class CreatePodcastController implements PageController {
   // --- option rows
 
   readonly podcastDurationModeChanged = async (): Promise<void> => {
-    const mode = await this._deps.router.push<PodcastMode>(Routes.createPodcastMode, new CreatePodcastModeParams(this.podcastMode));
+    const mode = await this._deps.router.push(Routes.createPodcastMode, new CreatePodcastModeParams(this.podcastMode));
     if (mode === undefined) return;
     runInAction(() => {
       // Even the marked value counts as the user's choice: the refreshed settings must not override it.
@@ -155,13 +155,13 @@ export class CreatePodcastController implements PageController {
   };
 
   readonly podcastLanguageCodeChanged = async (): Promise<void> => {
-    const code = await this._deps.router.push<LanguageCode>(Routes.createLanguage, new CreateLanguageParams(this.languageCode));
+    const code = await this._deps.router.push(Routes.createLanguage, new CreateLanguageParams(this.languageCode));
     if (code !== undefined) this._podcastLanguageCodeChanged(code);
   };
 
   readonly numberOfSpeakersChanged = async (): Promise<void> => {
     const current = this.episodeType === EpisodeType.podcastDuo ? CreateSpeakerCount.two : CreateSpeakerCount.one;
-    const count = await this._deps.router.push<CreateSpeakerCount>(Routes.createSpeakerCount, new CreateSpeakerCountParams(current));
+    const count = await this._deps.router.push(Routes.createSpeakerCount, new CreateSpeakerCountParams(current));
     if (count === undefined) return;
     runInAction(() => {
       const type = count === CreateSpeakerCount.two ? EpisodeType.podcastDuo : EpisodeType.podcastSolo;
@@ -411,7 +411,7 @@ export class CreatePodcastController implements PageController {
   }
 
   private _pushSpeakers(title: string, current: Speaker): Promise<Speaker | undefined> {
-    return this._deps.router.push<Speaker>(Routes.createSpeakers, new CreateSpeakersParams(title, this.languageCode, this.speakers, current));
+    return this._deps.router.push(Routes.createSpeakers, new CreateSpeakersParams(title, this.languageCode, this.speakers, current));
   }
 
   private _voiceTitle(n: number): string {

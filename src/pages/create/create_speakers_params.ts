@@ -3,6 +3,9 @@ import type { Speaker } from '@/service/api/records/speaker';
 
 /** The route extra of "/createSpeakers". */
 export class CreateSpeakersParams {
+  // Type only, no field at run time: a same-shaped record of another route does not pass for this one.
+  private readonly _route!: '/createSpeakers';
+
   constructor(
     readonly title: string,
     readonly languageCode: LanguageCode,

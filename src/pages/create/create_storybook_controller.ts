@@ -173,7 +173,7 @@ export class CreateStorybookController implements PageController {
 
   async storybookModeChanged(): Promise<void> {
     await this._sheets.choose(
-      () => this._deps.router.push<StorybookMode>(Routes.createExplainerVideoMode, new CreateExplainerVideoModeParams(this.mode)),
+      () => this._deps.router.push(Routes.createExplainerVideoMode, new CreateExplainerVideoModeParams(this.mode)),
       (mode) => this._storybookModeSelected(mode),
     );
   }
@@ -187,7 +187,7 @@ export class CreateStorybookController implements PageController {
 
   async storybookAspectRatioChanged(): Promise<void> {
     await this._sheets.choose(
-      () => this._deps.router.push<StorybookAspectRatio>(Routes.createStorybookAspectRatio, new CreateStorybookAspectRatioParams(this.aspectRatio)),
+      () => this._deps.router.push(Routes.createStorybookAspectRatio, new CreateStorybookAspectRatioParams(this.aspectRatio)),
       (ratio) => this._setAspectRatio(ratio),
     );
   }

@@ -1,5 +1,5 @@
 /** The route extra of "/createTextToSpeech". */
 export class CreateTextToSpeechParams {
-  // Carries nothing; the route still asks for one.
-  readonly kind = 'CreateTextToSpeechParams';
+  // Carries nothing; the route still asks for one. Type only, no field at run time: another route's record does not pass for it.
+  private readonly _route!: '/createTextToSpeech';
 }

@@ -2,6 +2,9 @@ import type { AddressQuery } from '@/pages/route/address_record';
 
 /** The route extra of "/deepSearch"; its id rides in the address so that a reload keeps waiting. */
 export class DeepSearchParams {
+  // Type only, no field at run time: a same-shaped record of another route does not pass for this one.
+  private readonly _route!: '/deepSearch';
+
   constructor(readonly episodeId: string) {}
 
   toAddress(): Record<string, string> {

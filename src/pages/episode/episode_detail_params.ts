@@ -5,6 +5,9 @@ import type { AddressQuery } from '@/pages/route/address_record';
  * The id rides in the address too, so that a reload in the middle of a generation carries on.
  */
 export class EpisodeDetailParams {
+  // Type only, no field at run time: a same-shaped record of another route does not pass for this one.
+  private readonly _route!: '/episodeDetail';
+
   constructor(
     public episodeId: string,
     readonly from?: string,

@@ -1,10 +1,14 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { restoreFromAddress, type AddressQuery } from './address_record';
+import { Logger } from '@/core/log/logger';
 
+import { restoreFromAddress, type AddressQuery } from './address_record';
+import type { ExtraRoutePath, RouteParams } from './route_params';
 import { RouterPath } from './router_path';
 import { ENTRY_PARAM, Routes } from './route_paths';
+
+const log = Logger.create('RouteHost');
 
 type ParamsClass<T> = abstract new (...args: never[]) => T;
 
@@ -39,15 +43,27 @@ function useAddressQuery(): AddressQuery {
  * address), it is rebuilt from the address when the extra's class can do that, else it goes to
  * "/create" instead of rendering.
  */
-export function RoutePageWithExtra<T>({ type, render }: { type: ParamsClass<T>; render: (extra: T) => ReactNode }) {
+export function RoutePageWithExtra<P extends ExtraRoutePath>({
+  path,
+  type,
+  render,
+}: {
+  path: P;
+  /** The class of the route's extra: the one `RouteParams` names for `path`. */
+  type: ParamsClass<RouteParams[P]>;
+  render: (extra: RouteParams[P]) => ReactNode;
+}) {
   const id = useEntryId();
   useCloseOnUnmount(id);
   const query = useAddressQuery();
   // Taken once: a page keeps the record it started with, which it may update (a retry's new id).
   const [extra] = useState(() => {
     const kept = RouterPath.router.entries.extra(id);
-    return kept instanceof type ? kept : restoreFromAddress<T>(type, query);
+    return kept instanceof type ? kept : restoreFromAddress<RouteParams[P]>(type, query);
   });
-  if (!(extra instanceof type)) return <Redirect href={Routes.create} />;
+  if (!(extra instanceof type)) {
+    log.debug(`${path} opened without its extra; going to ${Routes.create}`);
+    return <Redirect href={Routes.create} />;
+  }
   return <>{render(extra)}</>;
 }

@@ -1,4 +1,9 @@
+import { LanguageCode } from '@/core/env/language_code';
+import { CreateLanguageParams } from '@/pages/create/create_language_params';
+import { CreateSpeakerCount } from '@/pages/create/create_speaker_count';
+import { CreateSpeakerCountParams } from '@/pages/create/create_speaker_count_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { SharePageParams } from '@/pages/share/share_params';
 
 import type { Navigator } from './navigator';
 import { RouterPath } from './router_path';
@@ -41,8 +46,8 @@ describe('RouterPath', () => {
   it('goes home from a page above others, and from a page opened from its address', () => {
     const { nav, stack, calls } = fakeNavigator();
     const router = RouterPath.resetForTest(nav);
-    void router.push(Routes.episodeDetail, undefined);
-    void router.push(Routes.detailNoPermission, undefined);
+    void router.push(Routes.episodeDetail, new EpisodeDetailParams('e1'));
+    void router.push(Routes.detailNoPermission);
     router.goHome();
     expect(stack).toEqual(['/create']);
     stack.splice(0, 1, '/detailNoPermission');
@@ -56,7 +61,7 @@ describe('RouterPath', () => {
     const router = RouterPath.resetForTest(nav);
     const params = new EpisodeDetailParams('ep1', 'projects', 'create');
     void router.push(Routes.episodeDetail, params);
-    void router.push(Routes.share, { id: 'e1' });
+    void router.push(Routes.share, new SharePageParams('e1'));
     expect(pushed[0]).toEqual({ episodeId: 'ep1', from: 'projects', openFrom: 'create', x: expect.any(String) });
     expect(Object.keys(pushed[1]!)).toEqual(['x']);
     params.episodeId = 'ep2';
@@ -67,25 +72,26 @@ describe('RouterPath', () => {
   it('completes a push with the value given to pop once the page has gone', async () => {
     const { nav } = fakeNavigator();
     const router = RouterPath.resetForTest(nav);
-    const result = router.push<string>(Routes.share, { id: 'e1' });
+    const params = new CreateLanguageParams(LanguageCode.en);
+    const result = router.push(Routes.createLanguage, params);
     const entry = router.entries.top()!;
-    expect(router.entries.extra(entry.id)).toEqual({ id: 'e1' });
+    expect(router.entries.extra(entry.id)).toBe(params);
 
-    router.pop('shared');
+    router.pop(LanguageCode.zh);
     router.pageClosed(entry.id);
-    await expect(result).resolves.toBe('shared');
+    await expect(result).resolves.toBe(LanguageCode.zh);
   });
 
   it('completes with nothing when the page closes without pop', async () => {
     const router = RouterPath.resetForTest(fakeNavigator().nav);
-    const result = router.push(Routes.createLanguage, {});
+    const result = router.push(Routes.createLanguage, new CreateLanguageParams(LanguageCode.en));
     router.pageClosed(router.entries.top()!.id);
     await expect(result).resolves.toBeUndefined();
   });
 
   it('forgets the extra of a closed page, so a later visit finds none', () => {
     const router = RouterPath.resetForTest(fakeNavigator().nav);
-    void router.push(Routes.episodeDetail, { episodeId: 'e1' });
+    void router.push(Routes.episodeDetail, new EpisodeDetailParams('e1'));
     const { id } = router.entries.top()!;
     router.pageClosed(id);
     expect(router.entries.extra(id)).toBeUndefined();
@@ -131,36 +137,36 @@ describe('RouterPath exit animations', () => {
   it('lets the top page animate out before it closes, with its result', async () => {
     const { nav, calls } = fakeNavigator();
     const router = RouterPath.resetForTest(nav);
-    const result = router.push<number>(Routes.createSpeakerCount, {});
+    const result = router.push(Routes.createSpeakerCount, new CreateSpeakerCountParams(CreateSpeakerCount.one));
     const { id } = router.entries.top()!;
     let finish: () => void = () => {};
     router.registerExit(id, () => new Promise<void>((r) => (finish = r)));
 
-    router.pop(2);
+    router.pop(CreateSpeakerCount.two);
     expect(calls).not.toContain('back');
     finish();
     await new Promise((r) => setTimeout(r, 0));
     expect(calls).toContain('back');
     router.pageClosed(id);
-    await expect(result).resolves.toBe(2);
+    await expect(result).resolves.toBe(CreateSpeakerCount.two);
   });
 
   it('a second pop while the top page animates out closes nothing more', async () => {
     const { nav, calls, stack } = fakeNavigator();
     const router = RouterPath.resetForTest(nav);
     void router.push(Routes.settings);
-    const result = router.push<number>(Routes.createSpeakerCount, {});
+    const result = router.push(Routes.createSpeakerCount, new CreateSpeakerCountParams(CreateSpeakerCount.one));
     const { id } = router.entries.top()!;
     let finish: () => void = () => {};
     router.registerExit(id, () => new Promise<void>((r) => (finish = r)));
 
-    router.pop(1);
-    router.pop(2);
+    router.pop(CreateSpeakerCount.one);
+    router.pop(CreateSpeakerCount.two);
     finish();
     await new Promise((r) => setTimeout(r, 0));
     router.pageClosed(id);
     expect(calls.filter((c) => c === 'back')).toHaveLength(1);
     expect(stack).toEqual(['/create', '/settings']);
-    await expect(result).resolves.toBe(1);
+    await expect(result).resolves.toBe(CreateSpeakerCount.one);
   });
 });

@@ -3,6 +3,7 @@ import { Logger } from '@/core/log/logger';
 import { addressOf, type AddressRecord } from './address_record';
 import { expoNavigator, type Navigator } from './navigator';
 import { RouteEntries } from './route_entries';
+import type { PlainRoutePath, RouteExtraArgs, RouteResult, RouteTarget } from './route_params';
 import { ENTRY_PARAM, Routes, type RoutePath } from './route_paths';
 
 const log = Logger.create('RouterPath');
@@ -30,24 +31,29 @@ export class RouterPath {
   constructor(private readonly _nav: Navigator) {}
 
   /** Replaces the whole stack with the target's stack. */
-  go(path: RoutePath): void {
+  go(path: PlainRoutePath): void {
     log.debug(`go ${path}`);
     this.entries.closeAll();
     if (this._nav.canDismiss()) this._nav.dismissAll();
     this._nav.replace(path, {});
   }
 
-  /** Opens a page on top; completes with the value given to `pop`, or nothing when it closes otherwise. */
-  push<T = unknown>(path: RoutePath, extra?: unknown): Promise<T | undefined> {
-    const { id, result } = this.entries.open<T>(path, extra);
-    this._nav.push(path, { ...addressOf(extra), [ENTRY_PARAM]: id });
-    return result;
+  /**
+   * Opens a page on top with the extra its route takes (none for a page without input); completes
+   * with the value given to `pop`, or nothing when it closes otherwise.
+   */
+  push<P extends RoutePath>(path: P, ...extra: RouteExtraArgs<P>): Promise<RouteResult<P> | undefined> {
+    return this._open('push', path, extra[0]);
   }
 
   /** Replaces the top page. */
-  pushReplacement<T = unknown>(path: RoutePath, extra?: unknown): Promise<T | undefined> {
+  pushReplacement<P extends RoutePath>(path: P, ...extra: RouteExtraArgs<P>): Promise<RouteResult<P> | undefined> {
+    return this._open('replace', path, extra[0]);
+  }
+
+  private _open<T>(how: 'push' | 'replace', path: RoutePath, extra: unknown): Promise<T | undefined> {
     const { id, result } = this.entries.open<T>(path, extra);
-    this._nav.replace(path, { ...addressOf(extra), [ENTRY_PARAM]: id });
+    this._nav[how](path, { ...addressOf(extra), [ENTRY_PARAM]: id });
     return result;
   }
 
@@ -123,4 +129,10 @@ export class RouterPath {
     this._leaving.delete(entryId);
     this.entries.close(entryId);
   }
+}
+
+/** Pushes a page held as data; the target's type already pairs its path with its extra. */
+export function pushTarget(router: Pick<RouterPath, 'push'>, target: RouteTarget): Promise<unknown> {
+  const { path, extra } = target as { path: RoutePath; extra?: unknown };
+  return (router.push as (path: RoutePath, extra?: unknown) => Promise<unknown>)(path, extra);
 }

@@ -31,7 +31,7 @@ const nextEvent = (event: LoginEvent) => firstValueFrom(auth.loginStream.pipe(fi
 
 beforeAll(() => {
   serviceRegistry.register(AppEventBus, bus);
-  auth._initAuthTokenStream();
+  void auth.asyncInit();
   auth.loginStream.subscribe((e) => events.push(e.name));
 });
 

@@ -77,7 +77,7 @@ beforeAll(async () => {
   jest.useFakeTimers({ now: T0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await startNetClient(backend);
   serviceRegistry.register(AppEventBus, bus);
-  auth._initAuthTokenStream();
+  void auth.asyncInit();
   auth.loginStream.subscribe((e) => events.push(e.name));
 });
 

@@ -150,10 +150,10 @@ export class AuthService {
   }
 
   /**
-   * Signs out on the HTTP client's 401 events; called once at start-up. An access token past its
+   * Start-up: signs out on the HTTP client's 401 events from now on. An access token past its
    * lifetime is renewed first, and a 401 about a token that has been replaced meanwhile is dropped.
    */
-  _initAuthTokenStream(): void {
+  async asyncInit(): Promise<void> {
     if (this._authTokenStreamSubscription) return;
     const net = NetClient.instance;
     this._authTokenStreamSubscription = net.authStream.subscribe(() => {

@@ -40,7 +40,7 @@ afterEach(() => service.dispose());
 describe('DeepLinkService', () => {
   it('keeps the link the app started with pending before start-up goes on', async () => {
     mockInitialUrl = 'https://vellumcast.app/episode/ep_1';
-    await service.init();
+    await service.asyncInit();
     expect(service.action).toBe(DeepLinkAction.detail);
     expect(service.uri).toBe('https://vellumcast.app/episode/ep_1');
     expect(service.readDetail()).toEqual({ type: DeepLinkDetailType.episode, id: 'ep_1' });
@@ -48,7 +48,7 @@ describe('DeepLinkService', () => {
   });
 
   it('broadcasts each later link, replacing the pending one, unknown ones included', async () => {
-    await service.init();
+    await service.asyncInit();
     expect(actions).toEqual([]);
     mockListener!('https://vellumcast.app/storybook/sb_1');
     mockListener!('mailto:someone@example.com');
@@ -59,7 +59,7 @@ describe('DeepLinkService', () => {
 
   it('starts without a pending link when the launch link cannot be read, and still hears later ones', async () => {
     mockInitialFails = true;
-    await expect(service.init()).resolves.toBeUndefined();
+    await expect(service.asyncInit()).resolves.toBeUndefined();
     expect(service.action).toBe(DeepLinkAction.unknown);
     mockListener!('https://vellumcast.app/episode/ep_2');
     expect(service.readDetail()).toEqual({ type: DeepLinkDetailType.episode, id: 'ep_2' });
@@ -67,14 +67,14 @@ describe('DeepLinkService', () => {
 
   it('opens nothing from a detail link of another host', async () => {
     mockInitialUrl = 'https://evil.example/episode/ep_1';
-    await service.init();
+    await service.asyncInit();
     expect(service.action).toBe(DeepLinkAction.other);
     expect(service.readDetail()).toEqual({ type: DeepLinkDetailType.unknown, id: '' });
   });
 
   it('clearAction forgets the pending link; dispose stops listening and ends the stream', async () => {
     mockInitialUrl = 'https://vellumcast.app/episode/ep_1';
-    await service.init();
+    await service.asyncInit();
     service.clearAction();
     expect(service.action).toBe(DeepLinkAction.unknown);
     expect(service.uri).toBe('');

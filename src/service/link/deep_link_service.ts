@@ -41,15 +41,15 @@ export class DeepLinkService {
     return this._uri;
   }
 
-  /** Listens for links that open the app; the link it was started with is read before this completes. */
-  async init(): Promise<void> {
+  /** Start-up: listens for links that open the app; the link it was started with is read before this completes. */
+  async asyncInit(): Promise<void> {
     this._deepLinkSubscription ??= appLinks.subscribe((url) => this._readDeepLink(url));
     try {
       const initial = await appLinks.initialUrl();
       // A link that arrived meanwhile is newer than the one the app started with.
       if (initial && this._uri === '') this._readDeepLink(initial);
     } catch (e) {
-      log.error('DeepLinkService: init error: ', e);
+      log.error('DeepLinkService: asyncInit error: ', e);
     }
   }
 

@@ -74,9 +74,9 @@ afterEach(() => {
   Logger.setSink(null);
 });
 
-describe('NotificationService._init', () => {
+describe('NotificationService.asyncInit', () => {
   it('configures the SDK in order, with data collection and smart push off', () => {
-    service._init();
+    void service.asyncInit();
     expect(mockSdk).toEqual([
       'requestPermission',
       'addEventHandlers',
@@ -127,7 +127,7 @@ describe('NotificationService._readPayload', () => {
 
 describe('NotificationService handlers', () => {
   beforeEach(() => {
-    service._init();
+    void service.asyncInit();
     mockSdk.length = 0;
   });
 

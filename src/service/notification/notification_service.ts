@@ -66,8 +66,8 @@ export class NotificationService {
     this._pendingPayload = undefined;
   }
 
-  /** Configures the push SDK and registers its handlers; a missing SDK leaves push off. */
-  _init(): void {
+  /** Start-up: configures the push SDK and registers its handlers; a missing SDK leaves push off. */
+  async asyncInit(): Promise<void> {
     try {
       pushClient.requestPermission();
       this._removeHandlers = pushClient.addEventHandlers(this._handlers());
@@ -78,7 +78,7 @@ export class NotificationService {
       pushClient.setup({ appKey: BuildSettings.jpushAppKey(), channel: CHANNEL, production: true, debug: false });
       pushClient.applyPushAuthority();
     } catch (e) {
-      log.error('NotificationService: _init error: ', e);
+      log.error('NotificationService: asyncInit error: ', e);
     }
   }
 

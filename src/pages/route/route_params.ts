@@ -1,0 +1,99 @@
+import type { LanguageCode } from '@/core/env/language_code';
+import type { AiImageAspectRatio } from '@/pages/create/ai_image_aspect_ratio';
+import type { AiImageAspectRatioParams } from '@/pages/create/ai_image_aspect_ratio_params';
+import type { AiImageQualityParams } from '@/pages/create/ai_image_quality_params';
+import type { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
+import type { CreateExplainerVideoModeParams } from '@/pages/create/create_explainer_video_mode_params';
+import type { CreateLanguageParams } from '@/pages/create/create_language_params';
+import type { CreatePodcastModeParams } from '@/pages/create/create_podcast_mode_params';
+import type { CreatePodcastParams } from '@/pages/create/create_podcast_params';
+import type { CreateSpeakerCount } from '@/pages/create/create_speaker_count';
+import type { CreateSpeakerCountParams } from '@/pages/create/create_speaker_count_params';
+import type { CreateSpeakersParams } from '@/pages/create/create_speakers_params';
+import type { CreateStorybookAspectRatioParams } from '@/pages/create/create_storybook_aspect_ratio_params';
+import type { CreateStorybookParams } from '@/pages/create/create_storybook_params';
+import type { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
+import type { PodcastMode } from '@/pages/create/podcast_mode';
+import type { StorybookAspectRatio } from '@/pages/create/storybook_aspect_ratio';
+import type { DeepSearchParams } from '@/pages/detail/deep_search_params';
+import type { DetailImageParams } from '@/pages/detail/image/detail_image_params';
+import type { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
+import type { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import type { LoginCodeParams } from '@/pages/login/login_code_params';
+import type { SharePageParams } from '@/pages/share/share_params';
+import type { VoiceCloneProfileParams } from '@/pages/voice_clone/voice_clone_profile_params';
+import type { Speaker } from '@/service/api/records/speaker';
+import type { AiImageSize } from '@/service/enums/ai_image_size';
+import type { StorybookMode } from '@/service/enums/storybook_mode';
+
+import type { RoutePath } from './route_paths';
+
+/** Fails to compile when a path of `Routes` has no entry. */
+type EveryPath<T extends Record<RoutePath, unknown>> = T;
+
+/** The extra each route is opened with; `undefined` for a page that takes none. */
+export type RouteParams = EveryPath<{
+  '/splash': undefined;
+  '/create': undefined;
+  '/projects': undefined;
+  '/explore': undefined;
+  '/login': undefined;
+  '/loginCode': LoginCodeParams;
+  '/createLanguage': CreateLanguageParams;
+  '/createSpeakers': CreateSpeakersParams;
+  '/createPodcast': CreatePodcastParams;
+  '/createPodcastMode': CreatePodcastModeParams;
+  '/createSpeakerCount': CreateSpeakerCountParams;
+  '/createTextToSpeech': CreateTextToSpeechParams;
+  '/createStorybook': CreateStorybookParams;
+  '/createExplainerVideoMode': CreateExplainerVideoModeParams;
+  '/createStorybookAspectRatio': CreateStorybookAspectRatioParams;
+  '/createAiImage': CreateAiImageParams;
+  '/createAiImageAspectRatio': AiImageAspectRatioParams;
+  '/createAiImageQuality': AiImageQualityParams;
+  '/voiceClone': undefined;
+  '/voiceCloneProfile': VoiceCloneProfileParams;
+  '/voiceCloneTutorial': undefined;
+  '/deepSearch': DeepSearchParams;
+  '/episodeDetail': EpisodeDetailParams;
+  '/storybookDetail': StorybookDetailParams;
+  '/storybookVideo': undefined;
+  '/share': SharePageParams;
+  '/detailNoPermission': undefined;
+  '/detailImage': DetailImageParams;
+  '/settings': undefined;
+  '/credits': undefined;
+  '/language': undefined;
+  '/theme': undefined;
+  '/cachedContent': undefined;
+  '/debug': undefined;
+  '/audioCache': undefined;
+}>;
+
+/** What a page hands back through `pop`; a page not listed hands back nothing. */
+export interface RouteResults {
+  '/createLanguage': LanguageCode;
+  '/createSpeakers': Speaker;
+  '/createPodcastMode': PodcastMode;
+  '/createSpeakerCount': CreateSpeakerCount;
+  '/createExplainerVideoMode': StorybookMode;
+  '/createStorybookAspectRatio': StorybookAspectRatio;
+  '/createAiImageAspectRatio': AiImageAspectRatio;
+  '/createAiImageQuality': AiImageSize;
+  '/voiceCloneProfile': boolean;
+}
+
+/** The value a push of `P` completes with when the page pops with one. */
+export type RouteResult<P extends RoutePath> = P extends keyof RouteResults ? RouteResults[P] : undefined;
+
+/** The arguments after the path: the route's extra, or none for a page that takes no input. */
+export type RouteExtraArgs<P extends RoutePath> = RouteParams[P] extends undefined ? [] : [extra: RouteParams[P]];
+
+/** Paths of the pages that take no input. */
+export type PlainRoutePath = { [P in RoutePath]: RouteParams[P] extends undefined ? P : never }[RoutePath];
+
+/** Paths of the pages built from an extra. */
+export type ExtraRoutePath = Exclude<RoutePath, PlainRoutePath>;
+
+/** A page to open, with its extra, held as data (a tile's target, say). */
+export type RouteTarget = { [P in RoutePath]: RouteParams[P] extends undefined ? { path: P } : { path: P; extra: RouteParams[P] } }[RoutePath];
