@@ -455,6 +455,22 @@ describe('faults and request log', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  it('fails a request N times with a cut connection, a 500 or a body that is not JSON, then lets it through', async () => {
+    const { accessToken } = await signIn();
+    const me = () => api('GET', '/api/v1/users/me', undefined, bearer(accessToken));
+    await control('fault', { path: '/api/v1/users/me', cut: true, times: 2 });
+    await expect(me()).rejects.toThrow();
+    await expect(me()).rejects.toThrow();
+    expect((await me()).status).toBe(200);
+
+    await control('fault', { path: '/api/v1/users/me', times: 1 });
+    expect((await me()).status).toBe(500);
+    await control('fault', { path: '/api/v1/users/me', body: '<html>gateway</html>', times: 1 });
+    const garbled = await me();
+    expect([garbled.status, garbled.text, garbled.json]).toEqual([200, '<html>gateway</html>', undefined]);
+    expect((await me()).json.code).toBe(0);
+  });
+
   it('records request headers in the order they arrived', async () => {
     await api('GET', '/api/v1/tags?language=en', undefined, { 'x-vellumcast-client-id': 'abc', 'x-quillora-trace-id': 't1', 'Accept-Language': 'en', 'User-Agent': 'Vellumcast/1.0.0' });
     const state = (await api('GET', '/__emulator/state?path=/api/v1/tags')).json;

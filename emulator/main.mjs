@@ -12,6 +12,9 @@
 // "start-episode" {email, query, type, outcome?} starts one for a signed-in user,
 // "foreign-episode" {shared?, pending?} makes one owned by someone else, and a fault
 // {path:"/api/v5/episodes/*/event-data", breakStream:true} breaks a stream mid-way.
+// A fault {path, times:N} fails N requests, then lets them through: with {cut:true} the
+// connection drops unanswered, with {body:"..."} a 200 carries that text instead of JSON,
+// and without either the reply is a 500.
 // --json prints one line
 // {"url","port","host","emailCode"} for scripts; --port 0 picks a free port.
 import path from 'node:path';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { useCloseModalSheet } from '@/pages/route/modal_sheet_close';
 import { AppRadius } from '@/pages/theme/app_radius';
@@ -55,7 +56,7 @@ const EpisodePlayView = observer(function EpisodePlayView({ c }: { c: EpisodePla
           <CoverImage url={cover} size={u(300)} radius={AppRadius.xl} testID="play-cover" />
           <View style={{ height: u(24) }} />
           <Text testID="play-title" numberOfLines={3} style={[AppTextStyle.title22w600, { color: WHITE, textAlign: 'center', marginHorizontal: u(16) }]}>
-            {item.title}
+            {clampedText(item.title, 3)}
           </Text>
         </View>
         <View style={{ marginHorizontal: u(24) }}>

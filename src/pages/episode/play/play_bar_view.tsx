@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
@@ -24,11 +25,12 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
   const l10n = useAppLocalizations();
   const item = c.item;
   const playing = c.playing;
+  const title = clampedText(item.title, 1);
   return (
     <Pressable
       testID="play-bar"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={title}
       onPress={() => c.showPlayPage()}
       style={{
         height: u(56),
@@ -45,7 +47,7 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
       <CoverImage url={item.cover} size={u(40)} radius={u(6)} style={{ borderWidth: 1, borderColor: colors.bk06 }} testID="play-bar-cover" />
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <Text testID="play-bar-title" numberOfLines={1} style={[AppTextStyle.title15w600, { color: colors.black }]}>
-          {item.title}
+          {title}
         </Text>
         <PlayBarTime c={c} />
       </View>
