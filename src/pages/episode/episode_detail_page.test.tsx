@@ -18,7 +18,7 @@ function mount(language: 'en' | 'zh' = 'en') {
   const lifetime = new PageLifetime();
   const c = new EpisodeDetailController(new EpisodeDetailParams('ep1', 'projects', 'create'), lifetime, {
     createWatcher: () => watcher,
-    bus: { playModel: PlayModel.empty(), triggerEpisodesRefresh: jest.fn() },
+    bus: { playModel: PlayModel.empty(), playLoading: false, triggerEpisodesRefresh: jest.fn() },
     trackView: async () => {},
   });
   lifetime.mount();

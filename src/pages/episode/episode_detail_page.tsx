@@ -180,6 +180,7 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
   switch (c.headerButton) {
     case 'play': {
       const playing = c.playing;
+      const loading = c.playLoading;
       const duration = c.detail.topicDetail?.audio?.data?.audioDuration ?? 0;
       const label = duration >= 1 ? DurationExtension.msToDuration(duration) : playing ? l10n.episodePause : l10n.episodePlay;
       return (
@@ -187,10 +188,17 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
           testID="detail-play"
           accessibilityRole="button"
           accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
+          accessibilityState={{ busy: loading }}
           onPress={() => void c.playPause()}
           style={[size, { borderRadius: AppRadius.l, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }]}
         >
-          <SvgIcon name={playing ? 'rectangles_vertical_fill' : 'triangle_fill'} size={u(18)} color={colors.white} />
+          {loading ? (
+            <TurningView size={u(18)}>
+              <SvgIcon name="loading" size={u(18)} color={colors.white} />
+            </TurningView>
+          ) : (
+            <SvgIcon name={playing ? 'rectangles_vertical_fill' : 'triangle_fill'} size={u(18)} color={colors.white} />
+          )}
           <Text style={[AppTextStyle.title16w600, { color: colors.white }]}>{label}</Text>
         </Pressable>
       );

@@ -7,6 +7,7 @@ import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { TurningView } from '@/pages/widget/gradient_border_box';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import { CoverImage } from './cover_image';
@@ -55,10 +56,19 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
         testID="play-bar-button"
         accessibilityRole="button"
         accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
+        accessibilityState={{ busy: c.loading }}
         hitSlop={u(8)}
         onPress={() => void c.playPause()}
       >
-        <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
+        {c.loading ? (
+          <View testID="play-bar-loading" style={{ width: u(32), height: u(32), alignItems: 'center', justifyContent: 'center' }}>
+            <TurningView size={u(24)}>
+              <SvgIcon name="loading" size={u(24)} color={colors.black} />
+            </TurningView>
+          </View>
+        ) : (
+          <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
+        )}
       </Pressable>
     </Pressable>
   );
