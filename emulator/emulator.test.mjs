@@ -408,6 +408,12 @@ describe('generation', () => {
     expect(detail.speakers).toHaveLength(2);
     expect((await control('start-episode', { email: 'nobody@example.com', query: 'x' })).status).toBe(400);
     expect((await control('generation', { outcome: 'explode' })).status).toBe(400);
+
+    const title = 'W'.repeat(100_000);
+    const named = await control('start-episode', { email: 'starter@example.com', query: 'Volcanoes', title });
+    const namedDetail = (await api('GET', `/api/v5/episodes/${named.json.episodeId}/detail`, undefined, bearer(accessToken))).json.data;
+    expect(namedDetail.topicDetail.title.data).toBe(title);
+    expect((await control('start-episode', { email: 'starter@example.com', query: 'x', title: 7 })).status).toBe(400);
   });
 
   it.each([

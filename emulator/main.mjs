@@ -9,7 +9,7 @@
 // (fault, reset, speed, expireTokens, state, ...). Generation cases: "generation"
 // plans the next outcome ({outcome:"fail"} fails it and a retry runs as a new episode,
 // {outcome:"fail",failCode:91002} is a content violation, {outcome:"refuse"} answers 25001),
-// "start-episode" {email, query, type, outcome?} starts one for a signed-in user,
+// "start-episode" {email, query, type, outcome?, title?} starts one for a signed-in user,
 // "foreign-episode" {shared?, pending?} makes one owned by someone else, and a fault
 // {path:"/api/v5/episodes/*/event-data", breakStream:true} breaks a stream mid-way.
 // A fault {path, times:N} fails N requests, then lets them through: with {cut:true} the

@@ -135,7 +135,7 @@ const DetailHeader = observer(function DetailHeader({ controller: c }: Props) {
         ) : null}
       </View>
       <View style={{ height: u(12) }} />
-      <Text testID="detail-title" accessibilityRole="header" numberOfLines={3} style={[AppTextStyle.title20w600, { color: colors.black, textAlign: 'center', marginHorizontal: u(16) }]}>
+      <Text testID="detail-title" accessibilityRole="header" numberOfLines={3} style={[AppTextStyle.title20w600, { color: colors.black, textAlign: 'center', marginHorizontal: u(16), alignSelf: 'stretch' }]}>
         {c.isViolation ? l10n.episodeContentViolation : clampedText(detail.topicDetail?.title?.data, 3)}
       </Text>
       <View style={{ height: u(12) }} />
@@ -188,7 +188,7 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
           testID="detail-play"
           accessibilityRole="button"
           accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
-          accessibilityState={{ busy: loading }}
+          aria-busy={loading}
           onPress={() => void c.playPause()}
           style={[size, { borderRadius: AppRadius.l, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }]}
         >

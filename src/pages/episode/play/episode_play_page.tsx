@@ -72,7 +72,7 @@ const EpisodePlayView = observer(function EpisodePlayView({ c }: { c: EpisodePla
             testID="play-toggle"
             accessibilityRole="button"
             accessibilityLabel={c.playing ? l10n.episodePause : l10n.episodePlay}
-            accessibilityState={{ busy: c.loading }}
+            aria-busy={c.loading}
             onPress={() => void c.playPause()}
           >
             {c.loading ? (

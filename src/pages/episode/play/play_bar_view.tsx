@@ -56,7 +56,7 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
         testID="play-bar-button"
         accessibilityRole="button"
         accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
-        accessibilityState={{ busy: c.loading }}
+        aria-busy={c.loading}
         hitSlop={u(8)}
         onPress={() => void c.playPause()}
       >

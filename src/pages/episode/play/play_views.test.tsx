@@ -119,7 +119,7 @@ describe('play bar and full-screen player', () => {
       </>,
     );
     act(() => watcher.detail$.next({ processStatus: 'success', generationType: 'podcast', topicDetail: { title: { data: 'Bees at home' }, audio: { data: { audioUrl: episode.url } } } } as never));
-    const busy = (id: string) => screen.getByTestId(id).props.accessibilityState?.busy;
+    const busy = (id: string) => screen.getByTestId(id).props.accessibilityState?.busy === true;
     expect(busy('detail-play')).toBe(false);
 
     await act(() => fireEvent.press(screen.getByTestId('detail-play')));
