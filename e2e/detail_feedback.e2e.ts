@@ -166,3 +166,26 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `detail-long-title-${theme}`);
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`an AI image whose first fetch fails shows why with Retry, then the image by itself (${theme})`, async ({ page, emulator }) => {
+    test.setTimeout(90_000);
+    await signedIn(page, emulator, theme);
+    await page.getByTestId('create-tile-ai-image').click();
+    await expect(shown(page, 'page-createAiImage')).toBeVisible();
+    await page.keyboard.type('A paper kite over a grey sea');
+    await emulator.set('fault', { path: '/api/v1/images/*', method: 'GET', status: 500, times: 2 });
+    await page.getByTestId('create-button').click();
+
+    const image = shown(page, 'page-detailImage');
+    const failed = image.getByTestId('detail-image-load-failed');
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await expect(failed.getByText('Unable to Load')).toBeVisible();
+    await expect(image.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(image.getByTestId('detail-image-skeleton')).toBeHidden();
+    await screenshot(page, `detail-image-load-failed-${theme}`);
+
+    await expect(image.getByTestId('detail-image-pending').or(image.getByTestId('detail-image-picture'))).toBeVisible({ timeout: 20_000 });
+    await expect(failed).toBeHidden();
+  });
+}

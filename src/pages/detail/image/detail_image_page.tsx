@@ -59,7 +59,9 @@ export const DetailImageView = observer(function DetailImageView({ controller: c
         {status !== AiImageStatus.unknown ? (
           <ImageDetail controller={c} />
         ) : pollFailed(c.pollState) ? (
-          <PollFailureView testID="detail-image-load-failed" state={c.pollState} onRetry={c.retryLoading} />
+          <View style={{ paddingTop: u(120) }}>
+            <PollFailureView testID="detail-image-load-failed" state={c.pollState} onRetry={c.retryLoading} />
+          </View>
         ) : (
           <ImageSkeleton />
         )}
