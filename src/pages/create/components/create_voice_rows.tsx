@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import type { CreateVoiceChoice } from '@/pages/create/create_voice_choice';
+import type { CreateVoiceChoice } from '@/pages/create/shared/create_voice_choice';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { CreateActionRow } from './create_action_row';

@@ -13,8 +13,8 @@ import { CreateActionRow } from './create_action_row';
 import { CreateButton } from './create_button';
 import { CreateSettingsContainer } from './create_settings_container';
 import { FilePickerButton } from './file_picker_button';
-import { ModeListWidget } from './mode_list_widget';
-import { OptionListWidget } from './option_list_widget';
+import { ModeListWidget } from '@/pages/create/sheets/mode_list_widget';
+import { OptionListWidget } from '@/pages/create/sheets/option_list_widget';
 import { UploadFilesWidget } from './upload_files_widget';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -7,7 +7,7 @@ import { Logger } from '@/core/log/logger';
 import { clipboard, type Clipboard } from '@/core/platform/clipboard';
 import { shareSheet, type ShareSheet } from '@/core/platform/share_sheet';
 import { ImageFileCache } from '@/core/tools/image_file_cache';
-import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
+import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
 import { retryOnto } from '@/pages/detail/retry_onto';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { useColors } from '@/pages/theme/color_manager';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';
+
+import { ModeListWidget } from './mode_list_widget';
+import { CreateExplainerVideoModeController } from './create_explainer_video_mode_controller';
+import type { CreateExplainerVideoModeParams } from './explainer_video_mode_sheet';
+
+/** The sheet that picks an explainer video's mode. */
+export const CreateExplainerVideoModePage = observer(function CreateExplainerVideoModePage({
+  params,
+  create = () => new CreateExplainerVideoModeController(params),
+}: {
+  params: CreateExplainerVideoModeParams;
+  create?: () => CreateExplainerVideoModeController;
+}) {
+  const c = usePageController(create);
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  return (
+    <BottomSheetContainer color={colors.white}>
+      <View testID="page-createExplainerVideoMode" style={{ flex: 1 }}>
+        <ModeListWidget title={l10n.createSelect(l10n.createMode)} modes={c.options} selectedMode={c.current} onTap={c.select} />
+      </View>
+    </BottomSheetContainer>
+  );
+});

@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+
+import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { useColors } from '@/pages/theme/color_manager';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';
+
+import { OptionListWidget } from './option_list_widget';
+import { CreateLanguageController } from './create_language_controller';
+import type { CreateLanguageParams } from './language_sheet';
+
+export const CreateLanguagePage = observer(function CreateLanguagePage({ params }: { params: CreateLanguageParams }) {
+  const c = usePageController(() => new CreateLanguageController(params));
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  const chinese = l10n.localeName === 'zh';
+  return (
+    <BottomSheetContainer color={colors.white}>
+      <OptionListWidget
+        testID="page-createLanguage"
+        title={l10n.createSelect(l10n.createOutputLanguage)}
+        options={c.options}
+        selectedOption={c.current}
+        textOf={(code) => code.displayName(chinese)}
+        onTap={c.select}
+      />
+    </BottomSheetContainer>
+  );
+});

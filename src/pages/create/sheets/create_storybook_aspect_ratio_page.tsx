@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { useColors } from '@/pages/theme/color_manager';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';
+
+import { OptionListWidget } from './option_list_widget';
+import { CreateStorybookAspectRatioController } from './create_storybook_aspect_ratio_controller';
+import type { CreateStorybookAspectRatioParams } from './storybook_aspect_ratio_sheet';
+import type { StorybookAspectRatio } from '@/pages/create/storybook/storybook_aspect_ratio';
+
+const textOf = (ratio: StorybookAspectRatio) => ratio.displayText;
+
+/** The sheet that picks the picture shape of an explainer video or slide deck. */
+export const CreateStorybookAspectRatioPage = observer(function CreateStorybookAspectRatioPage({
+  params,
+  create = () => new CreateStorybookAspectRatioController(params),
+}: {
+  params: CreateStorybookAspectRatioParams;
+  create?: () => CreateStorybookAspectRatioController;
+}) {
+  const c = usePageController(create);
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  return (
+    <BottomSheetContainer color={colors.white}>
+      <View testID="page-createStorybookAspectRatio" style={{ flex: 1 }}>
+        <OptionListWidget
+          title={l10n.createSelect(l10n.storybookAspectRatio)}
+          options={c.options}
+          selectedOption={c.current}
+          textOf={textOf}
+          onTap={c.select}
+        />
+      </View>
+    </BottomSheetContainer>
+  );
+});
