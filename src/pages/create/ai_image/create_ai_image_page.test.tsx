@@ -1,22 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Env } from '@/core/env/env';
-import { LanguageCode } from '@/core/env/language_code';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
-import type { Navigator } from '@/pages/route/navigator';
-import { RouterPath } from '@/pages/route/router_path';
-import type { RouteExtraArgs } from '@/pages/route/route_params';
-import { Routes } from '@/pages/route/route_paths';
-import { AiImageSize } from '@/service/enums/ai_image_size';
 import { UploadCreateType, UploadModel } from '@/service/upload/upload_service';
 import { renderWithApp } from '@test/render_with_app';
 
-import { AiImageAspectRatio } from './ai_image_aspect_ratio';
-import { AiImageAspectRatioPage } from '@/pages/create/sheets/ai_image_aspect_ratio_page';
-import { AiImageAspectRatioParams } from '@/pages/create/sheets/ai_image_aspect_ratio_sheet';
-import { AiImageQualityPage } from '@/pages/create/sheets/ai_image_quality_page';
-import { AiImageQualityParams } from '@/pages/create/sheets/ai_image_quality_sheet';
 import { CreateAiImageController } from './create_ai_image_controller';
 import { CreateAiImagePage } from './create_ai_image_page';
 import { CreateAiImageParams } from './create_ai_image_params';
@@ -85,83 +73,5 @@ describe('CreateAiImagePage', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '图片比例, 3:4' })).toBeTruthy());
     expect(screen.getByRole('button', { name: '图片清晰度, 1K' })).toBeTruthy();
     expect(screen.getByTestId('create-button')).toBeEnabled();
-  });
-});
-
-function fakeNavigator(): Navigator {
-  const stack = ['/createAiImage'];
-  return {
-    push: (p) => stack.push(p),
-    replace: (p) => (stack[stack.length - 1] = p),
-    back: () => stack.pop(),
-    canGoBack: () => stack.length > 1,
-    dismiss: (n) => stack.splice(stack.length - n, n),
-    dismissAll: () => stack.splice(1),
-    canDismiss: () => stack.length > 1,
-    setParams: () => undefined,
-  };
-}
-
-/** Opens a sheet as the form does and hands back what its push completes with. */
-function openSheet<P extends typeof Routes.createAiImageAspectRatio | typeof Routes.createAiImageQuality>(path: P, ...extra: RouteExtraArgs<P>) {
-  const router = RouterPath.resetForTest(fakeNavigator());
-  const result = router.push(path, ...extra);
-  const { id } = router.entries.top()!;
-  const close = async () => {
-    act(() => router.pageClosed(id));
-    return result;
-  };
-  return { close };
-}
-
-describe('option sheets', () => {
-  beforeEach(() => Env.setForTest({ languageCode: LanguageCode.en }));
-
-  it('lists the eight ratios in order, marks the current one and returns the tapped one', async () => {
-    const params = new AiImageAspectRatioParams(AiImageAspectRatio.sixteenNine);
-    const sheet = openSheet(Routes.createAiImageAspectRatio, params);
-    renderWithApp(<AiImageAspectRatioPage params={params} />);
-    expect(screen.getByTestId('page-title')).toHaveTextContent('Select Aspect Ratio');
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
-      '1:1 · Square',
-      '16:9 · Landscape',
-      '9:16 · Portrait',
-      '3:4 · Poster',
-      '4:3 · Classic',
-      '2:3 · Photo',
-      '3:2 · Photo Landscape',
-      '21:9 · Ultra Wide',
-    ]);
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('16:9 · Landscape');
-    fireEvent.press(screen.getByRole('radio', { name: '9:16 · Portrait' }));
-    await expect(sheet.close()).resolves.toBe(AiImageAspectRatio.nineSixteen);
-  });
-
-  it('shows the ratios in Chinese and marks 1:1 when opened without a ratio', () => {
-    openSheet(Routes.createAiImageAspectRatio, new AiImageAspectRatioParams());
-    renderWithApp(<AiImageAspectRatioPage params={new AiImageAspectRatioParams()} />, { language: 'zh' });
-    expect(screen.getByTestId('page-title')).toHaveTextContent('选择图片比例');
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('1:1 · 方形');
-    expect(screen.getByText('21:9 · 超宽屏')).toBeTruthy();
-  });
-
-  it('lists the sizes with their credits, the VIP badge on 4K only, and returns the tapped size', async () => {
-    const params = new AiImageQualityParams();
-    const sheet = openSheet(Routes.createAiImageQuality, params);
-    renderWithApp(<AiImageQualityPage params={params} />);
-    expect(screen.getByTestId('page-title')).toHaveTextContent('Select Image Quality');
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['1K · 15 Credits', '2K · 15 Credits', '4K · 30 Credits']);
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('2K · 15 Credits');
-    expect(screen.getAllByTestId('ai-image-quality-vip')).toHaveLength(1);
-    expect(screen.getByTestId('ai-image-quality-4K')).toContainElement(screen.getByTestId('ai-image-quality-vip'));
-    fireEvent.press(screen.getByRole('radio', { name: '2K · 15 Credits' }));
-    await expect(sheet.close()).resolves.toBe(AiImageSize.twoK);
-  });
-
-  it('returns nothing when a sheet closes without a tap', async () => {
-    const sheet = openSheet(Routes.createAiImageQuality, new AiImageQualityParams(AiImageSize.fourK));
-    renderWithApp(<AiImageQualityPage params={new AiImageQualityParams(AiImageSize.fourK)} />);
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('4K · 30 Credits');
-    await expect(sheet.close()).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,7 @@
-import type { LanguageCode } from '@/core/env/language_code';
+import { LanguageCode } from '@/core/env/language_code';
+import { Routes } from '@/pages/route/route_paths';
+
+import type { OptionSheet } from './option_sheet';
 
 /** The route extra of "/createLanguage". */
 export class CreateLanguageParams {
@@ -7,3 +10,15 @@ export class CreateLanguageParams {
 
   constructor(readonly languageCode: LanguageCode) {}
 }
+
+/** The output language of a podcast, reading or storybook. */
+export const languageSheet: OptionSheet<'/createLanguage'> = {
+  path: Routes.createLanguage,
+  params: CreateLanguageParams,
+  height: 'createLessOptionsHeight',
+  testID: 'page-createLanguage',
+  title: (texts) => texts.createSelect(texts.createOutputLanguage),
+  options: [LanguageCode.en, LanguageCode.zh, LanguageCode.ja],
+  selected: (params) => params.languageCode,
+  entry: (code, texts) => ({ text: code.displayName(texts.localeName === 'zh') }),
+};

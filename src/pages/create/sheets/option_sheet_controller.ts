@@ -7,7 +7,7 @@ import { RouterPath } from '@/pages/route/router_path';
  * An option sheet: a fixed list, the current value marked, and the first tap closes the sheet
  * with the tapped value (the marked one too). Closing it otherwise returns nothing.
  */
-export class CreateOptionController<T> implements PageController {
+export class OptionSheetController<T> implements PageController {
   current: T;
   /** The sheet is closing or gone: a second tap must not close the page below. */
   private _closed = false;
@@ -18,7 +18,6 @@ export class CreateOptionController<T> implements PageController {
     private readonly _router: Pick<RouterPath, 'pop'> = RouterPath.router,
   ) {
     this.current = initial;
-    // Explicit annotations: the sheets' controllers extend this one.
     makeObservable(this, { current: observableRef, select: actionBound });
   }
 

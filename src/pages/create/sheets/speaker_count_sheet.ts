@@ -1,4 +1,7 @@
-import type { CreateSpeakerCount } from '@/pages/create/podcast/create_speaker_count';
+import { CreateSpeakerCount } from '@/pages/create/podcast/create_speaker_count';
+import { Routes } from '@/pages/route/route_paths';
+
+import type { OptionSheet } from './option_sheet';
 
 /** The route extra of "/createSpeakerCount". */
 export class CreateSpeakerCountParams {
@@ -7,3 +10,15 @@ export class CreateSpeakerCountParams {
 
   constructor(readonly speakerCount: CreateSpeakerCount) {}
 }
+
+/** How many voices a podcast has. */
+export const speakerCountSheet: OptionSheet<'/createSpeakerCount'> = {
+  path: Routes.createSpeakerCount,
+  params: CreateSpeakerCountParams,
+  height: 'createLessOptionsHeight',
+  testID: 'page-createSpeakerCount',
+  title: (texts) => texts.createSelect(texts.createNumberOfSpeakers),
+  options: CreateSpeakerCount.values,
+  selected: (params) => params.speakerCount,
+  entry: (count) => ({ text: count.value }),
+};
