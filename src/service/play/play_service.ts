@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
 
 import { AppDatabase } from '@/core/db/app_database';
 import { LocalPlayedEpisodeCompanion } from '@/core/db/local_played_episode';
@@ -112,7 +112,7 @@ export class PlayService {
       sendEvent: deps.sendEvent ?? ((event, properties) => AnalysisService.instance.sendEvent(event, properties)),
       tracker: deps.tracker ?? BusinessAnalysisTracker,
       store: deps.store ?? preferencesPlayItemStore,
-      newId: deps.newId ?? uuidv4,
+      newId: deps.newId ?? randomUUID,
       restoreDelayMs: deps.restoreDelayMs ?? 1000,
     };
   }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
 
 import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
@@ -151,7 +151,7 @@ export class DetailImageController {
   download(): void {
     if (!this.hasImageFile) return;
     const { id, imageUrl } = this.detail;
-    this._deps.download.addDownload(new DownloadFileModel({ id: id ?? uuidv4(), url: imageUrl ?? '', type: DownloadFileType.image }));
+    this._deps.download.addDownload(new DownloadFileModel({ id: id ?? randomUUID(), url: imageUrl ?? '', type: DownloadFileType.image }));
   }
 
   /** Opens the form filled from this image in place of this page. */
