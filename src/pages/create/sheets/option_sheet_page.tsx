@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { usePageController } from '@/pages/page_controller/use_page_controller';
@@ -42,4 +43,4 @@ export const OptionSheetPage = observer(function OptionSheetPage<P extends Optio
       </View>
     </BottomSheetContainer>
   );
-}) as <P extends OptionSheetPath>(props: Props<P>) => React.ReactNode;
+}) as <P extends OptionSheetPath>(props: Props<P>) => ReactNode;
