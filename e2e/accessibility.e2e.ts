@@ -10,12 +10,12 @@ test('the accessibility check reports unnamed images and controls, and pale text
     <html lang="en"><head><title>Fixture</title></head><body><main>
       <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10">
       <div role="slider" tabindex="0"></div>
-      <p style="${pale}">Free text</p>
+      <p id="free" style="${pale}">Free text</p>
       <div data-testid="create-settings"><p data-testid="create-settings-header" style="${pale}">Create Settings</p></div>
     </main></body></html>`);
   const found = await findViolations(page);
   expect(found.map((v) => v.rule).sort()).toEqual(['aria-input-field-name', 'aria-required-attr', 'color-contrast', 'image-alt']);
-  expect(found.find((v) => v.rule === 'color-contrast')?.nodes.map((n) => n.target)).toEqual(['p:nth-child(3)']);
+  expect(found.find((v) => v.rule === 'color-contrast')?.nodes.map((n) => n.target)).toEqual(['#free']);
 
   await page.setContent(`
     <html lang="en"><head><title>Fixture</title></head><body><main>
