@@ -61,7 +61,9 @@ export function OptionListWidget<T>({
               >
                 <View style={{ flex: 1, alignItems: 'flex-start' }}>
                   <Text style={[AppTextStyle.title14, { color: colors.black }]}>{entry.text}</Text>
-                  <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{entry.description}</Text>
+                  <Text testID="mode-description" style={[AppTextStyle.body13, { color: colors.bk04 }]}>
+                    {entry.description}
+                  </Text>
                 </View>
                 {check}
               </Pressable>
