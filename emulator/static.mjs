@@ -206,5 +206,5 @@ export async function serveStatic(req, res, urlPath, distDir) {
   const index = path.join(root, 'index.html');
   const indexStat = await statFile(index);
   if (indexStat) return serveFile(req, res, index, indexStat, CACHE.revalidate);
-  return serveBody(req, res, Buffer.from(PLACEHOLDER), TYPES['.html'], { cache: 'no-cache' });
+  return serveBody(req, res, Buffer.from(PLACEHOLDER), TYPES['.html'], { cache: CACHE.revalidate });
 }
