@@ -52,3 +52,29 @@ for (const theme of ['light', 'dark'] as const) {
     expect(problems).toEqual([]);
   });
 }
+
+test('the page names a web app manifest with the app icons and theme colour, and a touch icon, all served', async ({ page }) => {
+  await page.goto(`${host.url}/create`);
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  const found = await page.evaluate(async () => {
+    const href = (rel: string) => document.querySelector<HTMLLinkElement>(`link[rel="${rel}"]`)?.href ?? '';
+    const manifestRes = await fetch(href('manifest'));
+    const manifest = (await manifestRes.json()) as { theme_color: string; start_url: string; icons: { src: string; sizes: string; purpose: string }[] };
+    const images = [...manifest.icons.map((i) => new URL(i.src, manifestRes.url).href), href('apple-touch-icon')];
+    const loaded = await Promise.all(
+      images.map(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return `${img.naturalWidth}x${img.naturalHeight}`;
+      }),
+    );
+    const themeColors = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
+    return { type: manifestRes.headers.get('content-type'), manifest, loaded, themeColors };
+  });
+  expect(found.type).toMatch(/^application\/manifest\+json/);
+  expect(found.manifest).toMatchObject({ theme_color: '#FFFFFF', start_url: '/create' });
+  expect(found.manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  expect(found.loaded).toEqual(['192x192', '512x512', '512x512', '180x180']);
+  expect(found.themeColors).toEqual(['#FFFFFF', '#000000']);
+});
