@@ -4,6 +4,8 @@ import type { MediaKind } from '@/core/platform/media_library/types';
 import { PlayCache } from '@/service/play/play_cache';
 import { ToastService } from '@/service/toast_service';
 import { FakeBackend, startNetClient, type FakeAnswer } from '@test/fake_backend';
+import { playItemFixture } from '@test/play_item_fixture';
+import { playServiceFixture } from '@test/play_service_fixture';
 import { memoryAnalyticsModule, type AnalyticsCall } from '@test/memory_analytics';
 
 import { DownloadFileModel, DownloadFileType, DownloadService, type DownloadOutcome } from './download_service';
@@ -121,6 +123,23 @@ describe('DownloadService', () => {
     expect(analyticsCalls()).toContainEqual({ kind: 'event', name: 'download_episode_start', params: expect.objectContaining({ episode_id: 'ep1' }) });
     // The cache keeps the file for playback; nothing else fetched stays behind.
     expect(await leftFiles()).toEqual([cached]);
+  });
+
+  it('an export after a play is saved even when the played-episode database never answers', async () => {
+    const never = () => new Promise<never>(() => {});
+    const insertRow = jest.fn(never);
+    const player = playServiceFixture({ cache: PlayCache.instance, playedDao: () => ({ insertRow, clear: never }) });
+    serve('https://cdn.test/played.mp3', { raw: MP3 });
+    serve('https://store.test/audio/ep1.mp3', { raw: MP3 });
+    await player.service.setupPlayItem(playItemFixture('played'));
+    await PlayCache.instance.whenIdle();
+    expect(insertRow).toHaveBeenCalledTimes(1);
+    service.addDownload(model('ep1', DownloadFileType.mp3, 'https://store.test/audio/ep1.mp3', 'After play'));
+    await finished(1);
+    await PlayCache.instance.whenIdle();
+    expect(mockHostSave).toHaveBeenCalledWith(PlayCache.instance.pathOf('ep1'), 'After play.mp3');
+    expect(toasts.at(-1)).toBe('Exported to “Files → Download → Vellumcast”');
+    player.service.dispose();
   });
 
   it.each<[string, FakeAnswer]>([

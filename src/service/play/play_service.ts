@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import { AppDatabase } from '@/core/db/app_database';
@@ -38,7 +38,7 @@ export interface PlayStatusInfo {
 export interface PlayServiceDeps {
   factory: AudioPlayerFactory;
   bus: () => AppEventBus;
-  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'cacheFromPlayItem' | 'removeCache' | 'cleanCache'>;
+  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'cacheFromPlayItem' | 'removeCache' | 'cleanCache' | 'outcomeStream'>;
   files: Pick<Files, 'toObjectUrl' | 'revokeObjectUrl'>;
   playedDao: () => Pick<LocalPlayedEpisodeDao, 'insertRow' | 'clear'>;
   postStatus: (episodeId: string, playedStatus: number) => Promise<unknown>;
@@ -96,6 +96,7 @@ export class PlayService {
   /** A restored item whose source loads at the first play or seek. */
   private _pendingLoad: { item: PlayItemInfo; position: number } | undefined;
   private _lastSave = 0;
+  private readonly _cacheOutcomes: Subscription;
 
   constructor(deps: Partial<PlayServiceDeps> = {}) {
     this._deps = {
@@ -111,6 +112,11 @@ export class PlayService {
       newId: deps.newId ?? uuidv4,
       restoreDelayMs: deps.restoreDelayMs ?? 1000,
     };
+    // Followed, not awaited by the cache: a slow database never holds up its queue.
+    this._cacheOutcomes = this._deps.cache.outcomeStream.subscribe(({ entry, cached }) => {
+      if (!entry.playItem || !cached) return;
+      void this._recordCached(entry.playItem).catch((e) => log.warn('PlayService: recording a cached episode failed: ', e));
+    });
   }
 
   private get _bus(): AppEventBus {
@@ -262,7 +268,7 @@ export class PlayService {
   }
 
   /** The play cache has fetched an episode's file: it now shows among the cached content. */
-  async audioCacheComplete(item: PlayItemInfo): Promise<void> {
+  private async _recordCached(item: PlayItemInfo): Promise<void> {
     if (item.audioType !== AudioType.episode || item.urlType !== UrlType.mp3) return;
     await this._deps.playedDao().insertRow(
       LocalPlayedEpisodeCompanion.insert({
@@ -304,6 +310,7 @@ export class PlayService {
   }
 
   dispose(): void {
+    this._cacheOutcomes.unsubscribe();
     this._stopHlsTimer();
     this._stopListening?.();
     this._player?.release();
