@@ -52,6 +52,12 @@ function finished(n: number): Promise<DownloadOutcome[]> {
   });
 }
 
+/** Resolves once `check` holds, trying for up to a second. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
 /** Every path a file was written or moved to during the test. */
 let written: Set<string>;
 
@@ -257,6 +263,27 @@ describe('DownloadService', () => {
     await PlayCache.instance.whenIdle();
     expect(mockHostSave).toHaveBeenCalledTimes(1);
     expect(toasts.at(-1)).toBe('Unable to complete the download. Please check your internet connection and try again.');
+  });
+
+  it.each([
+    ['the Download folder', DownloadFileType.mp3, 'https://store.test/audio/ep1.mp3', mockHostSave],
+    ['the gallery', DownloadFileType.mp4, 'https://store.test/v.mp4', mockGallerySave],
+  ])('a save to %s that never answers ends with the download-failed notice, and the next export runs', async (_, type, url, save) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      serve(url, { raw: MP3 });
+      serve('https://store.test/i.png');
+      save.mockImplementationOnce(() => new Promise<never>(() => {}));
+      service.addDownload(model('stuck', type, url));
+      service.addDownload(model('next', DownloadFileType.image, 'https://store.test/i.png'));
+      await until(() => save.mock.calls.length > 0);
+      jest.advanceTimersByTime(30_000);
+      await until(() => toasts.includes('Unable to complete the download. Please check your internet connection and try again.'));
+      await until(() => toasts.includes('Saved to album'));
+      expect(mockGallerySave).toHaveBeenLastCalledWith(expect.any(String), 'image', expect.stringMatching(/\.png$/));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('mp3DownloadComplete does nothing for a path without a file', async () => {

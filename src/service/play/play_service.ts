@@ -440,12 +440,7 @@ export class PlayService {
       if (playing) this._startHlsTimer();
       else this._pauseHlsTimer();
     }
-    const position = toMs(status.currentTime);
-    if (Number.isFinite(status.currentTime)) this._positions.next(position);
-    if (position > 0) {
-      if (!live) bus.setPlayPosition(position);
-      this._trackPlayStatus(position);
-    }
+    if (Number.isFinite(status.currentTime)) this._publishPosition(toMs(status.currentTime), live);
 
     if (status.didJustFinish) {
       // Seen as played to the end, so the next resume starts it again.
@@ -454,6 +449,15 @@ export class PlayService {
       this._playCompleted.next(item);
     }
     this._saveProgress(status.didJustFinish);
+  }
+
+  /** The player's position, told in one place: to the stream's followers, then to the bus and the listening progress. */
+  private _publishPosition(position: number, live: boolean): void {
+    this._positions.next(position);
+    if (position <= 0) return;
+    // A live stream shows a position of its own.
+    if (!live) this._bus.setPlayPosition(position);
+    this._trackPlayStatus(position);
   }
 
   private _startHlsTimer(): void {
