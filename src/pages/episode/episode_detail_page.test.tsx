@@ -73,7 +73,7 @@ describe('EpisodeDetailPage', () => {
     act(() => watcher.scripts$.next([...closed, line('a', 'last, grown')]));
     if (speakers.length === 1) {
       const expected = [...closed.map((e) => e.content), 'last, grown'].join('\n\n');
-      expect(screen.getByTestId('detail-script-single')).toHaveTextContent(`Ava${expected}`, { normalizeWhitespace: false });
+      expect(screen.getByTestId('detail-script-single')).toHaveTextContent(`Ava${expected}`);
     } else {
       const items = screen.getAllByTestId('detail-script-item');
       expect(items).toHaveLength(121);
