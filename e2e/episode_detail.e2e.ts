@@ -145,6 +145,8 @@ for (const theme of ['light', 'dark'] as const) {
     expect(file.suggestedFilename()).toMatch(/\.mp3$/);
     expect(await file.failure()).toBeNull();
     await expect(page.getByText('Download started. Check your browser’s downloads.')).toBeVisible();
+    // The notice has faded in.
+    await page.waitForTimeout(400);
     await screenshot(page, `export-after-play-${theme}`);
   });
 }
