@@ -27,11 +27,13 @@ export function ImageDialog({ url, onClose }: { url: string; onClose: () => void
     .runOnJS(true)
     .onUpdate((e) => zoom.update(e.scale))
     .onEnd((e) => zoom.end(e.scale));
-  const tap = Gesture.Tap().runOnJS(true).onEnd(onClose);
+  const tap = Gesture.Tap().runOnJS(true).onEnd((_e, success) => {
+    if (success) onClose();
+  });
   return (
     <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
       <Pressable testID="image-dialog-barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
-      <GestureDetector gesture={Gesture.Exclusive(pinch, tap)}>
+      <GestureDetector gesture={Gesture.Race(pinch, tap)}>
         <Animated.View testID="image-dialog" style={{ width, height: width, overflow: 'hidden', transform: [{ scale: zoom.scale }] }}>
           <Image source={{ uri: url }} contentFit="contain" style={styles.fill} cachePolicy="memory-disk" />
         </Animated.View>
