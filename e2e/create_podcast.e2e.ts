@@ -61,7 +61,7 @@ test('a podcast from typed text with two chosen voices lands on the generation p
   await expect(page.getByTestId('page-deepSearch')).toHaveCount(0);
 });
 
-test('an option sheet closed without a tap keeps the value; a tap on another option takes it', async ({ page }) => {
+test('an option sheet closed by an outside tap, Escape or Back keeps the value; a tap on another option takes it', async ({ page }) => {
   await openPodcast(page);
   const value = page.getByTestId('podcast-language-value');
   const sheet = page.getByTestId('page-createLanguage');
@@ -70,6 +70,12 @@ test('an option sheet closed without a tap keeps the value; a tap on another opt
   await page.getByTestId('podcast-language').click();
   await expect(sheet.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(value).toHaveText('English');
+
+  await page.getByTestId('podcast-language').click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(value).toHaveText('English');
 
