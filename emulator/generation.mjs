@@ -21,7 +21,11 @@ import { rng } from './media.mjs';
 /** A running generation: its virtual start and the planned outcome. @typedef {{ vStart: number, outcome: string, failCode?: number }} Job */
 /** @typedef {{ status: string, url: string, job: Job | null }} StorybookVideo */
 /** @typedef {{ nickname: string | null, avatar: string | null }} Creator */
-/** @typedef {{ type: string, content?: string, uri?: string, scrapeStatus?: boolean, metadata?: Record<string, any> }} Source */
+/** @typedef {{ type: 'text', content: string }} TextSource */
+/** @typedef {{ type: 'file', uri: string, metadata: { mimeType: string, name: string, size: number } }} FileSource */
+/** @typedef {{ type: 'url', uri: string, scrapeStatus: boolean, metadata: LinkMetadata }} LinkSource */
+/** @typedef {{ sourceUrl: string, title?: string, ogTitle?: string, description?: string, ogSiteName?: string, faviconUrl?: string }} LinkMetadata */
+/** A creation's source as the server keeps it. @typedef {TextSource | FileSource | LinkSource} Source */
 /** @typedef {{ query?: string, sources: Source[] }} EpisodeInput */
 
 /**

@@ -144,6 +144,7 @@ export const EN = {
     takeaway: 'Key takeaway',
     topicPoints: ['Where “{topic}” comes from', 'What the evidence says, and what is still open', 'What it means for you in practice'],
     userSummary: 'A conversation about “{topic}”, built from your sources.',
+    /** @type {Record<string, { summary: string, points?: string[] }>} */
     storybook: {
       story: { summary: 'a little dreamer set out to discover “{topic}”.', points: ['The journey began with one big question', 'A new friend offered to help', 'The answer had been there all along'] },
       info: { summary: 'An illustrated explainer about “{topic}”.' },

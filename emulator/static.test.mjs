@@ -15,14 +15,23 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const bundle = `var app=${JSON.stringify('start-up '.repeat(4000))};`;
 const page = `<!DOCTYPE html><html><body><div id="root"></div>${'<!-- padding -->'.repeat(200)}</body></html>`;
 const media = Buffer.alloc(4096, 7);
+/** @type {string} */
 let dist;
+/** @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>} */
 let child;
+/** @type {string} */
 let base;
 
+/**
+ * @param {string} url
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
 function get(url, headers = {}, method = 'GET') {
   return new Promise((resolve, reject) => {
     const req = https.request(base + url, { method, agent, headers });
     req.on('response', (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -42,13 +51,14 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'assets/tiny.json'), '{"a":1}');
   fs.writeFileSync(path.join(dist, 'assets/intro.mp3'), media);
   child = spawn(process.execPath, [path.join(__dirname, 'main.mjs'), '--port', '0', '--json', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
+  /** @type {{ url: string }} */
   const info = await new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;
       if (out.includes('\n')) resolve(JSON.parse(out.split('\n')[0]));
     });
-    child.once('exit', (code) => reject(new Error(`emulator exited with ${code}`)));
+    child.once('exit', (/** @type {number | null} */ code) => reject(new Error(`emulator exited with ${code}`)));
   });
   base = info.url;
 });
@@ -64,6 +74,7 @@ afterAll(async () => {
 });
 
 describe('compression', () => {
+  /** @type {Record<string, (data: Buffer) => Buffer>} */
   const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
 
   it.each([

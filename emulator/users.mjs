@@ -40,7 +40,7 @@ import { ZH } from './sample_data_zh.mjs';
  * @property {string} name
  * @property {string} language
  * @property {string} gender
- * @property {string} [demoAudioUrl]
+ * @property {string} demoAudioUrl
  * @property {string} createdAt
  * @property {string} updatedAt
  */
@@ -56,7 +56,7 @@ import { ZH } from './sample_data_zh.mjs';
  * @property {Record<string, string[]>} speakersByLang
  */
 
-/** @typedef {{ id: string, url: string, [key: string]: unknown }} StyleImage */
+/** A style picture the user added for a storybook mode. @typedef {{ id: string, name: string, uri: string, mimeType: string }} StyleImage */
 /** @typedef {Record<string, any>} ProductSettings one product's settings, as the app last saved them */
 
 /**
