@@ -31,6 +31,8 @@ function check(label, ok) {
 }
 
 check('type-check', run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']));
+// The emulator is JavaScript checked from its JSDoc, under its own config (Node, no app aliases).
+check('type-check (emulator)', run('type-check (emulator)', 'npx', ['tsc', '-p', 'emulator']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 
 const jestJson = path.join(artifacts, 'jest.json');
