@@ -23,6 +23,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * Marks the scripts the page loads at start (its own <script> tags) with the compile hint, but
  * not the part that later pages share: little of it runs at start, and compiling it all up front
  * only costs memory. Bundle parts fetched later hold mostly code that the page may never run.
+ * @param {string} distDir
  */
 export function hintStartupCompile(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');

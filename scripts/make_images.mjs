@@ -18,7 +18,10 @@ const glyphs = JSON.parse(readFileSync(join(root, 'scripts/brand/glyph_paths.jso
 
 const [SPLASH_W, SPLASH_H] = [1206, 2622];
 
-/** The splash's mark and wordmark, centred on the splash canvas. */
+/**
+ * The splash's mark and wordmark, centred on the splash canvas.
+ * @param {string} ink
+ */
 function splashArt(ink) {
   const mark = 168;
   const cap = 96;
@@ -29,6 +32,10 @@ function splashArt(ink) {
   return brandMark((SPLASH_W - mark) / 2, top, mark, 'solid', ink) + wordmark(glyphs, (SPLASH_W - textWidth) / 2, top + mark + gap + ascent, cap, ink);
 }
 
+/**
+ * @param {string} background
+ * @param {string} ink
+ */
 function splash(background, ink) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SPLASH_W}" height="${SPLASH_H}" viewBox="0 0 ${SPLASH_W} ${SPLASH_H}">` +
