@@ -10,7 +10,7 @@ import { setCredits } from './users.mjs';
  * @typedef {import('./state.mjs').State} State
  * @typedef {import('node:http').IncomingMessage} IncomingMessage
  * @typedef {import('node:http').ServerResponse} ServerResponse
- * @typedef {Record<string, (body: Record<string, any>) => Record<string, unknown>>} SwitchOperations
+ * @typedef {ReturnType<typeof switchOperations>} SwitchOperations
  */
 
 const OUTCOME_KINDS = ['episode', 'image', 'video', 'clone', 'any'];
@@ -45,10 +45,9 @@ const need = (cond, message) => {
  * The operations, shared by the HTTP switches and the in-process `state` API. Each takes the
  * request's JSON object, unchecked.
  * @param {State} state
- * @returns {SwitchOperations}
  */
 export function switchOperations(state) {
-  return {
+  return /** @satisfies {Record<string, (body: Record<string, any>) => Record<string, unknown>>} */ ({
     fault: (body) => {
       if (body.clear) {
         state.clearFaults();
@@ -143,7 +142,7 @@ export function switchOperations(state) {
       state.clearRequests();
       return {};
     },
-  };
+  });
 }
 
 /** @type {Record<string, string>} */
@@ -169,7 +168,7 @@ export async function handleSwitch(state, req, res, name, query) {
     if (req.method !== 'GET') return reply(res, 405, { ok: false, error: 'use GET' });
     return servePushPage(req, res, query);
   }
-  if (op === 'fault' && req.method === 'DELETE') return reply(res, 200, { ok: true, ...ops.clearFaults({}) });
+  if (op === 'fault' && req.method === 'DELETE') return reply(res, 200, { ok: true, ...ops.clearFaults() });
   if (!Object.prototype.hasOwnProperty.call(ops, op)) return reply(res, 404, { ok: false, error: `no switch "${name}"` });
   if (req.method !== 'POST') return reply(res, 405, { ok: false, error: 'use POST' });
   /** @type {Record<string, any>} */
@@ -184,7 +183,8 @@ export async function handleSwitch(state, req, res, name, query) {
     if (!body || typeof body !== 'object' || Array.isArray(body)) return reply(res, 400, { ok: false, error: 'body must be a JSON object' });
   }
   try {
-    return reply(res, 200, { ok: true, ...ops[op](body) });
+    const run = /** @type {Record<string, (body: Record<string, any>) => object>} */ (ops)[op];
+    return reply(res, 200, { ok: true, ...run(body) });
   } catch (e) {
     return reply(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
   }
