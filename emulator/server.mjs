@@ -89,6 +89,8 @@ function pairs(raw) {
 /** @param {string} p */
 const shouldLog = (p) => p.startsWith('/api/') || p.startsWith('/upload/') || p.startsWith('/files/') || p.startsWith('/media/') || p === CONFIG_PATH;
 
+/** A running emulator. @typedef {Awaited<ReturnType<typeof startEmulator>>} Emulator */
+
 /**
  * Starts the emulator.
  * @param {object} [options]
