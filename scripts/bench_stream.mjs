@@ -53,6 +53,7 @@ function instrument({ chunks, gapMs }) {
 
   // A message posted from a frame's animation callback is handled after that frame has painted.
   const painted = new MessageChannel();
+  /** @type {number[]} */
   const inFrame = [];
   painted.port1.onmessage = () => {
     const now = performance.now();
