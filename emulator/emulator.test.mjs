@@ -534,6 +534,19 @@ describe('faults and request log', () => {
   });
 });
 
+describe('creation settings', () => {
+  it.each([
+    ['a known language', 'en', 0],
+    ['an unknown language', 'fr', 29003],
+    // A list is no language, though its one item names one.
+    ['a language inside a list', ['en'], 29003],
+  ])('saves the voices for %s, or refuses them', async (_, language, code) => {
+    const { accessToken } = await signIn('settings@example.com');
+    const saved = await api('POST', '/api/v1/settings/episode-config', { type: 'podcast-solo', language, mode: 'quick', speakers: ['en_ava'] }, bearer(accessToken));
+    expect(saved.json.code).toBe(code);
+  });
+});
+
 describe('files', () => {
   it('stores a PUT to the upload slot and downloads the same bytes, with ranges', async () => {
     const { accessToken } = await signIn();
