@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mountedLifetime } from '@test/page_host';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -14,7 +15,7 @@ function setup(fetchPage: () => Promise<ApiV1UsersSubscriptionUsageGetResponse>)
   const bus = new AppEventBus();
   bus.setUserInfo(new UserInfoModel({}, { totalAvailableCredits: 2560 }));
   const legal = { openCreditsRule: jest.fn() };
-  const c = new CreditsController({ bus, env: { languageCode: LanguageCode.en }, fetchPage: jest.fn(fetchPage), legal, router: { pop: jest.fn() } });
+  const c = new CreditsController(mountedLifetime(), { bus, env: { languageCode: LanguageCode.en }, fetchPage: jest.fn(fetchPage), legal, router: { pop: jest.fn() } });
   return { c, legal };
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mountedLifetime } from '@test/page_host';
 
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
@@ -15,7 +16,7 @@ async function controller() {
   const bus = new AppEventBus();
   bus.setUserInfo(new UserInfoModel({ email: 'ann@example.com', nickname: 'Ann' }, { totalAvailableCredits: 120 }));
   const auth = { logout: jest.fn(async () => {}), deleteAccount: jest.fn(async () => {}) };
-  const c = new SettingsController({
+  const c = new SettingsController(mountedLifetime(), {
     bus,
     env: { languageCode: LanguageCode.en, themeCode: ThemeCode.dark },
     auth,
