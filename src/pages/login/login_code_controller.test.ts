@@ -1,4 +1,5 @@
 import { NetworkException } from '@/core/net/network_exception';
+import { mountedLifetime } from '@test/page_host';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 
 import { LoginCodeController, type LoginCodeControllerDeps } from './login_code_controller';
@@ -11,7 +12,8 @@ function setup(overrides: Partial<LoginCodeControllerDeps> = {}) {
   };
   const router = { popToRoot: jest.fn(), pop: jest.fn() };
   const feedback = { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() };
-  const controller = new LoginCodeController(new LoginCodeParams('user@example.com'), {
+  const lifetime = mountedLifetime();
+  const controller = new LoginCodeController(new LoginCodeParams('user@example.com'), lifetime, {
     auth,
     router,
     feedback,
@@ -21,7 +23,7 @@ function setup(overrides: Partial<LoginCodeControllerDeps> = {}) {
   const focus = jest.fn();
   controller.setFocusHandler(focus);
   controller.onMount();
-  return { controller, auth, router, feedback, focus };
+  return { controller, auth, router, feedback, focus, lifetime };
 }
 
 function type(controller: LoginCodeController, code: string) {
@@ -156,8 +158,8 @@ describe('LoginCodeController resend countdown', () => {
   });
 
   it('stops the timer when the page closes', () => {
-    const { controller } = setup();
-    controller.dispose();
+    const { controller, lifetime } = setup();
+    lifetime.end();
     jest.advanceTimersByTime(10_000);
     expect(controller.secondsLeft).toBe(60);
     expect(jest.getTimerCount()).toBe(0);
