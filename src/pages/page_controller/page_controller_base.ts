@@ -16,7 +16,7 @@ const log = Logger.create('PageController');
  * with `makeObservable`; nothing here is observable.
  */
 export abstract class PageControllerBase implements PageController {
-  constructor(protected readonly lifetime: PageLifetime) {}
+  constructor(readonly lifetime: PageLifetime) {}
 
   /** The page is still shown: after every await, test this before navigating, closing or showing a toast. */
   get isMounted(): boolean {
