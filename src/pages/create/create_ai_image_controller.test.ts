@@ -1,4 +1,5 @@
 import { NetworkException } from '@/core/net/network_exception';
+import { mountedLifetime } from '@test/page_host';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
@@ -80,7 +81,7 @@ function setup(options: { params?: CreateAiImageParams; saved?: AiImageSettings 
   };
   const bus = { triggerImagesRefresh: jest.fn() };
   const feedback = { showToast: jest.fn() };
-  const c = new CreateAiImageController(options.params ?? new CreateAiImageParams('create'), {
+  const c = new CreateAiImageController(options.params ?? new CreateAiImageParams('create'), mountedLifetime(), {
     createService,
     upload,
     postImage,
@@ -218,7 +219,7 @@ describe('CreateAiImageController: reference images', () => {
     const pick = deferred<UploadModel[]>();
     s.upload.pickImages.mockReturnValueOnce(pick.promise);
     const picking = s.c.uploadImage();
-    s.c.dispose();
+    s.c.lifetime.end();
     pick.resolve([picture('late.png')]);
     await picking;
     expect(s.upload.uploadFile).not.toHaveBeenCalled();
@@ -431,7 +432,7 @@ describe('CreateAiImageController: Create', () => {
     s.postImage.mockReturnValueOnce(reply.promise);
     s.c.setPrompt('a kite');
     const creating = s.c.onCreateImage();
-    s.c.dispose();
+    s.c.lifetime.end();
     reply.resolve({ imageId: 'img-5' });
     await creating;
     expect(s.bus.triggerImagesRefresh).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mountedLifetime } from '@test/page_host';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -24,7 +25,7 @@ import { CreateAiImageParams } from './create_ai_image_params';
 function pageSetup(params = new CreateAiImageParams('create')) {
   const postImage = jest.fn(async () => ({ imageId: 'img-1' }));
   const pickImages = jest.fn(async (): Promise<UploadModel[]> => []);
-  const controller = new CreateAiImageController(params, {
+  const controller = new CreateAiImageController(params, mountedLifetime(), {
     createService: {
       readAiImageSettings: () => ({ type: 'aiImage', aspectRatio: '16:9', quality: '4K' }),
       saveAiImageSettings: jest.fn(async () => {}),
