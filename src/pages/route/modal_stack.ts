@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
@@ -19,7 +19,8 @@ export class ModalStack {
   entries: ModalEntry[] = [];
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The list is replaced whole, never changed in place.
+    makeObservable(this, { entries: observableRef, open: actionBound, close: actionBound });
   }
 
   open<T>(entry: NewEntry): Promise<T | undefined> {
