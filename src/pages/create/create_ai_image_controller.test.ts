@@ -1,5 +1,4 @@
 import { NetworkException } from '@/core/net/network_exception';
-import { mountedLifetime } from '@test/page_host';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
@@ -9,6 +8,7 @@ import type { ApiV1ImagesPostRequest, ApiV1ImagesPostResponse } from '@/service/
 import type { ApiV1ImagesImageIdGetResponse } from '@/service/api/v1_images_imageId/v1_images_imageId';
 import { AiImageSize } from '@/service/enums/ai_image_size';
 import { UploadCreateType, UploadModel, UploadStatus } from '@/service/upload/upload_service';
+import { mountedLifetime } from '@test/page_host';
 
 import { AiImageAspectRatio } from './ai_image_aspect_ratio';
 import { AiImageAspectRatioParams } from './ai_image_aspect_ratio_params';

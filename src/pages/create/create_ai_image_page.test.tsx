@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { mountedLifetime } from '@test/page_host';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -12,6 +11,7 @@ import { Routes } from '@/pages/route/route_paths';
 import { AiImageSize } from '@/service/enums/ai_image_size';
 import { UploadCreateType, UploadModel } from '@/service/upload/upload_service';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 
 import { AiImageAspectRatio } from './ai_image_aspect_ratio';
 import { AiImageAspectRatioPage } from './ai_image_aspect_ratio_page';

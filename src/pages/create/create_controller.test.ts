@@ -1,5 +1,4 @@
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
-import { mountedLifetime } from '@test/page_host';
 import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
 import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
 import { CreateType } from '@/pages/create/create_type';
@@ -21,6 +20,7 @@ import { UserInfoModel } from '@/service/user/user_info_model';
 import { CreateController } from './create_controller';
 import { STORE_URL } from './create_upgrade_check';
 import { createFakes, ManualWaits } from '@test/create_fakes';
+import { mountedLifetime } from '@test/page_host';
 
 type Fakes = ReturnType<typeof createFakes>;
 

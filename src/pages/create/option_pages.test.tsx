@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { mountedLifetime } from '@test/page_host';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 import { RouterPath } from '@/pages/route/router_path';
 
 import { CreateLanguageController } from './create_language_controller';

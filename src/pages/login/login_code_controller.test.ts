@@ -1,6 +1,6 @@
 import { NetworkException } from '@/core/net/network_exception';
-import { mountedLifetime } from '@test/page_host';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { mountedLifetime } from '@test/page_host';
 
 import { LoginCodeController, type LoginCodeControllerDeps } from './login_code_controller';
 import { LoginCodeParams } from './login_code_params';

@@ -1,7 +1,7 @@
 import { NetworkException } from '@/core/net/network_exception';
-import { mountedLifetime } from '@test/page_host';
 import type { GoogleSignIn } from '@/core/platform/google_sign_in/types';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { mountedLifetime } from '@test/page_host';
 
 import { LoginCodeParams } from './login_code_params';
 import { LoginController, type LoginControllerDeps } from './login_controller';

@@ -1,5 +1,4 @@
 import { Env } from '@/core/env/env';
-import { mountedLifetime } from '@test/page_host';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import type {
@@ -9,6 +8,7 @@ import type {
 } from '@/service/api/v1_users_subscription_usage/v1_users_subscription_usage';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { mountedLifetime } from '@test/page_host';
 
 import { describeUsage } from './credit_usage_row';
 import { CreditsController } from './credits_controller';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { mountedLifetime } from '@test/page_host';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import type { ApiV1UsersSubscriptionUsageGetResponse } from '@/service/api/v1_users_subscription_usage/v1_users_subscription_usage';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
 

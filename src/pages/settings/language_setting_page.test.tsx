@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { mountedLifetime } from '@test/page_host';
 
 import { LanguageCode } from '@/core/env/language_code';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 
 import { LanguageSettingController } from './language_setting_controller';
 import { LanguageSettingView } from './language_setting_page';

@@ -1,10 +1,10 @@
 import { LanguageCode } from '@/core/env/language_code';
-import { mountedLifetime } from '@test/page_host';
 import { ThemeCode } from '@/core/env/theme_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n/app_localizations';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { mountedLifetime } from '@test/page_host';
 
 import { SettingsController, type SettingsDeps } from './settings_controller';
 

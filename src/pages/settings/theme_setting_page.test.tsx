@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { mountedLifetime } from '@test/page_host';
 
 import { ThemeCode } from '@/core/env/theme_code';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 
 import { ThemeSettingController } from './theme_setting_controller';
 import { ThemeSettingView } from './theme_setting_page';
