@@ -28,6 +28,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     permissions: ['RECORD_AUDIO', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'POST_NOTIFICATIONS'],
+    // Libraries ask for these, the app needs none of them: pickers go through the system picker,
+    // gallery saves add without reading, nothing draws over other apps, and push needs no location
+    // or phone state.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.GET_TASKS',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
@@ -70,7 +87,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-google-signin/google-signin',
     ['@sentry/react-native/expo', { organization: env('SENTRY_ORG'), project: env('SENTRY_PROJECT') }],
     ['./plugins/with_jpush', { appKey: env('VELLUMCAST_JPUSH_APP_KEY'), channel: 'default' }],
-    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          minSdkVersion: 26,
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // JPush and JCore look their own classes up by name; the other native libraries bring their rules.
+          extraProguardRules: [
+            '-keep class cn.jpush.** { *; }',
+            '-keep class cn.jiguang.** { *; }',
+            '-keep class * extends cn.jpush.android.service.JPushMessageReceiver { *; }',
+            '-dontwarn cn.jpush.**',
+            '-dontwarn cn.jiguang.**',
+          ].join('\n'),
+        },
+      },
+    ],
+    './plugins/with_legacy_storage_write',
+    './plugins/with_bundle_asset_keep',
+    './plugins/with_release_signing',
+    './plugins/with_sentry_upload_gate',
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
   extra: {

@@ -70,7 +70,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['emulator/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.js', '*.config.ts'],
+    files: ['emulator/**', 'scripts/**', 'e2e/**', 'jest/**', 'plugins/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -201,6 +201,28 @@ test.describe('the session ends once and cleanly', () => {
     await expect(page.getByTestId('settings-nickname')).toHaveText(nickname);
   });
 
+  test('a device clock set back after the sign-in does not stop the renewal', async ({ page, emulator }) => {
+    // Signed in while the device clock ran two days ahead; then the clock is set right.
+    await page.clock.setSystemTime(Date.now() + 2 * 86_400_000);
+    const { nickname } = await startSignedIn(page, emulator);
+    await page.clock.setSystemTime(Date.now());
+    const renewals = async () => (await emulator.requests('/api/v1/auth/token', 'POST')).filter((r) => r.path === '/api/v1/auth/token').length;
+
+    // The token has run out on the server, though the device cannot tell its age.
+    await emulator.set('expireTokens');
+    await page.reload();
+
+    await expect(page.getByTestId('create-greeting')).toHaveText(`Hi ${nickname}`);
+    await expect.poll(renewals).toBe(1);
+    await page.goto(`${emulator.url}/settings`);
+    await expect(page.getByTestId('settings-nickname')).toHaveText(nickname);
+    await expect(page.getByTestId('page-login')).toHaveCount(0);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await screenshot(page, `account_clock_set_back_still_signed_in_${scheme}`);
+    }
+  });
+
   // Each sign-out opens a login page of its own: counting the pages that come up counts the sign-outs.
   const countLoginPages = (page: Page) =>
     page.addInitScript(() => {

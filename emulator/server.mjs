@@ -123,6 +123,17 @@ export async function startEmulator({
   async function applyFault(fault, req, res, ctx, isSse) {
     if (fault.delayMs > 0) await sleep(Math.min(fault.delayMs, 120_000));
     const lang = ctx.textLang;
+    if (fault.cut) {
+      // The connection drops before any reply: what a phone sees when the network goes.
+      req.socket.destroy();
+      return true;
+    }
+    if (fault.body !== undefined && fault.status === undefined) {
+      // A 200 whose body is not the JSON envelope at all.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(fault.body);
+      return true;
+    }
     if (fault.status !== undefined) {
       sendJson(res, fault.status, envelope(fault.code ?? Codes.unexpected, fault.message ?? messageFor(fault.code ?? Codes.unexpected, lang), null));
       return true;

@@ -110,7 +110,8 @@ export function switchOperations(state) {
         need(OUTCOMES.includes(body.outcome), `"outcome" must be one of ${OUTCOMES.join(', ')}`);
         state.queueOutcome({ kind: 'episode', outcome: body.outcome, failCode: body.failCode });
       }
-      return createPodcast(state, user, { type, query: body.query, lang: body.language ?? 'en' });
+      need(body.title === undefined || (typeof body.title === 'string' && body.title !== ''), '"title" must be a text');
+      return createPodcast(state, user, { type, query: body.query, lang: body.language ?? 'en', title: body.title });
     },
     // An episode of someone else: private (25001 for everyone) unless "shared".
     foreignEpisode: (body) => createForeignEpisode(state, { shared: body.shared === true, pending: body.pending === true, lang: body.language }),

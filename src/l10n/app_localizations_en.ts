@@ -7,6 +7,7 @@ export const AppLocalizationsEn = {
   tabExplore: 'Explore',
   retryTitle: 'Unable to Load',
   retryHint: 'Check your internet and tap retry',
+  retryKeepTrying: 'We keep trying every few seconds, or tap retry',
   retry: 'Retry',
   startupFailed: 'Vellumcast could not start',
   requestFailed: 'Request failed',

@@ -8,6 +8,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   tabExplore: '探索',
   retryTitle: '加载失败',
   retryHint: '请检查网络并重试',
+  retryKeepTrying: '正在每隔几秒重试，也可点击重试',
   retry: '重试',
   startupFailed: 'Vellumcast 无法启动',
   requestFailed: '请求失败',

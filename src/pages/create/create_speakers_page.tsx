@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -89,7 +90,7 @@ const SpeakerRow = observer(function SpeakerRow({ controller: c, voice, index }:
     >
       <SpeakerAvatar gender={SpeakerGender.fromValue(voice.gender)} />
       <Text numberOfLines={1} style={[AppTextStyle.title14, { color: colors.black, marginLeft: u(10), maxWidth: u(180) }]}>
-        {name}
+        {clampedText(name, 1)}
       </Text>
       {access === SpeakerAccessType.private ? (
         <View testID={`speaker-${index}-mine`} style={{ marginLeft: u(6), paddingHorizontal: u(6), paddingVertical: u(2), borderRadius: AppRadius.xs, backgroundColor: colors.purple100 }}>

@@ -1,5 +1,6 @@
 import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { ColorManager, useColors } from '@/pages/theme/color_manager';
@@ -163,7 +164,7 @@ function StyleTile({
         </Pressable>
       ) : null}
       <Text numberOfLines={1} style={[AppTextStyle.body12, { color: selected ? colors.black : colors.bk04, marginTop: u(4), textAlign: 'center' }]}>
-        {style.name}
+        {clampedText(style.name, 1)}
       </Text>
     </View>
   );

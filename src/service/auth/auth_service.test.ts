@@ -213,10 +213,16 @@ describe('checkAuthToken', () => {
     bus.setHasLogin(true);
   }
 
+  // A date ahead of the clock means the clock was ahead at the save and has since been set right:
+  // the token's age is unknown, so it is renewed rather than trusted until the clock catches up.
   it.each([
+    ['saved just now', false, 0],
     ['exactly the lifetime after the save', false, 3600_000],
     ['less than a second more', false, 3600_999],
     ['a second more', true, 3601_000],
+    ['a day past the lifetime', true, 90_000_000],
+    ['saved a millisecond ahead of the clock', true, -1],
+    ['saved a year ahead of the clock', true, -365 * 86_400_000],
   ])('%s: refreshed %s', async (_, refreshed, elapsedMs) => {
     savedAt(Date.now(), '3600');
     jest.setSystemTime(Date.now() + elapsedMs);
@@ -465,6 +471,20 @@ describe('sign-in, refresh and sign-out never interleave', () => {
     expect(events).toEqual(expected);
     expect(bus.hasLogin).toBe(signedInAfter);
     expect(NetClient.instance.token).toBe(signedInAfter ? 'a2' : '');
+  });
+
+  it('a 401 after the clock was set back past the sign-in renews the token instead of signing out', async () => {
+    await signedIn();
+    jest.setSystemTime(Date.now() - 2 * 86_400_000);
+
+    await unauthorized();
+    await settle();
+    await settle();
+
+    expect(backend.requestsTo('POST', '/api/v1/auth/token')).toHaveLength(1);
+    expect(events).toEqual(['refreshLogin']);
+    expect(bus.hasLogin).toBe(true);
+    expect(NetClient.instance.token).toBe('a2');
   });
 
   it('a 401 to a token within its lifetime signs out without trying a renewal', async () => {

@@ -99,13 +99,18 @@ export class AuthService {
     return this._serial(() => this._saveTokens(response, event));
   }
 
-  /** Refreshes the access token once it is older than its lifetime; does nothing when signed out. */
+  /**
+   * Refreshes the access token once it is older than its lifetime, or when it was saved at a time
+   * still ahead of the clock; does nothing when signed out.
+   */
   async checkAuthToken(): Promise<void> {
     if (!AppEventBus.lookup().hasLogin) return;
     const expiresIn = await SecureStorage.readExpiresIn();
     const savedAt = await SecureStorage.readRefreshTokenDate();
-    const elapsedSeconds = Math.trunc((Date.now() - savedAt.getTime()) / 1000);
-    if (elapsedSeconds > expiresIn) await this.refreshToken();
+    const elapsedMs = Date.now() - savedAt.getTime();
+    // The clock was ahead at the save and has been set right since: the token's age is unknown, and
+    // waiting for the clock to catch up would let it expire unrenewed.
+    if (elapsedMs < 0 || Math.trunc(elapsedMs / 1000) > expiresIn) await this.refreshToken();
   }
 
   /** Renews the token set with the refresh token. Never fails: on failure the old tokens stay. */

@@ -1,5 +1,5 @@
-import { action, actionBound, computed, makeObservable, observableRef } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
+import { action, actionBound, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
@@ -22,6 +22,7 @@ import {
 import { ApiV1ImagesImageIdGetResponse } from '@/service/api/v1_images_imageId/v1_images_imageId';
 import { AppEventBus } from '@/service/app_event_bus';
 import { AiImageDetailService } from '@/service/detail/ai_image_detail_service';
+import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
 import { DownloadService } from '@/service/download/download_service';
 import { AiImageStatus } from '@/service/enums/ai_image_status';
@@ -35,7 +36,7 @@ const log = Logger.create('DetailImageController');
 type Image = ApiV1ImagesImageIdGetResponse;
 
 /** What the page needs of the image watcher. */
-export type ImageWatcher = Pick<AiImageDetailService, 'setImageId' | 'loopEvents' | 'clear' | 'dispose' | 'detailStream'>;
+export type ImageWatcher = Pick<AiImageDetailService, 'setImageId' | 'loopEvents' | 'retry' | 'clear' | 'dispose' | 'detailStream' | 'pollStateStream'>;
 
 export interface DetailImageDeps {
   createWatcher: (isShown: () => boolean) => ImageWatcher;
@@ -62,6 +63,8 @@ function mimeTypeOf(url: string): string {
 /** The AI image page: follows the image while it is made, then offers zoom, remix, download and share. */
 export class DetailImageController extends PageControllerBase {
   detail: Image = ApiV1ImagesImageIdGetResponse.empty();
+  /** Where the watcher stands; a failed first fetch shows in place of the skeleton. */
+  pollState: DetailPollState = { kind: 'idle' };
 
   private readonly _deps: DetailImageDeps;
   private readonly _watcher: ImageWatcher;
@@ -88,6 +91,7 @@ export class DetailImageController extends PageControllerBase {
     this._watcher = this._deps.createWatcher(() => this.isMounted);
     makeObservable<DetailImageController, '_checkDetail'>(this, {
       detail: observableRef,
+      pollState: observableRef,
       status: computed,
       isSuccess: computed,
       boxRatio: computed,
@@ -101,6 +105,7 @@ export class DetailImageController extends PageControllerBase {
       copyPrompt: actionBound,
       showImageDialog: actionBound,
       shareImage: actionBound,
+      retryLoading: actionBound,
       retry: actionBound,
       _checkDetail: action,
     });
@@ -143,6 +148,7 @@ export class DetailImageController extends PageControllerBase {
     this._watcher.setImageId(this.params.imageId);
     // Subscribed before the first fetch, so its reply is never missed.
     this.listen(this._watcher.detailStream, (image) => this._checkDetail(image));
+    this.listen(this._watcher.pollStateStream, (state) => runInAction(() => (this.pollState = state)));
     void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
   }
 
@@ -153,7 +159,7 @@ export class DetailImageController extends PageControllerBase {
   download(): void {
     if (!this.hasImageFile) return;
     const { id, imageUrl } = this.detail;
-    this._deps.download.addDownload(new DownloadFileModel({ id: id ?? uuidv4(), url: imageUrl ?? '', type: DownloadFileType.image }));
+    this._deps.download.addDownload(new DownloadFileModel({ id: id ?? randomUUID(), url: imageUrl ?? '', type: DownloadFileType.image }));
   }
 
   /** Opens the form filled from this image in place of this page. */
@@ -191,6 +197,11 @@ export class DetailImageController extends PageControllerBase {
       ok = false;
     }
     if (!ok && this.isMounted) this._deps.feedback.showToast(pickText('Share failed. Please try again later.', '分享失败，请稍后再试'));
+  }
+
+  /** Asks the watcher to fetch again at once, after it stopped on a failure or while it waits to retry. */
+  retryLoading(): void {
+    this._watcher.retry();
   }
 
   /** Asks for the failed image again; the page then follows the new one. */

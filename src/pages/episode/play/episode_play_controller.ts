@@ -31,7 +31,7 @@ export const playSpeeds: readonly PlaySpeed[] = [
 export const SYNTHESISED_TOTAL_MS = 120_000;
 
 export interface EpisodePlayDeps {
-  bus: Pick<AppEventBus, 'playModel' | 'playDurationInfo'>;
+  bus: Pick<AppEventBus, 'playModel' | 'playDurationInfo' | 'playLoading'>;
   player: Pick<PlayService, 'speed' | 'setSpeed' | 'pause' | 'resume' | 'seek' | 'seekForward' | 'seekBackward'>;
   trackPageView: (pageId: string) => Promise<void>;
 }
@@ -56,6 +56,7 @@ export class EpisodePlayController extends PageControllerBase {
       menuOpen: observable,
       item: computed,
       playing: computed,
+      loading: computed,
       seekBar: computed,
       currentSpeed: computed,
       onMount: actionBound,
@@ -86,6 +87,11 @@ export class EpisodePlayController extends PageControllerBase {
 
   get playing(): boolean {
     return this._deps.bus.playModel.playing;
+  }
+
+  /** Asked to play, not heard yet. */
+  get loading(): boolean {
+    return this._deps.bus.playLoading;
   }
 
   /** Read only by the views that show the position, so its ticks redraw nothing else. */

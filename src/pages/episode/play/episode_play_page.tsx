@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { useCloseModalSheet } from '@/pages/route/modal_sheet_close';
 import { AppRadius } from '@/pages/theme/app_radius';
@@ -11,6 +12,7 @@ import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { TurningView } from '@/pages/widget/gradient_border_box';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import { CoverImage } from './cover_image';
@@ -55,7 +57,7 @@ const EpisodePlayView = observer(function EpisodePlayView({ c }: { c: EpisodePla
           <CoverImage url={cover} size={u(300)} radius={AppRadius.xl} testID="play-cover" />
           <View style={{ height: u(24) }} />
           <Text testID="play-title" numberOfLines={3} style={[AppTextStyle.title22w600, { color: WHITE, textAlign: 'center', marginHorizontal: u(16) }]}>
-            {item.title}
+            {clampedText(item.title, 3)}
           </Text>
         </View>
         <View style={{ marginHorizontal: u(24) }}>
@@ -66,8 +68,22 @@ const EpisodePlayView = observer(function EpisodePlayView({ c }: { c: EpisodePla
           <Pressable testID="play-backward" accessibilityRole="button" accessibilityLabel={l10n.playSkipBack} onPress={() => void c.seekBackward()}>
             <SvgIcon name="gobackward_15" size={u(29)} color={WHITE} />
           </Pressable>
-          <Pressable testID="play-toggle" accessibilityRole="button" accessibilityLabel={c.playing ? l10n.episodePause : l10n.episodePlay} onPress={() => void c.playPause()}>
-            <SvgIcon name={c.playing ? 'circle_stop_fill' : 'circle_play_fill'} size={u(56)} color={WHITE} />
+          <Pressable
+            testID="play-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={c.playing ? l10n.episodePause : l10n.episodePlay}
+            aria-busy={c.loading}
+            onPress={() => void c.playPause()}
+          >
+            {c.loading ? (
+              <View style={{ width: u(56), height: u(56), alignItems: 'center', justifyContent: 'center' }}>
+                <TurningView size={u(40)}>
+                  <SvgIcon name="loading" size={u(40)} color={WHITE} />
+                </TurningView>
+              </View>
+            ) : (
+              <SvgIcon name={c.playing ? 'circle_stop_fill' : 'circle_play_fill'} size={u(56)} color={WHITE} />
+            )}
           </Pressable>
           <Pressable testID="play-forward" accessibilityRole="button" accessibilityLabel={l10n.playSkipForward} onPress={() => void c.seekForward()}>
             <SvgIcon name="goforward_15" size={u(29)} color={WHITE} />

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { TurningView } from '@/pages/widget/gradient_border_box';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import { CoverImage } from './cover_image';
@@ -24,11 +26,12 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
   const l10n = useAppLocalizations();
   const item = c.item;
   const playing = c.playing;
+  const title = clampedText(item.title, 1);
   return (
     <Pressable
       testID="play-bar"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={title}
       onPress={() => c.showPlayPage()}
       style={{
         height: u(56),
@@ -45,7 +48,7 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
       <CoverImage url={item.cover} size={u(40)} radius={u(6)} style={{ borderWidth: 1, borderColor: colors.bk06 }} testID="play-bar-cover" />
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <Text testID="play-bar-title" numberOfLines={1} style={[AppTextStyle.title15w600, { color: colors.black }]}>
-          {item.title}
+          {title}
         </Text>
         <PlayBarTime c={c} />
       </View>
@@ -53,10 +56,19 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
         testID="play-bar-button"
         accessibilityRole="button"
         accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
+        aria-busy={c.loading}
         hitSlop={u(8)}
         onPress={() => void c.playPause()}
       >
-        <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
+        {c.loading ? (
+          <View testID="play-bar-loading" style={{ width: u(32), height: u(32), alignItems: 'center', justifyContent: 'center' }}>
+            <TurningView size={u(24)}>
+              <SvgIcon name="loading" size={u(24)} color={colors.black} />
+            </TurningView>
+          </View>
+        ) : (
+          <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
+        )}
       </Pressable>
     </Pressable>
   );

@@ -64,10 +64,18 @@ internal object PublicDownloads {
     }
   }
 
+  // An export never replaces an earlier file: a taken name gets a number, as MediaStore gives it on
+  // newer versions.
   @Suppress("DEPRECATION")
   private fun saveToPublicDir(source: File, name: String) {
     val dir = File(Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS), FOLDER)
     if (!dir.isDirectory && !dir.mkdirs()) throw IOException("Could not create $dir")
-    source.copyTo(File(dir, name), overwrite = true)
+    val target = createUniqueFile(dir, name)
+    try {
+      source.copyTo(target, overwrite = true)
+    } catch (e: Exception) {
+      target.delete()
+      throw e
+    }
   }
 }
