@@ -612,7 +612,7 @@ describe('web export', () => {
     const host = new URL(base).host;
     expect(res.json).toMatchObject({ apiHost: host, sharePrefix: `https://${host}`, google: { serverClientID: expect.any(String) } });
     expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
-    expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
     const page = await request('GET', '/episode/abc', { raw: true });
     expect(page.headers['content-type']).toMatch(/^text\/html/);
   });

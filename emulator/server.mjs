@@ -14,7 +14,7 @@ import { registerImages } from './images.mjs';
 import { Router, dispatchApi, languageOf, readBody, textLanguage } from './router.mjs';
 import { registerSse } from './sse.mjs';
 import { createState } from './state.mjs';
-import { CONFIG_PATH, configBody, serveStatic } from './static.mjs';
+import { CONFIG_PATH, ISOLATION_HEADERS, cacheFor, configBody, serveStatic } from './static.mjs';
 import { handleSwitch, switchOperations } from './switches.mjs';
 import { registerUsers } from './users.mjs';
 import { registerSettings } from './settings.mjs';
@@ -174,8 +174,7 @@ export async function startEmulator({
     const pathname = url.pathname;
     const query = Object.fromEntries(url.searchParams);
 
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
     res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
     const callerOrigin = req.headers.origin;
     if (callerOrigin) {
@@ -235,7 +234,7 @@ export async function startEmulator({
     }
     if (pathname === CONFIG_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       const body = configBody(hostHeader, state.switches.configOverrides);
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': cacheFor(CONFIG_PATH) });
       return res.end(req.method === 'HEAD' ? undefined : body);
     }
     return serveStatic(req, res, pathname, root);

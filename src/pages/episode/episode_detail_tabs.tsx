@@ -107,7 +107,7 @@ const SpeakerLabel = memo(function SpeakerLabel({ speaker }: { speaker: Speaker 
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: u(18), marginBottom: u(8) }}>
       <View style={{ width: u(6), height: u(6), borderRadius: u(3), opacity: 0.8, backgroundColor: female ? colors.pink900 : colors.blue900 }} />
       <View style={{ width: u(4) }} />
-      <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{speaker.name ?? ''}</Text>
+      <Text style={[AppTextStyle.body13, { color: colors.bk03 }]}>{speaker.name ?? ''}</Text>
     </View>
   );
 });

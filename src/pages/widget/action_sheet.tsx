@@ -69,7 +69,10 @@ export function ActionSheet({ visible, title, message, actions, onDismiss, testI
                 borderTopColor: colors.bk06,
               }}
             >
-              <Text style={[AppTextStyle.title16, { color: action.style === 'destructive' ? colors.error : colors.black }]}>
+              <Text
+                testID={action.style === 'destructive' ? 'destructive-label' : undefined}
+                style={[AppTextStyle.title16, { color: action.style === 'destructive' ? colors.error : colors.black }]}
+              >
                 {action.label}
               </Text>
             </Pressable>

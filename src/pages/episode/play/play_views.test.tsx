@@ -182,7 +182,14 @@ describe('play bar and full-screen player', () => {
       act(() => jest.advanceTimersByTime(3_000));
       expect(screen.getByTestId('play-time-position').props.children).toBe('00:03');
       expect(screen.getByTestId('play-time-total').props.children).toBe('--:--');
-      expect(screen.getByTestId('play-seek-bar').props.accessibilityValue).toEqual({ min: 0, max: 120, now: 3 });
+      expect(screen.getByTestId('play-seek-bar').props).toMatchObject({
+        role: 'slider',
+        'aria-label': 'Playback position',
+        'aria-valuemin': 0,
+        'aria-valuemax': 120,
+        'aria-valuenow': 3,
+        'aria-valuetext': '00:03 of --:--',
+      });
       await act(() => f.service.logout());
       expect(screen.queryByTestId('play-title')).toBeNull();
     } finally {
