@@ -10,7 +10,7 @@ import { CreateLanguageController } from './create_language_controller';
 import type { CreateLanguageParams } from './create_language_params';
 
 export const CreateLanguagePage = observer(function CreateLanguagePage({ params }: { params: CreateLanguageParams }) {
-  const c = usePageController(() => new CreateLanguageController(params));
+  const c = usePageController((lifetime) => new CreateLanguageController(params, lifetime));
   const colors = useColors();
   const l10n = useAppLocalizations();
   const chinese = l10n.localeName === 'zh';
