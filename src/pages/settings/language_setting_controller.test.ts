@@ -1,4 +1,5 @@
 import { LanguageCode } from '@/core/env/language_code';
+import { mountedLifetime } from '@test/page_host';
 
 import { LanguageSettingController } from './language_setting_controller';
 
@@ -17,8 +18,9 @@ function language(current: LanguageCode) {
     ),
   };
   const router = { go: jest.fn((path: string) => void calls.push(`go:${path}`)), pop: jest.fn() };
-  const controller = new LanguageSettingController({ env: { languageCode: current }, settings, router });
-  return { controller, settings, router, calls, finishApply: () => finishApply() };
+  const lifetime = mountedLifetime();
+  const controller = new LanguageSettingController(lifetime, { env: { languageCode: current }, settings, router });
+  return { controller, settings, router, calls, lifetime, finishApply: () => finishApply() };
 }
 
 describe('LanguageSettingController', () => {
@@ -53,10 +55,10 @@ describe('LanguageSettingController', () => {
   });
 
   it('does not navigate when the page closed while the language was applied', async () => {
-    const { controller, router, finishApply } = language(LanguageCode.zh);
+    const { controller, router, finishApply, lifetime } = language(LanguageCode.zh);
     controller.changeLanguage(LanguageCode.en);
     controller.confirmChange();
-    controller.dispose();
+    lifetime.end();
     finishApply();
     await flush();
     expect(router.go).not.toHaveBeenCalled();

@@ -1,7 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { Env } from '@/core/env/env';
 import type { LanguageCode } from '@/core/env/language_code';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import { InterfaceSettings } from '@/service/interface_settings';
@@ -13,30 +15,29 @@ export interface LanguageSettingDeps {
 }
 
 /** The language page: a confirmed change is stored, applied, and starts over on the create screen. */
-export class LanguageSettingController {
+export class LanguageSettingController extends PageControllerBase {
   selectedLanguage: LanguageCode;
   /** The language waiting for the user's confirmation in the sheet. */
   pendingLanguage: LanguageCode | undefined = undefined;
 
   private readonly _deps: LanguageSettingDeps;
-  private _disposed = false;
 
-  constructor(deps: Partial<LanguageSettingDeps> = {}) {
+  constructor(lifetime: PageLifetime, deps: Partial<LanguageSettingDeps> = {}) {
+    super(lifetime);
     this._deps = {
       env: deps.env ?? Env.instance,
       settings: deps.settings ?? InterfaceSettings.instance,
       router: deps.router ?? RouterPath.router,
     };
     this.selectedLanguage = this._deps.env.languageCode;
-    makeAutoObservable<LanguageSettingController, '_deps' | '_disposed'>(this, { _deps: false, _disposed: false }, { autoBind: true });
-  }
-
-  get isMounted(): boolean {
-    return !this._disposed;
-  }
-
-  dispose(): void {
-    this._disposed = true;
+    makeObservable(this, {
+      selectedLanguage: observable,
+      pendingLanguage: observable,
+      back: actionBound,
+      changeLanguage: actionBound,
+      confirmChange: actionBound,
+      cancelChange: actionBound,
+    });
   }
 
   back(): void {

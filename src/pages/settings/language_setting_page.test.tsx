@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LanguageCode } from '@/core/env/language_code';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 
 import { LanguageSettingController } from './language_setting_controller';
 import { LanguageSettingView } from './language_setting_page';
@@ -9,7 +10,7 @@ import { LanguageSettingView } from './language_setting_page';
 function setup(current: LanguageCode) {
   const settings = { applyLanguage: jest.fn(async () => {}) };
   const router = { go: jest.fn(), pop: jest.fn() };
-  const c = new LanguageSettingController({ env: { languageCode: current }, settings, router });
+  const c = new LanguageSettingController(mountedLifetime(), { env: { languageCode: current }, settings, router });
   return { c, settings, router };
 }
 

@@ -4,6 +4,7 @@ import { NetworkException } from '@/core/net/network_exception';
 import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n/app_localizations';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { mountedLifetime } from '@test/page_host';
 
 import { SettingsController, type SettingsDeps } from './settings_controller';
 
@@ -58,8 +59,9 @@ function setup(overrides: Partial<SettingsDeps> = {}, user = new UserInfoModel({
     texts: () => AppLocalizationsEn,
     ...overrides,
   };
-  const controller = new SettingsController(deps);
-  return { controller, deps, bus, calls };
+  const lifetime = mountedLifetime();
+  const controller = new SettingsController(lifetime, deps);
+  return { controller, deps, bus, calls, lifetime };
 }
 
 describe('SettingsController reading the settings', () => {
@@ -96,11 +98,11 @@ describe('SettingsController reading the settings', () => {
   });
 
   it('follows theme changes on the bus until it is disposed', () => {
-    const { controller, bus } = setup();
+    const { controller, bus, lifetime } = setup();
     controller.onMount();
     bus.setThemeCode(ThemeCode.dark);
     expect(controller.themeText).toBe('Dark');
-    controller.dispose();
+    lifetime.end();
     bus.setThemeCode(ThemeCode.light);
     expect(controller.themeText).toBe('Dark');
   });
@@ -178,9 +180,9 @@ describe('SettingsController.copyEmail', () => {
 
   it('shows no toast when the page closed before the copy finished', async () => {
     const write = deferred();
-    const { controller, deps } = setup({ clipboard: { writeText: () => write.promise } });
+    const { controller, deps, lifetime } = setup({ clipboard: { writeText: () => write.promise } });
     const copying = controller.copyEmail();
-    controller.dispose();
+    lifetime.end();
     write.resolve();
     await copying;
     expect(deps.feedback.toast).not.toHaveBeenCalled();
@@ -256,10 +258,10 @@ describe('SettingsController account deletion', () => {
 
   it('drops the message when the page closed meanwhile, yet removes the loading layer', async () => {
     const reply = deferred<void>();
-    const { controller, calls } = setup({ auth: { logout: jest.fn(), deleteAccount: () => reply.promise } });
+    const { controller, calls, lifetime } = setup({ auth: { logout: jest.fn(), deleteAccount: () => reply.promise } });
     controller.deleteAccount();
     controller.confirmDeleteAccount();
-    controller.dispose();
+    lifetime.end();
     reply.reject(new NetworkException(500, 'Server busy'));
     await flush();
     expect(calls).toEqual(['showLoading', 'dismissLoading']);

@@ -4,6 +4,7 @@ import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
 
@@ -15,7 +16,7 @@ async function controller() {
   const bus = new AppEventBus();
   bus.setUserInfo(new UserInfoModel({ email: 'ann@example.com', nickname: 'Ann' }, { totalAvailableCredits: 120 }));
   const auth = { logout: jest.fn(async () => {}), deleteAccount: jest.fn(async () => {}) };
-  const c = new SettingsController({
+  const c = new SettingsController(mountedLifetime(), {
     bus,
     env: { languageCode: LanguageCode.en, themeCode: ThemeCode.dark },
     auth,

@@ -4,6 +4,7 @@ import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { UploadCreateType, UploadModel } from '@/service/upload/upload_service';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 
 import { CreateAiImageController } from './create_ai_image_controller';
 import { CreateAiImagePage } from './create_ai_image_page';
@@ -12,7 +13,7 @@ import { CreateAiImageParams } from './create_ai_image_params';
 function pageSetup(params = new CreateAiImageParams('create')) {
   const postImage = jest.fn(async () => ({ imageId: 'img-1' }));
   const pickImages = jest.fn(async (): Promise<UploadModel[]> => []);
-  const controller = new CreateAiImageController(params, {
+  const controller = new CreateAiImageController(params, mountedLifetime(), {
     createService: {
       readAiImageSettings: () => ({ type: 'aiImage', aspectRatio: '16:9', quality: '4K' }),
       saveAiImageSettings: jest.fn(async () => {}),

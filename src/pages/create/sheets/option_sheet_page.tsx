@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import type { RouteParams } from '@/pages/route/route_params';
 import { useColors } from '@/pages/theme/color_manager';
@@ -15,14 +16,14 @@ import { OptionListWidget } from './option_list_widget';
 interface Props<P extends OptionSheetPath> {
   sheet: OptionSheet<P>;
   params: RouteParams[P];
-  create?: () => OptionSheetController<OptionSheet<P>['options'][number]>;
+  create?: (lifetime: PageLifetime) => OptionSheetController<OptionSheet<P>['options'][number]>;
 }
 
 /** Any option sheet: its list in the white sheet container, the record's option marked. */
 export const OptionSheetPage = observer(function OptionSheetPage<P extends OptionSheetPath>({
   sheet,
   params,
-  create = () => new OptionSheetController(sheet.options, sheet.selected(params)),
+  create = (lifetime) => new OptionSheetController(lifetime, sheet.options, sheet.selected(params)),
 }: Props<P>) {
   const c = usePageController(create);
   const colors = useColors();

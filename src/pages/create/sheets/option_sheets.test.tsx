@@ -178,7 +178,7 @@ describe('option sheets', () => {
     const router = { pop: jest.fn() };
     const params = new CreatePodcastModeParams(PodcastMode.quick);
     renderWithApp(
-      <OptionSheetPage sheet={podcastModeSheet} params={params} create={() => new OptionSheetController(podcastModeSheet.options, params.mode, router)} />,
+      <OptionSheetPage sheet={podcastModeSheet} params={params} create={(lifetime) => new OptionSheetController(lifetime, podcastModeSheet.options, params.mode, router)} />,
     );
     fireEvent.press(screen.getByText('Quick Insight'));
     fireEvent.press(screen.getByText('Debate'));
