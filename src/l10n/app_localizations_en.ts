@@ -50,6 +50,9 @@ export const AppLocalizationsEn = {
   creditsEmpty: 'No credit history yet',
   listNoMore: 'No more data',
   listLoadFailed: 'Loading failed, tap to retry',
+  listPullToRefresh: 'Pull to refresh',
+  listReleaseToRefresh: 'Release to refresh',
+  listRefreshing: 'Refreshing',
   // End of settings, language, theme and credits
   close: 'Close',
   // Login page

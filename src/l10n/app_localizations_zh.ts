@@ -50,6 +50,9 @@ export const AppLocalizationsZh: AppLocalizations = {
   creditsEmpty: '暂无积分记录',
   listNoMore: '没有更多数据了',
   listLoadFailed: '加载失败，点击重试',
+  listPullToRefresh: '下拉刷新',
+  listReleaseToRefresh: '释放立即刷新',
+  listRefreshing: '正在刷新...',
   // End of settings, language, theme and credits
   close: '关闭',
   // Login page
