@@ -88,11 +88,17 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
       event.preventDefault();
     };
 
+    // A mouse drag would otherwise select the text under it, and a second drag would carry that away.
+    const onSelectStart = (event: Event) => {
+      if (startY !== undefined) event.preventDefault();
+    };
+
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       begin(event.clientY, event.target);
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerUp);
     };
     const onPointerMove = (event: PointerEvent) => {
       if (move(event.clientY)) event.preventDefault();
@@ -100,6 +106,7 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
     const onPointerUp = () => {
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
       end();
     };
     const onTouchStart = (event: TouchEvent) => {
@@ -110,6 +117,8 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
     };
 
     el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('selectstart', onSelectStart);
+    el.addEventListener('dragstart', onSelectStart);
     el.addEventListener('click', onClickCapture, true);
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     // Not passive: a pull at the top must keep the browser from scrolling or bouncing the page.
@@ -118,6 +127,8 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
     el.addEventListener('touchcancel', end);
     return () => {
       el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('selectstart', onSelectStart);
+      el.removeEventListener('dragstart', onSelectStart);
       el.removeEventListener('click', onClickCapture, true);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
@@ -125,6 +136,7 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
       el.removeEventListener('touchcancel', end);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
     };
   }, [u]);
 
