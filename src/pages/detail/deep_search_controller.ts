@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
 import { NetworkException } from '@/core/net/network_exception';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
@@ -61,7 +61,7 @@ export class DeepSearchController {
 
   onMount(): void {
     if (!isUsableId(this.params.episodeId)) {
-      this.state = { kind: 'failed', message: pickText('This episode link is not valid.', '此节目链接无效') };
+      this.state = { kind: 'failed', message: appLocalizationsNoContext().episodeIdUnusable };
       return;
     }
     void this._beginLoop(++this._chain);
@@ -101,7 +101,7 @@ export class DeepSearchController {
         runInAction(() => (this.state = { kind: 'failed', message: e.message }));
         return;
       }
-      const message = e instanceof NetworkException ? e.message : pickText('Request failed', '请求失败');
+      const message = e instanceof NetworkException ? e.message : appLocalizationsNoContext().requestFailed;
       if (!(e instanceof NetworkException)) log.warn(`detail failed: ${String(e)}`);
       runInAction(() => (this.state = { kind: 'retrying', message }));
     }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
@@ -14,7 +14,7 @@ import { useBackPress } from './use_back_press';
 // With its pinch zoom it brings the gesture library, which nothing on a first screen needs.
 const ImageDialog = deferredComponent(() => import('./image_dialog').then((m) => m.ImageDialog));
 
-/** Draws the sheets and image dialogs opened through `OrbelContextRouter`, above every page. */
+/** Draws the sheets, alert dialogs and image dialogs opened through `OrbelContextRouter`, above every page. */
 export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared }: { stack?: ModalStack }) {
   return (
     <>
@@ -46,30 +46,34 @@ function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'shee
   );
 }
 
-/** An alert dialog centred over the barrier; only a dismissible one closes from the barrier or the back gesture. */
+/**
+ * An alert dialog centred over the barrier; only a dismissible one closes from the barrier, Back
+ * or Escape. An action closes the dialog first and then runs, without being awaited.
+ */
 function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'alert' }>; stack: ModalStack }) {
   const { spec, id } = entry;
+  const dismiss = useCallback(() => {
+    if (spec.dismissible) stack.close(id);
+  }, [spec, id, stack]);
   // Taken while the dialog is up, so the back gesture never reaches the page beneath.
   useBackPress(
     useCallback(() => {
-      if (spec.dismissible) stack.close(id);
+      dismiss();
       return true;
-    }, [spec, id, stack]),
+    }, [dismiss]),
   );
   const onAction = (action: AlertDialogAction) => {
     if (!action.keepOpen) stack.close(id);
     action.onPress?.();
   };
   return (
-    <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
-      <Pressable
-        testID="alert-dialog-barrier"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        onPress={spec.dismissible ? () => stack.close(id) : undefined}
-      />
-      <AlertDialogView spec={spec} onAction={onAction} />
-    </View>
+    // The platform's modal layer: Escape on the web build, the back button on the phone.
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+      <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
+        <Pressable testID="alert-dialog-barrier" style={StyleSheet.absoluteFill} accessible={false} onPress={dismiss} />
+        <AlertDialogView spec={spec} onAction={onAction} />
+      </View>
+    </Modal>
   );
 }
 

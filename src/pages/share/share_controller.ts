@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { pickText } from '@/core/env/interface_text';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
@@ -58,7 +58,7 @@ export class ShareController {
       else this.enabledShare = this._confirmed;
     });
     if (!ok && this._lifetime.isMounted) {
-      this._deps.feedback.showToast(pickText('Could not change who can view it. Please try again later.', '无法更改可见范围，请稍后再试'));
+      this._deps.feedback.showToast(appLocalizationsNoContext().shareVisibilityFailed);
     }
     return ok;
   }

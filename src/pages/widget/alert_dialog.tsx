@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -25,7 +25,11 @@ export interface AlertDialogSpec {
   testID?: string;
 }
 
-/** The card of an alert dialog: title, message and a row of text actions. The host draws the barrier. */
+/**
+ * The card of an alert dialog: title, message and a row of text actions. Every dialog is opened
+ * with `OrbelContextRouter.showAlertDialog`, whose host draws the barrier and closes the dialog
+ * before an action runs; confirmations are built with `confirmDialog`.
+ */
 export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onAction: (action: AlertDialogAction) => void }) {
   const u = useUnits();
   const colors = useColors();
@@ -71,46 +75,3 @@ export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onA
     </View>
   );
 }
-
-export interface AlertDialogProps {
-  visible: boolean;
-  title: string;
-  message?: string;
-  actions: readonly { label: string; style: 'default' | 'destructive' | 'cancel'; onPress: () => void; testID: string }[];
-  /** A tap beside the dialog or the system back closes it through `onDismiss`; true unless said otherwise. */
-  dismissible?: boolean;
-  onDismiss?: () => void;
-  testID?: string;
-}
-
-/**
- * The same card, drawn by a page from its controller's state rather than through the modal host;
- * the owner closes it (it shows while `visible`) from its actions.
- */
-export function AlertDialog({ visible, title, message = '', actions, dismissible = true, onDismiss, testID = 'alert-dialog' }: AlertDialogProps) {
-  if (!visible) return null;
-  const dismiss = () => {
-    if (dismissible) onDismiss?.();
-  };
-  const spec: AlertDialogSpec = {
-    title,
-    message,
-    dismissible,
-    testID,
-    actions: actions.map((a) => ({ label: a.label, destructive: a.style === 'destructive', onPress: a.onPress, testID: a.testID })),
-  };
-  return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
-      <View style={[StyleSheet.absoluteFill, styles.center]}>
-        <Pressable testID={`${testID}-barrier`} accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} />
-        <AlertDialogView spec={spec} onAction={(action) => action.onPress?.()} />
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-  // Black at 40 % on both themes, as behind every modal.
-  barrier: { backgroundColor: ColorManager.withOpacity(ColorManager.black('light'), 0.4) },
-});

@@ -11,19 +11,13 @@ import { mediaLibrary } from '@/core/platform/media_library';
 import type { MediaKind } from '@/core/platform/media_library/types';
 import { DownloadFileType } from '@/core/tools/download_file_type';
 import { FileTool } from '@/core/tools/file_tool';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { ApiV1FilesService } from '@/service/api/v1_files/v1_files';
 import { PlayCache } from '@/service/play/play_cache';
 import { ToastService } from '@/service/toast_service';
 
 import type { DownloadFileModel } from './download_file_model';
-import {
-  browserDownloadStartedText,
-  downloadFailedText,
-  downloadStartedText,
-  exportedToDownloadsText,
-  savedToAlbumText,
-} from './download_texts';
 
 export { DownloadFileModel, DownloadFileType } from './download_file_model';
 
@@ -91,7 +85,7 @@ export class DownloadService {
       this._queue.push(model);
       void this._startDownload();
     }
-    this._notify(downloadStartedText());
+    this._notify(appLocalizationsNoContext().downloadStarted);
   }
 
   private async _startDownload(): Promise<void> {
@@ -116,7 +110,7 @@ export class DownloadService {
       return await this._save(model);
     } catch (e) {
       log.warn(`download file failed: ${model.url}, error: ${describe(e)}`);
-      const message = e instanceof NetworkException ? e.message : downloadFailedText();
+      const message = e instanceof NetworkException ? e.message : appLocalizationsNoContext().downloadFailed;
       this._notify(message);
       return { ok: false, reason: describe(e) };
     }
@@ -129,13 +123,13 @@ export class DownloadService {
     }
     const path = await this.downloadFile(model.url, model.suffix);
     if (path === undefined) {
-      this._notify(downloadFailedText());
+      this._notify(appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: 'no download address' };
     }
     try {
       const kind: MediaKind = model.type === DownloadFileType.mp4 ? 'video' : 'image';
       const saved = await mediaLibrary.save(path, kind, model.fileName);
-      this._notify(saved === 'saved' ? savedToAlbumText() : browserDownloadStartedText());
+      this._notify(saved === 'saved' ? appLocalizationsNoContext().downloadSavedToAlbum : appLocalizationsNoContext().downloadBrowserStarted);
       return { ok: true };
     } finally {
       // The gallery and the Download folder keep their own copies; a browser download has
@@ -159,7 +153,7 @@ export class DownloadService {
       await this._saveToDownloads(path, model);
     } catch (e) {
       log.warn(`download file failed: ${model.url}, error: ${describe(e)}`);
-      this._notify(downloadFailedText());
+      this._notify(appLocalizationsNoContext().downloadFailed);
     }
   }
 
@@ -167,10 +161,10 @@ export class DownloadService {
     if (!(await files.exists(path))) return { ok: false, reason: 'no file' };
     const saved: PublicDownloadSave | 'failed' = await AppHostApi.instance.saveFileToPublicDownloadDir(path, model.fileName);
     if (saved === 'failed') {
-      this._notify(downloadFailedText());
+      this._notify(appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: 'the host could not save the file' };
     }
-    this._notify(saved === 'saved' ? exportedToDownloadsText() : browserDownloadStartedText());
+    this._notify(saved === 'saved' ? appLocalizationsNoContext().downloadExported : appLocalizationsNoContext().downloadBrowserStarted);
     return { ok: true };
   }
 

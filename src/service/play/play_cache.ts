@@ -4,13 +4,13 @@ import { NetworkException } from '@/core/net/network_exception';
 import { files as platformFiles } from '@/core/platform/files';
 import type { Files } from '@/core/platform/files/types';
 import { FileTool } from '@/core/tools/file_tool';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import type { DownloadFileModel } from '@/service/download/download_file_model';
 import { DownloadService } from '@/service/download/download_service';
 import { ToastService } from '@/service/toast_service';
 
 import { AudioType, UrlType, type PlayItemInfo } from './play_model';
 import { PlayService } from './play_service';
-import { playCacheFailedText } from './play_texts';
 
 const log = Logger.create('PlayCache');
 
@@ -127,7 +127,7 @@ export class PlayCache {
   /** Queues an export's fetch ahead of background caching. */
   cacheFromDownload(download: DownloadFileModel): void {
     if (!SAFE_ID.test(download.id)) {
-      this._deps.showToast(playCacheFailedText());
+      this._deps.showToast(appLocalizationsNoContext().downloadFailed);
       return;
     }
     if (this._queue.some((e) => e.id === download.id && e.download)) return;
@@ -171,7 +171,7 @@ export class PlayCache {
     this._cacheDir ??= await this._deps.makeCacheDir();
     const target = this.pathOf(entry.id);
     if (!target) {
-      if (entry.download) this._deps.showToast(playCacheFailedText());
+      if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: 'an unusable id' };
     }
     const { files } = this._deps;
@@ -191,17 +191,17 @@ export class PlayCache {
       temp = await this._deps.fetch(entry.url, '.mp3');
     } catch (e) {
       log.warn(`download audio failed: ${entry.url}, error: ${describe(e)}`);
-      if (entry.download) this._deps.showToast(e instanceof NetworkException ? e.message : playCacheFailedText());
+      if (entry.download) this._deps.showToast(e instanceof NetworkException ? e.message : appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: describe(e) };
     }
     if (temp === undefined) {
-      if (entry.download) this._deps.showToast(playCacheFailedText());
+      if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: 'no download address' };
     }
     const part = `${target}.part`;
     try {
       if (!looksLikeMp3(await files.readChunk(temp, 0, 4))) {
-        if (entry.download) this._deps.showToast(playCacheFailedText());
+        if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
         return { ok: false, reason: 'not an mp3 file' };
       }
       // Copied beside the target and renamed, so a cut-short copy never counts as cached.
@@ -210,7 +210,7 @@ export class PlayCache {
       return { ok: true };
     } catch (e) {
       log.warn(`move file failed: ${target}, error: ${describe(e)}`);
-      if (entry.download) this._deps.showToast(playCacheFailedText());
+      if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
       await this._quietDelete(part);
       return { ok: false, reason: describe(e) };
     } finally {

@@ -2,11 +2,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
-import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
 import { clipboard, type Clipboard } from '@/core/platform/clipboard';
 import { shareSheet, type ShareSheet } from '@/core/platform/share_sheet';
 import { ImageFileCache } from '@/core/tools/image_file_cache';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
 import { retryOnto } from '@/pages/detail/retry_onto';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
@@ -158,7 +158,7 @@ export class DetailImageController {
     const prompt = this.detail.prompt;
     if (prompt === undefined) return;
     await this._deps.clipboard.writeText(prompt);
-    if (this._lifetime.isMounted) this._deps.feedback.showToast(pickText('Copied to clipboard', '已复制到剪贴板'));
+    if (this._lifetime.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().copiedToClipboard);
   }
 
   async showImageDialog(): Promise<void> {
@@ -182,7 +182,7 @@ export class DetailImageController {
       log.warn('shareImage error: ', e);
       ok = false;
     }
-    if (!ok && this._lifetime.isMounted) this._deps.feedback.showToast(pickText('Share failed. Please try again later.', '分享失败，请稍后再试'));
+    if (!ok && this._lifetime.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().shareFailed);
   }
 
   /** Asks for the failed image again; the page then follows the new one. */
