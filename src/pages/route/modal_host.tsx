@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
+import { ActionSheetView } from '@/pages/widget/action_sheet';
 import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
 
 import { deferredComponent } from './deferred_component';
@@ -47,8 +48,8 @@ function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'shee
 }
 
 /**
- * An alert dialog centred over the barrier; only a dismissible one closes from the barrier, Back
- * or Escape. An action closes the dialog first and then runs, without being awaited.
+ * An alert dialog centred over the barrier, or an action sheet at its bottom; only a dismissible
+ * one closes from the barrier, Back or Escape. An action closes the dialog first and then runs, without being awaited.
  */
 function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'alert' }>; stack: ModalStack }) {
   const { spec, id } = entry;
@@ -62,16 +63,17 @@ function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 
       return true;
     }, [dismiss]),
   );
+  const sheet = spec.presentation === 'actionSheet';
   const onAction = (action: AlertDialogAction) => {
     if (!action.keepOpen) stack.close(id);
     action.onPress?.();
   };
   return (
     // The platform's modal layer: Escape on the web build, the back button on the phone.
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal transparent visible animationType={sheet ? 'slide' : 'fade'} statusBarTranslucent onRequestClose={dismiss}>
       <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
         <Pressable testID="alert-dialog-barrier" style={StyleSheet.absoluteFill} accessible={false} onPress={dismiss} />
-        <AlertDialogView spec={spec} onAction={onAction} />
+        {sheet ? <ActionSheetView spec={spec} onAction={onAction} /> : <AlertDialogView spec={spec} onAction={onAction} />}
       </View>
     </Modal>
   );

@@ -20,8 +20,10 @@ export interface AlertDialogSpec {
   title: string;
   message: string;
   actions: readonly AlertDialogAction[];
-  /** Whether a tap beside the dialog or the back gesture closes it. */
+  /** Whether a tap beside the dialog, Back or Escape closes it. */
   dismissible: boolean;
+  /** Centred card (the default), or a choice sliding up from the bottom. */
+  presentation?: 'alert' | 'actionSheet';
   testID?: string;
 }
 
