@@ -66,16 +66,27 @@ test.describe('signing in', () => {
     for (let i = 0; i < 4; i++) await expect(page.getByTestId(`login-code-box-${i}`)).toHaveValue(wrong[i]);
   });
 
-  test('an address the server refuses shows its message and stays on the login page', async ({ page, emulator }) => {
-    await openHome(page, emulator);
-    await page.getByTestId('create-user').click();
-    await page.getByTestId('login-email').fill('not-an-address');
-    await page.getByTestId('login-continue').click();
-    await expect(page.getByTestId('text-toast')).toBeVisible();
-    await expect(page.getByTestId('page-login')).toBeVisible();
-    await expect(page.getByTestId('page-loginCode')).toHaveCount(0);
-    await expect(page.getByTestId('login-email')).toHaveValue('not-an-address');
-  });
+  for (const theme of ['light', 'dark'] as const) {
+    test(`an address the server refuses shows its message, clear of Continue, and stays on the login page (${theme})`, async ({ page, emulator }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      await openHome(page, emulator);
+      await page.getByTestId('create-user').click();
+      await page.getByTestId('login-email').fill('not-an-address');
+      const continueButton = page.getByTestId('login-continue');
+      await continueButton.click();
+      const toast = page.getByTestId('text-toast');
+      await expect(toast).toBeVisible();
+      await page.waitForTimeout(400);
+      const [t, c] = [await toast.boundingBox(), await continueButton.boundingBox()];
+      expect(t && c && (t.y + t.height <= c.y || c.y + c.height <= t.y)).toBe(true);
+      await screenshot(page, `login-failed-${theme}`);
+      await expect(page.getByTestId('page-login')).toBeVisible();
+      await expect(page.getByTestId('page-loginCode')).toHaveCount(0);
+      await expect(page.getByTestId('login-email')).toHaveValue('not-an-address');
+      // Once faded, the toast is out of a screen reader's reach though the library keeps it drawn.
+      await expect(toast).toHaveAttribute('aria-hidden', 'true', { timeout: 5_000 });
+    });
+  }
 
   test('a new code can be asked for once the 60-second countdown has run out', async ({ page, emulator }) => {
     await page.clock.install();

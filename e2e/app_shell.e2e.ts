@@ -152,3 +152,26 @@ test('the main screens in the light theme', async ({ page }) => {
   await page.waitForTimeout(400);
   await screenshot(page, 'sheet-light');
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`every API request of a signed-in start carries the run's one session id and its own trace id (${theme})`, async ({ page }) => {
+    if (theme === 'dark') await page.addInitScript(() => window.localStorage.setItem('themeCode', 'dark'));
+    const ids: { session: string | undefined; trace: string | undefined }[] = [];
+    page.on('request', (request) => {
+      if (!new URL(request.url()).pathname.startsWith('/api/')) return;
+      const headers = request.headers();
+      ids.push({ session: headers['x-quillora-session-id'], trace: headers['x-quillora-trace-id'] });
+    });
+
+    await startSignedIn(page);
+    await expect(page.getByTestId('page-create')).toBeVisible();
+    await screenshot(page, `create-signed-in-${theme}`);
+
+    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    expect(ids.length).toBeGreaterThan(2);
+    expect(new Set(ids.map((i) => i.session)).size).toBe(1);
+    expect(ids[0].session).toMatch(uuid);
+    for (const { trace } of ids) expect(trace).toMatch(uuid);
+    expect(new Set(ids.map((i) => i.trace)).size).toBe(ids.length);
+  });
+}

@@ -408,6 +408,12 @@ describe('generation', () => {
     expect(detail.speakers).toHaveLength(2);
     expect((await control('start-episode', { email: 'nobody@example.com', query: 'x' })).status).toBe(400);
     expect((await control('generation', { outcome: 'explode' })).status).toBe(400);
+
+    const title = 'W'.repeat(100_000);
+    const named = await control('start-episode', { email: 'starter@example.com', query: 'Volcanoes', title });
+    const namedDetail = (await api('GET', `/api/v5/episodes/${named.json.episodeId}/detail`, undefined, bearer(accessToken))).json.data;
+    expect(namedDetail.topicDetail.title.data).toBe(title);
+    expect((await control('start-episode', { email: 'starter@example.com', query: 'x', title: 7 })).status).toBe(400);
   });
 
   it.each([
@@ -453,6 +459,22 @@ describe('faults and request log', () => {
     const started = Date.now();
     expect((await api('GET', '/api/v1/tags?language=en')).json.code).toBe(0);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('fails a request N times with a cut connection, a 500 or a body that is not JSON, then lets it through', async () => {
+    const { accessToken } = await signIn();
+    const me = () => api('GET', '/api/v1/users/me', undefined, bearer(accessToken));
+    await control('fault', { path: '/api/v1/users/me', cut: true, times: 2 });
+    await expect(me()).rejects.toThrow();
+    await expect(me()).rejects.toThrow();
+    expect((await me()).status).toBe(200);
+
+    await control('fault', { path: '/api/v1/users/me', times: 1 });
+    expect((await me()).status).toBe(500);
+    await control('fault', { path: '/api/v1/users/me', body: '<html>gateway</html>', times: 1 });
+    const garbled = await me();
+    expect([garbled.status, garbled.text, garbled.json]).toEqual([200, '<html>gateway</html>', undefined]);
+    expect((await me()).json.code).toBe(0);
   });
 
   it('records request headers in the order they arrived', async () => {
@@ -590,7 +612,7 @@ describe('web export', () => {
     const host = new URL(base).host;
     expect(res.json).toMatchObject({ apiHost: host, sharePrefix: `https://${host}`, google: { serverClientID: expect.any(String) } });
     expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
-    expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
     const page = await request('GET', '/episode/abc', { raw: true });
     expect(page.headers['content-type']).toMatch(/^text\/html/);
   });

@@ -232,10 +232,10 @@ function charge(state, user, ep, cost, event) {
 }
 
 /** Starts a podcast generation for `user`, as the creation request does; gives { episodeId }. */
-export function createPodcast(state, user, { type, query, sources = [], lang = 'en' }) {
+export function createPodcast(state, user, { type, query, sources = [], lang = 'en', title: givenTitle }) {
   const cfg = creationConfig(user, type, lang, type === 'podcast-duo' ? 2 : 1);
   const mode = ['quick', 'deep', 'debate'].includes(cfg.mode) ? cfg.mode : 'quick';
-  const title = titleFrom(cfg.language, query, sources);
+  const title = givenTitle ?? titleFrom(cfg.language, query, sources);
   const t = textsFor(cfg.language).gen;
   const topic = (query?.trim() ? firstSentence(query, 80) : title).replace(/[.!?。！？…]+$/u, '');
   const ep = makeEpisode({

@@ -9,9 +9,12 @@
 // (fault, reset, speed, expireTokens, state, ...). Generation cases: "generation"
 // plans the next outcome ({outcome:"fail"} fails it and a retry runs as a new episode,
 // {outcome:"fail",failCode:91002} is a content violation, {outcome:"refuse"} answers 25001),
-// "start-episode" {email, query, type, outcome?} starts one for a signed-in user,
+// "start-episode" {email, query, type, outcome?, title?} starts one for a signed-in user,
 // "foreign-episode" {shared?, pending?} makes one owned by someone else, and a fault
 // {path:"/api/v5/episodes/*/event-data", breakStream:true} breaks a stream mid-way.
+// A fault {path, times:N} fails N requests, then lets them through: with {cut:true} the
+// connection drops unanswered, with {body:"..."} a 200 carries that text instead of JSON,
+// and without either the reply is a 500.
 // --json prints one line
 // {"url","port","host","emailCode"} for scripts; --port 0 picks a free port.
 import path from 'node:path';
@@ -56,7 +59,7 @@ if (values.json) {
   console.log(`  open:        ${local}  (self-signed certificate: accept it once)`);
   console.log(`  e-mail code: ${emu.emailCode}`);
   console.log(`  web export:  ${path.resolve(values.dist)}`);
-  console.log('  switches:    POST /__emulator/{fault,reset,speed,expireTokens,...}, GET /__emulator/state, GET /__emulator/push (a notification for the web build)');
+  console.log('  switches:    POST /__emulator/{fault,reset,speed,expireTokens,...}, GET /__emulator/state, GET /__emulator/push (a notification for the web build), GET /__emulator/blank (the origin without the app)');
 }
 
 const stop = () => emu.close().then(() => process.exit(0));

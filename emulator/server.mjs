@@ -14,7 +14,7 @@ import { registerImages } from './images.mjs';
 import { Router, dispatchApi, languageOf, readBody, textLanguage } from './router.mjs';
 import { registerSse } from './sse.mjs';
 import { createState } from './state.mjs';
-import { CONFIG_PATH, configBody, serveStatic } from './static.mjs';
+import { CONFIG_PATH, ISOLATION_HEADERS, cacheFor, configBody, serveStatic } from './static.mjs';
 import { handleSwitch, switchOperations } from './switches.mjs';
 import { registerUsers } from './users.mjs';
 import { registerSettings } from './settings.mjs';
@@ -123,6 +123,17 @@ export async function startEmulator({
   async function applyFault(fault, req, res, ctx, isSse) {
     if (fault.delayMs > 0) await sleep(Math.min(fault.delayMs, 120_000));
     const lang = ctx.textLang;
+    if (fault.cut) {
+      // The connection drops before any reply: what a phone sees when the network goes.
+      req.socket.destroy();
+      return true;
+    }
+    if (fault.body !== undefined && fault.status === undefined) {
+      // A 200 whose body is not the JSON envelope at all.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(fault.body);
+      return true;
+    }
     if (fault.status !== undefined) {
       sendJson(res, fault.status, envelope(fault.code ?? Codes.unexpected, fault.message ?? messageFor(fault.code ?? Codes.unexpected, lang), null));
       return true;
@@ -163,8 +174,7 @@ export async function startEmulator({
     const pathname = url.pathname;
     const query = Object.fromEntries(url.searchParams);
 
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
     res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
     const callerOrigin = req.headers.origin;
     if (callerOrigin) {
@@ -224,7 +234,7 @@ export async function startEmulator({
     }
     if (pathname === CONFIG_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       const body = configBody(hostHeader, state.switches.configOverrides);
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': cacheFor(CONFIG_PATH) });
       return res.end(req.method === 'HEAD' ? undefined : body);
     }
     return serveStatic(req, res, pathname, root);

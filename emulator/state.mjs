@@ -117,6 +117,8 @@ export function createState(options = {}) {
         message: wanted.message,
         delayMs: wanted.delayMs,
         breakStream: wanted.breakStream === true,
+        cut: wanted.cut === true,
+        body: typeof wanted.body === 'string' ? wanted.body : undefined,
         data: wanted.data,
         once: wanted.once === true,
         times: Number.isInteger(wanted.times) ? wanted.times : undefined,
@@ -124,7 +126,7 @@ export function createState(options = {}) {
         _re: globToRegExp(wanted.path),
       };
       // A fault with nothing to do still makes sense as "status 500" — the usual ask.
-      if (fault.status === undefined && fault.code === undefined && fault.data === undefined && fault.delayMs === undefined && !fault.breakStream) {
+      if (fault.status === undefined && fault.code === undefined && fault.data === undefined && fault.delayMs === undefined && !fault.breakStream && !fault.cut && fault.body === undefined) {
         fault.status = 500;
       }
       state.faults.push(fault);

@@ -1,12 +1,16 @@
 // The web export (dist/) with single-page fallback, and the configuration
-// asset pointed at the emulator itself. Served as a real host would: text
-// compressed (brotli or gzip, as the browser accepts), hashed file names cached
-// for good, everything else revalidated.
+// asset pointed at the emulator itself. Served as a real host would, by the
+// rules the export also writes out for static hosts (scripts/web_host_rules.mjs):
+// text compressed (brotli or gzip, as the browser accepts), hashed file names
+// cached for good, everything else revalidated.
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { CACHE, cacheFor, isAppRoute } from '../scripts/web_host_rules.mjs';
 import { serveBody } from './files.mjs';
+
+export { CONFIG_PATH, ISOLATION_HEADERS, cacheFor } from '../scripts/web_host_rules.mjs';
 
 /** Same keys as assets/config/production.json; host-dependent values are filled per request. */
 export const BASE_CONFIG = Object.freeze({
@@ -27,8 +31,6 @@ export const BASE_CONFIG = Object.freeze({
   creditsRuleEn: 'https://vellumcast.app/credits',
   creditsRuleZh: 'https://vellumcast.app/zh/credits',
 });
-
-export const CONFIG_PATH = '/assets/config/production.json';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -97,13 +99,6 @@ function inside(root, urlPath) {
   if (decoded.includes('\0')) return undefined;
   const file = path.resolve(root, `.${decoded}`);
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
-}
-
-// The bundles live under /_expo/static/; every other exported asset carries a 32-hex content hash.
-const HASHED = /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;
-
-export function cacheFor(urlPath) {
-  return urlPath.startsWith('/_expo/static/') || HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 // Images, audio and video are compressed already.
@@ -202,16 +197,14 @@ export async function serveStatic(req, res, urlPath, distDir) {
   const candidates = urlPath.endsWith('/') ? [path.join(direct, 'index.html')] : [direct, `${direct}.html`, path.join(direct, 'index.html')];
   for (const file of candidates) {
     const st = await statFile(file);
-    if (st) return serveFile(req, res, file, st, file.endsWith('.html') ? 'no-cache' : cacheFor(urlPath));
+    if (st) return serveFile(req, res, file, st, file.endsWith('.html') ? CACHE.revalidate : cacheFor(urlPath));
   }
-  // A missing asset (a name with an extension) is a real 404; anything else is a route of the app.
-  const last = urlPath.split('/').pop() ?? '';
-  if (/\.[A-Za-z0-9]{1,8}$/.test(last)) {
+  if (!isAppRoute(urlPath)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     return res.end('Not Found');
   }
   const index = path.join(root, 'index.html');
   const indexStat = await statFile(index);
-  if (indexStat) return serveFile(req, res, index, indexStat, 'no-cache');
-  return serveBody(req, res, Buffer.from(PLACEHOLDER), TYPES['.html'], { cache: 'no-cache' });
+  if (indexStat) return serveFile(req, res, index, indexStat, CACHE.revalidate);
+  return serveBody(req, res, Buffer.from(PLACEHOLDER), TYPES['.html'], { cache: CACHE.revalidate });
 }

@@ -1,8 +1,11 @@
 /* global jest, describe, it, expect, beforeAll, afterAll */
 // Serving the web export: compression, caching and byte ranges, against a small export made here.
-// Like emulator.test.mjs, the emulator runs as a child process and is spoken to over HTTPS.
-const { spawn } = require('node:child_process');
+// Like emulator.test.mjs, the emulator runs as a child process and is spoken to over HTTPS. The
+// same export with the host settings the export writes is also served by `serve`, a plain static
+// server, which must serve it as the emulator does.
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const http = require('node:http');
 const https = require('node:https');
 const os = require('node:os');
 const path = require('node:path');
@@ -18,10 +21,12 @@ const media = Buffer.alloc(4096, 7);
 let dist;
 let child;
 let base;
+let staticHost;
+let staticBase;
 
-function get(url, headers = {}, method = 'GET') {
+function get(url, headers = {}, method = 'GET', origin = base) {
   return new Promise((resolve, reject) => {
-    const req = https.request(base + url, { method, agent, headers });
+    const req = (origin.startsWith('https:') ? https : http).request(origin + url, { method, agent: origin.startsWith('https:') ? agent : undefined, headers });
     req.on('response', (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
@@ -41,6 +46,30 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, `assets/splash.${HASH}.png`), media);
   fs.writeFileSync(path.join(dist, 'assets/tiny.json'), '{"a":1}');
   fs.writeFileSync(path.join(dist, 'assets/intro.mp3'), media);
+  fs.mkdirSync(path.join(dist, 'assets/images'), { recursive: true });
+  fs.writeFileSync(path.join(dist, `assets/images/close.${HASH}@2x.png`), media);
+  // The emulator answers this address itself; a plain host serves the file.
+  fs.mkdirSync(path.join(dist, 'assets/config'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'assets/config/production.json'), '{}');
+  const wrote = spawnSync(
+    process.execPath,
+    ['--input-type=module', '-e', `import { writeHostFiles } from ${JSON.stringify(path.join(__dirname, '../scripts/export_web.mjs'))}; writeHostFiles(${JSON.stringify(dist)});`],
+    { encoding: 'utf8' },
+  );
+  if (wrote.status !== 0) throw new Error(wrote.stderr);
+  staticHost = spawn(process.execPath, [require.resolve('serve/build/main.js'), '--no-clipboard', '--no-request-logging', '-l', 'tcp://127.0.0.1:0', dist], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, NO_UPDATE_CHECK: '1' },
+  });
+  staticBase = await new Promise((resolve, reject) => {
+    let out = '';
+    staticHost.stdout.on('data', (d) => {
+      out += d;
+      const m = /Accepting connections at (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    staticHost.once('exit', (code) => reject(new Error(`serve exited with ${code}: ${out}`)));
+  });
   child = spawn(process.execPath, [path.join(__dirname, 'main.mjs'), '--port', '0', '--json', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
   const info = await new Promise((resolve, reject) => {
     let out = '';
@@ -54,9 +83,10 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (child && child.exitCode === null) {
-    const exited = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
+  for (const proc of [child, staticHost]) {
+    if (!proc || proc.exitCode !== null) continue;
+    const exited = new Promise((r) => proc.once('exit', r));
+    proc.kill('SIGTERM');
     await exited;
   }
   agent.destroy();
@@ -101,7 +131,7 @@ describe('compression', () => {
     expect(html.headers['content-encoding']).toBe('gzip');
     expect(zlib.gunzipSync(html.body).toString('utf8')).toBe(page);
     expect(html.headers['cross-origin-opener-policy']).toBe('same-origin');
-    expect(html.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(html.headers['cross-origin-embedder-policy']).toBe('credentialless');
   });
 
   it('answers HEAD with the compressed length and no body', async () => {
@@ -112,17 +142,80 @@ describe('compression', () => {
   });
 });
 
-describe('caching', () => {
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+describe.each([
+  ['the emulator', () => base],
+  ['serve with the written serve.json', () => staticBase],
+])('caching and routes, served by %s', (_server, origin) => {
   it.each([
-    ['a bundle', '/_expo/static/js/web/entry-1f2e.js', 'public, max-age=31536000, immutable'],
-    ['a hashed asset', `/assets/splash.${HASH}.png`, 'public, max-age=31536000, immutable'],
-    ['the page', '/', 'no-cache'],
-    ['an app route', '/create', 'no-cache'],
-    ['an unhashed asset', '/assets/tiny.json', 'no-cache'],
-    ['the configuration', '/assets/config/production.json', 'no-store'],
-  ])('%s: %s', async (_case, url, cache) => {
-    expect((await get(url)).headers['cache-control']).toBe(cache);
+    ['a bundle', '/_expo/static/js/web/entry-1f2e.js', 200, IMMUTABLE],
+    ['a hashed asset', `/assets/splash.${HASH}.png`, 200, IMMUTABLE],
+    ['a hashed image at a density', `/assets/images/close.${HASH}@2x.png`, 200, IMMUTABLE],
+    ['the page', '/', 200, 'no-cache'],
+    ['an app route', '/create', 200, 'no-cache'],
+    ['a deep app route', '/episode/ep_1', 200, 'no-cache'],
+    ['an unhashed asset', '/assets/tiny.json', 200, 'no-cache'],
+    ['the configuration', '/assets/config/production.json', 200, 'no-store'],
+  ])('%s: %s', async (_case, url, status, cache) => {
+    const res = await get(url, {}, 'GET', origin());
+    expect(res.status).toBe(status);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
   });
+
+  it.each([
+    ['an app route', '/episode/ep_1', 'the page'],
+    ['a missing script', '/_expo/static/js/web/worker-0000.js', 'a 404'],
+    ['a missing file at the root', '/missing.js', 'a 404'],
+  ])('%s (%s) gets %s', async (_case, url, answer) => {
+    const res = await get(url, {}, 'GET', origin());
+    expect(res.status).toBe(answer === 'the page' ? 200 : 404);
+    expect(res.body.toString('utf8') === page).toBe(answer === 'the page');
+  });
+});
+
+describe('the host settings written for other static hosts', () => {
+  // As Netlify and Cloudflare Pages read "_headers": a path gets the headers of every block whose
+  // pattern matches ("*" matching anything), repeated names joined.
+  function headersFor(text, urlPath) {
+    const out = {};
+    let matching = false;
+    for (const line of text.split('\n')) {
+      if (!line.trim() || line.startsWith('#')) continue;
+      if (!line.startsWith(' ')) {
+        const re = new RegExp(`^${line.trim().split('*').map((p) => p.replace(/[.?+^$()[\]{}|\\]/g, '\\$&')).join('.*')}$`);
+        matching = re.test(urlPath);
+        continue;
+      }
+      if (!matching) continue;
+      const [key, ...value] = line.trim().split(':');
+      out[key] = out[key] ? `${out[key]}, ${value.join(':').trim()}` : value.join(':').trim();
+    }
+    return out;
+  }
+
+  it.each([
+    ['/_expo/static/js/web/entry-1f2e.js', IMMUTABLE],
+    [`/assets/splash.${HASH}.png`, IMMUTABLE],
+    [`/assets/images/close.${HASH}@2x.png`, IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/assets/tiny.json', 'no-cache'],
+    ['/assets/intro.mp3', 'no-cache'],
+    ['/assets/config/production.json', 'no-store'],
+  ])('_headers gives %s one cache rule, %s, and the isolation headers', (urlPath, cache) => {
+    const headers = headersFor(fs.readFileSync(path.join(dist, '_headers'), 'utf8'), urlPath);
+    expect(headers).toEqual({ 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless', 'Cache-Control': cache });
+  });
+
+  it('_redirects hands every other path the page', () => {
+    expect(fs.readFileSync(path.join(dist, '_redirects'), 'utf8').trim().split(/\s+/)).toEqual(['/*', '/index.html', '200']);
+  });
+});
+
+describe('caching', () => {
 
   it('revalidates the page with its ETag, per encoding', async () => {
     const first = await get('/', { 'Accept-Encoding': 'br' });

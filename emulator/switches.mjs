@@ -110,7 +110,8 @@ export function switchOperations(state) {
         need(OUTCOMES.includes(body.outcome), `"outcome" must be one of ${OUTCOMES.join(', ')}`);
         state.queueOutcome({ kind: 'episode', outcome: body.outcome, failCode: body.failCode });
       }
-      return createPodcast(state, user, { type, query: body.query, lang: body.language ?? 'en' });
+      need(body.title === undefined || (typeof body.title === 'string' && body.title !== ''), '"title" must be a text');
+      return createPodcast(state, user, { type, query: body.query, lang: body.language ?? 'en', title: body.title });
     },
     // An episode of someone else: private (25001 for everyone) unless "shared".
     foreignEpisode: (body) => createForeignEpisode(state, { shared: body.shared === true, pending: body.pending === true, lang: body.language }),
@@ -140,6 +141,13 @@ export async function handleSwitch(state, req, res, name, query) {
   if (op === 'push') {
     if (req.method !== 'GET') return reply(res, 405, { ok: false, error: 'use GET' });
     return servePushPage(req, res, query);
+  }
+  // A page of the app's origin without the app: its storage, with nothing of the app holding it.
+  if (op === 'blank') {
+    if (req.method !== 'GET') return reply(res, 405, { ok: false, error: 'use GET' });
+    const html = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>';
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html), 'Cache-Control': 'no-store' });
+    return res.end(html);
   }
   if (op === 'fault' && req.method === 'DELETE') return reply(res, 200, { ok: true, ...ops.clearFaults() });
   if (!Object.prototype.hasOwnProperty.call(ops, op)) return reply(res, 404, { ok: false, error: `no switch "${name}"` });

@@ -7,6 +7,7 @@ jest.mock('@/core/platform/preferences', () => require('@test/node_platform').pr
 jest.mock('@/core/platform/device_locale', () => require('@test/node_platform').deviceLocaleModule);
 jest.mock('@/core/platform/files', () => require('@test/node_platform').filesModule);
 jest.mock('@/core/platform/file_stream', () => require('@test/node_platform').fileStreamModule);
+jest.mock('@/core/platform/file_digest', () => require('@test/node_platform').fileDigestModule);
 jest.mock('@/core/platform/form_file', () => require('@test/node_platform').formFileModule);
 jest.mock('@/core/platform/pickers', () => require('@test/node_platform').pickersModule);
 jest.mock('@/core/platform/image_shrink', () => require('@test/node_platform').imageShrinkModule);

@@ -1,7 +1,10 @@
 // Node stand-ins for the platform contracts the API client reaches, for tests that run the real
 // client outside a phone. One set per module registry (that is, per test file).
+import { createHash } from 'crypto';
+
 import { memoryFiles } from './memory_files';
 import type { PackageInfo } from '@/core/platform/package_info/types';
+import type { FileDigest } from '@/core/platform/file_digest/types';
 import type { FileStream } from '@/core/platform/file_stream/types';
 import type { FormFileSource } from '@/core/platform/form_file/types';
 import type { Preferences } from '@/core/platform/preferences/types';
@@ -92,4 +95,13 @@ export const pickersModule = {
 
 export const imageShrinkModule = {
   imageShrink: { sizeOf: notInNode('sizeOf'), reencode: notInNode('reencode') } satisfies ImageShrink,
+};
+
+/** The digest the phone's native module gives, over the in-memory files. */
+export const fileDigestModule = {
+  fileDigest: {
+    async md5(path) {
+      return createHash('md5').update(await bytesOf(path)).digest('hex');
+    },
+  } satisfies FileDigest,
 };

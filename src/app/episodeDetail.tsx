@@ -1,9 +1,12 @@
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { DetailSkeletonPage } from '@/pages/episode/detail_skeleton';
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
 import { Routes } from '@/pages/route/route_paths';
 
-const EpisodeDetailPage = deferredComponent(() => import('@/pages/episode/episode_detail_page').then((m) => m.EpisodeDetailPage));
+const EpisodeDetailPage = deferredComponent(() => import('@/pages/episode/episode_detail_page').then((m) => m.EpisodeDetailPage), {
+  fallback: <DetailSkeletonPage />,
+});
 
 export default function Route() {
   return (

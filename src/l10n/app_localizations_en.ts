@@ -9,6 +9,7 @@ export const AppLocalizationsEn = {
   tabExplore: 'Explore',
   retryTitle: 'Unable to Load',
   retryHint: 'Check your internet and tap retry',
+  retryKeepTrying: 'We keep trying every few seconds, or tap retry',
   retry: 'Retry',
   startupFailed: 'Vellumcast could not start',
   requestFailed: NetTexts.requestFailed.en,
@@ -72,6 +73,7 @@ export const AppLocalizationsEn = {
   listLoadFailed: 'Loading failed, tap to retry',
   // End of settings, language, theme and credits
   close: 'Close',
+  userAvatar: 'Profile picture',
   // Login page
   loginSlogan: 'The AI Voice for Every Creator',
   loginWithGoogle: 'Sign in with Google',
@@ -213,6 +215,8 @@ export const AppLocalizationsEn = {
   playSkipBack: 'Back 15 seconds',
   playSkipForward: 'Forward 15 seconds',
   playSpeed: 'Playback speed',
+  playSeek: 'Playback position',
+  playSeekValue: (position: string, total: string) => `${position} of ${total}`,
   playFailed: 'This audio can’t be played right now. Please try again later.',
   episodeGeneratingAudio: 'Generating Audio',
   failedToLoad: 'Failed to Load',

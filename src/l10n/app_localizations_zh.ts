@@ -10,6 +10,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   tabExplore: '探索',
   retryTitle: '加载失败',
   retryHint: '请检查网络并重试',
+  retryKeepTrying: '正在每隔几秒重试，也可点击重试',
   retry: '重试',
   startupFailed: 'Vellumcast 无法启动',
   requestFailed: NetTexts.requestFailed.zh,
@@ -72,6 +73,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   listLoadFailed: '加载失败，点击重试',
   // End of settings, language, theme and credits
   close: '关闭',
+  userAvatar: '头像',
   // Login page
   loginSlogan: '创作者的 AI 嘴替',
   loginWithGoogle: '使用 Google',
@@ -213,6 +215,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   playSkipBack: '后退 15 秒',
   playSkipForward: '前进 15 秒',
   playSpeed: '播放速度',
+  playSeek: '播放进度',
+  playSeekValue: (position: string, total: string) => `${position} / ${total}`,
   playFailed: '暂时无法播放此音频，请稍后重试。',
   episodeGeneratingAudio: '正在生成音频',
   failedToLoad: '加载失败',

@@ -16,7 +16,8 @@ export type AppEventBusField =
   | 'episodesRefresh'
   | 'imagesRefresh'
   | 'playModel'
-  | 'playDurationInfo';
+  | 'playDurationInfo'
+  | 'playLoading';
 
 /**
  * The app-wide observable state. The root view creates the one instance and registers it
@@ -35,6 +36,8 @@ export class AppEventBus {
   imagesRefresh = false;
   playModel: PlayModel = PlayModel.empty();
   playDurationInfo: PlayDurationInfo = PlayDurationInfo.zero;
+  /** From a tap on play until the audio is heard (and while it stalls): the play controls turn. */
+  playLoading = false;
 
   /** `closeCallback` runs when the bus is removed with the root view (the app's shut-down). */
   constructor(private readonly _closeCallback: () => void = () => {}) {
@@ -48,6 +51,7 @@ export class AppEventBus {
       imagesRefresh: observableRef,
       playModel: observableRef,
       playDurationInfo: observableRef,
+      playLoading: observableRef,
       setCurrentMainIndex: actionBound,
       setHasLogin: actionBound,
       setUserInfo: actionBound,
@@ -61,6 +65,7 @@ export class AppEventBus {
       setBufferedPosition: actionBound,
       setPlayDuration: actionBound,
       setFakePlayPosition: actionBound,
+      setPlayLoading: actionBound,
     });
   }
 
@@ -129,6 +134,10 @@ export class AppEventBus {
   setFakePlayPosition(flag: boolean): void {
     const info = this.playDurationInfo;
     if (flag !== info.isFakePosition) this.playDurationInfo = info.copyWith({ isFakePosition: flag });
+  }
+
+  setPlayLoading(flag: boolean): void {
+    if (flag !== this.playLoading) this.playLoading = flag;
   }
 
   /**

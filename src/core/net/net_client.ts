@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { filter, map, Subject, throttleTime, type Observable } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
 
 import { Env } from '@/core/env/env';
 import { pickText } from '@/core/env/interface_text';
@@ -87,7 +87,7 @@ export class NetClient {
   private _testOptions: NetClientTestOptions = {};
   private _held: Promise<unknown> | undefined;
   /** One id for the whole life of the process. */
-  readonly xQuilloraSessionId: string = uuidv4();
+  readonly xQuilloraSessionId: string = randomUUID();
   private _userAgent: string | undefined;
   private _clientId: string | undefined;
   private _token = '';
@@ -207,7 +207,7 @@ export class NetClient {
     }
     const headers: Record<string, string> = {
       'x-vellumcast-client-id': this._clientId,
-      'x-quillora-trace-id': uuidv4(),
+      'x-quillora-trace-id': randomUUID(),
       'x-quillora-session-id': this.xQuilloraSessionId,
       'Accept-Language': Env.instance.languageCode.acceptLanguage,
       'User-Agent': this._userAgent,

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
 
 import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
@@ -112,7 +112,7 @@ function demoItem(voice: Speaker): PlayItemInfo {
     generationType: DetailGenerationType.unknown,
     audioType: AudioType.demo,
     urlType: UrlType.mp3,
-    id: voice.id || uuidv4(),
+    id: voice.id || randomUUID(),
     url: voice.demoAudioUrl ?? '',
     localPath: '',
     title: voice.name ?? '',

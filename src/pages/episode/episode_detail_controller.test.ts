@@ -14,7 +14,7 @@ import { EpisodeDetailParams } from './episode_detail_params';
 function setup(opts: { id?: string; from?: string; playModel?: PlayModel } = {}) {
   const watcher = fakeWatcher();
   const lifetime = new PageLifetime();
-  const bus = { playModel: opts.playModel ?? PlayModel.empty(), triggerEpisodesRefresh: jest.fn() };
+  const bus = { playModel: opts.playModel ?? PlayModel.empty(), playLoading: false, triggerEpisodesRefresh: jest.fn() };
   const player = { setupPlayItem: jest.fn(async (_i: PlayItemInfo) => {}), resume: jest.fn(async () => {}), pause: jest.fn(async () => {}) };
   const router = { push: jest.fn(async () => undefined), pushReplacement: jest.fn(async () => undefined), pop: jest.fn(), updateAddress: jest.fn() };
   const feedback = { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() };

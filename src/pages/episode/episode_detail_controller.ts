@@ -40,7 +40,7 @@ type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
 export type HeaderButtonKind = 'play' | 'pending' | 'failed' | 'empty';
 
 export interface EpisodeDetailDeps extends GenerationDetailDeps {
-  bus: Pick<AppEventBus, 'playModel' | 'triggerEpisodesRefresh'>;
+  bus: Pick<AppEventBus, 'playModel' | 'playLoading' | 'triggerEpisodesRefresh'>;
   player: Pick<PlayService, 'resume' | 'pause'> & { setupPlayItem(item: PlayItemInfo): Promise<unknown> };
   router: Pick<RouterPath, 'push' | 'pushReplacement' | 'pop' | 'updateAddress'>;
 }
@@ -195,6 +195,11 @@ export class EpisodeDetailController {
   /** This episode plays now; follows the app's play model. */
   get playing(): boolean {
     return this.isPlaying(this._deps.bus.playModel);
+  }
+
+  /** This episode was asked to play and is not heard yet. */
+  get playLoading(): boolean {
+    return this._deps.bus.playLoading && this._deps.bus.playModel.isCurrentItem(this.params.episodeId);
   }
 
   async playPause(): Promise<void> {

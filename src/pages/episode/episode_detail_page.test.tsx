@@ -4,6 +4,7 @@ import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { PlayModel } from '@/service/play/play_model';
 import { fakeDetailWatcher } from '@test/fake_detail_watcher';
 import { renderWithApp } from '@test/render_with_app';
@@ -17,7 +18,7 @@ function mount(language: 'en' | 'zh' = 'en') {
   const lifetime = new PageLifetime();
   const c = new EpisodeDetailController(new EpisodeDetailParams('ep1', 'projects', 'create'), lifetime, {
     createWatcher: () => watcher,
-    bus: { playModel: PlayModel.empty(), triggerEpisodesRefresh: jest.fn() },
+    bus: { playModel: PlayModel.empty(), playLoading: false, triggerEpisodesRefresh: jest.fn() },
     trackView: async () => {},
   });
   lifetime.mount();
@@ -89,6 +90,32 @@ describe('EpisodeDetailPage', () => {
     send({ generationType: 'podcast', processStatus: 'pending' });
     expect(screen.getByTestId('detail-progress')).toHaveTextContent('正在生成音频 30%');
     expect(screen.getByText('脚本')).toBeTruthy();
+  });
+
+  it.each<[string, DetailPollState, string]>([
+    ['keeps trying', { kind: 'retrying', message: 'Request failed', failures: 1 }, 'We keep trying every few seconds, or tap retry'],
+    ['was refused', { kind: 'failed', code: 40004, message: 'Episode not found' }, 'Episode not found'],
+  ])('a first fetch that %s shows why with Retry in the skeleton\'s place, until a copy comes', (_name, state, hint) => {
+    const { send, watcher } = mount();
+    act(() => watcher.poll$.next(state));
+    expect(screen.queryByTestId('detail-skeleton')).toBeNull();
+    expect(screen.getByText('Unable to Load')).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(watcher.retry).toHaveBeenCalledTimes(1);
+
+    send({ generationType: 'podcast', processStatus: 'pending', topicDetail: { title: { data: 'Back again' } } });
+    act(() => watcher.poll$.next({ kind: 'polling' }));
+    expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('Back again');
+  });
+
+  it('lays out only what three lines can show of a huge title', () => {
+    const { send } = mount();
+    send({ generationType: 'podcast', processStatus: 'success', topicDetail: { title: { data: 'W'.repeat(100_000) } } });
+    const shown = String(screen.getByTestId('detail-title').props.children);
+    expect(shown.length).toBeLessThan(1_000);
+    expect(shown).toMatch(/^W+$/);
   });
 
   it('a watcher that cannot fetch says so and fetches again on a tap', () => {

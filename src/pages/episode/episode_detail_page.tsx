@@ -3,8 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { pollFailed, PollFailureView } from '@/pages/detail/poll_failure_view';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
@@ -17,6 +19,7 @@ import { UserAvatar } from '@/pages/widget/user_avatar';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { ProcessStatus } from '@/service/enums/process_status';
 
+import { DetailSkeleton } from './detail_skeleton';
 import { EpisodeDetailController } from './episode_detail_controller';
 import type { EpisodeDetailParams } from './episode_detail_params';
 import { EpisodeOutlineTab, EpisodeScriptTab } from './episode_detail_tabs';
@@ -61,7 +64,11 @@ export const EpisodeDetailView = observer(function EpisodeDetailView({ controlle
           {l10n.episodeIdUnusable}
         </Text>
       ) : status === ProcessStatus.unknown ? (
-        <DetailSkeleton />
+        pollFailed(c.pollState) ? (
+          <PollFailureView testID="detail-load-failed" state={c.pollState} onRetry={c.retryLoading} />
+        ) : (
+          <DetailSkeleton />
+        )
       ) : (
         <>
           <View style={{ flex: 1 }}>
@@ -73,22 +80,6 @@ export const EpisodeDetailView = observer(function EpisodeDetailView({ controlle
     </View>
   );
 });
-
-function DetailSkeleton() {
-  const u = useUnits();
-  const colors = useColors();
-  const bar = { width: u(370), maxWidth: '90%' as const, height: u(20), borderRadius: u(4), backgroundColor: colors.bk06, marginLeft: u(16), alignSelf: 'flex-start' as const };
-  return (
-    <View testID="detail-skeleton" style={{ alignItems: 'center' }}>
-      <View style={{ height: u(8) }} />
-      <View style={{ width: u(112), height: u(112), borderRadius: u(8), backgroundColor: colors.bk06 }} />
-      <View style={{ height: u(12) }} />
-      <View style={bar} />
-      <View style={{ height: u(12) }} />
-      <View style={bar} />
-    </View>
-  );
-}
 
 const DetailContent = observer(function DetailContent({ controller: c }: Props) {
   const u = useUnits();
@@ -106,10 +97,11 @@ const DetailContent = observer(function DetailContent({ controller: c }: Props) 
             testID={`detail-tab-${i === 0 ? 'script' : 'outline'}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
             onPress={() => setTab(i)}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
           >
-            <Text style={[AppTextStyle.title15w600, { color: tab === i ? colors.black : colors.bk05 }]}>{label}</Text>
+            <Text style={[AppTextStyle.title15w600, { color: tab === i ? colors.black : colors.bk03 }]}>{label}</Text>
             {tab === i ? <View style={{ position: 'absolute', bottom: 0, width: u(24), height: u(2), borderRadius: 1, backgroundColor: colors.black }} /> : null}
           </Pressable>
         ))}
@@ -136,6 +128,7 @@ const DetailHeader = observer(function DetailHeader({ controller: c }: Props) {
         {cover !== '' && coverFailed !== cover ? (
           <Image
             testID="detail-cover"
+            accessibilityLabel=""
             source={{ uri: cover }}
             contentFit="cover"
             onError={() => setCoverFailed(cover)}
@@ -144,15 +137,15 @@ const DetailHeader = observer(function DetailHeader({ controller: c }: Props) {
         ) : null}
       </View>
       <View style={{ height: u(12) }} />
-      <Text testID="detail-title" accessibilityRole="header" numberOfLines={3} style={[AppTextStyle.title20w600, { color: colors.black, textAlign: 'center', marginHorizontal: u(16) }]}>
-        {c.isViolation ? l10n.episodeContentViolation : (detail.topicDetail?.title?.data ?? '')}
+      <Text testID="detail-title" accessibilityRole="header" numberOfLines={3} style={[AppTextStyle.title20w600, { color: colors.black, textAlign: 'center', marginHorizontal: u(16), alignSelf: 'stretch' }]}>
+        {c.isViolation ? l10n.episodeContentViolation : clampedText(detail.topicDetail?.title?.data, 3)}
       </Text>
       <View style={{ height: u(12) }} />
       <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: u(16), flexWrap: 'wrap', justifyContent: 'center' }}>
         <UserAvatar url={detail.creator?.avatar} size={u(18)} testID="detail-creator-avatar" />
         <View style={{ width: u(6) }} />
         <Text numberOfLines={1} style={[AppTextStyle.body13, grey, { maxWidth: u(90) }]}>
-          {detail.creator?.nickname ?? ''}
+          {clampedText(detail.creator?.nickname, 1)}
         </Text>
         {divider}
         <SvgIcon name="headphones" size={u(14)} color={colors.bk03} />
@@ -189,17 +182,26 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
   switch (c.headerButton) {
     case 'play': {
       const playing = c.playing;
+      const loading = c.playLoading;
       const duration = c.detail.topicDetail?.audio?.data?.audioDuration ?? 0;
       const label = duration >= 1 ? DurationExtension.msToDuration(duration) : playing ? l10n.episodePause : l10n.episodePlay;
       return (
         <Pressable
           testID="detail-play"
           accessibilityRole="button"
-          accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
+          // The name starts with what the button shows, so that a spoken command matches it.
+          accessibilityLabel={duration >= 1 ? `${label}, ${playing ? l10n.episodePause : l10n.episodePlay}` : label}
+          aria-busy={loading}
           onPress={() => void c.playPause()}
           style={[size, { borderRadius: AppRadius.l, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }]}
         >
-          <SvgIcon name={playing ? 'rectangles_vertical_fill' : 'triangle_fill'} size={u(18)} color={colors.white} />
+          {loading ? (
+            <TurningView size={u(18)}>
+              <SvgIcon name="loading" size={u(18)} color={colors.white} />
+            </TurningView>
+          ) : (
+            <SvgIcon name={playing ? 'rectangles_vertical_fill' : 'triangle_fill'} size={u(18)} color={colors.white} />
+          )}
           <Text style={[AppTextStyle.title16w600, { color: colors.white }]}>{label}</Text>
         </Pressable>
       );
@@ -208,7 +210,13 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
       const type = c.generationType;
       return (
         <GradientBorderBox testID="detail-pending" borderWidth={1} radius={AppRadius.l} turning tint background={colors.white} style={size}>
-          <View accessibilityRole="progressbar" style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            accessibilityRole="progressbar"
+            aria-label={l10n.episodeGeneratingAudio}
+            aria-valuenow={type === DetailGenerationType.podcast ? c.audioProgress : undefined}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
             {type === DetailGenerationType.podcast || type === DetailGenerationType.vezudoruvo ? (
               <TurningView size={u(18)}>
                 <SvgIcon name="loading" size={u(18)} color={colors.black} />

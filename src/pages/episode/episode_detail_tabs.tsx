@@ -7,7 +7,9 @@ import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { TurningView } from '@/pages/widget/gradient_border_box';
 import { Markdown } from '@/pages/widget/markdown';
+import { SvgIcon } from '@/pages/widget/svg_icon';
 import { useObservableValue } from '@/pages/widget/use_observable_value';
 import { SpeakerGender } from '@/service/api/records/speaker_gender';
 import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
@@ -33,14 +35,25 @@ function chooseView(c: EpisodeDetailController, hasContent: boolean): TabView {
   }
 }
 
+/** Until the tab's text arrives: a turning icon and grey lines where the text will be. */
 function LoadingTab() {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
+  const line = (width: `${number}%`) => <View style={{ width, height: u(14), borderRadius: u(4), backgroundColor: colors.bk06, marginTop: u(12) }} />;
   return (
-    <Text testID="detail-tab-loading" style={[AppTextStyle.body14, { color: colors.bk04, textAlign: 'center', marginTop: u(48) }]}>
-      {l10n.loading}
-    </Text>
+    <View testID="detail-tab-loading" accessibilityRole="progressbar" accessibilityLabel={l10n.loading} style={{ paddingHorizontal: u(16), paddingTop: u(16) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(6) }}>
+        <TurningView size={u(14)}>
+          <SvgIcon name="loading" size={u(14)} color={colors.bk04} />
+        </TurningView>
+        <Text style={[AppTextStyle.body14, { color: colors.bk04 }]}>{l10n.loading}</Text>
+      </View>
+      {line('100%')}
+      {line('92%')}
+      {line('96%')}
+      {line('60%')}
+    </View>
   );
 }
 
@@ -94,7 +107,7 @@ const SpeakerLabel = memo(function SpeakerLabel({ speaker }: { speaker: Speaker 
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: u(18), marginBottom: u(8) }}>
       <View style={{ width: u(6), height: u(6), borderRadius: u(3), opacity: 0.8, backgroundColor: female ? colors.pink900 : colors.blue900 }} />
       <View style={{ width: u(4) }} />
-      <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{speaker.name ?? ''}</Text>
+      <Text style={[AppTextStyle.body13, { color: colors.bk03 }]}>{speaker.name ?? ''}</Text>
     </View>
   );
 });

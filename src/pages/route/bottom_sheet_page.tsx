@@ -24,7 +24,8 @@ export function BottomSheetPage({ height, children, testID }: { height: number; 
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
         <Pressable testID="sheet-barrier" style={styles.fill} onPress={() => RouterPath.router.pop()} />
       </Animated.View>
-      <Animated.View testID={testID} style={[styles.sheet, { height, marginBottom: insets.bottom, transform: [{ translateY }] }]}>
+      {/* The page under it is hidden from assistive technology by the stack (it is not the focused screen). */}
+      <Animated.View testID={testID} role="dialog" aria-modal style={[styles.sheet, { height, marginBottom: insets.bottom, transform: [{ translateY }] }]}>
         <SheetContext.Provider value>{children}</SheetContext.Provider>
       </Animated.View>
     </View>

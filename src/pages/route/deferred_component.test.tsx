@@ -75,7 +75,7 @@ describe('deferredComponent', () => {
       useEffect(mounts, []);
       return <Text testID="label">{label}</Text>;
     }
-    const Deferred = deferredComponent(() => code.promise, later);
+    const Deferred = deferredComponent(() => code.promise, { loader: later });
     const view = await renderAsync(<Deferred label="one" />);
     expect(screen.queryByTestId('label')).toBeNull();
 
@@ -84,6 +84,17 @@ describe('deferredComponent', () => {
     await view.rerenderAsync(<Deferred label="two" />);
     expect(screen.getByTestId('label')).toHaveTextContent('two');
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its fallback until the code is there, then only the component', async () => {
+    const code = deferred<() => ReactNode>();
+    const Deferred = deferredComponent(() => code.promise, { loader: later, fallback: <Text testID="fallback">wait</Text> });
+    await renderAsync(<Deferred />);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+
+    await act(async () => code.resolve(() => <Text testID="page">page</Text>));
+    expect(await screen.findByTestId('page')).toBeTruthy();
+    expect(screen.queryByTestId('fallback')).toBeNull();
   });
 
   it('fails the drawing when its code cannot load, and loads it again when drawn again', async () => {
@@ -103,7 +114,7 @@ describe('deferredComponent', () => {
       if (!online) throw new Error('ChunkLoadError');
       return Page;
     };
-    const Deferred = deferredComponent(load, later);
+    const Deferred = deferredComponent(load, { loader: later });
 
     await renderAsync(
       <Boundary>

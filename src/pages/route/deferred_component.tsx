@@ -1,4 +1,4 @@
-import { createElement, Suspense, use, useState, type ComponentType } from 'react';
+import { createElement, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 
 import { firstDraw as processFirstDraw, type FirstDraw } from '@/core/lifecycle/first_draw';
 import { firstDrawPolicy } from '@/core/platform/first_draw';
@@ -52,12 +52,22 @@ export class DeferredLoader {
 
 const processLoader = new DeferredLoader(firstDrawPolicy.defersUntilDrawn, processFirstDraw);
 
+export interface DeferredOptions {
+  loader?: DeferredLoader;
+  /**
+   * Drawn until the code is there, so a page's first opening is never a blank screen. Keep it
+   * free of the deferred code's imports, or that code comes back into the start-up script.
+   */
+  fallback?: ReactNode;
+}
+
 /**
  * A component whose code comes apart from the start-up script (a bundle part of its own on the
  * web build), loaded when first drawn or earlier by the loader. Until its code is there it draws
- * nothing; a part that fails to load fails the drawing, as a failed render does.
+ * its fallback (nothing by default); a part that fails to load fails the drawing, as a failed
+ * render does.
  */
-export function deferredComponent<P extends object>(load: Load<P>, loader: DeferredLoader = processLoader): ComponentType<P> {
+export function deferredComponent<P extends object>(load: Load<P>, { loader = processLoader, fallback = null }: DeferredOptions = {}): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   let failed = false;
@@ -82,7 +92,7 @@ export function deferredComponent<P extends object>(load: Load<P>, loader: Defer
       loading = undefined;
     });
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -39,6 +39,8 @@ function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'shee
       <Pressable testID="modal-barrier" style={[StyleSheet.absoluteFill, modalStyles.barrier]} onPress={() => stack.close(entry.id)} />
       <View
         testID="modal-sheet"
+        role="dialog"
+        aria-modal
         style={[styles.sheet, { height: entry.height, borderTopLeftRadius: AppRadius.xl, borderTopRightRadius: AppRadius.xl }]}
       >
         <ModalSheetCloseContext.Provider value={close}>{entry.view}</ModalSheetCloseContext.Provider>

@@ -22,6 +22,11 @@ export class ModalStack {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
+  /** Whether any sheet or dialog is open. */
+  get isOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
   open<T>(entry: NewEntry): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, { ...entry, id: nextId++, resolve: resolve as (v: unknown) => void } as ModalEntry];

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
@@ -31,7 +32,6 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
         <Pressable
           testID="settings-user"
           accessibilityRole="button"
-          accessibilityLabel={[c.nickname, c.email].filter(Boolean).join(', ')}
           onPress={c.copyEmail}
         >
           <SettingsCard>
@@ -39,10 +39,10 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
               <UserAvatar url={c.avatarUrl || undefined} size={u(48)} testID="settings-avatar" />
               <View style={{ flex: 1, gap: u(4) }}>
                 <Text testID="settings-nickname" numberOfLines={1} style={[AppTextStyle.title17w600, { color: colors.black }]}>
-                  {c.nickname}
+                  {clampedText(c.nickname, 1)}
                 </Text>
                 <Text testID="settings-email" numberOfLines={1} style={[AppTextStyle.body14, { color: colors.bk03 }]}>
-                  {c.email}
+                  {clampedText(c.email, 1)}
                 </Text>
               </View>
             </View>
@@ -91,11 +91,11 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
               <Text style={[AppTextStyle.title13, { color: colors.bk03 }]}>{l10n.termsOfService}</Text>
             </Pressable>
           </View>
-          <Text testID="settings-version" style={[AppTextStyle.body12, { color: colors.bk04 }]}>
+          <Text testID="settings-version" style={[AppTextStyle.body12, { color: colors.bk03 }]}>
             {`Vellumcast ${c.appVersion}`}
           </Text>
           <Pressable testID="settings-delete-account" accessibilityRole="button" onPress={() => void c.deleteAccount()}>
-            <Text style={[AppTextStyle.title13, { color: colors.error }]}>{l10n.deleteAccount}</Text>
+            <Text style={[AppTextStyle.title13, { color: colors.bk03 }]}>{l10n.deleteAccount}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -56,7 +56,12 @@ export function ActionSheetView({ spec, onAction }: { spec: AlertDialogSpec; onA
             borderTopColor: colors.bk06,
           }}
         >
-          <Text style={[AppTextStyle.title16, { color: action.destructive ? colors.error : colors.black }]}>{action.label}</Text>
+          <Text
+            testID={action.destructive ? 'destructive-label' : undefined}
+            style={[AppTextStyle.title16, { color: action.destructive ? colors.error : colors.black }]}
+          >
+            {action.label}
+          </Text>
         </Pressable>
       ))}
     </View>

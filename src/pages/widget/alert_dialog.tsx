@@ -70,7 +70,12 @@ export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onA
             onPress={() => onAction(action)}
             style={{ minHeight: u(40), paddingHorizontal: u(12), justifyContent: 'center', borderRadius: AppRadius.m }}
           >
-            <Text style={[AppTextStyle.title15w600, { color: action.destructive ? colors.error : colors.black }]}>{action.label}</Text>
+            <Text
+              testID={action.destructive ? 'destructive-label' : undefined}
+              style={[AppTextStyle.title15w600, { color: action.destructive ? colors.error : colors.black }]}
+            >
+              {action.label}
+            </Text>
           </Pressable>
         ))}
       </View>

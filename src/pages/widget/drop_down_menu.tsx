@@ -58,11 +58,14 @@ export function DropDownMenu({
                 top: anchor.top,
                 right: anchor.right,
                 width: u(220),
-                borderRadius: AppRadius.m,
+                borderRadius: AppRadius.l,
+                // The edge keeps the menu apart from a page of the same colour (black on black).
+                borderWidth: 1,
+                borderColor: colors.bk06,
                 backgroundColor: colors.white,
                 paddingVertical: u(4),
-                shadowColor: '#000',
-                shadowOpacity: 0.15,
+                shadowColor: colors.black,
+                shadowOpacity: 0.4,
                 shadowRadius: u(12),
                 elevation: 6,
               }}

@@ -8,19 +8,19 @@ import { useUnits } from '@/pages/theme/units';
 
 import { SvgIcon } from './svg_icon';
 
-/** Shown when a list failed to load; the button asks the owner to try again. */
-export function RetryView({ onRetry, testID = 'retry-view' }: { onRetry: () => void; testID?: string }) {
+/** Shown when a list or page failed to load; the button asks the owner to try again. */
+export function RetryView({ onRetry, testID = 'retry-view', hint }: { onRetry: () => void; testID?: string; hint?: string }) {
   useUnits(); // re-render when the window width changes
   const colors = useColors();
   const l10n = useAppLocalizations();
   // The picture, gaps and button are plain logical pixels; only the texts scale.
   return (
-    <View testID={testID} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID={testID} accessibilityRole="alert" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 }}>
       <SvgIcon name="no_network" width={95} height={81} color={colors.black} />
       <View style={{ height: 9 }} />
       <Text style={[AppTextStyle.title15, { color: colors.black }]}>{l10n.retryTitle}</Text>
       <View style={{ height: 4 }} />
-      <Text style={[AppTextStyle.body15, { color: colors.bk04 }]}>{l10n.retryHint}</Text>
+      <Text style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{hint ?? l10n.retryHint}</Text>
       <View style={{ height: 24 }} />
       <Pressable
         testID={`${testID}-button`}

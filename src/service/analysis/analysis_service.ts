@@ -1,5 +1,5 @@
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
 
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
@@ -19,7 +19,7 @@ export class AnalysisService {
   private constructor() {}
 
   /** Drawn once per process. */
-  readonly sessionId: string = uuidv4();
+  readonly sessionId: string = randomUUID();
   private _userId = '';
 
   /** The signed-in user's id; "" when nobody is signed in. */

@@ -1,6 +1,7 @@
 import { playItemFixture } from '@test/play_item_fixture';
 import { playServiceFixture } from '@test/play_service_fixture';
 
+import type { AudioPlayerStatus } from '@/core/platform/audio_player/types';
 import { EpisodeFrom } from '@/service/enums/episode_from';
 
 import { AudioType, PlayDurationInfo, PlayStatus, UrlType, type PlayItemInfo } from './play_model';
@@ -55,6 +56,41 @@ describe('PlayService loading', () => {
     expect(f.bus.playModel.item?.id).toBe('a');
     expect(f.bus.playDurationInfo.duration).toBe(0);
     expect(failures).toEqual(['a']);
+  });
+});
+
+describe('PlayService wait for audio', () => {
+  type Step = ['setup' | 'resume' | 'pause'] | ['emit', Partial<AudioPlayerStatus>];
+  it.each<[string, Step[], boolean[]]>([
+    [
+      'from the tap through the load and the buffering until it is heard',
+      [['setup'], ['resume'], ['emit', { playing: true, buffering: true }], ['emit', { playing: true, buffering: false, currentTime: 0.1 }]],
+      [true, true, true, false],
+    ],
+    ['a load report before play is no end of it', [['setup'], ['emit', { playing: false }], ['resume']], [true, true, true]],
+    ['a play the browser refused ends it', [['setup'], ['resume'], ['emit', { playing: false }]], [true, true, false]],
+    ['a pause while waiting ends it', [['setup'], ['resume'], ['pause']], [true, true, false]],
+    ['a stall while playing shows it again', [['setup'], ['resume'], ['emit', { playing: true }], ['emit', { playing: true, buffering: true }]], [true, true, false, true]],
+    ['an error ends it', [['setup'], ['resume'], ['emit', { playing: true, buffering: true, error: 'decode' }]], [true, true, false]],
+    ['resuming what is heard already starts no wait', [['setup'], ['resume'], ['emit', { playing: true }], ['resume']], [true, true, false, false]],
+  ])('%s', async (_name, steps, expected) => {
+    const f = playServiceFixture();
+    const seen: boolean[] = [];
+    for (const step of steps) {
+      if (step[0] === 'setup') await f.service.setupPlayItem(episode('a'));
+      else if (step[0] === 'resume') await f.service.resume();
+      else if (step[0] === 'pause') await f.service.pause();
+      else if (step[0] === 'emit') f.player.emit(step[1]);
+      seen.push(f.bus.playLoading);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('an address that does not load ends the wait', async () => {
+    const f = playServiceFixture();
+    f.player.loadAnswers = [new Error('404')];
+    await f.service.setupPlayItem(episode('a'));
+    expect(f.bus.playLoading).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
 
 import { AppDatabase } from '@/core/db/app_database';
 import { LocalPlayedEpisodeCompanion } from '@/core/db/local_played_episode';
@@ -96,6 +96,10 @@ export class PlayService {
   /** A restored item whose source loads at the first play or seek. */
   private _pendingLoad: { item: PlayItemInfo; position: number } | undefined;
   private _lastSave = 0;
+  /** `play` went to the player since the last load: a report of not playing ends the wait. */
+  private _playAsked = false;
+  /** The player's last word on whether it waits for data. */
+  private _buffering = false;
 
   constructor(deps: Partial<PlayServiceDeps> = {}) {
     this._deps = {
@@ -108,7 +112,7 @@ export class PlayService {
       sendEvent: deps.sendEvent ?? ((event, properties) => AnalysisService.instance.sendEvent(event, properties)),
       tracker: deps.tracker ?? BusinessAnalysisTracker,
       store: deps.store ?? preferencesPlayItemStore,
-      newId: deps.newId ?? uuidv4,
+      newId: deps.newId ?? randomUUID,
       restoreDelayMs: deps.restoreDelayMs ?? 1000,
     };
   }
@@ -160,6 +164,9 @@ export class PlayService {
     this._pendingLoad = undefined;
     this._stopHlsTimer();
     this._bus.setPlayModel(new PlayModel(item, false));
+    // Callers play what they set up: the wait shows from the tap, through the load.
+    this._playAsked = false;
+    this._bus.setPlayLoading(true);
     // A new item starts with its own times, not the last item's position.
     this._bus.setPlayDurationInfo(PlayDurationInfo.zero);
     const duration = await this._load(item);
@@ -172,6 +179,8 @@ export class PlayService {
   /** Plays the loaded item, from the start when it had played to its end. Never fails. */
   async resume(): Promise<void> {
     if (!this.playModel.item) return;
+    // Already heard: playing again changes nothing, and no report would end a wait.
+    if (!this.playModel.playing || this._buffering) this._bus.setPlayLoading(true);
     try {
       await this._loadPending();
       const { position, duration } = this._bus.playDurationInfo;
@@ -180,13 +189,16 @@ export class PlayService {
         await player.seekTo(0).catch((e) => log.error('PlayService: resume seek error: ', e));
         this._bus.setPlayPosition(0);
       }
+      this._playAsked = true;
       player.play();
     } catch (e) {
       log.error('PlayService: resume error: ', e);
+      this._bus.setPlayLoading(false);
     }
   }
 
   async pause(): Promise<void> {
+    this._bus.setPlayLoading(false);
     this._player?.pause();
     this._saveProgress(true);
   }
@@ -296,6 +308,7 @@ export class PlayService {
     this.lastTrackedStatus = undefined;
     this._bus.setPlayModel(PlayModel.empty());
     this._bus.setPlayDurationInfo(PlayDurationInfo.zero);
+    this._bus.setPlayLoading(false);
     void this._deps.store.clear().catch((e) => log.warn('PlayService: logout store error: ', e));
     void this._deps
       .playedDao()
@@ -358,7 +371,10 @@ export class PlayService {
         }
       }
       log.error('PlayService: setupPlayItem error: ', e);
-      if (this.playModel.item === item) this._failures.next(item);
+      if (this.playModel.item === item) {
+        this._bus.setPlayLoading(false);
+        this._failures.next(item);
+      }
       return undefined;
     }
   }
@@ -419,6 +435,11 @@ export class PlayService {
     }
     const playing = status.playing && !status.didJustFinish && !status.error;
     bus.setPlayModel(model.copyWith({ playing }));
+    this._buffering = playing && status.buffering === true;
+    // Heard at last, or not to be heard (paused, refused, ended, failed): the wait is over.
+    if (this._buffering) {
+      if (this._playAsked) bus.setPlayLoading(true);
+    } else if (playing || this._playAsked || status.error) bus.setPlayLoading(false);
 
     const duration = toMs(status.duration);
     if (duration > 0) {

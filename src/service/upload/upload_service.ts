@@ -4,11 +4,11 @@ import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
-import { fileDigest } from '@/core/platform/file_digest';
 import { files } from '@/core/platform/files';
 import type { ImageFormat } from '@/core/platform/image_shrink/types';
 import { imageShrink } from '@/core/platform/image_shrink';
 import { pickers } from '@/core/platform/pickers';
+import { computeMd5 } from '@/core/tools/compute_md5';
 import { extensionOf } from '@/core/tools/file_name';
 import { FileTool } from '@/core/tools/file_tool';
 import { ImageFileCache, imageNameOf } from '@/core/tools/image_file_cache';
@@ -202,7 +202,7 @@ export class UploadService {
             size: await files.size(path),
             fileType,
             path,
-            md5: await fileDigest.md5(path),
+            md5: await computeMd5(path),
             createType: UploadCreateType.aiImage,
             status: UploadStatus.success,
             source: { uri: url },
@@ -259,7 +259,7 @@ export class UploadService {
     const total = held.reduce((sum, m) => sum + m.size, size);
     if (total > MAX_TOTAL_BYTES) return refused(appLocalizationsNoContext().uploadTotalOver30Mb);
 
-    const md5 = await fileDigest.md5(uploadPath);
+    const md5 = await computeMd5(uploadPath);
     if (held.some((m) => m.md5 === md5)) return { kind: 'duplicate', notice: appLocalizationsNoContext().uploadDuplicate(name) };
 
     return { kind: 'accepted', model: new UploadModel({ name, size, fileType, path: uploadPath, md5, createType }) };

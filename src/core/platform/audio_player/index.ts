@@ -12,6 +12,7 @@ function toStatus(s: AudioStatus): AudioPlayerStatus {
     playing: s.playing,
     isLoaded: s.isLoaded,
     didJustFinish: s.didJustFinish,
+    buffering: s.isBuffering,
     currentTime: s.currentTime,
     duration: s.isLive ? 0 : finiteSeconds(s.duration),
     ...(s.error ? { error: s.error } : {}),

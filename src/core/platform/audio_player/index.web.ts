@@ -39,8 +39,11 @@ export const audioPlayerFactory = {
 
     const status = (): AudioPlayerStatus => {
       const buffered = bufferedEnd(media);
+      const playing = !media.paused && !media.ended;
       return {
-        playing: !media.paused && !media.ended,
+        playing,
+        // Unpaused without the data to go on: the element is waiting, nothing is heard.
+        buffering: playing && media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
         isLoaded: media.readyState >= HTMLMediaElement.HAVE_METADATA,
         didJustFinish: finished,
         currentTime: media.currentTime,
@@ -54,7 +57,7 @@ export const audioPlayerFactory = {
       finished = false;
       listeners.forEach((l) => l(s));
     };
-    for (const name of ['play', 'pause', 'timeupdate', 'durationchange', 'progress', 'seeked', 'ratechange', 'loadedmetadata']) {
+    for (const name of ['play', 'playing', 'waiting', 'canplay', 'pause', 'timeupdate', 'durationchange', 'progress', 'seeked', 'ratechange', 'loadedmetadata']) {
       media.addEventListener(name, emit);
     }
     media.addEventListener('ended', () => {
@@ -142,8 +145,10 @@ export const audioPlayerFactory = {
       },
       play() {
         void media.play().catch((e: unknown) => {
-          // A pause or a new source before playback began also rejects; only say so.
+          // A pause or a new source before playback began also rejects; only say so, and tell
+          // the listeners that nothing plays, so no one waits for it.
           log.debug('play rejected: ', e);
+          emit();
         });
       },
       pause: () => media.pause(),

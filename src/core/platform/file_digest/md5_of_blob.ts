@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 
-/** Bytes hashed at a time, as on the phone: a large file never sits in memory whole. */
+/** Bytes hashed at a time: a large file never sits in memory whole. */
 export const MD5_BLOB_CHUNK_SIZE = 1024 * 1024;
 
 /** The MD5 of a blob as 32 lower-case hex digits, read slice by slice. */

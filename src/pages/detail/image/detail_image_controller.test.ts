@@ -8,6 +8,7 @@ import { CreateAiImageType } from '@/pages/create/create_ai_image_type';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
 import type { ApiV1ImagesImageIdGetResponse as Image } from '@/service/api/v1_images_imageId/v1_images_imageId';
+import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import type { DownloadFileModel } from '@/service/download/download_file_model';
 import { DownloadFileType } from '@/service/download/download_file_model';
 import { UserInfoModel } from '@/service/user/user_info_model';
@@ -32,6 +33,8 @@ function setup() {
   const detail$ = new Subject<Image>();
   const watcher = {
     detailStream: detail$.asObservable(),
+    pollStateStream: new Subject<DetailPollState>().asObservable(),
+    retry: jest.fn(() => void log.push('retry')),
     setImageId: jest.fn((id: string) => void log.push(`set ${id}`)),
     loopEvents: jest.fn(async () => void log.push('loop')),
     clear: jest.fn(() => void log.push('clear')),

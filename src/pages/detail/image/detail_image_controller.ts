@@ -1,6 +1,6 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
 
 import { Logger } from '@/core/log/logger';
 import { clipboard, type Clipboard } from '@/core/platform/clipboard';
@@ -22,6 +22,7 @@ import {
 import { ApiV1ImagesImageIdGetResponse } from '@/service/api/v1_images_imageId/v1_images_imageId';
 import { AppEventBus } from '@/service/app_event_bus';
 import { AiImageDetailService } from '@/service/detail/ai_image_detail_service';
+import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
 import { DownloadService } from '@/service/download/download_service';
 import { AiImageStatus } from '@/service/enums/ai_image_status';
@@ -35,7 +36,7 @@ const log = Logger.create('DetailImageController');
 type Image = ApiV1ImagesImageIdGetResponse;
 
 /** What the page needs of the image watcher. */
-export type ImageWatcher = Pick<AiImageDetailService, 'setImageId' | 'loopEvents' | 'clear' | 'dispose' | 'detailStream'>;
+export type ImageWatcher = Pick<AiImageDetailService, 'setImageId' | 'loopEvents' | 'retry' | 'clear' | 'dispose' | 'detailStream' | 'pollStateStream'>;
 
 export interface DetailImageDeps {
   createWatcher: (isShown: () => boolean) => ImageWatcher;
@@ -62,10 +63,12 @@ function mimeTypeOf(url: string): string {
 /** The AI image page: follows the image while it is made, then offers zoom, remix, download and share. */
 export class DetailImageController {
   detail: Image = ApiV1ImagesImageIdGetResponse.empty();
+  /** Where the watcher stands; a failed first fetch shows in place of the skeleton. */
+  pollState: DetailPollState = { kind: 'idle' };
 
   private readonly _deps: DetailImageDeps;
   private readonly _watcher: ImageWatcher;
-  private _subscription: Subscription | undefined;
+  private readonly _subscriptions: Subscription[] = [];
 
   constructor(
     readonly params: DetailImageParams,
@@ -86,9 +89,9 @@ export class DetailImageController {
       feedback: deps.feedback ?? pageFeedback,
     };
     this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
-    makeAutoObservable<DetailImageController, '_deps' | '_watcher' | '_subscription' | '_lifetime'>(
+    makeAutoObservable<DetailImageController, '_deps' | '_watcher' | '_subscriptions' | '_lifetime'>(
       this,
-      { params: false, detail: observableRef, _deps: false, _watcher: false, _subscription: false, _lifetime: false },
+      { params: false, detail: observableRef, pollState: observableRef, _deps: false, _watcher: false, _subscriptions: false, _lifetime: false },
       { autoBind: true },
     );
   }
@@ -128,13 +131,16 @@ export class DetailImageController {
   onMount(): void {
     this._watcher.setImageId(this.params.imageId);
     // Subscribed before the first fetch, so its reply is never missed.
-    this._subscription = this._watcher.detailStream.subscribe((image) => this._checkDetail(image));
+    this._subscriptions.push(
+      this._watcher.detailStream.subscribe((image) => this._checkDetail(image)),
+      this._watcher.pollStateStream.subscribe((state) => runInAction(() => (this.pollState = state))),
+    );
     void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
   }
 
   dispose(): void {
-    this._subscription?.unsubscribe();
-    this._subscription = undefined;
+    for (const s of this._subscriptions) s.unsubscribe();
+    this._subscriptions.length = 0;
     this._watcher.dispose();
   }
 
@@ -145,7 +151,7 @@ export class DetailImageController {
   download(): void {
     if (!this.hasImageFile) return;
     const { id, imageUrl } = this.detail;
-    this._deps.download.addDownload(new DownloadFileModel({ id: id ?? uuidv4(), url: imageUrl ?? '', type: DownloadFileType.image }));
+    this._deps.download.addDownload(new DownloadFileModel({ id: id ?? randomUUID(), url: imageUrl ?? '', type: DownloadFileType.image }));
   }
 
   /** Opens the form filled from this image in place of this page. */
@@ -183,6 +189,11 @@ export class DetailImageController {
       ok = false;
     }
     if (!ok && this._lifetime.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().shareFailed);
+  }
+
+  /** Asks the watcher to fetch again at once, after it stopped on a failure or while it waits to retry. */
+  retryLoading(): void {
+    this._watcher.retry();
   }
 
   /** Asks for the failed image again; the page then follows the new one. */

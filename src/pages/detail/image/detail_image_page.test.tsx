@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { ApiV1ImagesImageIdGetResponse as Image } from '@/service/api/v1_images_imageId/v1_images_imageId';
+import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { UserInfoModel } from '@/service/user/user_info_model';
 import { renderWithApp } from '@test/render_with_app';
 
@@ -14,15 +15,25 @@ import { DetailImageParams } from './detail_image_params';
 
 function mount() {
   const detail$ = new Subject<Image>();
+  const poll$ = new Subject<DetailPollState>();
+  const retry = jest.fn();
   const lifetime = new PageLifetime();
   const c = new DetailImageController(new DetailImageParams('img-1'), lifetime, {
-    createWatcher: () => ({ detailStream: detail$.asObservable(), setImageId: () => {}, loopEvents: async () => {}, clear: () => {}, dispose: () => {} }),
+    createWatcher: () => ({
+      detailStream: detail$.asObservable(),
+      pollStateStream: poll$.asObservable(),
+      setImageId: () => {},
+      loopEvents: async () => {},
+      retry,
+      clear: () => {},
+      dispose: () => {},
+    }),
     bus: { userInfo: UserInfoModel.empty(), triggerImagesRefresh: () => {} },
   });
   lifetime.mount();
   c.onMount();
   renderWithApp(<DetailImageView controller={c} />);
-  return { send: (image: Image) => act(() => detail$.next(image)) };
+  return { send: (image: Image) => act(() => detail$.next(image)), poll: (state: DetailPollState) => act(() => poll$.next(state)), retry };
 }
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(3).filter(Boolean)) as { aspectRatio?: number };
@@ -36,6 +47,24 @@ describe('DetailImagePage', () => {
     send({ status: 'queued' });
     expect(screen.getByTestId('detail-image-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('detail-image-share')).toBeNull();
+  });
+
+  it.each<[string, DetailPollState, string]>([
+    ['keeps trying', { kind: 'retrying', message: 'Request failed', failures: 2 }, 'We keep trying every few seconds, or tap retry'],
+    ['was refused', { kind: 'failed', code: 10001, message: 'Server busy' }, 'Server busy'],
+  ])('a first fetch that %s shows why with Retry in the skeleton\'s place, until a reply comes', (_name, state, hint) => {
+    const { send, poll, retry } = mount();
+    poll(state);
+    expect(screen.queryByTestId('detail-image-skeleton')).toBeNull();
+    expect(screen.getByText('Unable to Load')).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    send({ status: 'pending', prompt: 'A kite' });
+    poll({ kind: 'polling' });
+    expect(screen.queryByTestId('detail-image-load-failed')).toBeNull();
+    expect(screen.getByText('A kite')).toBeTruthy();
   });
 
   it('a pending image shows the spinner with its prompt and chips, and no share', () => {

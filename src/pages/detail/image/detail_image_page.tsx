@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
 import type { IconName } from '@/gen/assets';
+import { pollFailed, PollFailureView } from '@/pages/detail/poll_failure_view';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { AppRadius } from '@/pages/theme/app_radius';
@@ -54,7 +56,15 @@ export const DetailImageView = observer(function DetailImageView({ controller: c
         }
       />
       <ScrollView testID="detail-image-scroll" style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: u(16), paddingBottom: u(24) }}>
-        {status === AiImageStatus.unknown ? <ImageSkeleton /> : <ImageDetail controller={c} />}
+        {status !== AiImageStatus.unknown ? (
+          <ImageDetail controller={c} />
+        ) : pollFailed(c.pollState) ? (
+          <View style={{ paddingTop: u(120) }}>
+            <PollFailureView testID="detail-image-load-failed" state={c.pollState} onRetry={c.retryLoading} />
+          </View>
+        ) : (
+          <ImageSkeleton />
+        )}
       </ScrollView>
       <BottomBar controller={c} />
     </View>
@@ -107,7 +117,7 @@ const ImageDetail = observer(function ImageDetail({ controller: c }: Props) {
         <UserAvatar url={c.user.userInfo?.avatar} size={u(18)} testID="detail-image-avatar" />
         <View style={{ width: u(6) }} />
         <Text numberOfLines={1} style={[AppTextStyle.body13, { color: colors.bk03, maxWidth: u(90) }]}>
-          {c.user.userInfo?.nickname ?? ''}
+          {clampedText(c.user.userInfo?.nickname, 1)}
         </Text>
         <View style={{ width: 1, height: u(12), marginHorizontal: u(8), backgroundColor: colors.bk06 }} />
         <Text style={[AppTextStyle.body13, { color: colors.bk03 }]}>{d.createdAt === undefined ? '' : DurationExtension.msToDate(d.createdAt)}</Text>
@@ -153,7 +163,7 @@ const Cover = observer(function Cover({ controller: c }: Props) {
       return (
         <Pressable
           testID="detail-image-cover"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={l10n.aiImageZoom}
           onPress={() => void c.showImageDialog()}
           style={{ width: '100%', aspectRatio: c.boxRatio, borderRadius: AppRadius.l, overflow: 'hidden', backgroundColor: colors.bk07, alignItems: 'center', justifyContent: 'center' }}
@@ -161,7 +171,7 @@ const Cover = observer(function Cover({ controller: c }: Props) {
           {broken ? (
             <SvgIcon name="image" size={u(64)} color={colors.bk05} />
           ) : (
-            <Image testID="detail-image-picture" source={{ uri: url }} contentFit="cover" onError={() => setFailedUrl(url)} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
+            <Image testID="detail-image-picture" accessibilityLabel="" source={{ uri: url }} contentFit="cover" onError={() => setFailedUrl(url)} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
           )}
         </Pressable>
       );

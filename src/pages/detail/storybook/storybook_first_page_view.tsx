@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -28,7 +29,7 @@ export const StorybookFirstPageView = observer(function StorybookFirstPageView({
       <StorybookCoverView testID="storybook-cover" url={d.topicDetail?.cover?.data} onTap={(url) => void c.showImage(url)} />
       <View style={{ height: u(16) }} />
       <Text testID="storybook-title" accessibilityRole="header" numberOfLines={3} style={[AppTextStyle.storybookTitle, { color: P.text, textAlign: 'center' }]}>
-        {c.isViolation ? l10n.episodeContentViolation : (d.topicDetail?.title?.data ?? '')}
+        {c.isViolation ? l10n.episodeContentViolation : clampedText(d.topicDetail?.title?.data, 3)}
       </Text>
       {status !== ProcessStatus.unknown ? <MetaLine controller={c} /> : null}
       <View style={{ height: u(24) }} />
@@ -51,7 +52,7 @@ const MetaLine = observer(function MetaLine({ controller: c }: Props) {
       <UserAvatar url={d.creator?.avatar} size={u(18)} testID="storybook-creator-avatar" />
       <View style={{ width: u(6) }} />
       <Text numberOfLines={1} style={[...grey, { maxWidth: u(90) }]}>
-        {d.creator?.nickname ?? ''}
+        {clampedText(d.creator?.nickname, 1)}
       </Text>
       {divider}
       <SvgIcon name="headphones" size={u(14)} color={P.secondary} />

@@ -29,7 +29,7 @@ export const playSpeeds: readonly PlaySpeed[] = [
 export const SYNTHESISED_TOTAL_MS = 120_000;
 
 export interface EpisodePlayDeps {
-  bus: Pick<AppEventBus, 'playModel' | 'playDurationInfo'>;
+  bus: Pick<AppEventBus, 'playModel' | 'playDurationInfo' | 'playLoading'>;
   player: Pick<PlayService, 'speed' | 'setSpeed' | 'pause' | 'resume' | 'seek' | 'seekForward' | 'seekBackward'>;
   trackPageView: (pageId: string) => Promise<void>;
 }
@@ -68,6 +68,11 @@ export class EpisodePlayController {
 
   get playing(): boolean {
     return this._deps.bus.playModel.playing;
+  }
+
+  /** Asked to play, not heard yet. */
+  get loading(): boolean {
+    return this._deps.bus.playLoading;
   }
 
   /** Read only by the views that show the position, so its ticks redraw nothing else. */

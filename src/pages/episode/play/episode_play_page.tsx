@@ -3,14 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { useCloseModalSheet } from '@/pages/route/modal_sheet_close';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
-import { useColors } from '@/pages/theme/color_manager';
+import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { TurningView } from '@/pages/widget/gradient_border_box';
+import { HiddenSubtree } from '@/pages/widget/hidden_subtree';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import { CoverImage } from './cover_image';
@@ -39,41 +42,58 @@ const EpisodePlayView = observer(function EpisodePlayView({ c }: { c: EpisodePla
     <View testID="page-episodePlay" style={{ flex: 1, backgroundColor: '#000000', overflow: 'hidden' }}>
       <View style={StyleSheet.absoluteFill}>
         <SvgIcon name="cover" width={u(402)} height={u(874)} />
-        {cover !== '' ? <Image source={{ uri: cover }} contentFit="cover" blurRadius={60} transition={0} style={StyleSheet.absoluteFill} /> : null}
+        {cover !== '' ? <Image accessibilityLabel="" source={{ uri: cover }} contentFit="cover" blurRadius={60} transition={0} style={StyleSheet.absoluteFill} /> : null}
         {/* Darkens the light theme's picture, lightens the dark theme's, so white text stays legible. */}
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.black, opacity: brightness === 'light' ? 0.3 : 0.15 }]} />
         {brightness === 'dark' ? <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: 0.35 }]} /> : null}
       </View>
       <View style={{ flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom }}>
-        <View style={{ height: u(44), justifyContent: 'center', paddingHorizontal: u(12) }}>
-          <Pressable testID="play-close" accessibilityRole="button" accessibilityLabel={l10n.close} hitSlop={u(8)} onPress={close} style={{ width: u(32) }}>
-            <SvgIcon name="arrow_down_medium" size={u(28)} color={WHITE} />
-          </Pressable>
-        </View>
-        <View style={{ flex: 1, alignItems: 'center' }}>
-          <View style={{ height: u(50) }} />
-          <CoverImage url={cover} size={u(300)} radius={AppRadius.xl} testID="play-cover" />
-          <View style={{ height: u(24) }} />
-          <Text testID="play-title" numberOfLines={3} style={[AppTextStyle.title22w600, { color: WHITE, textAlign: 'center', marginHorizontal: u(16) }]}>
-            {item.title}
-          </Text>
-        </View>
-        <View style={{ marginHorizontal: u(24) }}>
-          <PlaySeekBar c={c} />
-        </View>
-        <View style={{ height: u(32) }} />
-        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' }}>
-          <Pressable testID="play-backward" accessibilityRole="button" accessibilityLabel={l10n.playSkipBack} onPress={() => void c.seekBackward()}>
-            <SvgIcon name="gobackward_15" size={u(29)} color={WHITE} />
-          </Pressable>
-          <Pressable testID="play-toggle" accessibilityRole="button" accessibilityLabel={c.playing ? l10n.episodePause : l10n.episodePlay} onPress={() => void c.playPause()}>
-            <SvgIcon name={c.playing ? 'circle_stop_fill' : 'circle_play_fill'} size={u(56)} color={WHITE} />
-          </Pressable>
-          <Pressable testID="play-forward" accessibilityRole="button" accessibilityLabel={l10n.playSkipForward} onPress={() => void c.seekForward()}>
-            <SvgIcon name="goforward_15" size={u(29)} color={WHITE} />
-          </Pressable>
-        </View>
-        <View style={{ height: u(12) }} />
+        {/* While the speed menu is open it holds the user; the rest of the player waits behind it. */}
+        <HiddenSubtree hidden={c.menuOpen} style={{ flex: 1 }}>
+          <View style={{ height: u(44), justifyContent: 'center', paddingHorizontal: u(12) }}>
+            <Pressable testID="play-close" accessibilityRole="button" accessibilityLabel={l10n.close} hitSlop={u(8)} onPress={close} style={{ width: u(32) }}>
+              <SvgIcon name="arrow_down_medium" size={u(28)} color={WHITE} />
+            </Pressable>
+          </View>
+          <View style={{ flex: 1, alignItems: 'center' }}>
+            <View style={{ height: u(50) }} />
+            <CoverImage url={cover} size={u(300)} radius={AppRadius.xl} testID="play-cover" />
+            <View style={{ height: u(24) }} />
+            <Text testID="play-title" numberOfLines={3} style={[AppTextStyle.title22w600, { color: WHITE, textAlign: 'center', marginHorizontal: u(16) }]}>
+              {clampedText(item.title, 3)}
+            </Text>
+          </View>
+          <View style={{ marginHorizontal: u(24) }}>
+            <PlaySeekBar c={c} />
+          </View>
+          <View style={{ height: u(32) }} />
+          <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' }}>
+            <Pressable testID="play-backward" accessibilityRole="button" accessibilityLabel={l10n.playSkipBack} onPress={() => void c.seekBackward()}>
+              <SvgIcon name="gobackward_15" size={u(29)} color={WHITE} />
+            </Pressable>
+            <Pressable
+              testID="play-toggle"
+              accessibilityRole="button"
+              accessibilityLabel={c.playing ? l10n.episodePause : l10n.episodePlay}
+              aria-busy={c.loading}
+              onPress={() => void c.playPause()}
+            >
+              {c.loading ? (
+                <View style={{ width: u(56), height: u(56), alignItems: 'center', justifyContent: 'center' }}>
+                  <TurningView size={u(40)}>
+                    <SvgIcon name="loading" size={u(40)} color={WHITE} />
+                  </TurningView>
+                </View>
+              ) : (
+                <SvgIcon name={c.playing ? 'circle_stop_fill' : 'circle_play_fill'} size={u(56)} color={WHITE} />
+              )}
+            </Pressable>
+            <Pressable testID="play-forward" accessibilityRole="button" accessibilityLabel={l10n.playSkipForward} onPress={() => void c.seekForward()}>
+              <SvgIcon name="goforward_15" size={u(29)} color={WHITE} />
+            </Pressable>
+          </View>
+          <View style={{ height: u(12) }} />
+        </HiddenSubtree>
         <View style={{ alignItems: 'center', zIndex: 2 }}>
           <Pressable testID="play-speed" accessibilityRole="button" accessibilityLabel={`${l10n.playSpeed} ${c.currentSpeed.label}`} onPress={() => c.setMenuOpen(!c.menuOpen)}>
             <SvgIcon name={c.currentSpeed.icon} size={u(29)} color={WHITE} />
@@ -89,7 +109,8 @@ const EpisodePlayView = observer(function EpisodePlayView({ c }: { c: EpisodePla
 /** The only part of the page that follows the position. */
 const PlaySeekBar = observer(function PlaySeekBar({ c }: { c: EpisodePlayController }) {
   const times = c.seekBar;
-  return <SeekBar {...times} onSeek={(position) => void c.onSeek(position)} />;
+  const l10n = useAppLocalizations();
+  return <SeekBar {...times} label={l10n.playSeek} valueText={l10n.playSeekValue} onSeek={(position) => void c.onSeek(position)} />;
 });
 
 const SpeedMenu = observer(function SpeedMenu({ c }: { c: EpisodePlayController }) {
@@ -99,7 +120,18 @@ const SpeedMenu = observer(function SpeedMenu({ c }: { c: EpisodePlayController 
     <View
       testID="play-speed-menu"
       accessibilityRole="menu"
-      style={{ position: 'absolute', bottom: u(36), width: u(250), borderRadius: AppRadius.m, backgroundColor: colors.white, overflow: 'hidden', boxShadow: '0 4px 24px rgba(0,0,0,0.25)' }}
+      style={{
+        position: 'absolute',
+        bottom: u(36),
+        width: u(250),
+        borderRadius: AppRadius.l,
+        // The edge keeps the menu apart from a dark page behind it.
+        borderWidth: 1,
+        borderColor: colors.bk06,
+        backgroundColor: colors.white,
+        overflow: 'hidden',
+        boxShadow: `0 4px 24px ${ColorManager.withOpacity(colors.black, 0.4)}`,
+      }}
     >
       {c.speeds.map((s, index) => (
         <Pressable

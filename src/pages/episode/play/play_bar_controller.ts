@@ -22,7 +22,7 @@ export const placeholderPlayItem: PlayItemInfo = Object.freeze({
 });
 
 export interface PlayBarDeps {
-  bus: Pick<AppEventBus, 'playModel' | 'playDurationInfo'>;
+  bus: Pick<AppEventBus, 'playModel' | 'playDurationInfo' | 'playLoading'>;
   player: Pick<PlayService, 'pause' | 'resume'>;
   openPlayPage: () => void;
 }
@@ -45,6 +45,11 @@ export class PlayBarController {
 
   get playing(): boolean {
     return this._deps.bus.playModel.playing;
+  }
+
+  /** Asked to play, not heard yet. */
+  get loading(): boolean {
+    return this._deps.bus.playLoading;
   }
 
   /** "position / length", each "mm:ss" or "--:--" while zero. */

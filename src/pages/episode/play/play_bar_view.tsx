@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { TurningView } from '@/pages/widget/gradient_border_box';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import { CoverImage } from './cover_image';
@@ -24,12 +26,12 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
   const l10n = useAppLocalizations();
   const item = c.item;
   const playing = c.playing;
+  const title = clampedText(item.title, 1);
   return (
-    <Pressable
-      testID="play-bar"
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={() => c.showPlayPage()}
+    // The opening area and the play button sit side by side: a button inside a button reaches
+    // no screen reader.
+    <View
+      testID="play-bar-frame"
       style={{
         height: u(56),
         width: '100%',
@@ -42,23 +44,39 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
         borderTopColor: colors.bk06,
       }}
     >
-      <CoverImage url={item.cover} size={u(40)} radius={u(6)} style={{ borderWidth: 1, borderColor: colors.bk06 }} testID="play-bar-cover" />
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <Text testID="play-bar-title" numberOfLines={1} style={[AppTextStyle.title15w600, { color: colors.black }]}>
-          {item.title}
-        </Text>
-        <PlayBarTime c={c} />
-      </View>
+      <Pressable
+        testID="play-bar"
+        accessibilityRole="button"
+        onPress={() => c.showPlayPage()}
+        style={{ flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: u(12) }}
+      >
+        <CoverImage url={item.cover} size={u(40)} radius={u(6)} style={{ borderWidth: 1, borderColor: colors.bk06 }} testID="play-bar-cover" />
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <Text testID="play-bar-title" numberOfLines={1} style={[AppTextStyle.title15w600, { color: colors.black }]}>
+            {title}
+          </Text>
+          <PlayBarTime c={c} />
+        </View>
+      </Pressable>
       <Pressable
         testID="play-bar-button"
         accessibilityRole="button"
         accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
+        aria-busy={c.loading}
         hitSlop={u(8)}
         onPress={() => void c.playPause()}
       >
-        <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
+        {c.loading ? (
+          <View testID="play-bar-loading" style={{ width: u(32), height: u(32), alignItems: 'center', justifyContent: 'center' }}>
+            <TurningView size={u(24)}>
+              <SvgIcon name="loading" size={u(24)} color={colors.black} />
+            </TurningView>
+          </View>
+        ) : (
+          <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
+        )}
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -66,7 +84,7 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
 const PlayBarTime = observer(function PlayBarTime({ c }: { c: PlayBarController }) {
   const colors = useColors();
   return (
-    <Text testID="play-bar-time" style={[AppTextStyle.body11, { color: colors.bk04 }]}>
+    <Text testID="play-bar-time" style={[AppTextStyle.body11, { color: colors.bk03 }]}>
       {c.timeText}
     </Text>
   );

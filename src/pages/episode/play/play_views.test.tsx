@@ -99,6 +99,41 @@ describe('play bar and full-screen player', () => {
     expect(iconRenders.length - before).toBe(0);
   });
 
+  it('from the tap on play until the audio is heard, the header button, the bar and the full-screen player turn', async () => {
+    const f = playServiceFixture();
+    serviceRegistry.register(AppEventBus, f.bus);
+    const watcher = fakeDetailWatcher();
+    const lifetime = new PageLifetime();
+    const c = new EpisodeDetailController(new EpisodeDetailParams('ep1', 'projects', 'create'), lifetime, {
+      createWatcher: () => watcher,
+      bus: f.bus,
+      player: f.service,
+      trackView: async () => {},
+    });
+    lifetime.mount();
+    c.onMount();
+    renderWithApp(
+      <>
+        <EpisodeDetailView controller={c} />
+        <EpisodePlayPage controller={new EpisodePlayController({ bus: f.bus, player: f.service, trackPageView: async () => {} })} />
+      </>,
+    );
+    act(() => watcher.detail$.next({ processStatus: 'success', generationType: 'podcast', topicDetail: { title: { data: 'Bees at home' }, audio: { data: { audioUrl: episode.url } } } } as never));
+    const busy = (id: string) => screen.getByTestId(id).props.accessibilityState?.busy === true;
+    expect(busy('detail-play')).toBe(false);
+
+    await act(() => fireEvent.press(screen.getByTestId('detail-play')));
+    act(() => f.player.emit({ playing: true, buffering: true }));
+    expect([busy('detail-play'), busy('play-bar-button'), busy('play-toggle')]).toEqual([true, true, true]);
+    expect(screen.getByTestId('play-bar-loading')).toBeTruthy();
+    expect(screen.queryByTestId('icon-circle_stop')).toBeNull();
+
+    act(() => f.player.emit({ playing: true, currentTime: 0.2 }));
+    expect([busy('detail-play'), busy('play-bar-button'), busy('play-toggle')]).toEqual([false, false, false]);
+    expect(screen.queryByTestId('play-bar-loading')).toBeNull();
+    expect(screen.getByTestId('icon-circle_stop')).toBeTruthy();
+  });
+
   it('the full-screen player: a tick redraws the seek bar alone; skip, speed menu with its check mark, close', async () => {
     const f = await playing({ seconds: 60 });
     const controller = new EpisodePlayController({ bus: f.bus, player: f.service, trackPageView: async () => {} });
@@ -146,7 +181,14 @@ describe('play bar and full-screen player', () => {
       act(() => jest.advanceTimersByTime(3_000));
       expect(screen.getByTestId('play-time-position').props.children).toBe('00:03');
       expect(screen.getByTestId('play-time-total').props.children).toBe('--:--');
-      expect(screen.getByTestId('play-seek-bar').props.accessibilityValue).toEqual({ min: 0, max: 120, now: 3 });
+      expect(screen.getByTestId('play-seek-bar').props).toMatchObject({
+        role: 'slider',
+        'aria-label': 'Playback position',
+        'aria-valuemin': 0,
+        'aria-valuemax': 120,
+        'aria-valuenow': 3,
+        'aria-valuetext': '00:03 of --:--',
+      });
       await act(() => f.service.logout());
       expect(screen.queryByTestId('play-title')).toBeNull();
     } finally {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { clampedText } from '@/core/tools/clamped_text';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -29,7 +30,7 @@ function Favicon({ url, size }: { url: string | undefined; size: number }) {
     <View style={{ width: size, height: size, borderRadius: size / 4, overflow: 'hidden' }}>
       <SvgIcon name="cover" size={size} />
       {url && failed !== url ? (
-        <Image source={{ uri: url }} onError={() => setFailed(url)} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} />
+        <Image accessibilityLabel="" source={{ uri: url }} onError={() => setFailed(url)} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} />
       ) : null}
     </View>
   );
@@ -41,7 +42,7 @@ function Card({ card, onOpen }: { card: SourceCard; onOpen?: () => void }) {
   const body = (
     <View style={{ height: u(56), maxWidth: u(180), borderRadius: AppRadius.m, borderWidth: 1, borderColor: colors.bk06, paddingHorizontal: u(10), justifyContent: 'center', gap: u(4) }}>
       <Text numberOfLines={1} style={[AppTextStyle.title13, { color: colors.black }]}>
-        {card.title}
+        {clampedText(card.title, 1)}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: u(4) }}>
         {card.kind === 'url' ? (
@@ -50,7 +51,7 @@ function Card({ card, onOpen }: { card: SourceCard; onOpen?: () => void }) {
           <SvgIcon name={card.kind === 'failed' ? 'link' : 'text_document'} size={u(14)} color={colors.bk05} />
         )}
         <Text numberOfLines={1} style={[AppTextStyle.body12, { color: colors.bk05 }]}>
-          {card.label}
+          {clampedText(card.label, 1)}
         </Text>
       </View>
     </View>
@@ -116,7 +117,7 @@ export const EpisodeSourcesView = observer(function EpisodeSourcesView({ control
                 >
                   <Favicon url={citation?.favicon} size={u(16)} />
                   <Text numberOfLines={1} style={[AppTextStyle.body14, { color: colors.black, flex: 1 }]}>
-                    {citation?.title ?? ''}
+                    {clampedText(citation?.title, 1)}
                   </Text>
                 </Pressable>
               );
