@@ -47,7 +47,7 @@ function LoadingTab() {
         <TurningView size={u(14)}>
           <SvgIcon name="loading" size={u(14)} color={colors.bk04} />
         </TurningView>
-        <Text style={[AppTextStyle.body14, { color: colors.bk04 }]}>{l10n.loading}</Text>
+        <Text style={[AppTextStyle.body14, { color: colors.bk03 }]}>{l10n.loading}</Text>
       </View>
       {line('100%')}
       {line('92%')}
