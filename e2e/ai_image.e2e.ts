@@ -174,6 +174,48 @@ test('the AI image form and its sheets in the dark theme', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Image Quality 1K' })).toBeVisible();
 });
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`the prompt takes the focus again after the reference picker and a sheet, and shows no focus ring (${theme})`, async ({ page }) => {
+    if (theme === 'dark') await page.emulateMedia({ colorScheme: 'dark' });
+    await startSignedIn(page);
+    await openForm(page);
+    const prompt = page.getByTestId('ai-image-prompt');
+    // The picker is closed without a choice.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Reference Image' }).click();
+    await (await chooser).setFiles([]);
+    await expect(prompt).not.toBeFocused();
+    await page.getByTestId('ai-image-aspect-ratio').click();
+    await expect(page.getByTestId('sheet-createAiImageAspectRatio')).toBeVisible();
+    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('sheet-createAiImageAspectRatio')).toHaveCount(0);
+
+    await prompt.click();
+    await expect(prompt).toBeFocused();
+    await page.keyboard.type('A kite over a grey sea');
+    await expect(prompt).toHaveValue('A kite over a grey sea');
+    await expect(prompt).toBeFocused();
+    await expect(createButton(page)).toBeEnabled();
+    // The card is the field's frame: no browser ring around it, and the text sits off the card's edge.
+    const look = await prompt.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const field = el.getBoundingClientRect();
+      const card = el.closest('[data-testid="ai-image-input-card"]')!.getBoundingClientRect();
+      return { outline: s.outlineStyle, paddingTop: parseFloat(s.paddingTop), left: field.left - card.left, top: field.top - card.top };
+    });
+    expect(look.outline).toBe('none');
+    expect(look.paddingTop).toBeGreaterThan(0);
+    expect(look.left).toBeGreaterThanOrEqual(12);
+    expect(look.top).toBeGreaterThanOrEqual(12);
+    await quietShot(page, `ai-image-prompt-focused-${theme}`);
+
+    // A tap beside the card lets the field go; the text stays.
+    await page.mouse.click(200, 700);
+    await expect(prompt).not.toBeFocused();
+    await expect(prompt).toHaveValue('A kite over a grey sea');
+  });
+}
+
 // ---------- the image's page ----------
 
 /** A prompt-only image, created from the form; hands back the image's page. */

@@ -1,13 +1,14 @@
 // Live-script benchmark of the web export (not a test). A signed-in user watches a two-speaker
-// episode being generated while its script, 30,000 characters, arrives in 1,000 chunks. The page's
-// script stream is fed from inside the page (every other request goes to the emulator), so that
-// each chunk's arrival time is exact. For every chunk it takes the time from its arrival to the
-// moment its text is on the page (the DOM change) and to the frame that shows it, with the CPU
+// episode being generated while its script, 300,000 characters, arrives in 10,000 chunks. The
+// page's script stream is fed from inside the page (every other request goes to the emulator), so
+// that each chunk's arrival time is exact. For every chunk it takes the time from its arrival to
+// the moment its text is on the page (the DOM change) and to the end of the frame that paints it
+// (read in a task queued from that frame's animation callback, so after its paint), with the CPU
 // throttled 4x, and prints the median and 95th percentile for the first and the last 100 chunks.
 //
 //   npm run bench:stream               export the web build, then measure
 //   npm run bench:stream -- --reuse    measure the dist/ already there
-//   CHUNKS=1000 CHARS=30000 GAP_MS=25 npm run bench:stream
+//   CHUNKS=10000 CHARS=300000 GAP_MS=25 npm run bench:stream
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,8 +22,8 @@ import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const CHUNKS = Number(process.env.CHUNKS || 1000);
-const CHARS = Number(process.env.CHARS || 30000);
+const CHUNKS = Number(process.env.CHUNKS || 10000);
+const CHARS = Number(process.env.CHARS || 300000);
 const GAP_MS = Number(process.env.GAP_MS || 25);
 
 /** The script as the server would write it: speakers take turns every 50 chunks; chunk k carries the word "w<k>x". */
@@ -46,6 +47,14 @@ function instrument({ chunks, gapMs }) {
   let next = 0;
   window.__streamBench = { arrived, committed, framed, done: () => next >= chunks.length };
 
+  // A message posted from a frame's animation callback is handled after that frame has painted.
+  const painted = new MessageChannel();
+  const inFrame = [];
+  painted.port1.onmessage = () => {
+    const now = performance.now();
+    for (const k of inFrame.splice(0)) framed[k] = now;
+  };
+
   const observer = new MutationObserver((records) => {
     const now = performance.now();
     const texts = [];
@@ -62,7 +71,12 @@ function instrument({ chunks, gapMs }) {
       }
     }
     while (next < chunks.length && committed[next] >= 0) next++;
-    if (seen.length) requestAnimationFrame((t) => seen.forEach((k) => (framed[k] = t)));
+    if (seen.length) {
+      requestAnimationFrame(() => {
+        inFrame.push(...seen);
+        painted.port2.postMessage(0);
+      });
+    }
   });
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
 
@@ -132,7 +146,7 @@ async function main() {
     const lastN = Math.min(100, CHUNKS);
     console.log(`bench:stream — ${CHUNKS} chunks, ${CHARS} characters, a chunk every ${GAP_MS} ms, CPU 4x (${shown} characters on the page at the end)`);
     console.log(`  arrival → text in the page   first ${lastN}: ${fmt(toDom.slice(0, lastN))};  last ${lastN}: ${fmt(toDom.slice(-lastN))};  all: ${fmt(toDom)}`);
-    console.log(`  arrival → frame that shows it first ${lastN}: ${fmt(toFrame.slice(0, lastN))};  last ${lastN}: ${fmt(toFrame.slice(-lastN))};  all: ${fmt(toFrame)}`);
+    console.log(`  arrival → painted frame      first ${lastN}: ${fmt(toFrame.slice(0, lastN))};  last ${lastN}: ${fmt(toFrame.slice(-lastN))};  all: ${fmt(toFrame)}`);
     await context.close();
   } finally {
     await browser.close();

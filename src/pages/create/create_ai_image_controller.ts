@@ -63,6 +63,8 @@ export class CreateAiImageController implements PageController {
 
   private _mounted = false;
   private _sheetOpen = false;
+  /** The view blurs the prompt field; the controller only says when. */
+  private _blur: () => void = () => {};
   /** Choices the user made here; a later read of the saved settings keeps them. */
   private readonly _chosen = new Set<Choice>();
   private _prepared: Promise<void> = Promise.resolve();
@@ -81,9 +83,9 @@ export class CreateAiImageController implements PageController {
       feedback: deps.feedback ?? pageFeedback,
       texts: deps.texts ?? appLocalizationsNoContext,
     };
-    makeAutoObservable<CreateAiImageController, '_mounted' | '_sheetOpen' | '_chosen' | '_prepared' | '_deps'>(
+    makeAutoObservable<CreateAiImageController, '_mounted' | '_sheetOpen' | '_blur' | '_chosen' | '_prepared' | '_deps'>(
       this,
-      { params: false, uploadFiles: false, _mounted: false, _sheetOpen: false, _chosen: false, _prepared: false, _deps: false },
+      { params: false, uploadFiles: false, _mounted: false, _sheetOpen: false, _blur: false, _chosen: false, _prepared: false, _deps: false },
       { autoBind: true },
     );
   }
@@ -149,6 +151,15 @@ export class CreateAiImageController implements PageController {
 
   setPrompt(text: string): void {
     this.prompt = text;
+  }
+
+  setBlurHandler(blur: () => void): void {
+    this._blur = blur;
+  }
+
+  /** A tap outside the prompt field. */
+  inputFocusLost(): void {
+    this._blur();
   }
 
   /** Picks gallery images and uploads the accepted ones side by side. */

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clampedText } from '@/core/tools/clamped_text';
@@ -9,11 +10,12 @@ import { useCloseModalSheet } from '@/pages/route/modal_sheet_close';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
-import { ColorManager, useColors } from '@/pages/theme/color_manager';
+import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { TurningView } from '@/pages/widget/gradient_border_box';
 import { HiddenSubtree } from '@/pages/widget/hidden_subtree';
+import { PopupMenu, type PopupAnchor } from '@/pages/widget/popup_menu';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import { CoverImage } from './cover_image';
@@ -94,11 +96,8 @@ const EpisodePlayView = observer(function EpisodePlayView({ c }: { c: EpisodePla
           </View>
           <View style={{ height: u(12) }} />
         </HiddenSubtree>
-        <View style={{ alignItems: 'center', zIndex: 2 }}>
-          <Pressable testID="play-speed" accessibilityRole="button" accessibilityLabel={`${l10n.playSpeed} ${c.currentSpeed.label}`} onPress={() => c.setMenuOpen(!c.menuOpen)}>
-            <SvgIcon name={c.currentSpeed.icon} size={u(29)} color={WHITE} />
-          </Pressable>
-          {c.menuOpen ? <SpeedMenu c={c} /> : null}
+        <View style={{ alignItems: 'center' }}>
+          <SpeedControl c={c} />
         </View>
         <View style={{ height: u(26) }} />
       </View>
@@ -113,39 +112,42 @@ const PlaySeekBar = observer(function PlaySeekBar({ c }: { c: EpisodePlayControl
   return <SeekBar {...times} label={l10n.playSeek} valueText={l10n.playSeekValue} onSeek={(position) => void c.onSeek(position)} />;
 });
 
-const SpeedMenu = observer(function SpeedMenu({ c }: { c: EpisodePlayController }) {
+/** The speed icon and its menu, which opens above it. */
+const SpeedControl = observer(function SpeedControl({ c }: { c: EpisodePlayController }) {
   const u = useUnits();
   const colors = useColors();
+  const l10n = useAppLocalizations();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<PopupAnchor | undefined>(undefined);
+  const open = () => {
+    const window = Dimensions.get('window');
+    // Centred near the bottom until the icon's place is known, then just above the icon.
+    setAnchor({ bottom: u(120), left: (window.width - u(250)) / 2 });
+    c.setMenuOpen(true);
+    button.current?.measureInWindow((x, y, width) => {
+      setAnchor({ bottom: window.height - y + u(8), left: Math.max(u(8), Math.min(x + width / 2 - u(125), window.width - u(258))) });
+    });
+  };
   return (
-    <View
-      testID="play-speed-menu"
-      accessibilityRole="menu"
-      style={{
-        position: 'absolute',
-        bottom: u(36),
-        width: u(250),
-        borderRadius: AppRadius.l,
-        // The edge keeps the menu apart from a dark page behind it.
-        borderWidth: 1,
-        borderColor: colors.bk06,
-        backgroundColor: colors.white,
-        overflow: 'hidden',
-        boxShadow: `0 4px 24px ${ColorManager.withOpacity(colors.black, 0.4)}`,
-      }}
-    >
-      {c.speeds.map((s, index) => (
-        <Pressable
-          key={s.label}
-          testID={`play-speed-${s.label}`}
-          accessibilityRole="menuitem"
-          accessibilityState={{ checked: index === c.speedIndex }}
-          onPress={() => void c.changeSpeed(index)}
-          style={{ height: u(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: u(16) }}
-        >
-          <Text style={[AppTextStyle.body17, { color: colors.black }]}>{s.label}</Text>
-          {index === c.speedIndex ? <SvgIcon name="check_mark_fill" size={u(24)} color={colors.black} testID="play-speed-check" /> : null}
-        </Pressable>
-      ))}
-    </View>
+    <>
+      <Pressable ref={button} testID="play-speed" accessibilityRole="button" accessibilityLabel={`${l10n.playSpeed} ${c.currentSpeed.label}`} onPress={open}>
+        <SvgIcon name={c.currentSpeed.icon} size={u(29)} color={WHITE} />
+      </Pressable>
+      <PopupMenu anchor={c.menuOpen ? anchor : undefined} width={u(250)} onDismiss={() => c.setMenuOpen(false)} testID="play-speed">
+        {c.speeds.map((s, index) => (
+          <Pressable
+            key={s.label}
+            testID={`play-speed-${s.label}`}
+            accessibilityRole="menuitem"
+            accessibilityState={{ checked: index === c.speedIndex }}
+            onPress={() => void c.changeSpeed(index)}
+            style={{ height: u(44), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: u(16) }}
+          >
+            <Text style={[AppTextStyle.body17, { color: colors.black }]}>{s.label}</Text>
+            {index === c.speedIndex ? <SvgIcon name="check_mark_fill" size={u(24)} color={colors.black} testID="play-speed-check" /> : null}
+          </Pressable>
+        ))}
+      </PopupMenu>
+    </>
   );
 });

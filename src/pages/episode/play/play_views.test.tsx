@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -157,6 +158,27 @@ describe('play bar and full-screen player', () => {
     expect(f.service.speed).toBe(1.5);
     expect(screen.queryByTestId('play-speed-menu')).toBeNull();
     expect(screen.getByTestId('icon-point_x_1_5')).toBeTruthy();
+  });
+
+  let backPress: (() => boolean | null | undefined) | undefined;
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('play-speed-barrier'))],
+    ['the back gesture', () => act(() => void backPress?.())],
+  ])('the speed menu closes on %s and leaves the speed and the player as they were', async (_way, close) => {
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backPress = handler;
+      return { remove: () => (backPress = undefined) };
+    });
+    const f = await playing({ seconds: 60 });
+    const controller = new EpisodePlayController({ bus: f.bus, player: f.service, trackPageView: async () => {} });
+    renderWithApp(<EpisodePlayPage controller={controller} />);
+    fireEvent.press(screen.getByTestId('play-speed'));
+    expect(screen.getByTestId('play-speed-menu')).toBeTruthy();
+    close();
+    expect(screen.queryByTestId('play-speed-menu')).toBeNull();
+    expect(screen.getByTestId('page-episodePlay')).toBeTruthy();
+    expect(f.service.speed).toBe(1);
+    jest.restoreAllMocks();
   });
 
   it.each([
