@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Modal } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { renderWithApp } from '@test/render_with_app';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
@@ -53,11 +53,10 @@ describe('ModalHost alert dialogs', () => {
     expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
   });
 
-  it('a dialog that cannot be dismissed stays through the barrier, Back, Escape and its own action', async () => {
+  it('a dialog that cannot be dismissed stays through the barrier, the back gesture and its own action', async () => {
     const { onNow, pressBack, stack, backHandled } = show(false);
     fireEvent.press(screen.getByTestId('alert-dialog-barrier', { includeHiddenElements: true }));
     pressBack();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     fireEvent.press(screen.getByTestId('dialog-now'));
     expect(onNow).toHaveBeenCalledTimes(1);
     expect(stack.entries).toHaveLength(1);
@@ -92,6 +91,11 @@ describe('ModalHost alert dialogs', () => {
 
 describe('ModalHost confirmations', () => {
   function confirm(onConfirm: () => unknown) {
+    let back: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      back = handler;
+      return { remove: jest.fn() };
+    });
     const stack = new ModalStack();
     renderWithApp(<ModalHost stack={stack} />);
     let closed = false;
@@ -104,7 +108,7 @@ describe('ModalHost confirmations', () => {
         closed = true;
       });
     });
-    return { stack, isClosed: () => closed };
+    return { stack, isClosed: () => closed, pressBack: () => act(() => void back?.()) };
   }
 
   it('offers "Cancel" and one destructive action', () => {
@@ -118,11 +122,11 @@ describe('ModalHost confirmations', () => {
   it.each([
     ['"Cancel"', () => fireEvent.press(screen.getByTestId('delete-cancel'))],
     ['the barrier', () => fireEvent.press(screen.getByTestId('alert-dialog-barrier', { includeHiddenElements: true }))],
-    ['Back or Escape', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['the back gesture', (pressBack: () => void) => pressBack()],
   ])('%s only closes the dialog', async (_name, cancel) => {
     const onConfirm = jest.fn();
-    const { stack, isClosed } = confirm(onConfirm);
-    cancel();
+    const { stack, isClosed, pressBack } = confirm(onConfirm);
+    cancel(pressBack);
     await act(async () => {});
     expect(stack.entries).toHaveLength(0);
     expect(isClosed()).toBe(true);
