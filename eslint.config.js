@@ -64,6 +64,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Controllers list their observables, computeds and actions, so a new private field is never made observable by accident.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='makeAutoObservable']",
+          message: 'Declare the reactive surface with makeObservable, listing observables, computeds and actions.',
+        },
+        {
+          selector: "MemberExpression[property.name='makeAutoObservable']",
+          message: 'Declare the reactive surface with makeObservable, listing observables, computeds and actions.',
+        },
+      ],
+    },
+  },
+  {
     files: ['emulator/**', 'scripts/**', 'e2e/**', 'jest/**', 'plugins/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

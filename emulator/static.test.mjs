@@ -18,16 +18,31 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const bundle = `var app=${JSON.stringify('start-up '.repeat(4000))};`;
 const page = `<!DOCTYPE html><html><body><div id="root"></div>${'<!-- padding -->'.repeat(200)}</body></html>`;
 const media = Buffer.alloc(4096, 7);
+/** @type {string} */
 let dist;
+/** @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>} */
 let child;
+/** @type {string} */
 let base;
+/**
+ * A plain static host (`serve`) on the same export, with the settings files the export writes.
+ * @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>}
+ */
 let staticHost;
+/** @type {string} */
 let staticBase;
 
+/**
+ * @param {string} url
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
+ * @param {string} [origin] the emulator unless given
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
 function get(url, headers = {}, method = 'GET', origin = base) {
   return new Promise((resolve, reject) => {
     const req = (origin.startsWith('https:') ? https : http).request(origin + url, { method, agent: origin.startsWith('https:') ? agent : undefined, headers });
     req.on('response', (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -68,16 +83,17 @@ beforeAll(async () => {
       const m = /Accepting connections at (http:\/\/\S+)/.exec(out);
       if (m) resolve(m[1]);
     });
-    staticHost.once('exit', (code) => reject(new Error(`serve exited with ${code}: ${out}`)));
+    staticHost.once('exit', (/** @type {number | null} */ code) => reject(new Error(`serve exited with ${code}: ${out}`)));
   });
   child = spawn(process.execPath, [path.join(__dirname, 'main.mjs'), '--port', '0', '--json', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
+  /** @type {{ url: string }} */
   const info = await new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;
       if (out.includes('\n')) resolve(JSON.parse(out.split('\n')[0]));
     });
-    child.once('exit', (code) => reject(new Error(`emulator exited with ${code}`)));
+    child.once('exit', (/** @type {number | null} */ code) => reject(new Error(`emulator exited with ${code}`)));
   });
   base = info.url;
 });
@@ -94,6 +110,7 @@ afterAll(async () => {
 });
 
 describe('compression', () => {
+  /** @type {Record<string, (data: Buffer) => Buffer>} */
   const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
 
   it.each([
@@ -179,7 +196,12 @@ describe.each([
 describe('the host settings written for other static hosts', () => {
   // As Netlify and Cloudflare Pages read "_headers": a path gets the headers of every block whose
   // pattern matches ("*" matching anything), repeated names joined.
+  /**
+   * @param {string} text
+   * @param {string} urlPath
+   */
   function headersFor(text, urlPath) {
+    /** @type {Record<string, string>} */
     const out = {};
     let matching = false;
     for (const line of text.split('\n')) {

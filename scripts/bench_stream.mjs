@@ -29,6 +29,7 @@ const GAP_MS = Number(process.env.GAP_MS || 25);
 /** The script as the server would write it: speakers take turns every 50 chunks; chunk k carries the word "w<k>x". */
 function scriptChunks() {
   const per = Math.floor(CHARS / CHUNKS);
+  /** @type {string[]} */
   const chunks = [];
   for (let k = 0; k < CHUNKS; k++) {
     const turn = k % 50 === 0 ? `${k === 0 ? '' : '\n\n'}${Math.floor(k / 50) % 2 === 0 ? 'Ava' : 'Liam'}: ` : '';
@@ -39,7 +40,10 @@ function scriptChunks() {
   return chunks;
 }
 
-/** Runs in the page before the app: the script stream comes from here, and every chunk's arrival and drawing is timed. */
+/**
+ * Runs in the page before the app: the script stream comes from here, and every chunk's arrival and drawing is timed.
+ * @param {{ chunks: string[], gapMs: number }} options
+ */
 function instrument({ chunks, gapMs }) {
   const arrived = new Array(chunks.length).fill(-1);
   const committed = new Array(chunks.length).fill(-1);
@@ -49,6 +53,7 @@ function instrument({ chunks, gapMs }) {
 
   // A message posted from a frame's animation callback is handled after that frame has painted.
   const painted = new MessageChannel();
+  /** @type {number[]} */
   const inFrame = [];
   painted.port1.onmessage = () => {
     const now = performance.now();
@@ -57,11 +62,13 @@ function instrument({ chunks, gapMs }) {
 
   const observer = new MutationObserver((records) => {
     const now = performance.now();
+    /** @type {string[]} */
     const texts = [];
     for (const r of records) {
       if (r.type === 'characterData') texts.push(r.target.textContent ?? '');
-      for (const n of r.addedNodes) texts.push(n.textContent ?? '');
+      r.addedNodes.forEach((n) => texts.push(n.textContent ?? ''));
     }
+    /** @type {number[]} */
     const seen = [];
     for (let k = next; k < chunks.length && arrived[k] >= 0; k++) {
       if (committed[k] >= 0) continue;
@@ -82,7 +89,7 @@ function instrument({ chunks, gapMs }) {
 
   const realFetch = window.fetch.bind(window);
   window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input.url;
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!/\/event-data\?event=scripts/.test(url)) return realFetch(input, init);
     const encoder = new TextEncoder();
     let k = 0;
@@ -98,7 +105,7 @@ function instrument({ chunks, gapMs }) {
               controller.enqueue(encoder.encode(`data: ${JSON.stringify({ code: 0, message: 'success', data: { chunk: '[END]' } })}\n\n`));
               controller.close();
             }
-            resolve();
+            resolve(undefined);
           }, gapMs),
         );
       },
@@ -107,10 +114,12 @@ function instrument({ chunks, gapMs }) {
   };
 }
 
+/** @type {(xs: number[], q: number) => number} */
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 };
+/** @param {number[]} xs */
 const fmt = (xs) => `median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms`;
 
 async function main() {

@@ -26,6 +26,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * Marks the scripts the page loads at start (its own <script> tags) with the compile hint, but
  * not the part that later pages share: little of it runs at start, and compiling it all up front
  * only costs memory. Bundle parts fetched later hold mostly code that the page may never run.
+ * @param {string} distDir
  */
 export function hintStartupCompile(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
@@ -37,14 +38,20 @@ export function hintStartupCompile(distDir) {
   }
 }
 
-/** Every file of an export as the URL path it is served at. */
+/**
+ * Every file of an export as the URL path it is served at.
+ * @param {string} distDir
+ */
 function servedPaths(distDir) {
   return readdirSync(distDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => `/${path.relative(distDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')}`);
 }
 
-/** Writes the static hosts' settings files for what the export holds (scripts/web_host_rules.mjs). */
+/**
+ * Writes the static hosts' settings files for what the export holds (scripts/web_host_rules.mjs).
+ * @param {string} distDir
+ */
 export function writeHostFiles(distDir) {
   for (const [name, text] of Object.entries(hostFiles(servedPaths(distDir)))) writeFileSync(path.join(distDir, name), text);
 }

@@ -22,7 +22,10 @@ const [SPLASH_W, SPLASH_H] = [1206, 2622];
 const PAGE_LIGHT = '#FFFFFF';
 const PAGE_DARK = '#000000';
 
-/** The splash's mark and wordmark, centred on the splash canvas. */
+/**
+ * The splash's mark and wordmark, centred on the splash canvas.
+ * @param {string} ink
+ */
 function splashArt(ink) {
   const mark = 168;
   const cap = 96;
@@ -33,6 +36,10 @@ function splashArt(ink) {
   return brandMark((SPLASH_W - mark) / 2, top, mark, 'solid', ink) + wordmark(glyphs, (SPLASH_W - textWidth) / 2, top + mark + gap + ascent, cap, ink);
 }
 
+/**
+ * @param {string} background
+ * @param {string} ink
+ */
 function splash(background, ink) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SPLASH_W}" height="${SPLASH_H}" viewBox="0 0 ${SPLASH_W} ${SPLASH_H}">` +

@@ -26,6 +26,7 @@ export const CACHE = Object.freeze({
 // before the density suffix of an image ("close.<hash>@2x.png").
 const HASHED = /\.[0-9a-f]{32}(@[\d.]+x)?\.[A-Za-z0-9]+$/;
 
+/** @param {string} urlPath */
 export function cacheFor(urlPath) {
   if (urlPath === CONFIG_PATH) return CACHE.never;
   return urlPath.startsWith('/_expo/static/') || HASHED.test(urlPath) ? CACHE.immutable : CACHE.revalidate;
@@ -35,6 +36,7 @@ export function cacheFor(urlPath) {
  * A path with no file behind it is a route of the app when its last part has no dot; otherwise it
  * names a missing file, which gets a 404 rather than the page (a script answered with HTML fails
  * far from its cause).
+ * @param {string} urlPath
  */
 export function isAppRoute(urlPath) {
   return !(urlPath.split('/').pop() ?? '').includes('.');
@@ -47,20 +49,30 @@ export const HOST_FILE_NAMES = Object.freeze(['_headers', '_redirects', 'serve.j
  * The fewest path patterns ("/dir/*" or one file) under which every file of the export has one
  * cache rule, each pattern holding files of that rule only. The root is never one pattern, as
  * the app's routes live there.
+ * @param {string[]} urlPaths
  */
 export function cacheRules(urlPaths) {
+  /** @typedef {{ files: string[], dirs: Map<string, PathNode> }} PathNode */
+  /** @type {PathNode} */
   const tree = { files: [], dirs: new Map() };
   for (const urlPath of urlPaths) {
     const parts = urlPath.split('/').filter(Boolean);
     let node = tree;
     for (const dir of parts.slice(0, -1)) {
-      if (!node.dirs.has(dir)) node.dirs.set(dir, { files: [], dirs: new Map() });
-      node = node.dirs.get(dir);
+      let child = node.dirs.get(dir);
+      if (!child) {
+        child = { files: [], dirs: new Map() };
+        node.dirs.set(dir, child);
+      }
+      node = child;
     }
     node.files.push(urlPath);
   }
+  /** @type {(node: PathNode) => Set<string>} */
   const cachesUnder = (node) => new Set([...node.files.map(cacheFor), ...[...node.dirs.values()].flatMap((d) => [...cachesUnder(d)])]);
+  /** @type {{ pattern: string, cache: string }[]} */
   const rules = [];
+  /** @type {(node: PathNode, prefix: string) => void} */
   const cover = (node, prefix) => {
     const caches = cachesUnder(node);
     if (prefix !== '/' && caches.size === 1) {
@@ -68,18 +80,20 @@ export function cacheRules(urlPaths) {
       return;
     }
     for (const file of [...node.files].sort()) rules.push({ pattern: file, cache: cacheFor(file) });
-    for (const name of [...node.dirs.keys()].sort()) cover(node.dirs.get(name), `${prefix}${name}/`);
+    for (const name of [...node.dirs.keys()].sort()) cover(/** @type {PathNode} */ (node.dirs.get(name)), `${prefix}${name}/`);
   };
   cover(tree, '/');
   return rules;
 }
 
+/** @param {Record<string, string>} headers */
 const headerLines = (headers) => Object.entries(headers).map(([key, value]) => `  ${key}: ${value}`);
 
 /**
  * The host settings for an export holding `urlPaths`: "_headers" and "_redirects" (Netlify,
  * Cloudflare Pages and hosts that read the same files) and "serve.json" (`serve`). Each carries
  * the single-page fallback, the isolation headers and the cache rules.
+ * @param {string[]} urlPaths
  */
 export function hostFiles(urlPaths) {
   const served = urlPaths.filter((p) => !HOST_FILE_NAMES.includes(p.slice(1)));
@@ -101,6 +115,7 @@ export function hostFiles(urlPaths) {
 
   // serve matches headers against the file it serves (the page, for a route), and a later block
   // overrides an earlier one.
+  /** @param {Record<string, string>} headersObject */
   const header = (headersObject) => Object.entries(headersObject).map(([key, value]) => ({ key, value }));
   const serveJson = {
     cleanUrls: false,

@@ -8,6 +8,7 @@ import type { ApiV1ImagesPostRequest, ApiV1ImagesPostResponse } from '@/service/
 import type { ApiV1ImagesImageIdGetResponse } from '@/service/api/v1_images_imageId/v1_images_imageId';
 import { AiImageSize } from '@/service/enums/ai_image_size';
 import { UploadCreateType, UploadModel, UploadStatus } from '@/service/upload/upload_service';
+import { mountedLifetime } from '@test/page_host';
 
 import { AiImageAspectRatio } from './ai_image_aspect_ratio';
 import { AiImageAspectRatioParams } from './ai_image_aspect_ratio_params';
@@ -80,7 +81,7 @@ function setup(options: { params?: CreateAiImageParams; saved?: AiImageSettings 
   };
   const bus = { triggerImagesRefresh: jest.fn() };
   const feedback = { showToast: jest.fn() };
-  const c = new CreateAiImageController(options.params ?? new CreateAiImageParams('create'), {
+  const c = new CreateAiImageController(options.params ?? new CreateAiImageParams('create'), mountedLifetime(), {
     createService,
     upload,
     postImage,
@@ -218,7 +219,7 @@ describe('CreateAiImageController: reference images', () => {
     const pick = deferred<UploadModel[]>();
     s.upload.pickImages.mockReturnValueOnce(pick.promise);
     const picking = s.c.uploadImage();
-    s.c.dispose();
+    s.c.lifetime.end();
     pick.resolve([picture('late.png')]);
     await picking;
     expect(s.upload.uploadFile).not.toHaveBeenCalled();
@@ -431,7 +432,7 @@ describe('CreateAiImageController: Create', () => {
     s.postImage.mockReturnValueOnce(reply.promise);
     s.c.setPrompt('a kite');
     const creating = s.c.onCreateImage();
-    s.c.dispose();
+    s.c.lifetime.end();
     reply.resolve({ imageId: 'img-5' });
     await creating;
     expect(s.bus.triggerImagesRefresh).toHaveBeenCalledTimes(1);

@@ -1,10 +1,11 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import type { RouteExtraArgs, RouteResult } from '@/pages/route/route_params';
 import { Routes } from '@/pages/route/route_paths';
@@ -48,7 +49,7 @@ type Choice = 'aspectRatio' | 'quality';
  * The choices live in a copy of the saved settings, so what a remix or an unsent form changes
  * never reaches the user's saved choices; only a new image's Create saves them.
  */
-export class CreateAiImageController implements PageController {
+export class CreateAiImageController extends PageControllerBase {
   prompt = '';
   /** Attached reference images, in the order attached. */
   readonly uploadFiles: IObservableArray<UploadModel> = observable.array([], { deep: false });
@@ -61,7 +62,6 @@ export class CreateAiImageController implements PageController {
   /** Picked images are being checked, before they join the list. */
   picking = false;
 
-  private _mounted = false;
   private _sheetOpen = false;
   /** The view blurs the prompt field; the controller only says when. */
   private _blur: () => void = () => {};
@@ -72,8 +72,10 @@ export class CreateAiImageController implements PageController {
 
   constructor(
     readonly params: CreateAiImageParams,
+    lifetime: PageLifetime,
     deps: Partial<CreateAiImageControllerDeps> = {},
   ) {
+    super(lifetime);
     this._deps = {
       createService: deps.createService ?? CreateService.instance,
       upload: deps.upload ?? UploadService.instance,
@@ -83,15 +85,33 @@ export class CreateAiImageController implements PageController {
       feedback: deps.feedback ?? pageFeedback,
       texts: deps.texts ?? appLocalizationsNoContext,
     };
-    makeAutoObservable<CreateAiImageController, '_mounted' | '_sheetOpen' | '_blur' | '_chosen' | '_prepared' | '_deps'>(
-      this,
-      { params: false, uploadFiles: false, _mounted: false, _sheetOpen: false, _blur: false, _chosen: false, _prepared: false, _deps: false },
-      { autoBind: true },
-    );
-  }
-
-  get isMounted(): boolean {
-    return this._mounted;
+    makeObservable<CreateAiImageController, '_readSettings' | '_choose' | '_attachRemixImages'>(this, {
+      prompt: observable,
+      isLoading: observable,
+      aiImageSettings: observable,
+      preparing: observable,
+      picking: observable,
+      isRemix: computed,
+      trimmedPrompt: computed,
+      isUploading: computed,
+      createEnabled: computed,
+      aspectRatioText: computed,
+      qualityText: computed,
+      onMount: actionBound,
+      onInit: actionBound,
+      back: actionBound,
+      setPrompt: actionBound,
+      setBlurHandler: actionBound,
+      inputFocusLost: actionBound,
+      uploadImage: actionBound,
+      removeFile: actionBound,
+      aspectRatioChanged: actionBound,
+      qualityChanged: actionBound,
+      onCreateImage: actionBound,
+      _readSettings: action,
+      _choose: action,
+      _attachRemixImages: action,
+    });
   }
 
   get isRemix(): boolean {
@@ -125,13 +145,8 @@ export class CreateAiImageController implements PageController {
     return this.aiImageSettings.quality ?? '';
   }
 
-  onMount(): void {
-    this._mounted = true;
+  override onMount(): void {
     void this.onInit();
-  }
-
-  dispose(): void {
-    this._mounted = false;
   }
 
   /** Fills a remix from its image, then reads the saved settings, and again once refreshed. */
@@ -173,14 +188,14 @@ export class CreateAiImageController implements PageController {
       accepted = await this._deps.upload.pickImages(this.uploadFiles.slice(), REFERENCE_IMAGE_PICK_LIMIT, UploadCreateType.aiImage);
     } catch (e) {
       log.error('uploadImage pick error: ', e);
-      if (this._mounted) this._deps.feedback.showToast(this._deps.texts().requestFailed);
+      if (this.isMounted) this._deps.feedback.showToast(this._deps.texts().requestFailed);
       return;
     } finally {
       runInAction(() => {
         this.picking = false;
       });
     }
-    if (!this._mounted) return;
+    if (!this.isMounted) return;
     await Promise.all(accepted.map((model) => this._uploadOne(model)));
   }
 
@@ -226,13 +241,13 @@ export class CreateAiImageController implements PageController {
       if (imageId) {
         // The image exists whether or not this page is still shown: its lists must reload.
         bus.triggerImagesRefresh();
-        if (this._mounted) router.pushReplacement(Routes.detailImage, new DetailImageParams(imageId));
-      } else if (this._mounted) {
+        if (this.isMounted) router.pushReplacement(Routes.detailImage, new DetailImageParams(imageId));
+      } else if (this.isMounted) {
         feedback.showToast(texts().requestFailed);
       }
     } catch (e) {
       if (!(e instanceof NetworkException)) log.error('onCreateImage error: ', e);
-      if (this._mounted) feedback.showToast(e instanceof NetworkException ? e.message : texts().requestFailed);
+      if (this.isMounted) feedback.showToast(e instanceof NetworkException ? e.message : texts().requestFailed);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -247,7 +262,7 @@ export class CreateAiImageController implements PageController {
     } catch (e) {
       log.warn('refreshFromAiImagePage error: ', e);
     }
-    if (!this._mounted) return;
+    if (!this.isMounted) return;
     this._readSettings();
   }
 
@@ -275,7 +290,7 @@ export class CreateAiImageController implements PageController {
     this._sheetOpen = true;
     try {
       const picked = await this._deps.router.push(path, ...extra);
-      return this._mounted ? picked : undefined;
+      return this.isMounted ? picked : undefined;
     } finally {
       this._sheetOpen = false;
     }
@@ -288,7 +303,7 @@ export class CreateAiImageController implements PageController {
       runInAction(() => this.uploadFiles.push(...models));
     } catch (e) {
       log.error('convertImageUrlsToUploadFiles error: ', e);
-      if (this._mounted) this._deps.feedback.showToast(this._deps.texts().requestFailed);
+      if (this.isMounted) this._deps.feedback.showToast(this._deps.texts().requestFailed);
     } finally {
       runInAction(() => {
         this.preparing = false;
@@ -304,7 +319,7 @@ export class CreateAiImageController implements PageController {
     } catch (e) {
       // The service reports its own failures; anything else still must not leave a tile that never finishes.
       log.error('uploadFile error: ', e);
-      if (this._mounted) this._deps.feedback.showToast(this._deps.texts().requestFailed);
+      if (this.isMounted) this._deps.feedback.showToast(this._deps.texts().requestFailed);
     }
     if (!uploaded) runInAction(() => this.uploadFiles.remove(model));
   }

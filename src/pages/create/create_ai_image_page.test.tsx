@@ -11,6 +11,7 @@ import { Routes } from '@/pages/route/route_paths';
 import { AiImageSize } from '@/service/enums/ai_image_size';
 import { UploadCreateType, UploadModel } from '@/service/upload/upload_service';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 
 import { AiImageAspectRatio } from './ai_image_aspect_ratio';
 import { AiImageAspectRatioPage } from './ai_image_aspect_ratio_page';
@@ -24,7 +25,7 @@ import { CreateAiImageParams } from './create_ai_image_params';
 function pageSetup(params = new CreateAiImageParams('create')) {
   const postImage = jest.fn(async () => ({ imageId: 'img-1' }));
   const pickImages = jest.fn(async (): Promise<UploadModel[]> => []);
-  const controller = new CreateAiImageController(params, {
+  const controller = new CreateAiImageController(params, mountedLifetime(), {
     createService: {
       readAiImageSettings: () => ({ type: 'aiImage', aspectRatio: '16:9', quality: '4K' }),
       saveAiImageSettings: jest.fn(async () => {}),

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -26,9 +27,9 @@ export const CreateAiImagePage = observer(function CreateAiImagePage({
 }: {
   params: CreateAiImageParams;
   /** Tests hand in a controller with fakes. */
-  create?: () => CreateAiImageController;
+  create?: (lifetime: PageLifetime) => CreateAiImageController;
 }) {
-  const [factory] = useState(() => create ?? (() => new CreateAiImageController(params)));
+  const [factory] = useState(() => create ?? ((lifetime: PageLifetime) => new CreateAiImageController(params, lifetime)));
   const c = usePageController(factory);
   const u = useUnits();
   const colors = useColors();

@@ -20,6 +20,7 @@ import { UserInfoModel } from '@/service/user/user_info_model';
 import { CreateController } from './create_controller';
 import { STORE_URL } from './create_upgrade_check';
 import { createFakes, ManualWaits } from '@test/create_fakes';
+import { mountedLifetime } from '@test/page_host';
 
 type Fakes = ReturnType<typeof createFakes>;
 
@@ -34,7 +35,7 @@ async function open(controller: CreateController) {
 /** A shown create page whose start-up chain found nothing pending. */
 async function setup(options: Parameters<typeof createFakes>[0] = {}, overrides: Partial<Fakes['deps']> = {}) {
   const fakes = createFakes(options);
-  const controller = new CreateController({ ...fakes.deps, ...overrides });
+  const controller = new CreateController(mountedLifetime(), { ...fakes.deps, ...overrides });
   await open(controller);
   fakes.router.push.mockClear();
   fakes.calls.length = 0;
@@ -161,7 +162,7 @@ describe('CreateController check chain', () => {
   ])('$name', async ({ upgrade, link, quick, push, opened, dialog }) => {
     const fakes = createFakes({ hasLogin: true, upgrade: { status: upgrade ?? AppUpgradeStatus.none, releaseNotes: '' } });
     const { router, dialogs, deepLink, quickActions, notification } = fakes;
-    const controller = new CreateController(fakes.deps);
+    const controller = new CreateController(mountedLifetime(), fakes.deps);
     if (link) deepLink.receive(...episodeLink('abc'), false);
     if (quick) quickActions.receive(quick, false);
     if (push) notification.receive(push, false);
@@ -199,7 +200,7 @@ describe('CreateController check chain', () => {
   it('a failed upgrade check does not block the chain', async () => {
     const fakes = createFakes({ hasLogin: true });
     const { router, deepLink } = fakes;
-    const controller = new CreateController({ ...fakes.deps, upgrade: { checkUpgrade: async () => Promise.reject(new Error('offline')) } });
+    const controller = new CreateController(mountedLifetime(), { ...fakes.deps, upgrade: { checkUpgrade: async () => Promise.reject(new Error('offline')) } });
     deepLink.receive(...episodeLink('abc'), false);
     await open(controller);
     expect(pushes(router)).toEqual([['/episodeDetail', new EpisodeDetailParams('abc', 'projects', 'list')]]);
@@ -260,7 +261,7 @@ describe('CreateController pending items', () => {
     await controller.checkDeepLink();
     expect(pushes(router)).toEqual([['/episodeDetail', new EpisodeDetailParams('abc', 'projects', 'list')]]);
     expect(deepLink.action).toBe(DeepLinkAction.unknown);
-    controller.dispose();
+    controller.lifetime.end();
   });
 });
 
@@ -286,7 +287,7 @@ describe('CreateController one item opens once', () => {
   it.each(kinds)('$name broadcast while the start-up chain waits opens its page once', async ({ arrive, page }) => {
     const waits = new ManualWaits();
     const fakes = createFakes({ hasLogin: true });
-    const controller = new CreateController({ ...fakes.deps, wait: waits.wait });
+    const controller = new CreateController(mountedLifetime(), { ...fakes.deps, wait: waits.wait });
     arrive(fakes, false);
     controller.onMount();
     // Let the chain reach its one-second pause, then the same item is broadcast again.
@@ -295,13 +296,13 @@ describe('CreateController one item opens once', () => {
     arrive(fakes, true);
     await waits.drain();
     expect(fakes.router.push.mock.calls.map(([path]) => path)).toEqual([page]);
-    controller.dispose();
+    controller.lifetime.end();
   });
 
   it('a newer link that arrives during the wait is opened after the first, each once', async () => {
     const waits = new ManualWaits();
     const fakes = createFakes({ hasLogin: true });
-    const controller = new CreateController({ ...fakes.deps, wait: waits.wait });
+    const controller = new CreateController(mountedLifetime(), { ...fakes.deps, wait: waits.wait });
     controller.onMount();
     fakes.deepLink.receive(...episodeLink('first'));
     for (let i = 0; i < 10 && waits.pendingCount === 0; i++) await new Promise((r) => setTimeout(r, 0));
@@ -312,7 +313,7 @@ describe('CreateController one item opens once', () => {
       ['/episodeDetail', new EpisodeDetailParams('second', 'projects', 'list')],
     ]);
     expect(fakes.deepLink.action).toBe(DeepLinkAction.unknown);
-    controller.dispose();
+    controller.lifetime.end();
   });
 });
 
@@ -357,7 +358,7 @@ describe('CreateController update dialog', () => {
   it('shows no dialog when the page has gone, but still ends the chain', async () => {
     const { controller, dialogs } = await setup({ upgrade: { status: AppUpgradeStatus.recommendUpdate, releaseNotes: '' } });
     expect(dialogs).toHaveLength(1);
-    controller.dispose();
+    controller.lifetime.end();
     expect(await controller.checkUpgrade()).toBe(false);
     expect(dialogs).toHaveLength(1);
   });
@@ -398,12 +399,12 @@ describe('CreateController events', () => {
     expect(pushes(fakes.router)).toEqual([opened]);
     // The upgrade check belongs to the page's start only.
     expect(fakes.deps.upgrade.checkUpgrade).toHaveBeenCalledTimes(1);
-    fakes.controller.dispose();
+    fakes.controller.lifetime.end();
   });
 
   it('stops listening when the page closes', async () => {
     const { controller, loginEvents, deepLink, router } = await setup({ hasLogin: true });
-    controller.dispose();
+    controller.lifetime.end();
     loginEvents.next(LoginEvent.logout);
     deepLink.receive(...episodeLink('abc'));
     await new Promise((r) => setTimeout(r, 0));

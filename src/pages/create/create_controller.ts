@@ -1,10 +1,11 @@
-import { makeAutoObservable } from 'mobx';
-import type { Subscription } from 'rxjs';
+import { actionBound, computed, makeObservable } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import type { UrlLauncher } from '@/core/platform/url_launcher/types';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { pushTarget, RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -28,7 +29,6 @@ import { runPendingCheck } from './create_pending_check';
 import { pushPending, type PushSource } from './create_push_check';
 import { quickActionPending, type QuickActionsSource } from './create_quick_actions_check';
 import { checkUpgrade } from './create_upgrade_check';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
 
 const log = Logger.create('CreateController');
 
@@ -54,14 +54,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The create page: greets the user, opens the creation flows, and is where events from outside
  * land (an update verdict, a link, a quick action, an opened notification, sign-in and sign-out).
  */
-export class CreateController implements PageController {
-  private _mounted = false;
-  private _subscriptions: Subscription[] = [];
+export class CreateController extends PageControllerBase {
   private readonly _queue = new CreateCheckQueue();
   private readonly _deps: CreateControllerDeps;
   private readonly _host: CreateCheckHost;
 
-  constructor(deps: Partial<CreateControllerDeps> = {}) {
+  constructor(lifetime: PageLifetime, deps: Partial<CreateControllerDeps> = {}) {
+    super(lifetime);
     this._deps = {
       bus: deps.bus ?? AppEventBus.lookup(),
       auth: deps.auth ?? AuthService.instance,
@@ -81,7 +80,7 @@ export class CreateController implements PageController {
     const { bus, router, wait } = this._deps;
     this._host = {
       get isMounted() {
-        return controller._mounted;
+        return controller.isMounted;
       },
       get hasLogin() {
         return bus.hasLogin;
@@ -90,15 +89,14 @@ export class CreateController implements PageController {
       popToRoot: () => router.popToRoot(),
       wait,
     };
-    makeAutoObservable<CreateController, '_mounted' | '_subscriptions' | '_queue' | '_deps' | '_host'>(
-      this,
-      { _mounted: false, _subscriptions: false, _queue: false, _deps: false, _host: false },
-      { autoBind: true },
-    );
-  }
-
-  get isMounted(): boolean {
-    return this._mounted;
+    makeObservable(this, {
+      hasLogin: computed,
+      nickname: computed,
+      avatarUrl: computed,
+      showsPlayBar: computed,
+      tapAction: actionBound,
+      tapUser: actionBound,
+    });
   }
 
   get hasLogin(): boolean {
@@ -119,28 +117,13 @@ export class CreateController implements PageController {
     return this._deps.bus.playModel.item?.audioType === AudioType.episode;
   }
 
-  onMount(): void {
-    this._mounted = true;
+  override onMount(): void {
     const { auth, deepLink, quickActions, notification } = this._deps;
-    this._subscriptions.push(
-      auth.loginStream.subscribe((event) => void this._handleLoginEvent(event)),
-      deepLink.deepLinkStream.subscribe(() => {
-        if (this._mounted) void this.checkDeepLink();
-      }),
-      quickActions.quickActionsStream.subscribe(() => {
-        if (this._mounted) void this.checkQuickActions();
-      }),
-      notification.pushPayloadStream.subscribe(() => {
-        if (this._mounted) void this.checkPush();
-      }),
-    );
+    this.listen(auth.loginStream, (event) => void this._handleLoginEvent(event));
+    this.listen(deepLink.deepLinkStream, () => void this.checkDeepLink());
+    this.listen(quickActions.quickActionsStream, () => void this.checkQuickActions());
+    this.listen(notification.pushPayloadStream, () => void this.checkPush());
     void this._initLogin();
-  }
-
-  dispose(): void {
-    this._mounted = false;
-    for (const s of this._subscriptions) s.unsubscribe();
-    this._subscriptions = [];
   }
 
   /** A tile: signed out, every tile asks to sign in first. */
@@ -168,26 +151,26 @@ export class CreateController implements PageController {
 
   /** The link, quick action and push checks in turn; the first that acts ends them. */
   private async _checkPendingNow(): Promise<void> {
-    if (!this._mounted || (await this._checkDeepLinkNow()) !== true) return;
-    if (!this._mounted || (await this._checkQuickActionsNow()) !== true) return;
-    if (!this._mounted) return;
+    if (!this.isMounted || (await this._checkDeepLinkNow()) !== true) return;
+    if (!this.isMounted || (await this._checkQuickActionsNow()) !== true) return;
+    if (!this.isMounted) return;
     await this._checkPushNow();
   }
 
   checkUpgrade(): Promise<boolean | undefined> {
-    return this._queue.run(this._checkUpgradeNow);
+    return this._queue.run(() => this._checkUpgradeNow());
   }
 
   checkDeepLink(): Promise<boolean | undefined> {
-    return this._queue.run(this._checkDeepLinkNow);
+    return this._queue.run(() => this._checkDeepLinkNow());
   }
 
   checkQuickActions(): Promise<boolean | undefined> {
-    return this._queue.run(this._checkQuickActionsNow);
+    return this._queue.run(() => this._checkQuickActionsNow());
   }
 
   checkPush(): Promise<boolean | undefined> {
-    return this._queue.run(this._checkPushNow);
+    return this._queue.run(() => this._checkPushNow());
   }
 
   private _checkUpgradeNow(): Promise<boolean> {
@@ -215,15 +198,15 @@ export class CreateController implements PageController {
     } catch (e) {
       log.error('_initLogin error: ', e);
     }
-    if (this._mounted) void this.checkAlert();
+    if (this.isMounted) void this.checkAlert();
   }
 
   private async _handleLoginEvent(event: LoginEvent): Promise<void> {
     if (event === LoginEvent.userLogin) {
-      if (!this._mounted) return;
+      if (!this.isMounted) return;
       await this._deps.createService.asyncInit().catch((e) => log.error('CreateService.asyncInit error: ', e));
       // What sent the user to sign in (a link, a quick action, a notification) is still pending: open it now.
-      if (this._mounted) void this._queue.run(this._checkPendingNow);
+      if (this.isMounted) void this._queue.run(() => this._checkPendingNow());
     } else if (event === LoginEvent.logout) {
       this._deps.router.popToRoot();
       this._push(Routes.login);

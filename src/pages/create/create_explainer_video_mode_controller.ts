@@ -1,3 +1,4 @@
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { RouterPath } from '@/pages/route/router_path';
 import { StorybookMode } from '@/service/enums/storybook_mode';
 
@@ -6,7 +7,7 @@ import { CreateOptionController } from './create_option_controller';
 
 /** The explainer video's modes; a slide deck has no mode to choose, so `slides` is never offered. */
 export class CreateExplainerVideoModeController extends CreateOptionController<StorybookMode> {
-  constructor(params: CreateExplainerVideoModeParams, router?: Pick<RouterPath, 'pop'>) {
-    super([StorybookMode.info, StorybookMode.story], params.mode, router);
+  constructor(params: CreateExplainerVideoModeParams, lifetime: PageLifetime, router?: Pick<RouterPath, 'pop'>) {
+    super(lifetime, [StorybookMode.info, StorybookMode.story], params.mode, router);
   }
 }

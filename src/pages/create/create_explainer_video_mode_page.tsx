@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { useColors } from '@/pages/theme/color_manager';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
@@ -13,10 +14,10 @@ import type { CreateExplainerVideoModeParams } from './create_explainer_video_mo
 /** The sheet that picks an explainer video's mode. */
 export const CreateExplainerVideoModePage = observer(function CreateExplainerVideoModePage({
   params,
-  create = () => new CreateExplainerVideoModeController(params),
+  create = (lifetime) => new CreateExplainerVideoModeController(params, lifetime),
 }: {
   params: CreateExplainerVideoModeParams;
-  create?: () => CreateExplainerVideoModeController;
+  create?: (lifetime: PageLifetime) => CreateExplainerVideoModeController;
 }) {
   const c = usePageController(create);
   const colors = useColors();

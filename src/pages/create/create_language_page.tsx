@@ -11,7 +11,7 @@ import type { CreateLanguageParams } from './create_language_params';
 import { languageName } from './language_name';
 
 export const CreateLanguagePage = observer(function CreateLanguagePage({ params }: { params: CreateLanguageParams }) {
-  const c = usePageController(() => new CreateLanguageController(params));
+  const c = usePageController((lifetime) => new CreateLanguageController(params, lifetime));
   const colors = useColors();
   const l10n = useAppLocalizations();
   return (

@@ -1,35 +1,34 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 
 /**
  * An option sheet: a fixed list, the current value marked, and the first tap closes the sheet
  * with the tapped value (the marked one too). Closing it otherwise returns nothing.
  */
-export class CreateOptionController<T> implements PageController {
+export class CreateOptionController<T> extends PageControllerBase {
   current: T;
-  /** The sheet is closing or gone: a second tap must not close the page below. */
+  /** The sheet is closing: a second tap must not close the page below. */
   private _closed = false;
 
   constructor(
+    lifetime: PageLifetime,
     readonly options: readonly T[],
     initial: T,
     private readonly _router: Pick<RouterPath, 'pop'> = RouterPath.router,
   ) {
+    super(lifetime);
     this.current = initial;
     // Explicit annotations: the sheets' controllers extend this one.
     makeObservable(this, { current: observableRef, select: actionBound });
   }
 
   select(option: T): void {
-    if (this._closed) return;
+    if (this._closed || !this.isMounted) return;
     this._closed = true;
     this.current = option;
     this._router.pop(option);
-  }
-
-  dispose(): void {
-    this._closed = true;
   }
 }

@@ -5,6 +5,8 @@ import { UserInfo } from '@/service/api/records/user_info';
 import { LoginEvent } from '@/service/auth/login_event';
 import { UserInfoModel } from '@/service/user/user_info_model';
 
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+
 import { CreateController } from './create_controller';
 import { CreatePage } from './create_page';
 import { createFakes } from '@test/create_fakes';
@@ -12,8 +14,9 @@ import { createFakes } from '@test/create_fakes';
 function renderPage(options: { hasLogin?: boolean; language?: 'en' | 'zh'; user?: { nickname?: string; avatar?: string } } = {}) {
   const fakes = createFakes({ hasLogin: options.hasLogin });
   if (options.user) fakes.bus.setUserInfo(new UserInfoModel(UserInfo.read(options.user, 'user')));
-  const controller = new CreateController(fakes.deps);
-  const view = renderWithApp(<CreatePage create={() => controller} />, { language: options.language });
+  let controller!: CreateController;
+  const create = (lifetime: PageLifetime) => (controller = new CreateController(lifetime, fakes.deps));
+  const view = renderWithApp(<CreatePage create={create} />, { language: options.language });
   return { ...fakes, controller, view };
 }
 

@@ -14,18 +14,19 @@ import { UserAvatar } from '@/pages/widget/user_avatar';
 import { createActionItems, type CreateActionItem } from './create_action_item';
 import { CreateController } from './create_controller';
 import { PlayBarSlot } from './play_bar_slot';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 
 export const CREATE_PAGE_DRAWN_MARK = 'create-page-drawn';
 
-const newController = () => new CreateController();
+const newController = (lifetime: PageLifetime) => new CreateController(lifetime);
 const H_PADDING = 16;
 const COLUMN_GAP = 8;
 const ROW_GAP = 12;
 const TILE_ASPECT = 2.0454545454545454;
 
 /** The home page: a greeting, the six creation flows, and the play bar. */
-export const CreatePage = observer(function CreatePage({ create = newController }: { create?: () => CreateController }) {
+export const CreatePage = observer(function CreatePage({ create = newController }: { create?: (lifetime: PageLifetime) => CreateController }) {
   useFirstDrawMark(CREATE_PAGE_DRAWN_MARK);
   const c = usePageController(create);
   const { width } = useWindowDimensions();

@@ -1,12 +1,12 @@
-import { makeObservable, observable, observableRef, action, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observable, observableRef, action, actionBound, runInAction, type IObservableArray } from 'mobx';
 
 import { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
 import { DeepSearchParams } from '@/pages/detail/deep_search_params';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import { emptyLongText, type LongTextSource } from '@/pages/widget/long_text_source';
@@ -66,7 +66,7 @@ type Choice = 'episodeType' | 'mode' | 'language' | `duo:${ConfigLanguage}` | `s
  * The podcast form. The text itself is kept out of observables: a field of half a million
  * characters must not re-render anything per keystroke; only the create button's state is.
  */
-export class CreatePodcastController implements PageController {
+export class CreatePodcastController extends PageControllerBase {
   readonly maxLength = 500000;
 
   createEnabled = false;
@@ -86,10 +86,8 @@ export class CreatePodcastController implements PageController {
   private readonly _choices = new Set<Choice>();
   private readonly _deps: CreatePodcastDeps;
 
-  constructor(
-    private readonly _lifetime: PageLifetime,
-    deps: Partial<CreatePodcastDeps> = {},
-  ) {
+  constructor(lifetime: PageLifetime, deps: Partial<CreatePodcastDeps> = {}) {
+    super(lifetime);
     this._deps = {
       createService: deps.createService ?? CreateService.instance,
       upload: deps.upload ?? UploadService.instance,
@@ -114,7 +112,7 @@ export class CreatePodcastController implements PageController {
       duoSpeaker2: observableRef,
       soloSpeaker: observableRef,
       isLoading: observable,
-      podcastRemoveFile: action,
+      podcastRemoveFile: actionBound,
       _readPodcastSettings: action,
       _checkPodcastCreateButtonEnabled: action,
       _podcastLanguageCodeChanged: action,
@@ -128,13 +126,10 @@ export class CreatePodcastController implements PageController {
     return this._text.read();
   }
 
-  onMount(): void {
+  override onMount(): void {
     void this._refreshPodcastSettings();
-    const sub = this._deps.createService.speakersRefreshStream.subscribe(() => this._updateSpeakers());
-    this._lifetime.addDisposer(() => sub.unsubscribe());
+    this.listen(this._deps.createService.speakersRefreshStream, () => this._updateSpeakers());
   }
-
-  dispose(): void {}
 
   /** Every change of the field: runs per keystroke on texts of any length, so it reads only length and blankness. */
   readonly onTextChanged = (source: LongTextSource): void => {
@@ -172,7 +167,7 @@ export class CreatePodcastController implements PageController {
 
   readonly onSoloSpeakerSelected = async (): Promise<void> => {
     const voice = await this._pushSpeakers(this._voiceTitle(1), this.soloSpeaker);
-    if (voice === undefined || !this._lifetime.isMounted) return;
+    if (voice === undefined || !this.isMounted) return;
     runInAction(() => {
       this.soloSpeaker = voice;
       this._soloSpeakersConfig[configKey(this.languageCode)] = [{ speakerInnerId: voice.speakerInnerId }];
@@ -182,7 +177,7 @@ export class CreatePodcastController implements PageController {
 
   readonly onDuoSpeakerSelected = async (slot: 0 | 1): Promise<void> => {
     const voice = await this._pushSpeakers(this._voiceTitle(slot + 1), slot === 0 ? this.duoSpeaker1 : this.duoSpeaker2);
-    if (voice === undefined || !this._lifetime.isMounted) return;
+    if (voice === undefined || !this.isMounted) return;
     runInAction(() => {
       const pair: Speaker[] = [this.duoSpeaker1, this.duoSpeaker2];
       pair[slot] = voice;
@@ -229,7 +224,7 @@ export class CreatePodcastController implements PageController {
     } catch (e) {
       // Anything but a refusal from the server is our fault; the page stays as it was.
       log.error('onCreatePodcast error: ', e);
-      if (this._lifetime.isMounted) feedback.showToast(t.createSomethingWrong);
+      if (this.isMounted) feedback.showToast(t.createSomethingWrong);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -287,8 +282,8 @@ export class CreatePodcastController implements PageController {
       const episodeId = reply.episodeId;
       if (episodeId) {
         triggerEpisodesRefresh();
-        if (this._lifetime.isMounted) void router.pushReplacement(Routes.deepSearch, new DeepSearchParams(episodeId));
-      } else if (this._lifetime.isMounted) {
+        if (this.isMounted) void router.pushReplacement(Routes.deepSearch, new DeepSearchParams(episodeId));
+      } else if (this.isMounted) {
         feedback.showToast(texts().createSomethingWrong);
       }
     } catch (e) {
@@ -306,7 +301,7 @@ export class CreatePodcastController implements PageController {
     } catch (e) {
       log.error('refreshFromStorybookPage error: ', e);
     }
-    if (!this._lifetime.isMounted) return;
+    if (!this.isMounted) return;
     this._readPodcastSettings();
   }
 
@@ -380,7 +375,7 @@ export class CreatePodcastController implements PageController {
       picked = await pick();
     } catch (e) {
       log.error('pick sources error: ', e);
-      if (this._lifetime.isMounted) this._deps.feedback.showToast(this._deps.texts().createSomethingWrong);
+      if (this.isMounted) this._deps.feedback.showToast(this._deps.texts().createSomethingWrong);
       return;
     }
     await Promise.all(picked.map((m) => this._podcastUploadFile(m)));

@@ -1,3 +1,4 @@
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { RouterPath } from '@/pages/route/router_path';
 
 import { CreateOptionController } from './create_option_controller';
@@ -5,7 +6,7 @@ import type { CreatePodcastModeParams } from './create_podcast_mode_params';
 import { PodcastMode } from './podcast_mode';
 
 export class CreatePodcastModeController extends CreateOptionController<PodcastMode> {
-  constructor(readonly params: CreatePodcastModeParams, router?: Pick<RouterPath, 'pop'>) {
-    super(PodcastMode.values, params.mode, router);
+  constructor(readonly params: CreatePodcastModeParams, lifetime: PageLifetime, router?: Pick<RouterPath, 'pop'>) {
+    super(lifetime, PodcastMode.values, params.mode, router);
   }
 }

@@ -10,7 +10,7 @@ import { CreatePodcastModeController } from './create_podcast_mode_controller';
 import type { CreatePodcastModeParams } from './create_podcast_mode_params';
 
 export const CreatePodcastModePage = observer(function CreatePodcastModePage({ params }: { params: CreatePodcastModeParams }) {
-  const c = usePageController(() => new CreatePodcastModeController(params));
+  const c = usePageController((lifetime) => new CreatePodcastModeController(params, lifetime));
   const colors = useColors();
   const l10n = useAppLocalizations();
   return (

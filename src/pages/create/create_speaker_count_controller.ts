@@ -1,3 +1,4 @@
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { RouterPath } from '@/pages/route/router_path';
 
 import { CreateOptionController } from './create_option_controller';
@@ -5,7 +6,7 @@ import { CreateSpeakerCount } from './create_speaker_count';
 import type { CreateSpeakerCountParams } from './create_speaker_count_params';
 
 export class CreateSpeakerCountController extends CreateOptionController<CreateSpeakerCount> {
-  constructor(readonly params: CreateSpeakerCountParams, router?: Pick<RouterPath, 'pop'>) {
-    super(CreateSpeakerCount.values, params.speakerCount, router);
+  constructor(readonly params: CreateSpeakerCountParams, lifetime: PageLifetime, router?: Pick<RouterPath, 'pop'>) {
+    super(lifetime, CreateSpeakerCount.values, params.speakerCount, router);
   }
 }

@@ -10,7 +10,7 @@ import { CreateSpeakerCountController } from './create_speaker_count_controller'
 import type { CreateSpeakerCountParams } from './create_speaker_count_params';
 
 export const CreateSpeakerCountPage = observer(function CreateSpeakerCountPage({ params }: { params: CreateSpeakerCountParams }) {
-  const c = usePageController(() => new CreateSpeakerCountController(params));
+  const c = usePageController((lifetime) => new CreateSpeakerCountController(params, lifetime));
   const colors = useColors();
   const l10n = useAppLocalizations();
   return (

@@ -1,9 +1,9 @@
-import { makeAutoObservable, observableRef } from 'mobx';
 import { randomUUID } from 'expo-crypto';
+import { action, actionBound, makeObservable, observableRef } from 'mobx';
 
 import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -30,7 +30,7 @@ export interface CreateSpeakersDeps {
 }
 
 /** The voice sheet: lists a language's voices, plays their demos, and closes with the tapped one. */
-export class CreateSpeakersController implements PageController {
+export class CreateSpeakersController extends PageControllerBase {
   readonly title: string;
   speakers: readonly Speaker[];
   readonly speaker: Speaker;
@@ -39,9 +39,10 @@ export class CreateSpeakersController implements PageController {
 
   constructor(
     params: CreateSpeakersParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<CreateSpeakersDeps> = {},
   ) {
+    super(lifetime);
     this.title = params.title;
     this.speakers = params.speakers;
     this.speaker = params.speaker;
@@ -53,16 +54,17 @@ export class CreateSpeakersController implements PageController {
       router: deps.router ?? RouterPath.router,
       trackDemo: deps.trackDemo ?? BusinessAnalysisTracker.playSpeakerDemo,
     };
-    makeAutoObservable<CreateSpeakersController, '_lifetime' | '_deps' | '_languageCode'>(
-      this,
-      { speakers: observableRef, _lifetime: false, _deps: false, _languageCode: false },
-      { autoBind: true },
-    );
+    makeObservable<CreateSpeakersController, '_updateSpeakers'>(this, {
+      speakers: observableRef,
+      select: actionBound,
+      gotoVoiceClone: actionBound,
+      playPauseDemoAudio: actionBound,
+      _updateSpeakers: action,
+    });
   }
 
-  onMount(): void {
-    const sub = this._deps.createService.speakersRefreshStream.subscribe((code) => this._updateSpeakers(code));
-    this._lifetime.addDisposer(() => sub.unsubscribe());
+  override onMount(): void {
+    this.listen(this._deps.createService.speakersRefreshStream, (code) => this._updateSpeakers(code));
   }
 
   /** The row of this voice carries the check mark. */

@@ -1,3 +1,4 @@
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { RouterPath } from '@/pages/route/router_path';
 
 import type { CreateStorybookAspectRatioParams } from './create_storybook_aspect_ratio_params';
@@ -6,7 +7,7 @@ import { StorybookAspectRatio } from './storybook_aspect_ratio';
 
 /** The picture shapes of an explainer video or slide deck. */
 export class CreateStorybookAspectRatioController extends CreateOptionController<StorybookAspectRatio> {
-  constructor(params: CreateStorybookAspectRatioParams, router?: Pick<RouterPath, 'pop'>) {
-    super(StorybookAspectRatio.values, params.aspectRatio, router);
+  constructor(params: CreateStorybookAspectRatioParams, lifetime: PageLifetime, router?: Pick<RouterPath, 'pop'>) {
+    super(lifetime, StorybookAspectRatio.values, params.aspectRatio, router);
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { useColors } from '@/pages/theme/color_manager';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
@@ -16,10 +17,10 @@ const textOf = (ratio: StorybookAspectRatio) => ratio.displayText;
 /** The sheet that picks the picture shape of an explainer video or slide deck. */
 export const CreateStorybookAspectRatioPage = observer(function CreateStorybookAspectRatioPage({
   params,
-  create = () => new CreateStorybookAspectRatioController(params),
+  create = (lifetime) => new CreateStorybookAspectRatioController(params, lifetime),
 }: {
   params: CreateStorybookAspectRatioParams;
-  create?: () => CreateStorybookAspectRatioController;
+  create?: (lifetime: PageLifetime) => CreateStorybookAspectRatioController;
 }) {
   const c = usePageController(create);
   const colors = useColors();

@@ -1,9 +1,9 @@
-import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { Routes } from '@/pages/route/route_paths';
@@ -77,7 +77,7 @@ function storybookDeps(given: Partial<CreateStorybookDeps>): CreateStorybookDeps
 }
 
 /** The explainer video and slide deck page: prompt, sources, style, mode, ratio, language and voice. */
-export class CreateStorybookController implements PageController {
+export class CreateStorybookController extends PageControllerBase {
   readonly createType: CreateType;
   readonly maxLength = CREATE_MAX_LENGTH;
   text = '';
@@ -100,19 +100,54 @@ export class CreateStorybookController implements PageController {
 
   constructor(
     readonly params: CreateStorybookParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<CreateStorybookDeps> = {},
   ) {
+    super(lifetime);
     this._deps = storybookDeps(deps);
-    this._sheets = new OptionSheets(_lifetime);
+    this._sheets = new OptionSheets(lifetime);
     this.createType = params.createType;
     this.mode = params.createType === CreateType.slideDeck ? StorybookMode.slides : StorybookMode.info;
     this.voice = new CreateVoiceChoice(this._deps.create);
-    makeAutoObservable<CreateStorybookController, '_lifetime' | '_deps' | '_blur' | '_sheets' | '_modeChosen'>(
-      this,
-      { imagesConfig: observableRef, styles: observableRef, selectedStyle: observableRef, _modeChosen: false, params: false, createType: false, voice: false, uploadFiles: false, _lifetime: false, _deps: false, _blur: false, _sheets: false },
-      { autoBind: true },
-    );
+    makeObservable<
+      CreateStorybookController,
+      '_readStorybookSettings' | '_updateStorybookStyles' | '_storybookModeSelected' | '_setAspectRatio' | '_styleDeleted' | '_setImages'
+    >(this, {
+      text: observable,
+      imagesConfig: observableRef,
+      styles: observableRef,
+      selectedStyle: observableRef,
+      isUploadingStyle: observable,
+      mode: observableRef,
+      aspectRatio: observableRef,
+      isLoading: observable,
+      isExplainerVideo: computed,
+      createEnabled: computed,
+      landscapeStyles: computed,
+      onMount: actionBound,
+      back: actionBound,
+      setBlurHandler: actionBound,
+      setText: actionBound,
+      inputFocusLost: actionBound,
+      storybookModeChanged: actionBound,
+      storybookAspectRatioChanged: actionBound,
+      storybookLanguageCodeChanged: actionBound,
+      storybookSpeakerChanged: actionBound,
+      onStorybookStylesSelected: actionBound,
+      onStorybookStylesDeleted: actionBound,
+      uploadStorybookStyle: actionBound,
+      storybookTakePhoto: actionBound,
+      storybookUploadImage: actionBound,
+      storybookUploadFile: actionBound,
+      storybookRemoveFile: actionBound,
+      onCreateStorybook: actionBound,
+      _readStorybookSettings: action,
+      _updateStorybookStyles: action,
+      _storybookModeSelected: action,
+      _setAspectRatio: action,
+      _styleDeleted: action,
+      _setImages: action,
+    });
   }
 
   get isExplainerVideo(): boolean {
@@ -128,9 +163,9 @@ export class CreateStorybookController implements PageController {
     return this.mode === StorybookMode.slides;
   }
 
-  onMount(): void {
-    followSpeakerRefreshes(this._deps, this._lifetime, this.voice);
-    void refreshSavedSettings(this._deps, this._lifetime, this.voice, () => this._readStorybookSettings(), log);
+  override onMount(): void {
+    followSpeakerRefreshes(this._deps, this.lifetime, this.voice);
+    void refreshSavedSettings(this._deps, this.lifetime, this.voice, () => this._readStorybookSettings(), log);
   }
 
   back(): void {
@@ -288,7 +323,7 @@ export class CreateStorybookController implements PageController {
     } catch (e) {
       log.error('refreshOldCreateSettings error: ', e);
     }
-    if (!this._lifetime.isMounted) return;
+    if (!this.isMounted) return;
     const item = lastSettingsItem(this._deps.create.oldCreateSettingsItems, EpisodeType.storybook);
     this._setImages(item ? fillStorybookStyles(item.imagesConfig) : fillStorybookStyles(this.imagesConfig), added, mode);
   }
@@ -347,7 +382,7 @@ export class CreateStorybookController implements PageController {
     try {
       await saveAndCreate(
         deps,
-        this._lifetime,
+        this.lifetime,
         this,
         { type: EpisodeType.storybook, voiceId, language, mode },
         () => deps.postStorybook(this._storybookRequest(mode)),

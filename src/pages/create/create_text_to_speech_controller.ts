@@ -1,8 +1,8 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
 import type { AllInOneSource } from '@/service/api/v1_episodes_all_in_one/v1_episodes_all_in_one';
@@ -47,7 +47,7 @@ export interface CreateTextToSpeechDeps extends CreateFlowDeps {
  * The text-to-speech page: exactly one source, the typed text or one attached file, never both;
  * the speech mode, the output language and one voice.
  */
-export class CreateTextToSpeechController implements PageController {
+export class CreateTextToSpeechController extends PageControllerBase {
   readonly maxLength = CREATE_MAX_LENGTH;
   text = '';
   /** The attached source, at most one. */
@@ -63,17 +63,36 @@ export class CreateTextToSpeechController implements PageController {
 
   constructor(
     readonly params: CreateTextToSpeechParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<CreateTextToSpeechDeps> = {},
   ) {
+    super(lifetime);
     this._deps = { ...createFlowDeps(deps), postSpeech: deps.postSpeech ?? ((r) => ApiV1EpisodesVezuDoruvoService.post(r)) };
-    this._sheets = new OptionSheets(_lifetime);
+    this._sheets = new OptionSheets(lifetime);
     this.voice = new CreateVoiceChoice(this._deps.create);
-    makeAutoObservable<CreateTextToSpeechController, '_lifetime' | '_deps' | '_blur' | '_sheets' | '_speechModeChosen'>(
-      this,
-      { _speechModeChosen: false, params: false, voice: false, uploadFiles: false, _lifetime: false, _deps: false, _blur: false, _sheets: false },
-      { autoBind: true },
-    );
+    makeObservable<CreateTextToSpeechController, '_readSpeechSettings'>(this, {
+      text: observable,
+      speechMode: observableRef,
+      isLoading: observable,
+      inputReadOnly: computed,
+      hintText: computed,
+      filePickerEnabled: computed,
+      createEnabled: computed,
+      onMount: actionBound,
+      back: actionBound,
+      setBlurHandler: actionBound,
+      speechInputChanged: actionBound,
+      inputFocusLost: actionBound,
+      speechModeChanged: actionBound,
+      speechLanguageCodeChanged: actionBound,
+      speechSpeakerChanged: actionBound,
+      speechTakePhoto: actionBound,
+      speechUploadImage: actionBound,
+      speechUploadFile: actionBound,
+      speechRemoveFile: actionBound,
+      onCreateSpeech: actionBound,
+      _readSpeechSettings: action,
+    });
   }
 
   /** A source is attached: the text cannot be edited. */
@@ -96,9 +115,9 @@ export class CreateTextToSpeechController implements PageController {
     return canCreate(this.text, this.uploadFiles);
   }
 
-  onMount(): void {
-    followSpeakerRefreshes(this._deps, this._lifetime, this.voice);
-    void refreshSavedSettings(this._deps, this._lifetime, this.voice, () => this._readSpeechSettings(), log);
+  override onMount(): void {
+    followSpeakerRefreshes(this._deps, this.lifetime, this.voice);
+    void refreshSavedSettings(this._deps, this.lifetime, this.voice, () => this._readSpeechSettings(), log);
   }
 
   back(): void {
@@ -199,7 +218,7 @@ export class CreateTextToSpeechController implements PageController {
     try {
       await saveAndCreate(
         deps,
-        this._lifetime,
+        this.lifetime,
         this,
         { type: EpisodeType.speech, voiceId, language, mode },
         () => deps.postSpeech({ sources: this._speechSources() }),

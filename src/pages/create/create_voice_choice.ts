@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { LanguageCode } from '@/core/env/language_code';
 import type { Speaker } from '@/service/api/records/speaker';
@@ -26,11 +26,18 @@ export class CreateVoiceChoice {
 
   constructor(private readonly _create: Pick<CreateService, 'getSpeakers'>) {
     // Records are replaced whole, never changed in place.
-    makeAutoObservable<CreateVoiceChoice, '_create'>(
-      this,
-      { _create: false, speakers: observableRef, speakersConfig: observableRef, speaker: observableRef },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      languageCode: observableRef,
+      speakers: observableRef,
+      speakersConfig: observableRef,
+      speaker: observableRef,
+      applySaved: actionBound,
+      updateSpeakers: actionBound,
+      onSpeakersRefreshed: actionBound,
+      updateSpeaker: actionBound,
+      chooseLanguage: actionBound,
+      chooseSpeaker: actionBound,
+    });
   }
 
   /** Applies a saved settings item: language, remembered voices, then the voice they name. */

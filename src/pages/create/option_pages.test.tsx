@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 import { RouterPath } from '@/pages/route/router_path';
 
 import { CreateLanguageController } from './create_language_controller';
@@ -43,9 +44,9 @@ describe('option controllers', () => {
   beforeEach(() => router.pop.mockClear());
 
   it.each([
-    ['mode', () => new CreatePodcastModeController(new CreatePodcastModeParams(PodcastMode.debate), router), PodcastMode.debate, PodcastMode.quick],
-    ['count', () => new CreateSpeakerCountController(new CreateSpeakerCountParams(CreateSpeakerCount.one), router), CreateSpeakerCount.one, CreateSpeakerCount.two],
-    ['language', () => new CreateLanguageController(new CreateLanguageParams(LanguageCode.ja), router), LanguageCode.ja, LanguageCode.en],
+    ['mode', () => new CreatePodcastModeController(new CreatePodcastModeParams(PodcastMode.debate), mountedLifetime(), router), PodcastMode.debate, PodcastMode.quick],
+    ['count', () => new CreateSpeakerCountController(new CreateSpeakerCountParams(CreateSpeakerCount.one), mountedLifetime(), router), CreateSpeakerCount.one, CreateSpeakerCount.two],
+    ['language', () => new CreateLanguageController(new CreateLanguageParams(LanguageCode.ja), mountedLifetime(), router), LanguageCode.ja, LanguageCode.en],
   ] as const)('%s: marks the given value and closes once, with the tapped one even when it is the marked one', (_name, make, initial, other) => {
     const c = make() as unknown as { current: unknown; select: (v: unknown) => void };
     expect(c.current).toBe(initial);

@@ -19,7 +19,7 @@ describe('explainer video mode sheet', () => {
   it('offers infographic and storytelling, marks the current mode and returns the tapped one', () => {
     const router = { pop: jest.fn() };
     const params = new CreateExplainerVideoModeParams(StorybookMode.story);
-    renderWithApp(<CreateExplainerVideoModePage params={params} create={() => new CreateExplainerVideoModeController(params, router)} />);
+    renderWithApp(<CreateExplainerVideoModePage params={params} create={(lifetime) => new CreateExplainerVideoModeController(params, lifetime, router)} />);
     expect(screen.getByTestId('page-title')).toHaveTextContent('Select Mode');
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'Infographic, Creates visual explainers',
@@ -35,7 +35,7 @@ describe('explainer video mode sheet', () => {
   it('reads in Chinese', () => {
     Env.setForTest({ languageCode: LanguageCode.zh });
     const params = new CreateExplainerVideoModeParams(StorybookMode.info);
-    renderWithApp(<CreateExplainerVideoModePage params={params} create={() => new CreateExplainerVideoModeController(params, { pop: jest.fn() })} />, {
+    renderWithApp(<CreateExplainerVideoModePage params={params} create={(lifetime) => new CreateExplainerVideoModeController(params, lifetime, { pop: jest.fn() })} />, {
       language: 'zh',
     });
     expect(screen.getByTestId('page-title')).toHaveTextContent('选择模式');
@@ -51,7 +51,7 @@ describe('aspect ratio sheet', () => {
     Env.setForTest({ languageCode: LanguageCode.fromCode(language) });
     const router = { pop: jest.fn() };
     const params = new CreateStorybookAspectRatioParams(StorybookAspectRatio.nineSixteen);
-    renderWithApp(<CreateStorybookAspectRatioPage params={params} create={() => new CreateStorybookAspectRatioController(params, router)} />, { language });
+    renderWithApp(<CreateStorybookAspectRatioPage params={params} create={(lifetime) => new CreateStorybookAspectRatioController(params, lifetime, router)} />, { language });
     expect(screen.getByTestId('page-title')).toHaveTextContent(title);
     expect(screen.getAllByRole('radio')).toHaveLength(3);
     expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(marked);

@@ -1,3 +1,4 @@
+import { POLL_INTERVAL_MS } from '@/core/lifecycle/poll_delay';
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
@@ -5,7 +6,7 @@ import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 
-import { DEEP_SEARCH_POLL_MS, DeepSearchController } from './deep_search_controller';
+import { DeepSearchController } from './deep_search_controller';
 import { DeepSearchParams } from './deep_search_params';
 
 type Reply = Partial<ApiV5EpisodesEpisodeIdDetailGetResponse> | Error;
@@ -44,7 +45,7 @@ describe('DeepSearchController', () => {
     const { router, fetchDetail } = setup([reply]);
     await flush();
     expect(router.pushReplacement).toHaveBeenCalledWith(...toDetail);
-    await jest.advanceTimersByTimeAsync(DEEP_SEARCH_POLL_MS * 2);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(fetchDetail).toHaveBeenCalledTimes(1);
   });
 
@@ -52,9 +53,9 @@ describe('DeepSearchController', () => {
     const { router, fetchDetail } = setup([{ processStatus: 'pending', sseEvents: [] }, { processStatus: 'pending' }, { processStatus: 'pending', sseEvents: ['scripts'] }]);
     await flush();
     expect(router.pushReplacement).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(DEEP_SEARCH_POLL_MS - 1);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
     expect(fetchDetail).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(DEEP_SEARCH_POLL_MS * 2);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(fetchDetail).toHaveBeenCalledTimes(3);
     expect(router.pushReplacement).toHaveBeenCalledWith(...toDetail);
   });
@@ -63,7 +64,7 @@ describe('DeepSearchController', () => {
     const { router, fetchDetail } = setup([new NetworkException(25001, 'No permission')]);
     await flush();
     expect(router.pushReplacement).toHaveBeenCalledWith('/detailNoPermission');
-    await jest.advanceTimersByTimeAsync(DEEP_SEARCH_POLL_MS * 3);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
     expect(fetchDetail).toHaveBeenCalledTimes(1);
   });
 
@@ -71,7 +72,7 @@ describe('DeepSearchController', () => {
     const { c, router, fetchDetail } = setup([new NetworkException(40004, 'Episode not found'), { processStatus: 'success' }]);
     await flush();
     expect(c.state).toEqual({ kind: 'failed', message: 'Episode not found' });
-    await jest.advanceTimersByTimeAsync(DEEP_SEARCH_POLL_MS * 3);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
     expect(fetchDetail).toHaveBeenCalledTimes(1);
     c.retry();
     await flush();
@@ -85,14 +86,14 @@ describe('DeepSearchController', () => {
     const { c, fetchDetail } = setup([error, error, { processStatus: 'pending' }]);
     await flush();
     expect(c.state.kind).toBe('retrying');
-    await jest.advanceTimersByTimeAsync(DEEP_SEARCH_POLL_MS);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(fetchDetail).toHaveBeenCalledTimes(2);
     c.retry();
     await flush();
     expect(fetchDetail).toHaveBeenCalledTimes(3);
     expect(c.state.kind).toBe('waiting');
     // The retry replaced the chain: one fetch per pause, not two.
-    await jest.advanceTimersByTimeAsync(DEEP_SEARCH_POLL_MS);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(fetchDetail).toHaveBeenCalledTimes(4);
   });
 
@@ -107,7 +108,7 @@ describe('DeepSearchController', () => {
     lifetime.end();
     answer({ processStatus: 'success' } as ApiV5EpisodesEpisodeIdDetailGetResponse);
     await flush();
-    await jest.advanceTimersByTimeAsync(DEEP_SEARCH_POLL_MS * 2);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
     expect(router.pushReplacement).not.toHaveBeenCalled();
     expect(fetchDetail).toHaveBeenCalledTimes(1);
   });

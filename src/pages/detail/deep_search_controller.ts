@@ -1,10 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observableRef, runInAction } from 'mobx';
 
+import type { PollTurn } from '@/core/lifecycle/poll_chain';
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -21,8 +23,6 @@ import type { DeepSearchParams } from './deep_search_params';
 
 const log = Logger.create('DeepSearchController');
 
-export const DEEP_SEARCH_POLL_MS = 3000;
-
 /** Where the wait stands: waiting, offline and trying again, or ended with the server's reason. */
 export type DeepSearchState =
   | { readonly kind: 'waiting' }
@@ -35,36 +35,31 @@ export interface DeepSearchDeps {
 }
 
 /** Polls a new podcast until its generation has begun, then hands over to the detail page. */
-export class DeepSearchController {
+export class DeepSearchController extends PageControllerBase {
   state: DeepSearchState = { kind: 'waiting' };
 
   private readonly _deps: DeepSearchDeps;
-  /** Rises with every new chain, so a retry never runs two chains at once. */
-  private _chain = 0;
-  private _cancelWait: (() => void) | undefined;
+  private readonly _poll = this.pollChain((live) => this._turn(live));
 
   constructor(
     readonly params: DeepSearchParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<DeepSearchDeps> = {},
   ) {
+    super(lifetime);
     this._deps = {
       fetchDetail: deps.fetchDetail ?? ((id) => ApiV5EpisodesEpisodeIdDetailService.get({}, id)),
       router: deps.router ?? RouterPath.router,
     };
-    makeAutoObservable<DeepSearchController, '_deps' | '_lifetime' | '_chain' | '_cancelWait'>(
-      this,
-      { params: false, _deps: false, _lifetime: false, _chain: false, _cancelWait: false },
-      { autoBind: true },
-    );
+    makeObservable(this, { state: observableRef, onMount: actionBound, back: actionBound, retry: actionBound });
   }
 
-  onMount(): void {
+  override onMount(): void {
     if (!isUsableId(this.params.episodeId)) {
       this.state = { kind: 'failed', message: appLocalizationsNoContext().episodeIdUnusable };
       return;
     }
-    void this._beginLoop(++this._chain);
+    void this._poll.start();
   }
 
   back(): void {
@@ -73,46 +68,33 @@ export class DeepSearchController {
 
   /** Fetches at once: after a permanent failure it starts the wait again, while offline it skips the pause. */
   retry(): void {
-    if (!this._lifetime.isMounted || !isUsableId(this.params.episodeId)) return;
-    this._cancelWait?.();
+    if (!this.isMounted || !isUsableId(this.params.episodeId)) return;
     this.state = { kind: 'waiting' };
-    void this._beginLoop(++this._chain);
+    void this._poll.start();
   }
 
-  private _live(chain: number): boolean {
-    return this._lifetime.isMounted && chain === this._chain;
-  }
-
-  private async _beginLoop(chain: number): Promise<void> {
-    if (!this._live(chain)) return;
+  private async _turn(live: () => boolean): Promise<PollTurn> {
     try {
       const detail = await this._deps.fetchDetail(this.params.episodeId);
-      if (!this._live(chain)) return;
+      if (!live()) return 'stop';
       runInAction(() => (this.state = { kind: 'waiting' }));
-      if (this._processEpisode(detail)) return;
+      return this._processEpisode(detail) ? 'stop' : 'again';
     } catch (e) {
-      if (!this._live(chain)) return;
+      if (!live()) return 'stop';
       if (e instanceof NetworkException && e.code === FailCode.noPermission.value) {
         void this._deps.router.pushReplacement(Routes.detailNoPermission);
-        return;
+        return 'stop';
       }
       if (e instanceof NetworkException && e.code !== undefined) {
         // A refusal such as a deleted episode does not change by asking again.
         runInAction(() => (this.state = { kind: 'failed', message: e.message }));
-        return;
+        return 'stop';
       }
       const message = e instanceof NetworkException ? e.message : appLocalizationsNoContext().requestFailed;
       if (!(e instanceof NetworkException)) log.warn(`detail failed: ${String(e)}`);
       runInAction(() => (this.state = { kind: 'retrying', message }));
+      return 'retry';
     }
-    await new Promise<void>((resolve) => {
-      const clear = this._lifetime.setTimeout(resolve, DEEP_SEARCH_POLL_MS);
-      this._cancelWait = () => {
-        clear();
-        resolve();
-      };
-    });
-    void this._beginLoop(chain);
   }
 
   /** True when it handed over. */
@@ -124,7 +106,6 @@ export class DeepSearchController {
   }
 
   private _gotoDetailPage(): void {
-    this._chain += 1;
     void this._deps.router.pushReplacement(
       Routes.episodeDetail,
       new EpisodeDetailParams(this.params.episodeId, EpisodeFrom.projects.value, DetailOpenFrom.create.name),

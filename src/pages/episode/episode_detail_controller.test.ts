@@ -133,8 +133,8 @@ describe('EpisodeDetailController copies', () => {
   });
 
   it('closing unsubscribes and disposes the watcher', () => {
-    const { c, watcher } = setup();
-    c.dispose();
+    const { c, watcher, lifetime } = setup();
+    lifetime.end();
     watcher.detail$.next(podcast('pending'));
     expect(c.status.value).toBe('unknown');
     expect(watcher.dispose).toHaveBeenCalled();

@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Observable, Subscription } from 'rxjs';
+import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Observable } from 'rxjs';
 
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -50,7 +51,7 @@ function nonEmpty(text: string | undefined): text is string {
 }
 
 /** The detail page of a podcast or text-to-speech reading, from generation to playback. */
-export class EpisodeDetailController {
+export class EpisodeDetailController extends PageControllerBase {
   detail: Detail = ApiV5EpisodesEpisodeIdDetailGetResponse.empty();
   audioProgress = 0;
   pollState: DetailPollState = { kind: 'idle' };
@@ -58,28 +59,49 @@ export class EpisodeDetailController {
 
   private readonly _deps: EpisodeDetailDeps;
   private readonly _watcher: DetailWatcher;
-  private readonly _subscriptions: Subscription[] = [];
   /** The live streams have sent text: progress moves on before the next poll brings it. */
   private _streamedOutline = false;
   private _streamedScripts = false;
 
   constructor(
     readonly params: EpisodeDetailParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<EpisodeDetailDeps> = {},
   ) {
+    super(lifetime);
     this._deps = {
       ...generationDetailDeps(deps),
       bus: deps.bus ?? AppEventBus.lookup(),
       player: deps.player ?? PlayService.instance,
       router: deps.router ?? RouterPath.router,
     };
-    this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
-    makeAutoObservable<EpisodeDetailController, '_deps' | '_watcher' | '_subscriptions' | '_lifetime' | '_streamedOutline' | '_streamedScripts'>(
-      this,
-      { params: false, detail: observableRef, pollState: observableRef, _deps: false, _watcher: false, _subscriptions: false, _lifetime: false, _streamedOutline: false, _streamedScripts: false },
-      { autoBind: true },
-    );
+    this._watcher = this._deps.createWatcher(() => this.isMounted);
+    makeObservable<EpisodeDetailController, '_checkDetail' | '_onStreamed'>(this, {
+      detail: observableRef,
+      audioProgress: observable,
+      pollState: observableRef,
+      hasTrackedView: observable,
+      status: computed,
+      generationType: computed,
+      failCode: computed,
+      isViolation: computed,
+      idUnusable: computed,
+      headerButton: computed,
+      sourceCount: computed,
+      sourcesEnabled: computed,
+      showsPlayBar: computed,
+      playing: computed,
+      playLoading: computed,
+      onMount: actionBound,
+      playPause: actionBound,
+      retry: actionBound,
+      retryLoading: actionBound,
+      shareEpisode: actionBound,
+      showSource: actionBound,
+      back: actionBound,
+      _checkDetail: action,
+      _onStreamed: action,
+    });
   }
 
   get status(): ProcessStatus {
@@ -135,23 +157,16 @@ export class EpisodeDetailController {
     return this._watcher.scriptsStream;
   }
 
-  onMount(): void {
+  override onMount(): void {
+    this.addDisposer(() => void this._watcher.dispose());
     if (this.idUnusable) return;
     this._watcher.setEpisodeId(this.params.episodeId);
     // Subscribed before the first fetch, so its copy is never missed.
-    this._subscriptions.push(
-      this._watcher.detailStream.subscribe((copy) => this._checkDetail(copy)),
-      this._watcher.pollStateStream.subscribe((state) => runInAction(() => (this.pollState = state))),
-      this._watcher.outlineStream.subscribe((text) => this._onStreamed('outline', nonEmpty(text))),
-      this._watcher.scriptsStream.subscribe((items) => this._onStreamed('scripts', (items?.length ?? 0) > 0)),
-    );
+    this.listen(this._watcher.detailStream, (copy) => this._checkDetail(copy));
+    this.listen(this._watcher.pollStateStream, (state) => runInAction(() => (this.pollState = state)));
+    this.listen(this._watcher.outlineStream, (text) => this._onStreamed('outline', nonEmpty(text)));
+    this.listen(this._watcher.scriptsStream, (items) => this._onStreamed('scripts', (items?.length ?? 0) > 0));
     void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
-  }
-
-  dispose(): void {
-    for (const s of this._subscriptions) s.unsubscribe();
-    this._subscriptions.length = 0;
-    void this._watcher.dispose();
   }
 
   private _checkDetail(copy: Detail): void {
@@ -161,7 +176,7 @@ export class EpisodeDetailController {
     }
     this.detail = copy;
     if (FailCode.fromValue(copy.failCode) === FailCode.noPermission && ProcessStatus.fromValue(copy.processStatus) === ProcessStatus.unknown) {
-      if (this._lifetime.isMounted) void this._deps.router.pushReplacement(Routes.detailNoPermission);
+      if (this.isMounted) void this._deps.router.pushReplacement(Routes.detailNoPermission);
       return;
     }
     this._calculateAudioProgress(copy);
@@ -215,7 +230,7 @@ export class EpisodeDetailController {
   async retry(): Promise<void> {
     await retryOnto(
       this._deps.feedback,
-      () => this._lifetime.isMounted,
+      () => this.isMounted,
       async () => (await this._deps.retryEpisode(this.params.episodeId)).episodeId,
       (newId) => this._retry(newId),
     );
@@ -239,7 +254,7 @@ export class EpisodeDetailController {
   }
 
   async shareEpisode(): Promise<void> {
-    await shareGeneration(this.detail, this.params.episodeId, this.generationType, this._deps, this._watcher, () => this._lifetime.isMounted);
+    await shareGeneration(this.detail, this.params.episodeId, this.generationType, this._deps, this._watcher, () => this.isMounted);
   }
 
   showSource(): void {

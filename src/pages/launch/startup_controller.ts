@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { AppHostApi } from '@/core/bridge/app_host_api';
 import { Env } from '@/core/env/env';
@@ -11,7 +11,7 @@ import { platformSplash } from '@/core/platform/splash';
 import type { PlatformSplash } from '@/core/platform/splash/types';
 import { main } from '@/core/startup/main';
 import { AppLocalizationsEn, resolveAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { AppEventBus } from '@/service/app_event_bus';
 import { defaultStepTimeLimitMs, ServiceManager, StartupStoppedError } from '@/service/service_manager';
@@ -44,7 +44,7 @@ export interface StartupControllerOptions {
  * user on a frozen splash. When the root view goes away the bus is removed, which shuts the
  * services down; a root view mounted again starts them afresh.
  */
-export class StartupController implements PageController {
+export class StartupController extends PageControllerBase {
   status: StartupStatus = { kind: 'running' };
   /** The one app-wide bus; its close runs the services' shut-down. */
   readonly bus = new AppEventBus(() => ServiceManager.dispose());
@@ -54,10 +54,8 @@ export class StartupController implements PageController {
   private readonly _firstDraw: FirstDraw;
   private readonly _stepTimeLimitMs: number;
 
-  constructor(
-    private readonly _lifetime: PageLifetime,
-    options: StartupControllerOptions = {},
-  ) {
+  constructor(lifetime: PageLifetime, options: StartupControllerOptions = {}) {
+    super(lifetime);
     this._stepTimeLimitMs = options.stepTimeLimitMs ?? defaultStepTimeLimitMs;
     this._steps = options.steps ?? {
       main,
@@ -67,12 +65,8 @@ export class StartupController implements PageController {
     this._reporter = options.reporter ?? crashReporter;
     this._splash = options.splash ?? platformSplash;
     this._firstDraw = options.firstDraw ?? firstDraw;
-    makeAutoObservable<StartupController, '_lifetime' | '_steps' | '_reporter' | '_splash' | '_firstDraw' | '_stepTimeLimitMs'>(
-      this,
-      // Read anew each time: whether the launch screen covers is no observable state.
-      { bus: false, l10n: false, showsSplashPage: false, _lifetime: false, _steps: false, _reporter: false, _splash: false, _firstDraw: false, _stepTimeLimitMs: false },
-      { autoBind: true },
-    );
+    // `showsSplashPage` and `l10n` are read anew each time: whether the launch screen covers is no observable state.
+    makeObservable(this, { status: observableRef, isReady: computed, onMount: actionBound, run: actionBound, retry: actionBound });
   }
 
   get isReady(): boolean {
@@ -93,10 +87,10 @@ export class StartupController implements PageController {
     return Env.instance.isReady ? resolveAppLocalizations(Env.instance.languageCode.acceptLanguage) : AppLocalizationsEn;
   }
 
-  onMount(): void {
+  override onMount(): void {
     // Registered before the services start: their start-up fills it.
     serviceRegistry.register(AppEventBus, this.bus);
-    this._lifetime.addDisposer(() => serviceRegistry.unregister(AppEventBus, this.bus));
+    this.addDisposer(() => serviceRegistry.unregister(AppEventBus, this.bus));
     void this.run();
   }
 
@@ -105,9 +99,9 @@ export class StartupController implements PageController {
     try {
       await withTimeLimit(this._steps.main(), this._stepTimeLimitMs, 'Start-up step "main"');
       await withTimeLimit(this._steps.initHost(), this._stepTimeLimitMs, 'Start-up step "AppHostApi.init"');
-      if (!this._lifetime.isMounted) return;
+      if (!this.isMounted) return;
       await this._steps.initServices();
-      if (!this._lifetime.isMounted) return;
+      if (!this.isMounted) return;
       runInAction(() => {
         this.status = { kind: 'ready' };
       });
@@ -116,7 +110,7 @@ export class StartupController implements PageController {
       if (e instanceof StartupStoppedError) return;
       log.error('start-up failed', e);
       this._reporter.captureException(e);
-      if (!this._lifetime.isMounted) return;
+      if (!this.isMounted) return;
       runInAction(() => {
         this.status = { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
       });

@@ -1,5 +1,6 @@
 import { NetworkException } from '@/core/net/network_exception';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { mountedLifetime } from '@test/page_host';
 
 import { LoginCodeController, type LoginCodeControllerDeps } from './login_code_controller';
 import { LoginCodeParams } from './login_code_params';
@@ -11,7 +12,8 @@ function setup(overrides: Partial<LoginCodeControllerDeps> = {}) {
   };
   const router = { popToRoot: jest.fn(), pop: jest.fn() };
   const feedback = { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() };
-  const controller = new LoginCodeController(new LoginCodeParams('user@example.com'), {
+  const lifetime = mountedLifetime();
+  const controller = new LoginCodeController(new LoginCodeParams('user@example.com'), lifetime, {
     auth,
     router,
     feedback,
@@ -21,7 +23,7 @@ function setup(overrides: Partial<LoginCodeControllerDeps> = {}) {
   const focus = jest.fn();
   controller.setFocusHandler(focus);
   controller.onMount();
-  return { controller, auth, router, feedback, focus };
+  return { controller, auth, router, feedback, focus, lifetime };
 }
 
 function type(controller: LoginCodeController, code: string) {
@@ -180,8 +182,8 @@ describe('LoginCodeController resend countdown', () => {
   });
 
   it('stops the timer when the page closes', () => {
-    const { controller } = setup();
-    controller.dispose();
+    const { controller, lifetime } = setup();
+    lifetime.end();
     jest.advanceTimersByTime(10_000);
     expect(controller.secondsLeft).toBe(60);
     expect(jest.getTimerCount()).toBe(0);

@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { AuthService } from '@/service/auth/auth_service';
@@ -40,34 +41,49 @@ function typedCharacter(previous: string, text: string): string | undefined {
 }
 
 /** The code page: four one-character boxes, verify, and a resend at most once a minute. */
-export class LoginCodeController implements PageController {
+export class LoginCodeController extends PageControllerBase {
   digits: string[] = Array.from({ length: CODE_LENGTH }, () => '');
   status: LoginCodeStatus = { kind: 'idle' };
   countdownRunning = false;
   secondsLeft = RESEND_SECONDS;
   email = '';
 
-  private _mounted = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _stopTimer: (() => void) | undefined;
   /** The view moves the keyboard focus; the controller only says where. */
   private _focus: (index: number) => void = () => {};
   private readonly _deps: LoginCodeControllerDeps;
 
   constructor(
     readonly params: LoginCodeParams,
+    lifetime: PageLifetime,
     deps: Partial<LoginCodeControllerDeps> = {},
   ) {
+    super(lifetime);
     this._deps = {
       auth: deps.auth ?? AuthService.instance,
       router: deps.router ?? RouterPath.router,
       feedback: deps.feedback ?? pageFeedback,
       texts: deps.texts ?? appLocalizationsNoContext,
     };
-    makeAutoObservable<LoginCodeController, '_mounted' | '_timer' | '_focus' | '_deps'>(
-      this,
-      { params: false, _mounted: false, _timer: false, _focus: false, _deps: false },
-      { autoBind: true },
-    );
+    makeObservable<LoginCodeController, '_tick'>(this, {
+      digits: observable,
+      status: observableRef,
+      countdownRunning: observable,
+      secondsLeft: observable,
+      email: observable,
+      code: computed,
+      submitting: computed,
+      submitEnabled: computed,
+      verifyEnabled: computed,
+      setFocusHandler: actionBound,
+      onMount: actionBound,
+      back: actionBound,
+      onDigitChanged: actionBound,
+      submitCode: actionBound,
+      resendCode: actionBound,
+      _startCountdown: action,
+      _tick: action,
+    });
   }
 
   /** The four boxes joined. */
@@ -92,16 +108,10 @@ export class LoginCodeController implements PageController {
     this._focus = focus;
   }
 
-  onMount(): void {
-    this._mounted = true;
+  override onMount(): void {
     this.email = this.params.email;
     // The login page has just sent a code.
     this._startCountdown();
-  }
-
-  dispose(): void {
-    this._mounted = false;
-    this._invalidateTimer();
   }
 
   /** Back to the login page, whose field still holds the address. */
@@ -139,10 +149,10 @@ export class LoginCodeController implements PageController {
     this.status = { kind: 'submitting' };
     try {
       await auth.loginWithEmail(this.email, this.code);
-      if (this._mounted) router.popToRoot();
+      if (this.isMounted) router.popToRoot();
     } catch (e) {
       // A wrong code keeps the boxes as they are, so one character can be corrected.
-      if (!this._mounted) return;
+      if (!this.isMounted) return;
       if (e instanceof NetworkException) {
         feedback.showToast(e.message);
       } else {
@@ -163,11 +173,11 @@ export class LoginCodeController implements PageController {
     feedback.showLoading();
     try {
       const reply = await auth.getEmailVerificationCode(this.email);
-      if (!this._mounted) return;
+      if (!this.isMounted) return;
       if (reply.success === true) this._startCountdown();
       else feedback.showToast(texts().requestFailed);
     } catch (e) {
-      if (!this._mounted) return;
+      if (!this.isMounted) return;
       if (e instanceof NetworkException) {
         feedback.showToast(e.message);
       } else {
@@ -182,12 +192,12 @@ export class LoginCodeController implements PageController {
   _startCountdown(): void {
     this._invalidateTimer();
     this.countdownRunning = true;
-    this._timer = setInterval(this._tick, 1000);
+    this._stopTimer = this.setInterval(() => this._tick(), 1000);
   }
 
   _invalidateTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    this._stopTimer?.();
+    this._stopTimer = undefined;
   }
 
   private _tick(): void {

@@ -4,6 +4,8 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { renderWithApp } from '@test/render_with_app';
 
 import { LoginCodeController } from './login_code_controller';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+
 import { LoginCodePage } from './login_code_page';
 import { LoginCodeParams } from './login_code_params';
 
@@ -11,13 +13,14 @@ function renderPage(language: 'en' | 'zh' = 'en') {
   const params = new LoginCodeParams('user@example.com');
   const auth = { loginWithEmail: jest.fn(async () => {}), getEmailVerificationCode: jest.fn(async () => ({ success: true })) };
   const router = { popToRoot: jest.fn(), pop: jest.fn() };
-  const controller = new LoginCodeController(params, {
-    auth,
-    router,
-    feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() },
-    texts: () => AppLocalizationsEn,
-  });
-  const view = renderWithApp(<LoginCodePage params={params} create={() => controller} />, { language });
+  const create = (lifetime: PageLifetime) =>
+    new LoginCodeController(params, lifetime, {
+      auth,
+      router,
+      feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() },
+      texts: () => AppLocalizationsEn,
+    });
+  const view = renderWithApp(<LoginCodePage params={params} create={create} />, { language });
   return { auth, router, view };
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -17,10 +18,10 @@ import type { LoginCodeParams } from './login_code_params';
 /** The second step of the e-mail sign-in: the mailed code in four boxes. */
 export const LoginCodePage = observer(function LoginCodePage({
   params,
-  create = () => new LoginCodeController(params),
+  create = (lifetime) => new LoginCodeController(params, lifetime),
 }: {
   params: LoginCodeParams;
-  create?: () => LoginCodeController;
+  create?: (lifetime: PageLifetime) => LoginCodeController;
 }) {
   const c = usePageController(create);
   const u = useUnits();

@@ -1,6 +1,7 @@
 import { NetworkException } from '@/core/net/network_exception';
 import type { GoogleSignIn } from '@/core/platform/google_sign_in/types';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { mountedLifetime } from '@test/page_host';
 
 import { LoginCodeParams } from './login_code_params';
 import { LoginController, type LoginControllerDeps } from './login_controller';
@@ -27,7 +28,8 @@ function setup(overrides: Partial<LoginControllerDeps> = {}) {
   const router = { push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() };
   const feedback = { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() };
   const tracker = { loginStart: jest.fn(async () => {}) };
-  const controller = new LoginController({
+  const lifetime = mountedLifetime();
+  const controller = new LoginController(lifetime, {
     auth,
     google,
     router,
@@ -39,7 +41,7 @@ function setup(overrides: Partial<LoginControllerDeps> = {}) {
     ...overrides,
   });
   controller.onMount();
-  return { controller, auth, google, router, feedback, tracker };
+  return { controller, auth, google, router, feedback, tracker, lifetime };
 }
 
 describe('LoginController e-mail', () => {
@@ -109,10 +111,10 @@ describe('LoginController e-mail', () => {
 
   it('drops the outcome when the page closed meanwhile, but still removes the indicator', async () => {
     const reply = deferred<{ success?: boolean }>();
-    const { controller, router, feedback } = setup({ auth: { getEmailVerificationCode: () => reply.promise, loginWithGoogleIdToken: jest.fn() } });
+    const { controller, router, feedback, lifetime } = setup({ auth: { getEmailVerificationCode: () => reply.promise, loginWithGoogleIdToken: jest.fn() } });
     controller.onEmailChanged('user@example.com');
     const pending = controller.loginWithEmail();
-    controller.dispose();
+    lifetime.end();
     reply.resolve({ success: true });
     await pending;
     expect(router.push).not.toHaveBeenCalled();
@@ -163,9 +165,9 @@ describe('LoginController Google', () => {
   it('does nothing more when the page closed while Google was asked', async () => {
     const account = deferred<{ idToken: string | null }>();
     const google = { initialize: jest.fn(async () => {}), authenticate: () => account.promise };
-    const { controller, auth, feedback } = setup({ google });
+    const { controller, auth, feedback, lifetime } = setup({ google });
     const pending = controller.loginWithGoogle();
-    controller.dispose();
+    lifetime.end();
     account.resolve({ idToken: 't' });
     await pending;
     expect(auth.loginWithGoogleIdToken).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Env } from '@/core/env/env';
 import { Logger } from '@/core/log/logger';
@@ -6,7 +6,8 @@ import { NetworkException } from '@/core/net/network_exception';
 import { googleSignIn } from '@/core/platform/google_sign_in';
 import { GOOGLE_PROFILE_SCOPES, type GoogleAccount, type GoogleSignIn } from '@/core/platform/google_sign_in/types';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -33,16 +34,16 @@ export interface LoginControllerDeps {
 export type LoginStatus = { kind: 'idle' } | { kind: 'sendingCode' };
 
 /** The sign-in page: e-mail for a mailed code, or a Google account. */
-export class LoginController implements PageController {
+export class LoginController extends PageControllerBase {
   /** The e-mail field's text without surrounding white space. */
   email = '';
   status: LoginStatus = { kind: 'idle' };
 
-  private _mounted = false;
   private _googleRunning = false;
   private readonly _deps: LoginControllerDeps;
 
-  constructor(deps: Partial<LoginControllerDeps> = {}) {
+  constructor(lifetime: PageLifetime, deps: Partial<LoginControllerDeps> = {}) {
+    super(lifetime);
     this._deps = {
       auth: deps.auth ?? AuthService.instance,
       google: deps.google ?? googleSignIn,
@@ -53,11 +54,20 @@ export class LoginController implements PageController {
       feedback: deps.feedback ?? pageFeedback,
       texts: deps.texts ?? appLocalizationsNoContext,
     };
-    makeAutoObservable<LoginController, '_mounted' | '_googleRunning' | '_deps'>(
-      this,
-      { _mounted: false, _googleRunning: false, _deps: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      email: observable,
+      status: observableRef,
+      loading: computed,
+      continueEnabled: computed,
+      continueButtonEnabled: computed,
+      googleButtonEnabled: computed,
+      close: actionBound,
+      openTerms: actionBound,
+      openPrivacy: actionBound,
+      onEmailChanged: actionBound,
+      loginWithEmail: actionBound,
+      loginWithGoogle: actionBound,
+    });
   }
 
   get loading(): boolean {
@@ -75,14 +85,6 @@ export class LoginController implements PageController {
 
   get googleButtonEnabled(): boolean {
     return !this.loading;
-  }
-
-  onMount(): void {
-    this._mounted = true;
-  }
-
-  dispose(): void {
-    this._mounted = false;
   }
 
   close(): void {
@@ -112,14 +114,14 @@ export class LoginController implements PageController {
     feedback.showLoading();
     try {
       const reply = await auth.getEmailVerificationCode(email);
-      if (!this._mounted) return;
+      if (!this.isMounted) return;
       if (reply.success === true) {
         void router.push(Routes.loginCode, new LoginCodeParams(email));
       } else {
         feedback.showToast(texts().requestFailed);
       }
     } catch (e) {
-      if (!this._mounted) return;
+      if (!this.isMounted) return;
       if (e instanceof NetworkException) {
         feedback.showToast(e.message);
       } else {
@@ -145,11 +147,11 @@ export class LoginController implements PageController {
       // A set-up failure (no Play services, a broken configuration) is a failed sign-in like any other.
       await google.initialize(serverClientId());
       const account = await google.authenticate(GOOGLE_PROFILE_SCOPES);
-      if (!this._mounted) return;
+      if (!this.isMounted) return;
       await this._fetchGoogleToken(account);
     } catch (e) {
       log.error('loginWithGoogle error: ', e);
-      if (this._mounted) feedback.showToast(texts().googleSignInFailed);
+      if (this.isMounted) feedback.showToast(texts().googleSignInFailed);
     } finally {
       runInAction(() => {
         this._googleRunning = false;
@@ -165,10 +167,10 @@ export class LoginController implements PageController {
     feedback.showLoading();
     try {
       await auth.loginWithGoogleIdToken(idToken);
-      if (this._mounted) router.pop();
+      if (this.isMounted) router.pop();
     } catch (e) {
       if (!(e instanceof NetworkException)) throw e;
-      if (this._mounted) feedback.showToast(e.message);
+      if (this.isMounted) feedback.showToast(e.message);
     } finally {
       feedback.dismissLoading();
     }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { renderWithApp } from '@test/render_with_app';
 
 import { LoginCodeParams } from './login_code_params';
@@ -11,7 +12,8 @@ function renderPage(language: 'en' | 'zh' = 'en') {
   const auth = { getEmailVerificationCode: jest.fn(async () => ({ success: true })), loginWithGoogleIdToken: jest.fn(async () => {}) };
   const router = { push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() };
   const links = { openTerms: jest.fn(), openPrivacy: jest.fn() };
-  const controller = new LoginController({
+  const create = (lifetime: PageLifetime) =>
+    new LoginController(lifetime, {
     auth,
     router,
     links,
@@ -21,7 +23,7 @@ function renderPage(language: 'en' | 'zh' = 'en') {
     feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() },
     texts: () => AppLocalizationsEn,
   });
-  renderWithApp(<LoginPage create={() => controller} />, { language });
+  renderWithApp(<LoginPage create={create} />, { language });
   return { auth, router, links };
 }
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyl
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -13,10 +14,10 @@ import { useRaisedToasts } from '@/pages/widget/toast';
 
 import { LoginController } from './login_controller';
 
-const newController = () => new LoginController();
+const newController = (lifetime: PageLifetime) => new LoginController(lifetime);
 
 /** Sign-in: a Google account in one step, or an e-mailed code. */
-export const LoginPage = observer(function LoginPage({ create = newController }: { create?: () => LoginController }) {
+export const LoginPage = observer(function LoginPage({ create = newController }: { create?: (lifetime: PageLifetime) => LoginController }) {
   const c = usePageController(create);
   const u = useUnits();
   const colors = useColors();

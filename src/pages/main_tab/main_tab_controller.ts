@@ -1,5 +1,5 @@
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
@@ -15,22 +15,24 @@ export interface NavigationShell {
  * Switches the main tabs, keeping the app-wide tab index in step. Registered app-wide while the
  * frame is shown, so that other screens can switch tabs through it.
  */
-export class MainTabController implements PageController {
+export class MainTabController extends PageControllerBase {
   private _shell: NavigationShell | undefined;
 
   constructor(
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     private readonly _bus: AppEventBus = AppEventBus.lookup(),
-  ) {}
+  ) {
+    super(lifetime);
+  }
 
   /** The highlighted tab: the app-wide index, whoever changes it (observable through the bus). */
   get currentMainIndex(): number {
     return this._bus.currentMainIndex;
   }
 
-  onMount(): void {
+  override onMount(): void {
     serviceRegistry.register(MainTabController, this);
-    this._lifetime.addDisposer(() => serviceRegistry.unregister(MainTabController, this));
+    this.addDisposer(() => serviceRegistry.unregister(MainTabController, this));
   }
 
   attachShell(shell: NavigationShell): void {

@@ -26,8 +26,9 @@ function host<C>(create: (lifetime: PageLifetime) => C): Hosted<C> {
  * released) and `dispose` runs. A page uses it like this:
  *
  *   const controller = usePageController((lifetime) => new ProjectsController(lifetime));
- *   // in the controller: onMount() { this._lifetime.setInterval(() => void this.poll(), 5_000); }
- *   // after each await: if (!this._lifetime.isMounted) return;
+ *   // the controller extends PageControllerBase: in onMount, this.listen(stream, ...) or
+ *   // void this.pollChain((live) => this.loadPending(live)).start();
+ *   // after each await: if (!this.isMounted) return;
  *
  * React may call the constructor during render and throw the result away, so constructors only
  * set up state. A page mounted again after an unmount (StrictMode does this in development) gets a

@@ -8,6 +8,7 @@ import type {
 } from '@/service/api/v1_users_subscription_usage/v1_users_subscription_usage';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { mountedLifetime } from '@test/page_host';
 
 import { describeUsage } from './credit_usage_row';
 import { CreditsController } from './credits_controller';
@@ -44,9 +45,9 @@ function usageServer(total: number, options: { hold?: boolean } = {}) {
   };
 }
 
-function controllerFor(fetchPage: CreditsControllerFetch, language = LanguageCode.en) {
+function controllerFor(fetchPage: CreditsControllerFetch, language = LanguageCode.en, lifetime = mountedLifetime()) {
   const bus = new AppEventBus();
-  return new CreditsController({ bus, env: { languageCode: language }, fetchPage, legal: { openCreditsRule: jest.fn() }, router: { pop: jest.fn() } });
+  return new CreditsController(lifetime, { bus, env: { languageCode: language }, fetchPage, legal: { openCreditsRule: jest.fn() }, router: { pop: jest.fn() } });
 }
 type CreditsControllerFetch = (request: ApiV1UsersSubscriptionUsageGetRequest) => Promise<ApiV1UsersSubscriptionUsageGetResponse>;
 
@@ -209,9 +210,10 @@ describe('CreditsController keeps loads from overlapping', () => {
 
   it('leaves its state alone when the reply comes after the page closed', async () => {
     const server = usageServer(40, { hold: true });
-    const c = controllerFor(server.fetchPage);
+    const lifetime = mountedLifetime();
+    const c = controllerFor(server.fetchPage, LanguageCode.en, lifetime);
     const refresh = c.refreshData();
-    c.dispose();
+    lifetime.end();
     await server.release();
     await refresh;
     expect(c.usageList).toEqual([]);
@@ -253,7 +255,7 @@ describe('credit rows', () => {
 
   it('reads the balance the bus holds', () => {
     const bus = new AppEventBus();
-    const c = new CreditsController({ bus, env: { languageCode: LanguageCode.en }, fetchPage: jest.fn(), legal: { openCreditsRule: jest.fn() }, router: { pop: jest.fn() } });
+    const c = new CreditsController(mountedLifetime(), { bus, env: { languageCode: LanguageCode.en }, fetchPage: jest.fn(), legal: { openCreditsRule: jest.fn() }, router: { pop: jest.fn() } });
     expect(c.creditsText).toBe('0');
     bus.setUserInfo(new UserInfoModel({}, { totalAvailableCredits: 2560 }));
     expect(c.creditsText).toBe('2560');

@@ -1,7 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Env } from '@/core/env/env';
 import { Logger } from '@/core/log/logger';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import type { ListFooterState } from '@/pages/widget/refresh_list';
@@ -36,7 +38,7 @@ const PAGE_SIZE = 15;
  * The credit balance and the history, page by page. One load runs at a time: a load-more while
  * another load runs joins it, and a refresh waits for a running load-more before it starts over.
  */
-export class CreditsController {
+export class CreditsController extends PageControllerBase {
   usageList: SubscriptionUsageItem[] = [];
   /** The page the next load asks for. */
   page = 1;
@@ -49,9 +51,9 @@ export class CreditsController {
   private readonly _deps: CreditsDeps;
   private _inFlight: Promise<CreditsLoadResult> | undefined;
   private _refreshing: Promise<CreditsLoadResult> | undefined;
-  private _disposed = false;
 
-  constructor(deps: Partial<CreditsDeps> = {}) {
+  constructor(lifetime: PageLifetime, deps: Partial<CreditsDeps> = {}) {
+    super(lifetime);
     this._deps = {
       bus: deps.bus ?? AppEventBus.lookup(),
       env: deps.env ?? Env.instance,
@@ -59,11 +61,22 @@ export class CreditsController {
       legal: deps.legal ?? OrbelContextRouter,
       router: deps.router ?? RouterPath.router,
     };
-    makeAutoObservable<CreditsController, '_deps' | '_inFlight' | '_refreshing' | '_disposed'>(
-      this,
-      { _deps: false, _inFlight: false, _refreshing: false, _disposed: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      usageList: observableRef,
+      page: observable,
+      status: observableRef,
+      lastResult: observable,
+      loadingMore: observable,
+      creditsText: computed,
+      rows: computed,
+      footer: computed,
+      onMount: actionBound,
+      back: actionBound,
+      openCreditsRule: actionBound,
+      refreshData: actionBound,
+      loadMore: actionBound,
+      retry: actionBound,
+    });
   }
 
   /** The balance the settings page last refreshed; "0" when unknown. */
@@ -83,12 +96,8 @@ export class CreditsController {
     return 'idle';
   }
 
-  onMount(): void {
+  override onMount(): void {
     void this.refreshData();
-  }
-
-  dispose(): void {
-    this._disposed = true;
   }
 
   back(): void {
@@ -158,7 +167,7 @@ export class CreditsController {
     // Decided before the rows change; without a total there is nothing more to ask for.
     const total = reply.pagination?.total;
     const result: CreditsLoadResult = total !== undefined && page * PAGE_SIZE < total ? 'success' : 'noMore';
-    if (!this._disposed) {
+    if (this.isMounted) {
       runInAction(() => {
         this.usageList = [...this.usageList, ...items];
         this.page = page + 1;
@@ -168,7 +177,7 @@ export class CreditsController {
   }
 
   private _settle(result: CreditsLoadResult): CreditsLoadResult {
-    if (this._disposed) return result;
+    if (!this.isMounted) return result;
     runInAction(() => {
       this.lastResult = result;
       if (this.usageList.length > 0) this.status = { kind: 'content' };

@@ -16,7 +16,7 @@ import type { CreditUsageRow } from './credit_usage_row';
 import { CreditsController } from './credits_controller';
 
 export function CreditsPage() {
-  const controller = usePageController(() => new CreditsController());
+  const controller = usePageController((lifetime) => new CreditsController(lifetime));
   return <CreditsView controller={controller} />;
 }
 

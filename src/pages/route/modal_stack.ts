@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
@@ -19,7 +19,8 @@ export class ModalStack {
   entries: ModalEntry[] = [];
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The list is replaced whole, never changed in place.
+    makeObservable(this, { entries: observableRef, isOpen: computed, open: actionBound, close: actionBound });
   }
 
   /** Whether any sheet or dialog is open. */

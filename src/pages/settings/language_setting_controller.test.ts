@@ -1,6 +1,7 @@
 import { LanguageCode } from '@/core/env/language_code';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { mountedLifetime } from '@test/page_host';
 
 import { LanguageSettingController } from './language_setting_controller';
 
@@ -21,10 +22,11 @@ function language(current: LanguageCode) {
   const router = { go: jest.fn((path: string) => void calls.push(`go:${path}`)), pop: jest.fn() };
   const dialogs: AlertDialogSpec[] = [];
   const showDialog = jest.fn(async (spec: AlertDialogSpec) => void dialogs.push(spec));
-  const controller = new LanguageSettingController({ env: { languageCode: current }, settings, router, showDialog, texts: () => AppLocalizationsEn });
+  const lifetime = mountedLifetime();
+  const controller = new LanguageSettingController(lifetime, { env: { languageCode: current }, settings, router, showDialog, texts: () => AppLocalizationsEn });
   /** Presses an action of the sheet shown last. */
   const press = (testID: 'change-language-ok' | 'change-language-cancel') => dialogs.at(-1)!.actions.find((a) => a.testID === testID)!.onPress?.();
-  return { controller, settings, router, calls, dialogs, press, finishApply: () => finishApply() };
+  return { controller, settings, router, calls, dialogs, press, lifetime, finishApply: () => finishApply() };
 }
 
 describe('LanguageSettingController', () => {
@@ -57,10 +59,10 @@ describe('LanguageSettingController', () => {
   });
 
   it('does not navigate when the page closed while the language was applied', async () => {
-    const { controller, router, finishApply, press } = language(LanguageCode.zh);
+    const { controller, router, finishApply, press, lifetime } = language(LanguageCode.zh);
     void controller.changeLanguage(LanguageCode.en);
     press('change-language-ok');
-    controller.dispose();
+    lifetime.end();
     finishApply();
     await flush();
     expect(router.go).not.toHaveBeenCalled();

@@ -1,8 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { Env } from '@/core/env/env';
 import type { LanguageCode } from '@/core/env/language_code';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -19,13 +21,13 @@ export interface LanguageSettingDeps {
 }
 
 /** The language page: a confirmed change is stored, applied, and starts over on the create screen. */
-export class LanguageSettingController {
+export class LanguageSettingController extends PageControllerBase {
   selectedLanguage: LanguageCode;
 
   private readonly _deps: LanguageSettingDeps;
-  private _disposed = false;
 
-  constructor(deps: Partial<LanguageSettingDeps> = {}) {
+  constructor(lifetime: PageLifetime, deps: Partial<LanguageSettingDeps> = {}) {
+    super(lifetime);
     this._deps = {
       env: deps.env ?? Env.instance,
       settings: deps.settings ?? InterfaceSettings.instance,
@@ -34,15 +36,11 @@ export class LanguageSettingController {
       texts: deps.texts ?? appLocalizationsNoContext,
     };
     this.selectedLanguage = this._deps.env.languageCode;
-    makeAutoObservable<LanguageSettingController, '_deps' | '_disposed'>(this, { _deps: false, _disposed: false }, { autoBind: true });
-  }
-
-  get isMounted(): boolean {
-    return !this._disposed;
-  }
-
-  dispose(): void {
-    this._disposed = true;
+    makeObservable(this, {
+      selectedLanguage: observable,
+      back: actionBound,
+      changeLanguage: actionBound,
+    });
   }
 
   back(): void {
@@ -70,7 +68,9 @@ export class LanguageSettingController {
   }
 
   private async _restartApp(code: LanguageCode): Promise<void> {
-    this.selectedLanguage = code;
+    runInAction(() => {
+      this.selectedLanguage = code;
+    });
     await this._deps.settings.applyLanguage(code);
     // Every page below was drawn in the old language: start again from the create screen.
     runInAction(() => {

@@ -5,6 +5,7 @@ import { resolveAppLocalizations } from '@/l10n/app_localizations';
 import { ModalHost } from '@/pages/route/modal_host';
 import { ModalStack } from '@/pages/route/modal_stack';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 
 import { LanguageSettingController } from './language_setting_controller';
 import { LanguageSettingView } from './language_setting_page';
@@ -13,7 +14,7 @@ function setup(current: LanguageCode) {
   const settings = { applyLanguage: jest.fn(async () => {}) };
   const router = { go: jest.fn(), pop: jest.fn() };
   const stack = new ModalStack();
-  const c = new LanguageSettingController({
+  const c = new LanguageSettingController(mountedLifetime(), {
     env: { languageCode: current },
     settings,
     router,

@@ -12,7 +12,7 @@ import { SettingsCard, SettingsOptionRow } from './settings_card';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 
 export function LanguageSettingPage() {
-  const controller = usePageController(() => new LanguageSettingController());
+  const controller = usePageController((lifetime) => new LanguageSettingController(lifetime));
   return <LanguageSettingView controller={controller} />;
 }
 

@@ -5,6 +5,7 @@ import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n/app_localizations
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { mountedLifetime } from '@test/page_host';
 
 import { SettingsController, type SettingsDeps } from './settings_controller';
 
@@ -61,10 +62,11 @@ function setup(overrides: Partial<SettingsDeps> = {}, user = new UserInfoModel({
     texts: () => AppLocalizationsEn,
     ...overrides,
   };
-  const controller = new SettingsController(deps);
+  const lifetime = mountedLifetime();
+  const controller = new SettingsController(lifetime, deps);
   /** Presses an action of the last dialog shown. */
   const press = (action: 'cancel' | 'confirm') => dialogs.at(-1)!.actions.find((a) => a.testID.endsWith(`-${action}`))!.onPress?.();
-  return { controller, deps, bus, calls, dialogs, press };
+  return { controller, deps, bus, calls, dialogs, press, lifetime };
 }
 
 describe('SettingsController reading the settings', () => {
@@ -101,11 +103,11 @@ describe('SettingsController reading the settings', () => {
   });
 
   it('follows theme changes on the bus until it is disposed', () => {
-    const { controller, bus } = setup();
+    const { controller, bus, lifetime } = setup();
     controller.onMount();
     bus.setThemeCode(ThemeCode.dark);
     expect(controller.themeText).toBe('Dark');
-    controller.dispose();
+    lifetime.end();
     bus.setThemeCode(ThemeCode.light);
     expect(controller.themeText).toBe('Dark');
   });
@@ -183,9 +185,9 @@ describe('SettingsController.copyEmail', () => {
 
   it('shows no toast when the page closed before the copy finished', async () => {
     const write = deferred();
-    const { controller, deps } = setup({ clipboard: { writeText: () => write.promise } });
+    const { controller, deps, lifetime } = setup({ clipboard: { writeText: () => write.promise } });
     const copying = controller.copyEmail();
-    controller.dispose();
+    lifetime.end();
     write.resolve();
     await copying;
     expect(deps.feedback.toast).not.toHaveBeenCalled();
@@ -261,10 +263,10 @@ describe('SettingsController account deletion', () => {
 
   it('drops the message when the page closed meanwhile, yet removes the loading layer', async () => {
     const reply = deferred<void>();
-    const { controller, calls, press } = setup({ auth: { logout: jest.fn(), deleteAccount: () => reply.promise } });
+    const { controller, calls, press, lifetime } = setup({ auth: { logout: jest.fn(), deleteAccount: () => reply.promise } });
     void controller.deleteAccount();
     press('confirm');
-    controller.dispose();
+    lifetime.end();
     reply.reject(new NetworkException(500, 'Server busy'));
     await flush();
     expect(calls).toEqual(['showLoading', 'dismissLoading']);

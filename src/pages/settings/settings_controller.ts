@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction, type IReactionDisposer } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -14,6 +14,8 @@ import { packageInfo as platformPackageInfo, type PackageInfoSource } from '@/co
 import { urlLauncher as platformUrlLauncher } from '@/core/platform/url_launcher';
 import type { UrlLauncher } from '@/core/platform/url_launcher/types';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -76,28 +78,43 @@ function resolveDeps(given: Partial<SettingsDeps>): SettingsDeps {
 }
 
 /** The settings page: the signed-in user, the balance, preferences, links and the account actions. */
-export class SettingsController {
+export class SettingsController extends PageControllerBase {
   languageText = '';
   themeText = '';
   notificationEnabled = false;
   appVersion = '';
 
   private readonly _deps: SettingsDeps;
-  private _themeSubscription: IReactionDisposer | undefined;
-  private _disposed = false;
 
-  constructor(deps: Partial<SettingsDeps> = {}) {
+  constructor(lifetime: PageLifetime, deps: Partial<SettingsDeps> = {}) {
+    super(lifetime);
     this._deps = resolveDeps(deps);
-    makeAutoObservable<SettingsController, '_deps' | '_themeSubscription' | '_disposed'>(
-      this,
-      { _deps: false, _themeSubscription: false, _disposed: false },
-      { autoBind: true },
-    );
-  }
-
-  /** Still on screen: outcomes that arrive after the page closed are dropped. */
-  get isMounted(): boolean {
-    return !this._disposed;
+    makeObservable<SettingsController, '_readTheme'>(this, {
+      languageText: observable,
+      themeText: observable,
+      notificationEnabled: observable,
+      appVersion: observable,
+      avatarUrl: computed,
+      nickname: computed,
+      email: computed,
+      creditsText: computed,
+      onMount: actionBound,
+      copyEmail: actionBound,
+      back: actionBound,
+      viewCredits: actionBound,
+      changeLanguage: actionBound,
+      changeTheme: actionBound,
+      gotoCachedContent: actionBound,
+      shareFeedback: actionBound,
+      openNotifications: actionBound,
+      openX: actionBound,
+      openDiscord: actionBound,
+      openPrivacy: actionBound,
+      openTerms: actionBound,
+      logout: actionBound,
+      deleteAccount: actionBound,
+      _readTheme: action,
+    });
   }
 
   get avatarUrl(): string {
@@ -117,15 +134,9 @@ export class SettingsController {
     return String(this._deps.bus.userInfo.subscriptionInfo?.totalAvailableCredits ?? 0);
   }
 
-  onMount(): void {
+  override onMount(): void {
     void this._readSettings();
-    this._listenTheme();
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this._themeSubscription?.();
-    this._themeSubscription = undefined;
+    this.addDisposer(this._deps.bus.observe('themeCode', (code) => this._readTheme(code)));
   }
 
   async copyEmail(): Promise<void> {
@@ -193,7 +204,7 @@ export class SettingsController {
     const texts = this._deps.texts();
     return this._deps.showDialog(
       confirmDialog(
-        { testID: 'logout-dialog', title: texts.logout, message: texts.logoutConfirmMessage, confirmLabel: texts.logout, onConfirm: this._logout },
+        { testID: 'logout-dialog', title: texts.logout, message: texts.logoutConfirmMessage, confirmLabel: texts.logout, onConfirm: () => this._logout() },
         texts,
       ),
     );
@@ -209,7 +220,7 @@ export class SettingsController {
           title: texts.deleteAccountConfirmTitle,
           message: texts.deleteAccountConfirmMessage,
           confirmLabel: texts.deleteAccount,
-          onConfirm: this._deleteAccount,
+          onConfirm: () => this._deleteAccount(),
         },
         texts,
       ),
@@ -264,10 +275,6 @@ export class SettingsController {
     } catch (e) {
       log.error('SettingsController: readAppVersion error: ', e);
     }
-  }
-
-  private _listenTheme(): void {
-    this._themeSubscription ??= this._deps.bus.observe('themeCode', (code) => this._readTheme(code));
   }
 
   private async _logout(): Promise<void> {

@@ -6,6 +6,7 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { ModalHost } from '@/pages/route/modal_host';
 import { ModalStack } from '@/pages/route/modal_stack';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
 
@@ -18,7 +19,7 @@ async function controller() {
   bus.setUserInfo(new UserInfoModel({ email: 'ann@example.com', nickname: 'Ann' }, { totalAvailableCredits: 120 }));
   const auth = { logout: jest.fn(async () => {}), deleteAccount: jest.fn(async () => {}) };
   const stack = new ModalStack();
-  const c = new SettingsController({
+  const c = new SettingsController(mountedLifetime(), {
     bus,
     env: { languageCode: LanguageCode.en, themeCode: ThemeCode.dark },
     auth,

@@ -16,7 +16,7 @@ import { SettingsController } from './settings_controller';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 
 export function SettingsPage() {
-  const controller = usePageController(() => new SettingsController());
+  const controller = usePageController((lifetime) => new SettingsController(lifetime));
   return <SettingsView controller={controller} />;
 }
 

@@ -1,11 +1,12 @@
 import { ThemeCode } from '@/core/env/theme_code';
+import { mountedLifetime } from '@test/page_host';
 
 import { ThemeSettingController } from './theme_setting_controller';
 
 describe('ThemeSettingController', () => {
   function theme(current: ThemeCode) {
     const settings = { applyTheme: jest.fn(async () => {}) };
-    return { controller: new ThemeSettingController({ env: { themeCode: current }, settings, router: { pop: jest.fn() } }), settings };
+    return { controller: new ThemeSettingController(mountedLifetime(), { env: { themeCode: current }, settings, router: { pop: jest.fn() } }), settings };
   }
 
   it('the current theme changes nothing', async () => {

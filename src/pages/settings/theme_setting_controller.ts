@@ -1,7 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 
 import { Env } from '@/core/env/env';
 import type { ThemeCode } from '@/core/env/theme_code';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { InterfaceSettings } from '@/service/interface_settings';
 
@@ -12,22 +14,21 @@ export interface ThemeSettingDeps {
 }
 
 /** The theme page: a new choice is stored and applied at once, without leaving the page. */
-export class ThemeSettingController {
+export class ThemeSettingController extends PageControllerBase {
   selectedTheme: ThemeCode;
 
   private readonly _deps: ThemeSettingDeps;
 
-  constructor(deps: Partial<ThemeSettingDeps> = {}) {
+  constructor(lifetime: PageLifetime, deps: Partial<ThemeSettingDeps> = {}) {
+    super(lifetime);
     this._deps = {
       env: deps.env ?? Env.instance,
       settings: deps.settings ?? InterfaceSettings.instance,
       router: deps.router ?? RouterPath.router,
     };
     this.selectedTheme = this._deps.env.themeCode;
-    makeAutoObservable<ThemeSettingController, '_deps'>(this, { _deps: false }, { autoBind: true });
+    makeObservable(this, { selectedTheme: observable, back: actionBound, changeTheme: actionBound });
   }
-
-  dispose(): void {}
 
   back(): void {
     this._deps.router.pop();

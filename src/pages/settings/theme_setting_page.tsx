@@ -12,7 +12,7 @@ import { ThemeSettingController } from './theme_setting_controller';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 
 export function ThemeSettingPage() {
-  const controller = usePageController(() => new ThemeSettingController());
+  const controller = usePageController((lifetime) => new ThemeSettingController(lifetime));
   return <ThemeSettingView controller={controller} />;
 }
 

@@ -1,6 +1,7 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
@@ -14,7 +15,7 @@ export interface ShareDeps {
 }
 
 /** Who may view an episode, and sharing its public link. */
-export class ShareController {
+export class ShareController extends PageControllerBase {
   enabledShare = false;
   loading = false;
 
@@ -26,21 +27,24 @@ export class ShareController {
 
   constructor(
     readonly params: SharePageParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<ShareDeps> = {},
   ) {
+    super(lifetime);
     this._deps = {
       share: deps.share ?? { shareEpisode: (id, type) => ShareService.instance.shareEpisode(id, type), setEnableShare: (id, on) => ShareService.instance.setEnableShare(id, on) },
       feedback: deps.feedback ?? pageFeedback,
     };
-    makeAutoObservable<ShareController, '_deps' | '_lifetime' | '_request' | '_confirmed'>(
-      this,
-      { params: false, _deps: false, _lifetime: false, _request: false, _confirmed: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      enabledShare: observable,
+      loading: observable,
+      onMount: actionBound,
+      setEnableShare: actionBound,
+      share: actionBound,
+    });
   }
 
-  onMount(): void {
+  override onMount(): void {
     this.enabledShare = this.params.enabledShare;
     this._confirmed = this.params.enabledShare;
   }
@@ -57,7 +61,7 @@ export class ShareController {
       if (ok) this._confirmed = value;
       else this.enabledShare = this._confirmed;
     });
-    if (!ok && this._lifetime.isMounted) {
+    if (!ok && this.isMounted) {
       this._deps.feedback.showToast(appLocalizationsNoContext().shareVisibilityFailed);
     }
     return ok;
@@ -66,7 +70,7 @@ export class ShareController {
   /** Makes the episode public first; a link nobody else may open is not shared. */
   async share(): Promise<void> {
     if (!this.enabledShare && !(await this.setEnableShare(true))) return;
-    if (!this._lifetime.isMounted) return;
+    if (!this.isMounted) return;
     await this._deps.share.shareEpisode(this.params.episodeId, this.params.generationType ?? DetailGenerationType.unknown);
   }
 }

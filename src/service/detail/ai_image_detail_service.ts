@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
+import { PollChain, type PollTurn } from '@/core/lifecycle/poll_chain';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
@@ -11,7 +12,6 @@ import { AiImageStatus } from '@/service/enums/ai_image_status';
 import { ToastService } from '@/service/toast_service';
 
 import type { DetailPollState, DetailRefreshResult } from './detail_poll_state';
-import { POLL_INTERVAL_MS, PollDelay } from './poll_delay';
 import { isUsableId } from './usable_id';
 
 const log = Logger.create('AiImageDetailService');
@@ -27,14 +27,18 @@ export class AiImageDetailService {
   private _stopped = false;
   private _disposed = false;
   private _idGeneration = 0;
-  private _chain = 0;
   private _failures = 0;
-  private readonly _delay = new PollDelay();
+  private readonly _poll: PollChain;
   private _detail = ApiV1ImagesImageIdGetResponse.empty();
   private readonly _detailStream = new Subject<ApiV1ImagesImageIdGetResponse>();
   private readonly _pollState$ = new BehaviorSubject<DetailPollState>({ kind: 'idle' });
 
-  constructor(private readonly _options: AiImageDetailServiceOptions = {}) {}
+  constructor(options: AiImageDetailServiceOptions = {}) {
+    this._poll = new PollChain({
+      step: (live) => this._turn(live),
+      isShown: () => !this._disposed && !this._stopped && (options.isShown?.() ?? true),
+    });
+  }
 
   get imageId(): string {
     return this._imageId;
@@ -67,8 +71,7 @@ export class AiImageDetailService {
     if (this._disposed) return;
     if (id !== this._imageId) {
       this._idGeneration += 1;
-      this._chain += 1;
-      this._delay.cancel();
+      this._poll.stop();
       this._imageId = id;
       this._failures = 0;
       this._detail = ApiV1ImagesImageIdGetResponse.empty();
@@ -80,10 +83,8 @@ export class AiImageDetailService {
   /** Starts the poll chain (ending any chain already running); resolves once the first fetch has been handled. */
   async loopEvents(): Promise<void> {
     if (this._disposed || this._stopped) return;
-    const chain = ++this._chain;
-    this._delay.cancel();
     if (this.pollState.kind !== 'retrying') this._setPollState({ kind: 'polling' });
-    await this._cycle(chain);
+    await this._poll.start();
   }
 
   /** Starts polling again after it ended on a failure, or at once while it waits to retry. */
@@ -93,27 +94,20 @@ export class AiImageDetailService {
     void this.loopEvents();
   }
 
-  private _live(chain: number): boolean {
-    return !this._disposed && !this._stopped && chain === this._chain && (this._options.isShown?.() ?? true);
-  }
-
-  private async _cycle(chain: number): Promise<void> {
-    if (!this._live(chain)) return;
+  private async _turn(live: () => boolean): Promise<PollTurn> {
     const { ok, stop } = await this.refreshData();
-    if (!this._live(chain)) return;
+    if (!live()) return 'stop';
     if (stop) {
       this._stopped = true;
-      return;
+      return 'stop';
     }
-    if (ok && AiImageStatus.fromValue(this._detail.status) !== AiImageStatus.pending) {
+    // A failed fetch makes the caller wait too; a pending image only the chain.
+    if (!ok) return 'retry';
+    if (AiImageStatus.fromValue(this._detail.status) !== AiImageStatus.pending) {
       this._setPollState({ kind: 'finished' });
-      return;
+      return 'stop';
     }
-    // A pending image and a failed fetch both wait; only the failure makes the caller wait too.
-    const next = this._delay.wait(POLL_INTERVAL_MS).then((elapsed) => {
-      if (elapsed) void this._cycle(chain);
-    });
-    if (!ok) await next;
+    return 'again';
   }
 
   /** Fetches the image once and publishes it. */
@@ -158,8 +152,7 @@ export class AiImageDetailService {
   /** Ends polling. */
   clear(): void {
     this._stopped = true;
-    this._chain += 1;
-    this._delay.cancel();
+    this._poll.stop();
     this._setPollState({ kind: 'stopped' });
   }
 

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { Env } from '@/core/env/env';
+import { PollChain, type PollTurn } from '@/core/lifecycle/poll_chain';
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
 import { NetClient } from '@/core/net/net_client';
@@ -26,7 +27,6 @@ import { DetailInputType } from './detail_input_type';
 import type { DetailPollState, DetailRefreshResult } from './detail_poll_state';
 import { DetailSseEvent, SSE_END_CHUNK } from './detail_sse_event';
 import { DetailSseEventType } from './detail_sse_event_type';
-import { POLL_INTERVAL_MS, PollDelay } from './poll_delay';
 import { ScriptCacheParser } from './script_cache_parser';
 import { isUsableId } from './usable_id';
 
@@ -98,9 +98,7 @@ export class DetailService {
   private _disposed = false;
   /** Rises whenever the episode changes: replies, chunks and timers of an older one are dropped. */
   private _idGeneration = 0;
-  /** Rises with every new chain (and with `clear`), so at most one chain runs. */
-  private _chain = 0;
-  private readonly _delay = new PollDelay();
+  private readonly _poll: PollChain;
   private _failures = 0;
 
   /** The last polled record, streamed text merged in at poll time. */
@@ -119,8 +117,12 @@ export class DetailService {
   private readonly _scripts$ = new BehaviorSubject<readonly TopicDetailScriptData[] | undefined>(undefined);
   private readonly _eventStream: EventStream;
 
-  constructor(private readonly _options: DetailServiceOptions = {}) {
-    this._eventStream = _options.eventStream ?? platformEventStream;
+  constructor(options: DetailServiceOptions = {}) {
+    this._eventStream = options.eventStream ?? platformEventStream;
+    this._poll = new PollChain({
+      step: (live) => this._turn(live),
+      isShown: () => !this._disposed && !this._stopped && (options.isShown?.() ?? true),
+    });
   }
 
   /** The episode being watched; "" before `setEpisodeId`. */
@@ -174,8 +176,7 @@ export class DetailService {
     if (id !== this._episodeId) {
       // A retry lands on a new episode: nothing of the old one may be merged into it.
       this._idGeneration += 1;
-      this._chain += 1;
-      this._delay.cancel();
+      this._poll.stop();
       void this._closeAll();
       this._episodeId = id;
       this._failures = 0;
@@ -198,10 +199,8 @@ export class DetailService {
    */
   async loopEvents(): Promise<void> {
     if (this._disposed || this._stopped) return;
-    const chain = ++this._chain;
-    this._delay.cancel();
     if (this.pollState.kind !== 'retrying') this._setPollState({ kind: 'polling' });
-    await this._cycle(chain);
+    await this._poll.start();
   }
 
   /** Starts polling again after it ended on a failure, or at once while it waits to retry. */
@@ -211,38 +210,24 @@ export class DetailService {
     void this.loopEvents();
   }
 
-  private _live(chain: number): boolean {
-    return !this._disposed && !this._stopped && chain === this._chain && (this._options.isShown?.() ?? true);
-  }
-
-  private async _cycle(chain: number): Promise<void> {
-    if (!this._live(chain)) return;
+  private async _turn(live: () => boolean): Promise<PollTurn> {
     const { ok, stop } = await this.refreshData();
-    if (!this._live(chain)) return;
+    if (!live()) return 'stop';
     if (stop) {
       this._stopped = true;
-      return;
+      return 'stop';
     }
-    if (ok) {
-      void this._react(chain, this._polled).catch((e) => log.error('DetailService: loopEvents error: ', e));
-      return;
-    }
-    if (await this._delay.wait(POLL_INTERVAL_MS)) void this._cycle(chain);
-  }
-
-  private async _react(chain: number, detail: Detail): Promise<void> {
+    if (!ok) return 'retry';
+    const detail = this._polled;
     if (isPending(detail)) {
       await this._connectStreamedParts(detail);
-      if (this._live(chain) && (await this._delay.wait(POLL_INTERVAL_MS))) void this._cycle(chain);
-      return;
+      return 'again';
     }
     await this._closeAll();
-    if (!this._live(chain)) return;
-    if (videoPending(detail)) {
-      if (await this._delay.wait(POLL_INTERVAL_MS)) void this._cycle(chain);
-      return;
-    }
+    if (!live()) return 'stop';
+    if (videoPending(detail)) return 'again';
     this._setPollState({ kind: 'finished' });
+    return 'stop';
   }
 
   private async _connectStreamedParts(detail: Detail): Promise<void> {
@@ -510,8 +495,7 @@ export class DetailService {
   /** Ends polling and closes every stream; resolves when they are closed. */
   async clear(): Promise<void> {
     this._stopped = true;
-    this._chain += 1;
-    this._delay.cancel();
+    this._poll.stop();
     this._setPollState({ kind: 'stopped' });
     await this._closeAll();
   }

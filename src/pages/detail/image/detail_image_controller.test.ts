@@ -73,7 +73,6 @@ describe('DetailImageController', () => {
     send(done);
     expect(c.isSuccess).toBe(true);
     lifetime.end();
-    c.dispose();
     send({ ...done, status: 'fail' });
     expect(c.isSuccess).toBe(true);
     expect(log).toContain('dispose');

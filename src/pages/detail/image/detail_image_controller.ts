@@ -1,6 +1,5 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Subscription } from 'rxjs';
 import { randomUUID } from 'expo-crypto';
+import { action, actionBound, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import { clipboard, type Clipboard } from '@/core/platform/clipboard';
@@ -9,6 +8,7 @@ import { ImageFileCache } from '@/core/tools/image_file_cache';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
 import { retryOnto } from '@/pages/detail/retry_onto';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
@@ -61,20 +61,20 @@ function mimeTypeOf(url: string): string {
 }
 
 /** The AI image page: follows the image while it is made, then offers zoom, remix, download and share. */
-export class DetailImageController {
+export class DetailImageController extends PageControllerBase {
   detail: Image = ApiV1ImagesImageIdGetResponse.empty();
   /** Where the watcher stands; a failed first fetch shows in place of the skeleton. */
   pollState: DetailPollState = { kind: 'idle' };
 
   private readonly _deps: DetailImageDeps;
   private readonly _watcher: ImageWatcher;
-  private readonly _subscriptions: Subscription[] = [];
 
   constructor(
     readonly params: DetailImageParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<DetailImageDeps> = {},
   ) {
+    super(lifetime);
     this._deps = {
       createWatcher: deps.createWatcher ?? ((isShown) => new AiImageDetailService({ isShown })),
       // Looked up on use: the page is drawn before anything is tapped.
@@ -88,12 +88,27 @@ export class DetailImageController {
       showImageDialog: deps.showImageDialog ?? ((url) => OrbelContextRouter.showImageDialog(url)),
       feedback: deps.feedback ?? pageFeedback,
     };
-    this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
-    makeAutoObservable<DetailImageController, '_deps' | '_watcher' | '_subscriptions' | '_lifetime'>(
-      this,
-      { params: false, detail: observableRef, pollState: observableRef, _deps: false, _watcher: false, _subscriptions: false, _lifetime: false },
-      { autoBind: true },
-    );
+    this._watcher = this._deps.createWatcher(() => this.isMounted);
+    makeObservable<DetailImageController, '_checkDetail'>(this, {
+      detail: observableRef,
+      pollState: observableRef,
+      status: computed,
+      isSuccess: computed,
+      boxRatio: computed,
+      coverUrl: computed,
+      hasImageFile: computed,
+      canRemix: computed,
+      user: computed,
+      onMount: actionBound,
+      download: actionBound,
+      remix: actionBound,
+      copyPrompt: actionBound,
+      showImageDialog: actionBound,
+      shareImage: actionBound,
+      retryLoading: actionBound,
+      retry: actionBound,
+      _checkDetail: action,
+    });
   }
 
   get status(): AiImageStatus {
@@ -128,24 +143,17 @@ export class DetailImageController {
     return this._deps.bus.userInfo;
   }
 
-  onMount(): void {
+  override onMount(): void {
+    this.addDisposer(() => this._watcher.dispose());
     this._watcher.setImageId(this.params.imageId);
     // Subscribed before the first fetch, so its reply is never missed.
-    this._subscriptions.push(
-      this._watcher.detailStream.subscribe((image) => this._checkDetail(image)),
-      this._watcher.pollStateStream.subscribe((state) => runInAction(() => (this.pollState = state))),
-    );
+    this.listen(this._watcher.detailStream, (image) => this._checkDetail(image));
+    this.listen(this._watcher.pollStateStream, (state) => runInAction(() => (this.pollState = state)));
     void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
   }
 
-  dispose(): void {
-    for (const s of this._subscriptions) s.unsubscribe();
-    this._subscriptions.length = 0;
-    this._watcher.dispose();
-  }
-
   private _checkDetail(image: Image): void {
-    if (this._lifetime.isMounted) this.detail = image;
+    if (this.isMounted) this.detail = image;
   }
 
   download(): void {
@@ -164,7 +172,7 @@ export class DetailImageController {
     const prompt = this.detail.prompt;
     if (prompt === undefined) return;
     await this._deps.clipboard.writeText(prompt);
-    if (this._lifetime.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().copiedToClipboard);
+    if (this.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().copiedToClipboard);
   }
 
   async showImageDialog(): Promise<void> {
@@ -188,7 +196,7 @@ export class DetailImageController {
       log.warn('shareImage error: ', e);
       ok = false;
     }
-    if (!ok && this._lifetime.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().shareFailed);
+    if (!ok && this.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().shareFailed);
   }
 
   /** Asks the watcher to fetch again at once, after it stopped on a failure or while it waits to retry. */
@@ -209,7 +217,7 @@ export class DetailImageController {
       });
       return reply.imageId;
     };
-    await retryOnto(this._deps.feedback, () => this._lifetime.isMounted, request, (newId) => this._retry(newId));
+    await retryOnto(this._deps.feedback, () => this.isMounted, request, (newId) => this._retry(newId));
   }
 
   private async _retry(newId: string): Promise<void> {

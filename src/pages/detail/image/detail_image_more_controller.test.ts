@@ -2,11 +2,13 @@ import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { REPORT_DELAY_MS } from '@/pages/episode/more/detail_menu_steps';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { mountedLifetime } from '@test/page_host';
 
 import { DetailImageMoreAction } from './detail_image_more_action';
 import { DetailImageMoreController } from './detail_image_more_controller';
 
-function setup(shown = { value: true }) {
+function setup() {
+  const lifetime = mountedLifetime();
   const deps = {
     router: { pop: jest.fn() },
     deleteImage: jest.fn(async (_id: string) => true),
@@ -14,7 +16,7 @@ function setup(shown = { value: true }) {
     feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() },
     wait: jest.fn(async () => {}),
   };
-  return { c: new DetailImageMoreController(() => shown.value, deps), deps, shown };
+  return { c: new DetailImageMoreController(lifetime, deps), deps, lifetime };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -56,10 +58,10 @@ describe('DetailImageMoreController', () => {
   });
 
   it('does nothing for a record without id, and nothing visible once the page is gone', async () => {
-    const { c, deps, shown } = setup();
+    const { c, deps, lifetime } = setup();
     await c.deleteImage({});
     expect(deps.deleteImage).not.toHaveBeenCalled();
-    shown.value = false;
+    lifetime.end();
     await c.deleteImage({ id: 'img-1' });
     expect(deps.router.pop).not.toHaveBeenCalled();
     await c.performAction(DetailImageMoreAction.report, { id: 'img-1' });

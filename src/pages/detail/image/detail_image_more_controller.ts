@@ -1,4 +1,6 @@
 import { Logger } from '@/core/log/logger';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
@@ -20,14 +22,12 @@ export interface DetailImageMoreDeps {
 }
 
 /** Carries out the AI image menu's entries: report and delete. */
-export class DetailImageMoreController {
+export class DetailImageMoreController extends PageControllerBase {
   private readonly _deps: DetailImageMoreDeps;
 
-  /** `isShown` is false once the menu's page is gone: no toast, no navigation then. */
-  constructor(
-    private readonly _isShown: () => boolean,
-    deps: Partial<DetailImageMoreDeps> = {},
-  ) {
+  /** Once the menu's page is gone there is no toast and no navigation. */
+  constructor(lifetime: PageLifetime, deps: Partial<DetailImageMoreDeps> = {}) {
+    super(lifetime);
     this._deps = {
       router: deps.router ?? RouterPath.router,
       deleteImage: deps.deleteImage ?? ((id) => AiImageService.instance.delete(id)),
@@ -37,7 +37,6 @@ export class DetailImageMoreController {
     };
   }
 
-  onMount(): void {}
 
   async performAction(action: DetailImageMoreAction, detail: ApiV1ImagesImageIdGetResponse): Promise<void> {
     if (action === DetailImageMoreAction.report) return this._report();
@@ -45,7 +44,7 @@ export class DetailImageMoreController {
   }
 
   private async _report(): Promise<void> {
-    await reportContent(this._deps.feedback, this._deps.wait, this._isShown);
+    await reportContent(this._deps.feedback, this._deps.wait, () => this.isMounted);
   }
 
   private async _deleteImageDialog(detail: ApiV1ImagesImageIdGetResponse): Promise<void> {
@@ -66,6 +65,6 @@ export class DetailImageMoreController {
     } finally {
       feedback.dismissLoading();
     }
-    closeAfterDelete(ok, this._isShown, this._deps.router, feedback);
+    closeAfterDelete(ok, () => this.isMounted, this._deps.router, feedback);
   }
 }

@@ -11,7 +11,7 @@ import { DetailImageMoreController } from './detail_image_more_controller';
 export function DetailImageMoreView({ actions, detail }: { actions: readonly DetailImageMoreAction[]; detail: ApiV1ImagesImageIdGetResponse }) {
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const controller = usePageController((lifetime) => new DetailImageMoreController(() => lifetime.isMounted));
+  const controller = usePageController((lifetime) => new DetailImageMoreController(lifetime));
   const entries = actions.map((action) =>
     action === DetailImageMoreAction.delete
       ? { key: action, label: l10n.delete, icon: 'trash' as const, color: colors.error, onPress: () => void controller.performAction(action, detail) }

@@ -244,7 +244,6 @@ describe('StorybookDetailController: the video', () => {
     c.stopVideo();
     expect(videos[0].calls).toEqual(['pause']);
     lifetime.end();
-    c.dispose();
     expect(videos[0].calls).toEqual(['pause', 'release']);
     expect(c.videoPlayer).toBeUndefined();
     videos[0].report('ready');

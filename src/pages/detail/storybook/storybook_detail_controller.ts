@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
-import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import type { Subscription } from 'rxjs';
+import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
@@ -17,6 +16,7 @@ import {
   sourcesParamsOf,
   type GenerationDetailDeps,
 } from '@/pages/episode/generation_detail_controller';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
@@ -56,7 +56,7 @@ export interface StorybookDetailDeps extends GenerationDetailDeps {
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The storybook reader and its video: follows the generation, keeps the pages in step with the narration. */
-export class StorybookDetailController {
+export class StorybookDetailController extends PageControllerBase {
   detail: Detail = MockService.getEpisode();
   pageIndex = 0;
   pollState: DetailPollState = { kind: 'idle' };
@@ -69,19 +69,17 @@ export class StorybookDetailController {
 
   private readonly _deps: StorybookDetailDeps;
   private readonly _watcher: DetailWatcher;
-  private readonly _subscriptions: Subscription[] = [];
-  private _disposers: IReactionDisposer[] = [];
   private _jump: ((index: number) => void) | undefined;
-  private _turnTimer: ReturnType<typeof setTimeout> | undefined;
+  private _cancelTurnTimer: (() => void) | undefined;
   private _stopVideoStatus: (() => void) | undefined;
-  private _disposed = false;
   private readonly _prefetched = new Set<string>();
 
   constructor(
     readonly params: StorybookDetailParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<StorybookDetailDeps> = {},
   ) {
+    super(lifetime);
     this._deps = {
       ...generationDetailDeps(deps),
       bus: deps.bus ?? AppEventBus.lookup(),
@@ -93,30 +91,46 @@ export class StorybookDetailController {
       prefetch: deps.prefetch ?? ((urls) => Image.prefetch(urls)),
       showImageDialog: deps.showImageDialog ?? ((url) => OrbelContextRouter.showImageDialog(url)),
     };
-    this._watcher = this._deps.createWatcher(() => this._lifetime.isMounted);
-    makeAutoObservable<
-      StorybookDetailController,
-      '_deps' | '_watcher' | '_subscriptions' | '_disposers' | '_lifetime' | '_jump' | '_turnTimer' | '_stopVideoStatus' | '_disposed' | '_prefetched'
-    >(
-      this,
-      {
-        params: false,
-        detail: observableRef,
-        pollState: observableRef,
-        videoPlayer: observableRef,
-        _deps: false,
-        _watcher: false,
-        _subscriptions: false,
-        _disposers: false,
-        _lifetime: false,
-        _jump: false,
-        _turnTimer: false,
-        _stopVideoStatus: false,
-        _disposed: false,
-        _prefetched: false,
-      },
-      { autoBind: true },
-    );
+    this._watcher = this._deps.createWatcher(() => this.isMounted);
+    makeObservable<StorybookDetailController, '_checkDetail' | '_onPosition' | '_showPageAt' | '_onVideoStatus' | '_releaseVideo'>(this, {
+      detail: observableRef,
+      pageIndex: observable,
+      pollState: observableRef,
+      videoPlayer: observableRef,
+      videoReady: observable,
+      videoLoadFailed: observable,
+      status: computed,
+      videoStatus: computed,
+      videoUrl: computed,
+      generationType: computed,
+      isViolation: computed,
+      pages: computed,
+      pageCount: computed,
+      sourceCount: computed,
+      sourcesEnabled: computed,
+      playing: computed,
+      onMount: actionBound,
+      attachPager: actionBound,
+      onPageChanged: actionBound,
+      startover: actionBound,
+      playPause: actionBound,
+      tapVideo: actionBound,
+      generateVideo: actionBound,
+      retryVideo: actionBound,
+      stopVideo: actionBound,
+      exportVideo: actionBound,
+      retry: actionBound,
+      retryLoading: actionBound,
+      shareEpisode: actionBound,
+      showSource: actionBound,
+      showImage: actionBound,
+      back: actionBound,
+      _checkDetail: action,
+      _onPosition: action,
+      _showPageAt: action,
+      _onVideoStatus: action,
+      _releaseVideo: action,
+    });
   }
 
   get status(): ProcessStatus {
@@ -162,29 +176,24 @@ export class StorybookDetailController {
     return this._deps.bus.playModel.isPlayingItem(this.params.episodeId);
   }
 
-  onMount(): void {
+  override onMount(): void {
+    // Released last, once nothing below can reach the player or the watcher any more.
+    this.addDisposer(() => {
+      this._jump = undefined;
+      this._releaseVideo();
+      void this._watcher.dispose();
+    });
     void this._deps.trackView(this.params.episodeId, EpisodeType.storybook.trackingType).catch((e) => log.debug('track error ', e));
-    this._subscriptions.push(this._deps.player.positionStream.subscribe((ms) => this._onPosition(ms)));
+    this.listen(this._deps.player.positionStream, (ms) => this._onPosition(ms));
     // A pause stops the page timer; playing again waits for the next position report.
-    this._disposers.push(reaction(() => this.playing, (playing) => !playing && this._cancelTurn()));
-    this._watcher.setEpisodeId(this.params.episodeId);
-    this._subscriptions.push(
-      this._watcher.detailStream.subscribe((copy) => this._checkDetail(copy)),
-      this._watcher.pollStateStream.subscribe((state) => runInAction(() => (this.pollState = state))),
+    this.react(
+      () => this.playing,
+      (playing) => !playing && this._cancelTurn(),
     );
+    this._watcher.setEpisodeId(this.params.episodeId);
+    this.listen(this._watcher.detailStream, (copy) => this._checkDetail(copy));
+    this.listen(this._watcher.pollStateStream, (state) => runInAction(() => (this.pollState = state)));
     void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this._cancelTurn();
-    this._jump = undefined;
-    for (const s of this._subscriptions) s.unsubscribe();
-    this._subscriptions.length = 0;
-    for (const d of this._disposers) d();
-    this._disposers = [];
-    this._releaseVideo();
-    void this._watcher.dispose();
   }
 
   /** The pager hands in how to show a page at once; the returned function takes it back. */
@@ -232,17 +241,17 @@ export class StorybookDetailController {
     const wait = msToNextTurn(this.pages, ms);
     if (wait === undefined) return;
     const at = ms + wait;
-    this._turnTimer = setTimeout(() => {
-      this._turnTimer = undefined;
-      if (this._disposed || !this.playing) return;
+    this._cancelTurnTimer = this.setTimeout(() => {
+      this._cancelTurnTimer = undefined;
+      if (!this.playing) return;
       this._showPageAt(at);
       this._scheduleTurn(at);
     }, wait);
   }
 
   private _cancelTurn(): void {
-    if (this._turnTimer !== undefined) clearTimeout(this._turnTimer);
-    this._turnTimer = undefined;
+    this._cancelTurnTimer?.();
+    this._cancelTurnTimer = undefined;
   }
 
   /** The pager shows page `index`, by a swipe or a jump. */
@@ -289,7 +298,7 @@ export class StorybookDetailController {
     } catch (e) {
       log.warn('generateVideo error: ', e);
     }
-    if (this._disposed) return;
+    if (!this.isMounted) return;
     this._watcher.setEpisodeId(this.params.episodeId);
     await this._watcher.loopEvents();
   }
@@ -306,7 +315,7 @@ export class StorybookDetailController {
 
   /** At most one player: a copy that arrives while one is held changes nothing. */
   private _checkVideoStatus(copy: Detail): void {
-    if (this.videoPlayer || this.videoLoadFailed || this._disposed) return;
+    if (this.videoPlayer || this.videoLoadFailed || !this.isMounted) return;
     const data = copy.topicDetail?.video?.data;
     if (VideoStatus.fromValue(data?.videoStatus) !== VideoStatus.success || !nonEmpty(data?.videoUrl)) return;
     let player: StoryVideoPlayer;
@@ -357,7 +366,7 @@ export class StorybookDetailController {
   async retry(): Promise<void> {
     await retryOnto(
       this._deps.feedback,
-      () => this._lifetime.isMounted,
+      () => this.isMounted,
       async () => (await this._deps.retryEpisode(this.params.episodeId)).episodeId,
       (newId) => followNewEpisode(this._watcher, this.params, newId, this._deps.bus),
     );
@@ -369,7 +378,7 @@ export class StorybookDetailController {
   }
 
   async shareEpisode(): Promise<void> {
-    await shareGeneration(this.detail, this.params.episodeId, this.generationType, this._deps, this._watcher, () => this._lifetime.isMounted);
+    await shareGeneration(this.detail, this.params.episodeId, this.generationType, this._deps, this._watcher, () => this.isMounted);
   }
 
   showSource(): void {

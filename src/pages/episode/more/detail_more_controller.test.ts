@@ -4,6 +4,7 @@ import { NetworkException } from '@/core/net/network_exception';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { DownloadFileType, type DownloadFileModel } from '@/service/download/download_file_model';
+import { mountedLifetime } from '@test/page_host';
 
 import { DetailMoreAction } from './detail_more_action';
 import { DetailMoreController } from './detail_more_controller';
@@ -20,7 +21,9 @@ function setup(opts: { hasLogin?: boolean; deleted?: () => Promise<boolean>; sho
     feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(() => void order.push('dismiss')), showToast: jest.fn() },
     wait: jest.fn(async () => {}),
   };
-  const c = new DetailMoreController(() => opts.shown ?? true, deps);
+  const lifetime = mountedLifetime();
+  if (opts.shown === false) lifetime.end();
+  const c = new DetailMoreController(lifetime, deps);
   return { c, deps, order };
 }
 

@@ -3,6 +3,8 @@ import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { FileTool } from '@/core/tools/file_tool';
 import { files } from '@/core/platform/files';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -43,14 +45,12 @@ async function removeLocalEpisode(id: string): Promise<void> {
 }
 
 /** Carries out the more menu's entries: export, delete and report. */
-export class DetailMoreController {
+export class DetailMoreController extends PageControllerBase {
   private readonly _deps: DetailMoreDeps;
 
-  /** `isShown` is false once the menu's page is gone: no toast, no navigation then. */
-  constructor(
-    private readonly _isShown: () => boolean,
-    deps: Partial<DetailMoreDeps> = {},
-  ) {
+  /** Once the menu's page is gone there is no toast and no navigation. */
+  constructor(lifetime: PageLifetime, deps: Partial<DetailMoreDeps> = {}) {
+    super(lifetime);
     this._deps = {
       // Looked up when a tap needs them: the menu is drawn before anything is tapped.
       bus: deps.bus ?? { get hasLogin() { return AppEventBus.lookup().hasLogin; } },
@@ -64,8 +64,6 @@ export class DetailMoreController {
     };
   }
 
-  /** Nothing to start: the menu acts only when tapped. */
-  onMount(): void {}
 
   async performAction(action: DetailMoreAction, detail: Detail): Promise<void> {
     switch (action) {
@@ -105,16 +103,16 @@ export class DetailMoreController {
     } catch (e) {
       feedback.dismissLoading();
       if (!(e instanceof NetworkException)) throw e;
-      if (this._isShown()) feedback.showToast(deleteFailedText());
+      if (this.isMounted) feedback.showToast(deleteFailedText());
       return;
     }
     // Not awaited: the page closes whether or not the device's storage answers quickly.
     if (ok) void this._deps.removeLocal(id).catch((e) => log.warn('remove local data failed', e));
     feedback.dismissLoading();
-    closeAfterDelete(ok, this._isShown, this._deps.router, feedback);
+    closeAfterDelete(ok, () => this.isMounted, this._deps.router, feedback);
   }
 
   private async _report(): Promise<void> {
-    await reportContent(this._deps.feedback, this._deps.wait, this._isShown);
+    await reportContent(this._deps.feedback, this._deps.wait, () => this.isMounted);
   }
 }

@@ -30,7 +30,7 @@ export function DetailMoreView({
 }) {
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const controller = usePageController((lifetime) => new DetailMoreController(() => lifetime.isMounted));
+  const controller = usePageController((lifetime) => new DetailMoreController(lifetime));
 
   const entries = actions.map((action): DropDownEntry => {
     const entry = ENTRIES[action];

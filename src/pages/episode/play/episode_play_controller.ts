@@ -1,7 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
 import type { IconName } from '@/gen/assets';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
+import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { AppEventBus } from '@/service/app_event_bus';
 import { PlayService } from '@/service/play/play_service';
@@ -35,23 +37,40 @@ export interface EpisodePlayDeps {
 }
 
 /** The full-screen player of whatever the app's one player holds. */
-export class EpisodePlayController {
+export class EpisodePlayController extends PageControllerBase {
   speedIndex = 0;
   readonly speeds = playSpeeds;
   menuOpen = false;
 
   private readonly _deps: EpisodePlayDeps;
 
-  constructor(deps: Partial<EpisodePlayDeps> = {}) {
+  constructor(lifetime: PageLifetime, deps: Partial<EpisodePlayDeps> = {}) {
+    super(lifetime);
     this._deps = {
       bus: deps.bus ?? AppEventBus.lookup(),
       player: deps.player ?? PlayService.instance,
       trackPageView: deps.trackPageView ?? ((id) => BusinessAnalysisTracker.pageView(id)),
     };
-    makeAutoObservable<EpisodePlayController, '_deps'>(this, { speeds: false, _deps: false }, { autoBind: true });
+    makeObservable<EpisodePlayController, '_readData'>(this, {
+      speedIndex: observable,
+      menuOpen: observable,
+      item: computed,
+      playing: computed,
+      loading: computed,
+      seekBar: computed,
+      currentSpeed: computed,
+      onMount: actionBound,
+      setMenuOpen: actionBound,
+      changeSpeed: actionBound,
+      playPause: actionBound,
+      seekBackward: actionBound,
+      seekForward: actionBound,
+      onSeek: actionBound,
+      _readData: action,
+    });
   }
 
-  onMount(): void {
+  override onMount(): void {
     this._readData();
     void this._deps.trackPageView('page_episode_play').catch((e) => log.debug('page view error: ', e));
   }

@@ -26,7 +26,7 @@ const WHITE = '#FFFFFF';
 
 /** The full-screen player of what the app's player holds; empty when it holds nothing. */
 export function EpisodePlayPage({ controller }: { controller?: EpisodePlayController }) {
-  const c = usePageController(() => controller ?? new EpisodePlayController());
+  const c = usePageController((lifetime) => controller ?? new EpisodePlayController(lifetime));
   return <EpisodePlayView c={c} />;
 }
 

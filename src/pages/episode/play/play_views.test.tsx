@@ -12,6 +12,7 @@ import { serviceRegistry } from '@/service/service_registry';
 import { fakeDetailWatcher } from '@test/fake_detail_watcher';
 import { playServiceFixture } from '@test/play_service_fixture';
 import { renderWithApp } from '@test/render_with_app';
+import { mountedLifetime } from '@test/page_host';
 
 import { EpisodeDetailController } from '../episode_detail_controller';
 import { EpisodeDetailParams } from '../episode_detail_params';
@@ -116,7 +117,7 @@ describe('play bar and full-screen player', () => {
     renderWithApp(
       <>
         <EpisodeDetailView controller={c} />
-        <EpisodePlayPage controller={new EpisodePlayController({ bus: f.bus, player: f.service, trackPageView: async () => {} })} />
+        <EpisodePlayPage controller={new EpisodePlayController(mountedLifetime(), { bus: f.bus, player: f.service, trackPageView: async () => {} })} />
       </>,
     );
     act(() => watcher.detail$.next({ processStatus: 'success', generationType: 'podcast', topicDetail: { title: { data: 'Bees at home' }, audio: { data: { audioUrl: episode.url } } } } as never));
@@ -137,7 +138,7 @@ describe('play bar and full-screen player', () => {
 
   it('the full-screen player: a tick redraws the seek bar alone; skip, speed menu with its check mark, close', async () => {
     const f = await playing({ seconds: 60 });
-    const controller = new EpisodePlayController({ bus: f.bus, player: f.service, trackPageView: async () => {} });
+    const controller = new EpisodePlayController(mountedLifetime(), { bus: f.bus, player: f.service, trackPageView: async () => {} });
     renderWithApp(<EpisodePlayPage controller={controller} />);
     expect(screen.getByTestId('play-title').props.children).toBe('Bees at home');
     expect(screen.getByTestId('icon-point_x_1_0')).toBeTruthy();
@@ -170,7 +171,7 @@ describe('play bar and full-screen player', () => {
       return { remove: () => (backPress = undefined) };
     });
     const f = await playing({ seconds: 60 });
-    const controller = new EpisodePlayController({ bus: f.bus, player: f.service, trackPageView: async () => {} });
+    const controller = new EpisodePlayController(mountedLifetime(), { bus: f.bus, player: f.service, trackPageView: async () => {} });
     renderWithApp(<EpisodePlayPage controller={controller} />);
     fireEvent.press(screen.getByTestId('play-speed'));
     expect(screen.getByTestId('play-speed-menu')).toBeTruthy();
@@ -189,7 +190,7 @@ describe('play bar and full-screen player', () => {
   ])('opened at speed %s, the menu marks entry %s', async (speed, index) => {
     const f = await playing();
     await f.service.setSpeed(speed);
-    const controller = new EpisodePlayController({ bus: f.bus, player: f.service, trackPageView: async () => {} });
+    const controller = new EpisodePlayController(mountedLifetime(), { bus: f.bus, player: f.service, trackPageView: async () => {} });
     controller.onMount();
     expect(controller.speedIndex).toBe(index);
   });
@@ -198,7 +199,7 @@ describe('play bar and full-screen player', () => {
     jest.useFakeTimers();
     try {
       const f = await playing({ item: { ...episode, urlType: UrlType.hls, url: 'https://cdn.test/live.m3u8', duration: undefined }, seconds: 0 });
-      const controller = new EpisodePlayController({ bus: f.bus, player: f.service, trackPageView: async () => {} });
+      const controller = new EpisodePlayController(mountedLifetime(), { bus: f.bus, player: f.service, trackPageView: async () => {} });
       renderWithApp(<EpisodePlayPage controller={controller} />);
       act(() => jest.advanceTimersByTime(3_000));
       expect(screen.getByTestId('play-time-position').props.children).toBe('00:03');

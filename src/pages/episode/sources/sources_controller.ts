@@ -1,9 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 import { clipboard } from '@/core/platform/clipboard';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
+import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { AllInOneSourceType } from '@/service/api/v1_episodes_all_in_one/all_in_one_source_type';
@@ -55,7 +56,7 @@ export interface SourcesDeps {
 }
 
 /** The sources sheet: what the episode was made from, and the deep-search report. */
-export class EpisodeSourcesController {
+export class EpisodeSourcesController extends PageControllerBase {
   isTextOverflow = false;
   isExpanded = false;
   readonly maxLines = QUERY_MAX_LINES;
@@ -64,18 +65,27 @@ export class EpisodeSourcesController {
 
   constructor(
     readonly params: EpisodeSourcesParams,
-    private readonly _lifetime: PageLifetime,
+    lifetime: PageLifetime,
     deps: Partial<SourcesDeps> = {},
   ) {
+    super(lifetime);
     this._deps = {
       writeClipboard: deps.writeClipboard ?? ((text) => clipboard.writeText(text)),
       openUrl: deps.openUrl ?? ((url) => urlLauncher.open(url)),
       feedback: deps.feedback ?? pageFeedback,
     };
-    makeAutoObservable<EpisodeSourcesController, '_deps' | '_lifetime'>(this, { params: false, _deps: false, _lifetime: false }, { autoBind: true });
+    makeObservable(this, {
+      isTextOverflow: observable,
+      isExpanded: observable,
+      query: computed,
+      showInputQuery: computed,
+      showDeepSearch: computed,
+      measuredQueryLines: actionBound,
+      expandText: actionBound,
+      copyText: actionBound,
+      openLink: actionBound,
+    });
   }
-
-  onMount(): void {}
 
   get query(): string {
     return this.params.input?.query ?? '';
@@ -111,7 +121,7 @@ export class EpisodeSourcesController {
 
   async copyText(text: string): Promise<void> {
     await this._deps.writeClipboard(text);
-    if (this._lifetime.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().copiedToClipboard);
+    if (this.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().copiedToClipboard);
   }
 
   /** Opens web and mail links only; anything else the server sent is left alone. */
