@@ -297,6 +297,64 @@ describe('paging', () => {
     }
     expect((await api('GET', '/api/v1/explores?page=0&pageSize=10&language=en')).json.code).toBe(29003);
   });
+
+  it.each(['en', 'zh'])('gives every tag of the %s feed several pages, without gaps or repeats', async (lang) => {
+    for (const tag of ['technology', 'kids', 'lifestyle']) {
+      const seen = [];
+      for (let page = 1; page <= 4; page++) {
+        const res = await api('GET', `/api/v1/explores?page=${page}&pageSize=10&tag=${tag}&language=${lang}`);
+        expect(res.json.data.pagination).toEqual({ total: 24, page, pageSize: 10 });
+        seen.push(...res.json.data.items);
+      }
+      expect(seen.map((i) => i.id)).toHaveLength(new Set(seen.map((i) => i.id)).size);
+      expect(seen).toHaveLength(24);
+      const times = seen.map((i) => i.createdAt);
+      expect([...times].sort((a, b) => b - a)).toEqual(times);
+    }
+  });
+
+  /**
+   * @param {string} path
+   * @param {string} accessToken
+   */
+  async function pages(path, accessToken, pageSize = 10) {
+    const first = (await api('GET', `${path}?page=1&pageSize=${pageSize}`, undefined, bearer(accessToken))).json.data;
+    const items = [...first.items];
+    for (let page = 2; page <= Math.ceil(first.pagination.total / pageSize); page++) {
+      items.push(...(await api('GET', `${path}?page=${page}&pageSize=${pageSize}`, undefined, bearer(accessToken))).json.data.items);
+    }
+    return { total: first.pagination.total, items };
+  }
+
+  it('the library switch gives a user pages of episodes and images in every state; the newest finish while listed', async () => {
+    const email = `library.${Date.now()}@example.com`;
+    const { accessToken } = await signIn(email);
+    expect((await control('library', { email: 'nobody@example.com' })).json.ok).toBe(false);
+    expect((await control('library', { email, episodes: -1 })).json.ok).toBe(false);
+    expect((await control('library', { email, stepMs: 400 })).json).toEqual({ ok: true, episodes: 25, images: 25 });
+
+    const episodes = await pages('/api/v1/episodes', accessToken);
+    expect(episodes.total).toBe(35);
+    expect(new Set(episodes.items.map((e) => e.id)).size).toBe(35);
+    const states = new Set(episodes.items.map((e) => `${e.processStatus}/${e.failCode}/${e.playedStatus}`));
+    for (const state of ['pending/0/0', 'success/0/0', 'success/0/1', 'success/0/-1', 'fail/0/0', 'fail/91002/0']) expect(states).toContain(state);
+    expect(new Set(episodes.items.map((e) => e.generationType))).toEqual(new Set(['podcast', 'vezudoruvo', 'storybook']));
+    expect(episodes.items.slice(0, 3).map((e) => e.processStatus)).toEqual(['pending', 'pending', 'pending']);
+    expect(episodes.items[0].audioUrl).toBe('');
+
+    const images = await pages('/api/v1/images', accessToken);
+    expect(images.total).toBe(31);
+    expect(images.items.slice(0, 3).map((i) => i.status)).toEqual(['pending', 'pending', 'pending']);
+    expect(new Set(images.items.map((i) => i.status))).toEqual(new Set(['pending', 'success', 'fail']));
+
+    // The first generating item ends 400 ms after the switch, the last (a failure) 1.2 s after it.
+    await new Promise((r) => setTimeout(r, 1500));
+    const firstEpisodes = (await api('GET', '/api/v1/episodes?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
+    expect(firstEpisodes.slice(0, 3).map((/** @type {any} */ e) => e.processStatus)).toEqual(['success', 'success', 'fail']);
+    expect(firstEpisodes[0].audioUrl).toMatch(/\.mp3$/);
+    const firstImages = (await api('GET', '/api/v1/images?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
+    expect(firstImages.slice(0, 3).map((/** @type {any} */ i) => i.status)).toEqual(['success', 'success', 'fail']);
+  });
 });
 
 describe('generation', () => {

@@ -695,13 +695,30 @@ export function settleCloneTask(state, task) {
 
 // ---------- the explore feed ----------
 
-/** Public episodes built from the sample items of one language; deterministic. */
-/** @param {string} lang */
-export function buildExploreEpisodes(lang) {
+/** How many times the sample items repeat in the feed, as later parts, so each tag has several pages. */
+export const EXPLORE_ROUNDS = 6;
+
+/**
+ * Public episodes built from the sample items of one language; deterministic. The sample items
+ * come first (ids 01..32), then the same topics again as "part 2", "part 3" ..., each older.
+ * @param {string} lang
+ * @param {number} [rounds]
+ */
+export function buildExploreEpisodes(lang, rounds = EXPLORE_ROUNDS) {
   const texts = textsFor(lang);
   const voices = systemVoices(lang);
   const now = Date.now();
-  return texts.explore.map((item, i) => withVideo(exploreEpisode(lang, texts, voices, now, item, i)));
+  const count = texts.explore.length;
+  /** @type {Episode[]} */
+  const list = [];
+  for (let round = 0; round < rounds; round++) {
+    texts.explore.forEach((sample, k) => {
+      const i = round * count + k;
+      const item = round === 0 ? sample : { ...sample, title: fill(texts.gen.seriesTitle, { title: sample.title, n: round + 1 }) };
+      list.push(withVideo(exploreEpisode(lang, texts, voices, now, item, i)));
+    });
+  }
+  return list;
 }
 
 /** @param {Episode} ep */
@@ -745,35 +762,47 @@ function exploreEpisode(lang, texts, voices, now, item, i) {
   });
 }
 
+/**
+ * A private episode of `user` on the topic of the feed's sample `index` (any index: it wraps).
+ * @param {User} user
+ * @param {string} lang
+ * @param {Episode[]} explore
+ * @param {number} index
+ * @param {{ createdAt: number, playCount?: number }} when
+ */
+export function userEpisodeFrom(user, lang, explore, index, { createdAt, playCount = 0 }) {
+  const src = explore[index % explore.length];
+  const samples = textsFor(lang).explore;
+  return makeEpisode({
+    ownerId: user.id,
+    generationType: src.generationType,
+    episodeType: src.episodeType,
+    mode: src.mode,
+    language: lang,
+    title: src.title,
+    summary: src.summary,
+    points: samples[index % samples.length].points,
+    tags: src.tags,
+    speakers: src.speakers.map((s) => ({ ...s })),
+    input: { query: src.title, sources: [] },
+    aspectRatio: src.generationType === 'storybook' && src.mode === 'story' ? '1:1' : '16:9',
+    createdAt,
+    playCount,
+    creator: { nickname: user.nickname, avatar: user.avatar },
+  });
+}
+
 /** Ready-made private episodes for a new account, so "Projects" is not empty. */
 /**
  * @param {User} user
  * @param {string} lang
  */
 export function seedUserEpisodes(user, lang) {
-  const explore = buildExploreEpisodes(lang);
+  const explore = buildExploreEpisodes(lang, 1);
   const pick = [0, 4, 7, 13, 16, 20, 24, 29, 9, 31];
-  const creator = { nickname: user.nickname, avatar: user.avatar };
   const now = Date.now();
   const list = pick.map((index, n) => {
-    const src = explore[index];
-    const ep = makeEpisode({
-      ownerId: user.id,
-      generationType: src.generationType,
-      episodeType: src.episodeType,
-      mode: src.mode,
-      language: lang,
-      title: src.title,
-      summary: src.summary,
-      points: textsFor(lang).explore[index].points,
-      tags: src.tags,
-      speakers: src.speakers.map((s) => ({ ...s })),
-      input: { query: src.title, sources: [] },
-      aspectRatio: src.generationType === 'storybook' && src.mode === 'story' ? '1:1' : '16:9',
-      createdAt: now - (n + 1) * 31 * 3_600_000,
-      playCount: n * 3,
-      creator,
-    });
+    const ep = userEpisodeFrom(user, lang, explore, index, { createdAt: now - (n + 1) * 31 * 3_600_000, playCount: n * 3 });
     if (n === 0) ep.enabledShare = true;
     if (ep.video && n < 3) withVideo(ep);
     return ep;

@@ -153,6 +153,7 @@ export const EN = {
     speechSummary: 'A spoken reading of your text.',
     fromSource: 'Insights from {source}',
     untitled: 'Untitled episode',
+    seriesTitle: '{title}, part {n}',
     duo: {
       intro: ['Welcome back to Vellumcast. I’m {host}, and with me today is {guest}. We’re talking about {title}.', 'Thanks, {host}. {summary}'],
       ask: ['Let’s start with the first idea: {point}. Why does that matter?', 'Next up: {point}. What surprised you here?', 'And finally, {point}. How should listeners think about that?'],

@@ -155,6 +155,7 @@ export const ZH = {
     speechSummary: '为你的文字生成的朗读。',
     fromSource: '来自 {source} 的洞察',
     untitled: '未命名节目',
+    seriesTitle: '{title}（第 {n} 期）',
     duo: {
       intro: ['欢迎回到 Vellumcast，我是{host}，今天和我一起的是{guest}。我们来聊聊{title}。', '谢谢{host}。{summary}'],
       ask: ['先从第一个观点说起：{point}。这为什么重要？', '接下来：{point}。这里有什么让你意外的地方？', '最后，{point}。听众应该怎么理解这一点？'],

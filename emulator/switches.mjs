@@ -2,6 +2,7 @@
 // and client tests use them to inject faults, change speed, expire tokens
 // and inspect what was received.
 import { createForeignEpisode, createPodcast } from './episodes.mjs';
+import { seedLibrary } from './library.mjs';
 import { servePushPage } from './push_page.mjs';
 import { readBody } from './router.mjs';
 import { setCredits } from './users.mjs';
@@ -130,6 +131,21 @@ export function switchOperations(state) {
       }
       need(body.title === undefined || (typeof body.title === 'string' && body.title !== ''), '"title" must be a text');
       return createPodcast(state, user, { type, query: body.query, lang: body.language ?? 'en', title: body.title });
+    },
+    // Several pages of episodes and AI images in every state for a signed-up user; the newest are
+    // still generating and finish "stepMs" apart while a list shows them.
+    library: (body) => {
+      const user = state.usersByEmail.get(String(body.email ?? '').toLowerCase());
+      need(user, '"email" must be the address of a user who has signed in');
+      /** @type {Record<string, number>} */
+      const counts = {};
+      for (const key of ['episodes', 'images', 'pendingEpisodes', 'pendingImages']) {
+        if (body[key] === undefined) continue;
+        need(Number.isInteger(body[key]) && body[key] >= 0 && body[key] <= 200, `"${key}" must be 0..200`);
+        counts[key] = body[key];
+      }
+      need(body.stepMs === undefined || (Number.isInteger(body.stepMs) && body.stepMs >= 0 && body.stepMs <= 600_000), '"stepMs" must be 0..600000');
+      return seedLibrary(state, user, { ...counts, stepMs: body.stepMs });
     },
     // An episode of someone else: private (25001 for everyone) unless "shared".
     foreignEpisode: (body) => createForeignEpisode(state, { shared: body.shared === true, pending: body.pending === true, lang: body.language }),

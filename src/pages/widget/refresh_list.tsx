@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+
+import { PullToRefresh } from './pull_to_refresh';
+import { closeSlideDeleteRows } from './slide_delete_container';
 
 /** What the footer shows below the last row. */
 export type ListFooterState = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -19,10 +22,10 @@ export interface RefreshListProps<T> {
   /** Drawn below the header when there are no rows. */
   empty?: ReactElement;
   footer: ListFooterState;
-  /** Pull to refresh; the indicator stays until the promise settles. */
-  onRefresh: () => Promise<unknown>;
+  /** Pull to refresh; the indicator stays until the promise settles. Absent, the list cannot be pulled. */
+  onRefresh?: () => Promise<unknown>;
   /** The end of the list came near; the owner decides whether another page exists. */
-  onLoadMore: () => void;
+  onLoadMore?: () => void;
   /** A tap on the failed footer. */
   onRetry: () => void;
   testID?: string;
@@ -45,6 +48,7 @@ export function RefreshList<T>({ data, keyExtractor, renderItem, header, empty, 
     [],
   );
   const refresh = useCallback(() => {
+    if (!onRefresh) return;
     setRefreshing(true);
     void onRefresh()
       .catch(() => undefined)
@@ -69,17 +73,22 @@ export function RefreshList<T>({ data, keyExtractor, renderItem, header, empty, 
   };
 
   return (
-    <FlashList
-      testID={testID}
-      data={data}
-      keyExtractor={keyExtractor}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footerView()}
-      onEndReached={onLoadMore}
-      onEndReachedThreshold={0.3}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.bk04} colors={[colors.bk03]} />}
-    />
+    <PullToRefresh testID={testID} refreshing={refreshing} onRefresh={onRefresh ? refresh : undefined}>
+      {({ refreshControl }) => (
+        <FlashList
+          testID={testID}
+          data={data}
+          keyExtractor={keyExtractor}
+          renderItem={({ item, index }) => renderItem(item, index)}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          ListFooterComponent={footerView()}
+          onEndReached={onLoadMore}
+          onEndReachedThreshold={0.3}
+          onScrollBeginDrag={closeSlideDeleteRows}
+          refreshControl={refreshControl}
+        />
+      )}
+    </PullToRefresh>
   );
 }
