@@ -17,7 +17,7 @@ export const aiImageAspectRatioSheet: OptionSheet<'/createAiImageAspectRatio'> =
   params: AiImageAspectRatioParams,
   height: 'createAiImageAspectRatio',
   testID: 'ai-image-ratio-list',
-  title: (texts) => texts.createSelect(texts.aiImageAspectRatio),
+  title: (texts) => texts.createSelect(texts.aspectRatio),
   options: AiImageAspectRatio.values,
   selected: (params) => params.aspectRatio,
   entry: (ratio, texts) => ({ text: ratio.displayText(texts) }),

@@ -1,4 +1,5 @@
 import { LanguageCode } from '@/core/env/language_code';
+import { languageName } from '@/pages/create/shared/language_name';
 import { Routes } from '@/pages/route/route_paths';
 
 import type { OptionSheet } from './option_sheet';
@@ -20,5 +21,5 @@ export const languageSheet: OptionSheet<'/createLanguage'> = {
   title: (texts) => texts.createSelect(texts.createOutputLanguage),
   options: [LanguageCode.en, LanguageCode.zh, LanguageCode.ja],
   selected: (params) => params.languageCode,
-  entry: (code, texts) => ({ text: code.displayName(texts.localeName === 'zh') }),
+  entry: (code, texts) => ({ text: languageName(code, texts) }),
 };

@@ -18,7 +18,7 @@ export const storybookAspectRatioSheet: OptionSheet<'/createStorybookAspectRatio
   height: 'createLessOptionsHeight',
   testID: 'page-createStorybookAspectRatio',
   listTestID: 'option-list',
-  title: (texts) => texts.createSelect(texts.storybookAspectRatio),
+  title: (texts) => texts.createSelect(texts.aspectRatio),
   options: StorybookAspectRatio.values,
   selected: (params) => params.aspectRatio,
   entry: (ratio) => ({ text: ratio.displayText }),
