@@ -3,7 +3,7 @@ import { Modal, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
-import { ColorManager } from '@/pages/theme/color_manager';
+import { ColorManager, useColors } from '@/pages/theme/color_manager';
 
 import { OverlayBarrier } from './overlay_barrier';
 import { useOverlay } from './use_overlay';

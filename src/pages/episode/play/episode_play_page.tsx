@@ -10,7 +10,7 @@ import { useCloseModalSheet } from '@/pages/route/modal_sheet_close';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
-import { ColorManager, useColors } from '@/pages/theme/color_manager';
+import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { TurningView } from '@/pages/widget/gradient_border_box';
