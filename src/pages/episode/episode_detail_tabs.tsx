@@ -125,7 +125,8 @@ const ScriptItem = memo(function ScriptItem({ item, speakers, settled }: ScriptI
   const colors = useColors();
   const view = useRef<View>(null);
   const speaker = speakers?.find((s) => s.speakerInnerId === (item.speakerInnerId ?? ''));
-  useSettledBlock(view, settled, item.content, speaker);
+  // A new copy of the speakers list names them the same: only a new name can change the height.
+  useSettledBlock(view, settled, item.content, speaker?.name);
   return (
     <View testID="detail-script-item" ref={view}>
       {speaker ? <SpeakerLabel speaker={speaker} /> : null}
