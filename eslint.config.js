@@ -45,8 +45,9 @@ module.exports = defineConfig([
   },
   {
     // Views show what their controller or hooks (`use_*.ts`) hand them: service records, enums, hooks and types, never an endpoint or a service singleton.
+    // Steps that several controllers share (`*_steps.ts`) are controller code too.
     files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
-    ignores: ['**/*_controller.ts', '**/use_*.ts', ...testFiles],
+    ignores: ['**/*_controller.ts', '**/*_steps.ts', '**/use_*.ts', ...testFiles],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
