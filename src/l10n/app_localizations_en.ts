@@ -5,6 +5,13 @@ export const AppLocalizationsEn = {
   tabCreate: 'Create',
   tabProjects: 'Projects',
   tabExplore: 'Explore',
+  // Projects
+  projectsAudioVideo: 'Audio & Video',
+  projectsAiImage: 'AI Image',
+  projectsWelcome: 'Welcome',
+  projectsStartJourney: 'Start Your Creative Journey',
+  projectsCreate: 'Create',
+  projectsGotoExplore: 'Go to Explore',
   retryTitle: 'Unable to Load',
   retryHint: 'Check your internet and tap retry',
   retryKeepTrying: 'We keep trying every few seconds, or tap retry',
@@ -208,6 +215,7 @@ export const AppLocalizationsEn = {
   // AI image page, storybook reader and its video
   aiImageGenerating: 'Generating...',
   aiImageFailed: 'Generation failed',
+  aiImageUnavailable: 'Image unavailable',
   aiImageDownload: 'Download original',
   aiImageZoom: 'Open the image',
   storybookSwipe: 'Swipe left to read',
