@@ -316,6 +316,18 @@ describe('paging', () => {
     const firstImages = (await api('GET', '/api/v1/images?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
     expect(firstImages.slice(0, 3).map((i) => i.status)).toEqual(['success', 'success', 'fail']);
   });
+
+  it('the empty library switch leaves a user with nothing made, and only that user', async () => {
+    const email = `empty.${Date.now()}@example.com`;
+    const other = await signIn(`other.${Date.now()}@example.com`);
+    const { accessToken } = await signIn(email);
+    expect((await control('emptyLibrary', { email: 'nobody@example.com' })).json.ok).toBe(false);
+    expect((await control('emptyLibrary', { email })).json.ok).toBe(true);
+    for (const path of ['/api/v1/episodes', '/api/v1/images']) {
+      expect((await api('GET', `${path}?page=1&pageSize=10`, undefined, bearer(accessToken))).json.data.pagination.total).toBe(0);
+      expect((await api('GET', `${path}?page=1&pageSize=10`, undefined, bearer(other.accessToken))).json.data.pagination.total).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('generation', () => {

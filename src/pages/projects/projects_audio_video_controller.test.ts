@@ -86,8 +86,11 @@ describe('ProjectsAudioVideoController', () => {
     await settle();
     expect(s.c.state).toBe('content');
     expect(s.ids()).toEqual(['ep1', 'ep2', 'ep3', 'ep4']);
+    // Without a total the end is reached: nothing more is asked for, so nothing comes twice.
+    expect(await s.c.loadMore()).toBe('noMore');
     expect(await s.c.refreshData()).toBe('noMore');
     expect(s.ids()).toEqual(['ep1', 'ep2', 'ep3', 'ep4']);
+    expect(s.fetchPage).toHaveBeenCalledTimes(2);
   });
 
   it('signed out: no request, the welcome panel', async () => {

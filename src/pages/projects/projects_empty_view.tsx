@@ -20,7 +20,7 @@ export function ProjectsEmptyView({ controller, testID = 'projects-empty' }: { c
   const button = { width: u(310), height: u(48), borderRadius: AppRadius.l, alignItems: 'center', justifyContent: 'center' } as const;
   return (
     <View testID={testID} style={{ alignItems: 'center', paddingTop: u(173), paddingBottom: u(245) }}>
-      <GradientHeadline text={l10n.projectsWelcome} size={u(28)} />
+      <GradientHeadline text={l10n.projectsWelcome} size={u(28)} fontFamily={AppTextStyle.title28w700.fontFamily} />
       <View style={{ height: u(8) }} />
       <Text style={[AppTextStyle.body15, { color: colors.black, textAlign: 'center' }]}>{l10n.projectsStartJourney}</Text>
       <View style={{ height: u(40) }} />
@@ -41,7 +41,7 @@ export function ProjectsEmptyView({ controller, testID = 'projects-empty' }: { c
 }
 
 /** A bold headline filled with the brand gradient from left to right. */
-function GradientHeadline({ text, size }: { text: string; size: number }) {
+function GradientHeadline({ text, size, fontFamily }: { text: string; size: number; fontFamily?: string }) {
   const [id] = useState(() => `welcome${Math.random().toString(36).slice(2)}`);
   const width = Math.ceil(text.length * size * 0.62) + size;
   const height = Math.ceil(size * 1.3);
@@ -55,7 +55,7 @@ function GradientHeadline({ text, size }: { text: string; size: number }) {
             ))}
           </LinearGradient>
         </Defs>
-        <SvgText x={width / 2} y={size} textAnchor="middle" fontSize={size} fontWeight="700" fill={`url(#${id})`}>
+        <SvgText x={width / 2} y={size} textAnchor="middle" fontSize={size} fontWeight="700" fontFamily={fontFamily} fill={`url(#${id})`}>
           {text}
         </SvgText>
       </Svg>

@@ -44,6 +44,8 @@ export abstract class ProjectsListController<T extends { id?: string }> extends 
 
   /** The next page to ask for; a failed refresh leaves it, so paging goes on where it was. */
   private _page = 1;
+  /** The last page came: nothing more is asked for until the next refresh. */
+  private _atEnd = false;
   /** A first-page request (refresh or poll) is under way. */
   private _isLoading = false;
   /** The next failed first load shows the retry panel; Retry arms it again. */
@@ -94,6 +96,7 @@ export abstract class ProjectsListController<T extends { id?: string }> extends 
     if (result !== 'failed') {
       this._setItems(keepUnchanged(items, this.items));
       this._page = items.length > 0 ? 2 : 1;
+      this._atEnd = result === 'noMore';
     } else if (error !== undefined && this._hasRows && this.isMounted) {
       // The rows shown stay; the user hears why nothing changed.
       this.deps.toast(error instanceof NetworkException ? error.message : this.deps.texts().requestFailed);
@@ -104,11 +107,15 @@ export abstract class ProjectsListController<T extends { id?: string }> extends 
 
   /** Appends the next page. */
   async loadMore(): Promise<LoadResult> {
+    if (this._atEnd) return 'noMore';
     const { result, items } = await this._getPage(this._page);
     if (items.length > 0) {
       this._page += 1;
-      this._setItems([...this.items, ...items]);
+      // A page that overlaps the one before (the list moved on the server) adds no row twice.
+      const listed = new Set(this.items.map((item) => item.id).filter(Boolean));
+      this._setItems([...this.items, ...items.filter((item) => !item.id || !listed.has(item.id))]);
     }
+    if (result === 'noMore') this._atEnd = true;
     return result;
   }
 
