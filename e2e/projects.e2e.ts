@@ -111,7 +111,7 @@ test.describe('Projects', () => {
     const box = (await page.getByTestId('projects-audio-video-list').first().boundingBox())!;
     const x = box.x + box.width / 2;
     // A refresh that gets the same unpaged reply replaces the rows; it does not add them twice.
-    for (const _ of [1, 2]) {
+    for (let pull = 0; pull < 2; pull++) {
       await page.mouse.move(x, box.y + 40);
       await page.mouse.down();
       await page.mouse.move(x, box.y + 300, { steps: 12 });
