@@ -165,4 +165,40 @@ test.describe('Projects', () => {
     await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 15_000 });
     await screenshot(page, 'projects-play-bar-light');
   });
+
+  test('a tap on a card whose episode was deleted elsewhere says so, and the list lets it go', async ({ page, emulator }) => {
+    const { email } = await startSignedIn(page, emulator);
+    await openProjects(page);
+    const cards = page.getByTestId('projects-audio-video').getByTestId('episode-card');
+    await expect(cards.first()).toBeVisible();
+    const { title } = (await emulator.set('deleteNewestEpisode', { email })) as { title: string };
+    await cards.filter({ hasText: title }).click();
+    await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
+    await screenshot(page, 'projects-deleted-episode-light');
+    await page.getByTestId('page-back').first().click();
+    await expect(page.getByTestId('page-projects')).toBeVisible();
+  });
+
+  test('a sideways swipe changes the tab once it has settled, and the first tab keeps its pages', async ({ page, emulator }) => {
+    const { email } = await startSignedIn(page, emulator);
+    await emulator.set('library', { email, pendingEpisodes: 0, pendingImages: 0 });
+    await openProjects(page);
+    const list = page.getByTestId('projects-audio-video');
+    await expect(list.getByTestId('episode-card').first()).toBeVisible();
+    const box = (await page.getByTestId('projects-tab-pages').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move(to, y + 4, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(box.x + box.width - 40, box.x + 60);
+    await expect(page.getByTestId('projects-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('projects-ai-image').getByTestId('projects-image-card').first()).toBeVisible();
+    await swipe(box.x + 60, box.x + box.width - 40);
+    await expect(page.getByTestId('projects-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('episode-card').first()).toBeVisible();
+    expect(await firstPages(emulator, '/api/v1/episodes')).toBe(1);
+  });
 });

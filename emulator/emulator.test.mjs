@@ -356,6 +356,17 @@ describe('paging', () => {
     expect(firstImages.slice(0, 3).map((/** @type {{ status: string }} */ i) => i.status)).toEqual(['success', 'success', 'fail']);
   });
 
+  it('the delete-newest-episode switch removes the newest episode of that user only', async () => {
+    const email = `deleted.${Date.now()}@example.com`;
+    const { accessToken } = await signIn(email);
+    const before = (await api('GET', '/api/v1/episodes?page=1&pageSize=10', undefined, bearer(accessToken))).json.data;
+    const { json } = await control('deleteNewestEpisode', { email });
+    expect(json).toMatchObject({ ok: true, id: before.items[0].id, title: before.items[0].title });
+    const after = (await api('GET', '/api/v1/episodes?page=1&pageSize=10', undefined, bearer(accessToken))).json.data;
+    expect(after.pagination.total).toBe(before.pagination.total - 1);
+    expect(after.items[0].id).toBe(before.items[1].id);
+  });
+
   it('the empty library switch leaves a user with nothing made, and only that user', async () => {
     const email = `empty.${Date.now()}@example.com`;
     const other = await signIn(`other.${Date.now()}@example.com`);

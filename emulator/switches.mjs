@@ -161,6 +161,15 @@ export function switchOperations(state) {
       }
       return { removed };
     },
+    // The user's newest episode goes, as a delete on another device would; answers its title.
+    deleteNewestEpisode: (body) => {
+      const user = state.usersByEmail.get(String(body.email ?? '').toLowerCase());
+      need(user, '"email" must be the address of a user who has signed in');
+      const newest = [...state.episodes.values()].filter((ep) => ep.ownerId === user.id).sort((a, b) => b.createdAt - a.createdAt)[0];
+      need(newest, 'the user has no episode');
+      state.episodes.delete(newest.id);
+      return { id: newest.id, title: newest.title };
+    },
     // An episode of someone else: private (25001 for everyone) unless "shared".
     foreignEpisode: (body) => createForeignEpisode(state, { shared: body.shared === true, pending: body.pending === true, lang: body.language }),
     liveAudio: (body) => {

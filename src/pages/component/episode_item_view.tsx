@@ -56,15 +56,18 @@ function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem;
   const l10n = useAppLocalizations();
   const violation = FailCode.fromValue(item.failCode) === FailCode.forbiddenRetry;
   const title = violation ? l10n.episodeContentViolation : clampedText(item.title ?? '', 2);
+  // The tap area lies behind the content rather than around it, so the play button is not a
+  // control inside another control; the content lets taps through to it, the button excepted.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => c.tapEpisode(item, from)}
-      style={{ backgroundColor: colors.white, borderRadius: u(12), padding: u(12), gap: u(12) }}
-    >
-      <View style={{ flexDirection: 'row', gap: u(12) }}>
+    <View testID={testID} style={{ backgroundColor: colors.white, borderRadius: u(12), padding: u(12), gap: u(12) }}>
+      <Pressable
+        testID={`${testID}-open`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => c.tapEpisode(item, from)}
+        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: u(12) }}
+      />
+      <View pointerEvents="none" style={{ flexDirection: 'row', gap: u(12) }}>
         <CoverImage url={item.cover ?? ''} size={u(COVER)} radius={u(8)} testID={`${testID}-cover`} />
         <View style={{ flex: 1, height: u(COVER), justifyContent: 'space-between' }}>
           <Text testID={`${testID}-title`} numberOfLines={2} style={[AppTextStyle.title15w600, { color: colors.black }]}>
@@ -78,13 +81,13 @@ function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem;
           </View>
         </View>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View testID={`${testID}-footer`} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' }}>
+      <View pointerEvents="box-none" style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View testID={`${testID}-footer`} pointerEvents="none" style={{ flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' }}>
           <FooterSpans item={item} status={status} violation={violation} testID={testID} />
         </View>
         <FooterButton item={item} from={from} status={status} c={c} testID={testID} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

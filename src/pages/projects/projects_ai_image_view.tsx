@@ -55,7 +55,6 @@ const ProjectsAiImageGrid = observer(function ProjectsAiImageGrid({ controller: 
 const ImageCell = memo(function ImageCell({ item, left, onTap }: { item: ImageItem; left: boolean; onTap: (item: ImageItem) => void }) {
   const u = useUnits();
   const colors = useColors();
-  const l10n = useAppLocalizations();
   const status = AiImageStatus.fromValue(item.status);
   const cell = { flex: 1, paddingLeft: left ? 0 : u(5), paddingRight: left ? u(5) : 0, paddingBottom: u(8) };
   if (status === AiImageStatus.unknown) {
@@ -65,10 +64,10 @@ const ImageCell = memo(function ImageCell({ item, left, onTap }: { item: ImageIt
       </View>
     );
   }
-  const meta = [AppTextStyle.body12, { color: colors.black, opacity: 0.4 }];
+  const meta = [AppTextStyle.body12, { color: colors.bk03 }];
   return (
     <View style={cell}>
-      <Pressable testID="projects-image-card" accessibilityRole="button" accessibilityLabel={item.prompt || l10n.aiImageZoom} onPress={() => onTap(item)}>
+      <Pressable testID="projects-image-card" accessibilityRole="button" onPress={() => onTap(item)}>
         <View style={{ aspectRatio: 1, borderRadius: AppRadius.m, overflow: 'hidden', backgroundColor: colors.bk06, alignItems: 'center', justifyContent: 'center' }}>
           <ImageCover item={item} status={status} />
         </View>
@@ -79,7 +78,7 @@ const ImageCell = memo(function ImageCell({ item, left, onTap }: { item: ImageIt
         <View style={{ height: u(4) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Text style={meta}>{item.imageSize ?? ''}</Text>
-          <View style={{ width: 1, height: u(10), marginHorizontal: u(8), backgroundColor: colors.black, opacity: 0.4 }} />
+          <View style={{ width: 1, height: u(10), marginHorizontal: u(8), backgroundColor: colors.bk03 }} />
           <Text style={meta}>{item.aspectRatio ?? ''}</Text>
         </View>
       </Pressable>
@@ -108,8 +107,8 @@ function ImageCover({ item, status }: { item: ImageItem; status: AiImageStatus }
     const text = status === AiImageStatus.fail ? l10n.aiImageFailed : l10n.aiImageUnavailable;
     return (
       <View testID="projects-image-failed" style={{ alignItems: 'center', gap: u(5) }}>
-        <SvgIcon name="exclamation_mark_triangle" size={u(20)} color={colors.bk05} />
-        <Text style={[AppTextStyle.body12, { color: colors.bk05 }]}>{text}</Text>
+        <SvgIcon name="exclamation_mark_triangle" size={u(20)} color={colors.bk03} />
+        <Text style={[AppTextStyle.body12, { color: colors.bk03 }]}>{text}</Text>
       </View>
     );
   }

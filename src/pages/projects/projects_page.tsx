@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageController } from '@/pages/page_controller/use_page_controller';
@@ -45,7 +46,7 @@ function ProjectsBody({ controller }: { controller: ProjectsController }) {
   );
 }
 
-/** Two white pills filling the width; the selected one's label is black once the change settled. */
+/** Two white pills filling the width; the selected one's label is black once the change settled, the other grey enough to read. */
 const ProjectsTabBar = observer(function ProjectsTabBar({ controller, tabs, labels }: { controller: ProjectsController; tabs: TabController; labels: string[] }) {
   const u = useUnits();
   const colors = useColors();
@@ -71,7 +72,7 @@ const ProjectsTabBar = observer(function ProjectsTabBar({ controller, tabs, labe
               justifyContent: 'center',
             }}
           >
-            <Text style={[AppTextStyle.title15w600, { color: selected ? colors.black : colors.bk04 }]}>{label}</Text>
+            <Text style={[AppTextStyle.title15w600, { color: selected ? colors.black : colors.bk03 }]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -79,17 +80,37 @@ const ProjectsTabBar = observer(function ProjectsTabBar({ controller, tabs, labe
   );
 });
 
-/** Both lists stay mounted; only the selected one is shown. */
+/** A sideways swipe this long, and mostly sideways, moves to the neighbouring tab. */
+const SWIPE_DISTANCE = 60;
+
+/** Both lists stay mounted; only the selected one is shown. A sideways swipe changes the tab. */
 function ProjectsTabPages({ tabs }: { tabs: TabController }) {
   const index = useTabIndex(tabs);
+  const [slide] = useState(() => new Animated.Value(0));
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_e, g) => {
+          const next = tabs.index + (g.dx < 0 ? 1 : -1);
+          if (Math.abs(g.dx) < SWIPE_DISTANCE || next < 0 || next >= tabs.length) return;
+          tabs.animateTo(next);
+          // The new page slides in; the tab counts as changed once it has arrived.
+          slide.setValue(g.dx < 0 ? 1 : -1);
+          Animated.timing(slide, { toValue: 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(() => tabs.settle());
+        },
+      }),
+    [slide, tabs],
+  );
+  const translateX = slide.interpolate({ inputRange: [-1, 1], outputRange: [-120, 120] });
   return (
-    <View style={{ flex: 1 }}>
+    <Animated.View {...responder.panHandlers} testID="projects-tab-pages" style={{ flex: 1, transform: [{ translateX }] }}>
       <View style={{ flex: 1, display: index === 0 ? 'flex' : 'none' }}>
         <ProjectsAudioVideoView />
       </View>
       <View style={{ flex: 1, display: index === 1 ? 'flex' : 'none' }}>
         <ProjectsAiImageView />
       </View>
-    </View>
+    </Animated.View>
   );
 }
