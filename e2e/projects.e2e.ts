@@ -187,11 +187,15 @@ test.describe('Projects', () => {
     await expect(list.getByTestId('episode-card').first()).toBeVisible();
     const box = (await page.getByTestId('projects-tab-pages').boundingBox())!;
     const y = box.y + box.height / 2;
+    // A finger, as on a phone: a mouse drag that starts and ends on one card would also click it.
+    const cdp = await page.context().newCDPSession(page);
     const swipe = async (from: number, to: number) => {
-      await page.mouse.move(from, y);
-      await page.mouse.down();
-      await page.mouse.move(to, y + 4, { steps: 8 });
-      await page.mouse.up();
+      const touch = (x: number) => [{ x, y, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from) });
+      for (let step = 1; step <= 8; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from + ((to - from) * step) / 8) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await swipe(box.x + box.width - 40, box.x + 60);
     await expect(page.getByTestId('projects-tab-1')).toHaveAttribute('aria-selected', 'true');

@@ -75,7 +75,7 @@ function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem;
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: u(6) }}>
             <UserAvatar url={item.creator?.avatar ?? ''} size={u(20)} testID={`${testID}-avatar`} />
-            <Text numberOfLines={1} style={[AppTextStyle.body12, { flex: 1, color: colors.bk04 }]}>
+            <Text numberOfLines={1} style={[AppTextStyle.body12, { flex: 1, color: colors.bk03 }]}>
               {clampedText(item.creator?.nickname ?? '', 1)}
             </Text>
           </View>
@@ -95,10 +95,11 @@ function FooterSpans({ item, status, violation, testID }: { item: ExploreItem; s
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const text = [AppTextStyle.body12, { color: colors.bk04 }];
+  // The darker grey: the lighter one does not read well enough on the card.
+  const text = [AppTextStyle.body12, { color: colors.bk03 }];
   const spans: ReactNode[] = [];
   spans.push(
-    <View key="plays" accessible accessibilityLabel={`${l10n.episodeCardPlayCount} ${item.playCount ?? 0}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View key="plays" accessible accessibilityRole="image" accessibilityLabel={`${l10n.episodeCardPlayCount} ${item.playCount ?? 0}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <SvgIcon name="headphones" size={u(14)} color={colors.bk04} />
       <Text style={text}>{` ${item.playCount ?? 0}`}</Text>
     </View>,
@@ -114,13 +115,13 @@ function FooterSpans({ item, status, violation, testID }: { item: ExploreItem; s
     const played = PlayStatus.fromValue(item.playedStatus);
     if (played === PlayStatus.played) {
       spans.push(
-        <View key="mark" testID={`${testID}-played`} accessible accessibilityLabel={l10n.episodeCardPlayed}>
+        <View key="mark" testID={`${testID}-played`} accessible accessibilityRole="image" accessibilityLabel={l10n.episodeCardPlayed}>
           <SvgIcon name="circle_check_mark_fill" size={u(14)} color={colors.bk04} />
         </View>,
       );
     } else if (played === PlayStatus.playing) {
       spans.push(
-        <View key="mark" testID={`${testID}-listening`} accessible accessibilityLabel={l10n.episodeCardListening}>
+        <View key="mark" testID={`${testID}-listening`} accessible accessibilityRole="image" accessibilityLabel={l10n.episodeCardListening}>
           <SvgIcon name="clock" size={u(14)} color={colors.bk04} />
         </View>,
       );

@@ -59,7 +59,7 @@ const ProjectsTabBar = observer(function ProjectsTabBar({ controller, tabs, labe
             key={label}
             testID={`projects-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => tabs.jumpTo(index)}
             style={{
               flex: 1,
