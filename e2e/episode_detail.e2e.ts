@@ -223,3 +223,19 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('page-deepSearch')).toHaveCount(0);
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a notice a service raises shows on a page opened from its address, with no create page beneath (${theme})`, async ({ page, emulator }) => {
+    await signedIn(page, emulator, theme);
+    // Straight to the address: the app starts on this page alone.
+    await page.goto(`${emulator.url}/episodeDetail?episodeId=gone-episode`);
+    await expect(page.getByTestId('page-episodeDetail')).toBeVisible();
+    await expect(page.getByTestId('page-create')).toHaveCount(0);
+    // The server refuses the id with a code: the watcher stops and its service tells the user. A
+    // toast that has gone stays in the document above the top edge, so on screen is what counts.
+    const toast = page.getByTestId('text-toast').filter({ hasText: 'Resource not found' });
+    const onScreen = () => toast.evaluateAll((els) => els.some((e) => e.getBoundingClientRect().bottom > 0));
+    await expect.poll(onScreen, { timeout: 20_000, intervals: [100] }).toBe(true);
+    await screenshot(page, `service-toast-off-create-${theme}`);
+  });
+}

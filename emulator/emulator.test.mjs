@@ -350,10 +350,10 @@ describe('paging', () => {
     // The first generating item ends 400 ms after the switch, the last (a failure) 1.2 s after it.
     await new Promise((r) => setTimeout(r, 1500));
     const firstEpisodes = (await api('GET', '/api/v1/episodes?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
-    expect(firstEpisodes.slice(0, 3).map((/** @type {{ processStatus: string }} */ e) => e.processStatus)).toEqual(['success', 'success', 'fail']);
+    expect(firstEpisodes.slice(0, 3).map((/** @type {any} */ e) => e.processStatus)).toEqual(['success', 'success', 'fail']);
     expect(firstEpisodes[0].audioUrl).toMatch(/\.mp3$/);
     const firstImages = (await api('GET', '/api/v1/images?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
-    expect(firstImages.slice(0, 3).map((/** @type {{ status: string }} */ i) => i.status)).toEqual(['success', 'success', 'fail']);
+    expect(firstImages.slice(0, 3).map((/** @type {any} */ i) => i.status)).toEqual(['success', 'success', 'fail']);
   });
 
   it('the delete-newest-episode switch removes the newest episode of that user only', async () => {

@@ -768,7 +768,7 @@ function exploreEpisode(lang, texts, voices, now, item, i) {
  * @param {string} lang
  * @param {Episode[]} explore
  * @param {number} index
- * @param {{ createdAt: number, playCount?: number }} fields
+ * @param {{ createdAt: number, playCount?: number }} when
  */
 export function userEpisodeFrom(user, lang, explore, index, { createdAt, playCount = 0 }) {
   const src = explore[index % explore.length];

@@ -1,7 +1,7 @@
 import { wireEnum, type MemberOf } from '@/core/schema/wire_enum';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
 
-type RatioText = Extract<keyof AppLocalizations, `aiImageRatio${string}`>;
+type RatioText = Extract<keyof AppLocalizations, `ratio${string}`>;
 
 const ratio = (value: string, text: RatioText) => ({ value, text });
 
@@ -9,14 +9,14 @@ const ratio = (value: string, text: RatioText) => ({ value, text });
 export const AiImageAspectRatio = wireEnum(
   'AiImageAspectRatio',
   {
-    oneOne: ratio('1:1', 'aiImageRatioSquare'),
-    sixteenNine: ratio('16:9', 'aiImageRatioLandscape'),
-    nineSixteen: ratio('9:16', 'aiImageRatioPortrait'),
-    threeFour: ratio('3:4', 'aiImageRatioPoster'),
-    fourThree: ratio('4:3', 'aiImageRatioClassic'),
-    twoThree: ratio('2:3', 'aiImageRatioPhoto'),
-    threeTwo: ratio('3:2', 'aiImageRatioPhotoLandscape'),
-    twentyOneNine: ratio('21:9', 'aiImageRatioUltraWide'),
+    oneOne: ratio('1:1', 'ratioSquare'),
+    sixteenNine: ratio('16:9', 'ratioLandscape'),
+    nineSixteen: ratio('9:16', 'ratioPortrait'),
+    threeFour: ratio('3:4', 'ratioPoster'),
+    fourThree: ratio('4:3', 'ratioClassic'),
+    twoThree: ratio('2:3', 'ratioPhoto'),
+    threeTwo: ratio('3:2', 'ratioPhotoLandscape'),
+    twentyOneNine: ratio('21:9', 'ratioUltraWide'),
   },
   'oneOne',
   {

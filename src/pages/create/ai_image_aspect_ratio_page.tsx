@@ -15,7 +15,7 @@ export function AiImageAspectRatioPage({ params }: { params: AiImageAspectRatioP
     <BottomSheetContainer color={colors.white}>
       <OptionListWidget
         testID="ai-image-ratio-list"
-        title={l10n.createSelect(l10n.aiImageAspectRatio)}
+        title={l10n.createSelect(l10n.aspectRatio)}
         options={AiImageAspectRatio.values}
         selectedOption={params.aspectRatio}
         textOf={(ratio) => ratio.displayText(l10n)}

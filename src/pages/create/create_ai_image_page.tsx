@@ -67,7 +67,7 @@ export const CreateAiImagePage = observer(function CreateAiImagePage({
         <CreateActionRow
           testID="ai-image-aspect-ratio"
           icon="ratio"
-          title={l10n.aiImageAspectRatio}
+          title={l10n.aspectRatio}
           value={c.aspectRatioText}
           onTap={() => void c.aspectRatioChanged()}
         />

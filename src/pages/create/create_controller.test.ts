@@ -402,14 +402,6 @@ describe('CreateController events', () => {
     fakes.controller.lifetime.end();
   });
 
-  it('shows service notices as toasts while the page is shown', async () => {
-    const { controller, toasts, deps } = await setup();
-    toasts.next('Saved');
-    controller.lifetime.end();
-    toasts.next('Too late');
-    expect(deps.feedback.showToast.mock.calls).toEqual([['Saved']]);
-  });
-
   it('stops listening when the page closes', async () => {
     const { controller, loginEvents, deepLink, router } = await setup({ hasLogin: true });
     controller.lifetime.end();

@@ -8,12 +8,12 @@ import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';
 import { OptionListWidget } from './components/option_list_widget';
 import { CreateLanguageController } from './create_language_controller';
 import type { CreateLanguageParams } from './create_language_params';
+import { languageName } from './language_name';
 
 export const CreateLanguagePage = observer(function CreateLanguagePage({ params }: { params: CreateLanguageParams }) {
   const c = usePageController((lifetime) => new CreateLanguageController(params, lifetime));
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const chinese = l10n.localeName === 'zh';
   return (
     <BottomSheetContainer color={colors.white}>
       <OptionListWidget
@@ -21,7 +21,7 @@ export const CreateLanguagePage = observer(function CreateLanguagePage({ params 
         title={l10n.createSelect(l10n.createOutputLanguage)}
         options={c.options}
         selectedOption={c.current}
-        textOf={(code) => code.displayName(chinese)}
+        textOf={(code) => languageName(code, l10n)}
         onTap={c.select}
       />
     </BottomSheetContainer>

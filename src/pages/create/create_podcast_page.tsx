@@ -18,6 +18,7 @@ import { FilePickerButton } from './components/file_picker_button';
 import { UploadFilesWidget } from './components/upload_files_widget';
 import { CreatePodcastController } from './create_podcast_controller';
 import type { CreatePodcastParams } from './create_podcast_params';
+import { languageName } from './language_name';
 
 const INPUT_HEIGHT = 144;
 
@@ -79,7 +80,6 @@ const CreateButtonSlot = observer(function CreateButtonSlot({ controller: c }: {
 const PodcastSettings = observer(function PodcastSettings({ controller: c }: { controller: CreatePodcastController }) {
   const l10n = useAppLocalizations();
   const duo = c.episodeType === EpisodeType.podcastDuo;
-  const chinese = l10n.localeName === 'zh';
   return (
     <CreateSettingsContainer>
       <CreateActionRow
@@ -93,7 +93,7 @@ const PodcastSettings = observer(function PodcastSettings({ controller: c }: { c
         testID="podcast-language"
         icon="globe_less"
         title={l10n.createOutputLanguage}
-        value={c.languageCode.displayName(chinese)}
+        value={languageName(c.languageCode, l10n)}
         onTap={() => void c.podcastLanguageCodeChanged()}
       />
       <CreateActionRow

@@ -29,7 +29,7 @@ export const CreateStorybookAspectRatioPage = observer(function CreateStorybookA
     <BottomSheetContainer color={colors.white}>
       <View testID="page-createStorybookAspectRatio" style={{ flex: 1 }}>
         <OptionListWidget
-          title={l10n.createSelect(l10n.storybookAspectRatio)}
+          title={l10n.createSelect(l10n.aspectRatio)}
           options={c.options}
           selectedOption={c.current}
           textOf={textOf}

@@ -8,6 +8,7 @@ import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { Routes } from '@/pages/route/route_paths';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { confirmDialog } from '@/pages/widget/confirm_dialog';
 import {
   ApiV1EpisodesStorybookService,
   type ApiV1EpisodesStorybookPostRequest,
@@ -254,16 +255,18 @@ export class CreateStorybookController extends PageControllerBase {
     const style = this.styles[index];
     if (!style?.isCustom) return;
     const texts = this._deps.texts();
-    void this._deps.showDialog({
-      testID: 'style-delete-dialog',
-      title: texts.storybookConfirmDeleteTitle,
-      message: texts.storybookConfirmDeleteMessage,
-      dismissible: true,
-      actions: [
-        { testID: 'style-delete-cancel', label: texts.cancel },
-        { testID: 'style-delete-confirm', label: texts.delete, destructive: true, onPress: () => void this._deleteStorybookStyle(style) },
-      ],
-    });
+    void this._deps.showDialog(
+      confirmDialog(
+        {
+          testID: 'style-delete',
+          title: texts.confirmDeleteTitle,
+          message: texts.confirmDeleteMessage,
+          confirmLabel: texts.delete,
+          onConfirm: () => this._deleteStorybookStyle(style),
+        },
+        texts,
+      ),
+    );
   }
 
   /** Deletes on the server first: a tile whose deletion failed stays, with the error shown. */

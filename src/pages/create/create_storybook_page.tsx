@@ -63,7 +63,7 @@ export const CreateStorybookPage = observer(function CreateStorybookPage({ param
         <CreateActionRow
           testID="row-aspect-ratio"
           icon="ratio"
-          title={l10n.storybookAspectRatio}
+          title={l10n.aspectRatio}
           value={c.aspectRatio.displayText}
           onTap={() => void c.storybookAspectRatioChanged()}
         />
@@ -76,7 +76,7 @@ export const CreateStorybookPage = observer(function CreateStorybookPage({ param
 // Its own observer: a keystroke or a hint tick redraws only the field.
 const PromptField = observer(function PromptField({ c, inputRef }: { c: CreateStorybookController; inputRef: React.Ref<TextInput> }) {
   const l10n = useAppLocalizations();
-  const hint = useTypewriterText(storybookExamplePrompts(c.mode, l10n.localeName === 'zh'), c.text === '');
+  const hint = useTypewriterText(storybookExamplePrompts(c.mode, l10n), c.text === '');
   return <CreatePromptInput ref={inputRef} value={c.text} onChangeText={c.setText} placeholder={hint} accessibilityLabel={l10n.storybookPrompt} />;
 });
 

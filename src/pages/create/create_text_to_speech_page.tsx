@@ -27,7 +27,7 @@ export const CreateTextToSpeechPage = observer(function CreateTextToSpeechPage({
   const l10n = useAppLocalizations();
   const input = useFieldBlur(c);
   return (
-    <CreatePageFrame testID="page-createTextToSpeech" title={l10n.speechTitle} onBack={c.back} onTapOutside={c.inputFocusLost}>
+    <CreatePageFrame testID="page-createTextToSpeech" title={l10n.createTextToSpeech} onBack={c.back} onTapOutside={c.inputFocusLost}>
       <CreateInputCard
         uploadFiles={c.uploadFiles}
         onDeleteFile={c.speechRemoveFile}

@@ -70,7 +70,7 @@ const FailedTab = observer(function FailedTab({ controller: c }: Props) {
   }
   return (
     <View testID="detail-tab-failed" style={{ alignItems: 'center', marginTop: u(48) }}>
-      <Text style={[AppTextStyle.body14, { color: colors.bk03 }]}>{l10n.episodeFailedToLoad}</Text>
+      <Text style={[AppTextStyle.body14, { color: colors.bk03 }]}>{l10n.failedToLoad}</Text>
       <View style={{ height: u(12) }} />
       <Pressable
         testID="detail-tab-retry"

@@ -104,7 +104,7 @@ function ImageCover({ item, status }: { item: ImageItem; status: AiImageStatus }
   const url = item.thumbnailUrl ?? '';
   if (status === AiImageStatus.fail || (status === AiImageStatus.success && (url === '' || failedUrl === url))) {
     // A picture that will not load says so, as a failed one does.
-    const text = status === AiImageStatus.fail ? l10n.aiImageFailed : l10n.aiImageUnavailable;
+    const text = status === AiImageStatus.fail ? l10n.generationFailed : l10n.aiImageUnavailable;
     return (
       <View testID="projects-image-failed" style={{ alignItems: 'center', gap: u(5) }}>
         <SvgIcon name="exclamation_mark_triangle" size={u(20)} color={colors.bk03} />
