@@ -9,7 +9,6 @@ export const AppLocalizationsEn = {
   tabExplore: 'Explore',
   // Projects
   projectsAudioVideo: 'Audio & Video',
-  projectsAiImage: 'AI Image',
   projectsWelcome: 'Welcome',
   projectsStartJourney: 'Start Your Creative Journey',
   projectsCreate: 'Create',

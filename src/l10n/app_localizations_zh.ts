@@ -10,7 +10,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   tabExplore: '探索',
   // Projects
   projectsAudioVideo: '音频和视频',
-  projectsAiImage: 'AI 生图',
   projectsWelcome: '欢迎',
   projectsStartJourney: '开启你的创作',
   projectsCreate: '创作',

@@ -39,7 +39,7 @@ function ProjectsBody({ controller }: { controller: ProjectsController }) {
         <Text accessibilityRole="header" style={[AppTextStyle.title28w700, { color: colors.black, paddingHorizontal: u(16), paddingVertical: u(10) }]}>
           {l10n.tabProjects}
         </Text>
-        <ProjectsTabBar controller={controller} tabs={tabs} labels={[l10n.projectsAudioVideo, l10n.projectsAiImage]} />
+        <ProjectsTabBar controller={controller} tabs={tabs} labels={[l10n.projectsAudioVideo, l10n.createAiImage]} />
       </View>
       <ProjectsTabPages tabs={tabs} />
     </View>
