@@ -56,35 +56,32 @@ function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem;
   const l10n = useAppLocalizations();
   const violation = FailCode.fromValue(item.failCode) === FailCode.forbiddenRetry;
   const title = violation ? l10n.episodeContentViolation : clampedText(item.title ?? '', 2);
+  // The play button sits beside the card's tap target, not inside it: one control never holds another.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => c.tapEpisode(item, from)}
-      style={{ backgroundColor: colors.white, borderRadius: u(12), padding: u(12), gap: u(12) }}
-    >
-      <View style={{ flexDirection: 'row', gap: u(12) }}>
-        <CoverImage url={item.cover ?? ''} size={u(COVER)} radius={u(8)} testID={`${testID}-cover`} />
-        <View style={{ flex: 1, height: u(COVER), justifyContent: 'space-between' }}>
-          <Text testID={`${testID}-title`} numberOfLines={2} style={[AppTextStyle.title15w600, { color: colors.black }]}>
-            {title}
-          </Text>
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: u(6) }}>
-            <UserAvatar url={item.creator?.avatar ?? ''} size={u(20)} testID={`${testID}-avatar`} />
-            <Text numberOfLines={1} style={[AppTextStyle.body12, { flex: 1, color: colors.bk04 }]}>
-              {clampedText(item.creator?.nickname ?? '', 1)}
+    <View style={{ backgroundColor: colors.white, borderRadius: u(12) }}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => c.tapEpisode(item, from)} style={{ padding: u(12), gap: u(12) }}>
+        <View style={{ flexDirection: 'row', gap: u(12) }}>
+          <CoverImage url={item.cover ?? ''} size={u(COVER)} radius={u(8)} testID={`${testID}-cover`} />
+          <View style={{ flex: 1, height: u(COVER), justifyContent: 'space-between' }}>
+            <Text testID={`${testID}-title`} numberOfLines={2} style={[AppTextStyle.title15w600, { color: colors.black }]}>
+              {title}
             </Text>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: u(6) }}>
+              <UserAvatar url={item.creator?.avatar ?? ''} size={u(20)} testID={`${testID}-avatar`} />
+              <Text numberOfLines={1} style={[AppTextStyle.body12, { flex: 1, color: colors.bk03 }]}>
+                {clampedText(item.creator?.nickname ?? '', 1)}
+              </Text>
+            </View>
           </View>
         </View>
-      </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View testID={`${testID}-footer`} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' }}>
+        <View testID={`${testID}-footer`} style={{ minHeight: u(32), marginRight: u(40), flexDirection: 'row', alignItems: 'center', overflow: 'hidden' }}>
           <FooterSpans item={item} status={status} violation={violation} testID={testID} />
         </View>
+      </Pressable>
+      <View style={{ position: 'absolute', right: u(12), bottom: u(12) }}>
         <FooterButton item={item} from={from} status={status} c={c} testID={testID} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -92,7 +89,7 @@ function FooterSpans({ item, status, violation, testID }: { item: ExploreItem; s
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const text = [AppTextStyle.body12, { color: colors.bk04 }];
+  const text = [AppTextStyle.body12, { color: colors.bk03 }];
   const spans: ReactNode[] = [];
   spans.push(
     <View key="plays" accessible accessibilityLabel={`${l10n.episodeCardPlayCount} ${item.playCount ?? 0}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
