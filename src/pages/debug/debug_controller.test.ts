@@ -8,8 +8,14 @@ import { DEBUG_SAVE_WAIT_MS, DebugController } from './debug_controller';
 import { debugPageOpens } from './debug_page_gate';
 
 /** A preference entry over one stored text; absent reads as `absent`. */
-function entry<T>(stored: T | undefined, absent: T, order: string[], key: string) {
-  const e = {
+interface FakeEntry<T> {
+  stored: T | undefined;
+  read: jest.Mock<Promise<T>, []>;
+  save: jest.Mock<Promise<void>, [T]>;
+}
+
+function entry<T>(stored: T | undefined, absent: T, order: string[], key: string): FakeEntry<T> {
+  const e: FakeEntry<T> = {
     stored,
     read: jest.fn(async () => (e.stored === undefined ? absent : e.stored)),
     save: jest.fn(async (value: T) => {

@@ -45,7 +45,7 @@ export const DebugView = observer(function DebugView({ controller: c }: { contro
                 key={env.value}
                 testID={`debug-env-${env.value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => c.changeApiEnv(env)}
                 style={row}
               >
