@@ -132,7 +132,7 @@ test.describe('cached content', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('cached-clear-dialog')).toHaveCount(0);
     await page.getByTestId('cached-clear').click();
-    await page.getByTestId('cached-clear-cancel').click();
+    await page.getByTestId('cached-clear-dialog-cancel').click();
     await expect(page.getByTestId('cached-clear-dialog')).toHaveCount(0);
     await expect(cards).toHaveCount(1);
 
@@ -140,7 +140,7 @@ test.describe('cached content', () => {
     // server is kept away for that, so the list stays as the broom left it.
     await emulator.set('fault', { path: '/media/audio/**', status: 503 });
     await page.getByTestId('cached-clear').click();
-    await page.getByTestId('cached-clear-confirm').click();
+    await page.getByTestId('cached-clear-dialog-confirm').click();
     await expect(page.getByText('All content has been deleted')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('cached-empty')).toBeVisible();
     await expect(page.getByText('No cached content')).toBeVisible();

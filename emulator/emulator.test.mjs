@@ -319,7 +319,6 @@ describe('paging', () => {
    */
   async function pages(path, accessToken, pageSize = 10) {
     const first = (await api('GET', `${path}?page=1&pageSize=${pageSize}`, undefined, bearer(accessToken))).json.data;
-    /** @type {any[]} */
     const items = [...first.items];
     for (let page = 2; page <= Math.ceil(first.pagination.total / pageSize); page++) {
       items.push(...(await api('GET', `${path}?page=${page}&pageSize=${pageSize}`, undefined, bearer(accessToken))).json.data.items);
@@ -350,13 +349,11 @@ describe('paging', () => {
 
     // The first generating item ends 400 ms after the switch, the last (a failure) 1.2 s after it.
     await new Promise((r) => setTimeout(r, 1500));
-    /** @type {any[]} */
     const firstEpisodes = (await api('GET', '/api/v1/episodes?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
-    expect(firstEpisodes.slice(0, 3).map((e) => e.processStatus)).toEqual(['success', 'success', 'fail']);
+    expect(firstEpisodes.slice(0, 3).map((/** @type {any} */ e) => e.processStatus)).toEqual(['success', 'success', 'fail']);
     expect(firstEpisodes[0].audioUrl).toMatch(/\.mp3$/);
-    /** @type {any[]} */
     const firstImages = (await api('GET', '/api/v1/images?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
-    expect(firstImages.slice(0, 3).map((i) => i.status)).toEqual(['success', 'success', 'fail']);
+    expect(firstImages.slice(0, 3).map((/** @type {any} */ i) => i.status)).toEqual(['success', 'success', 'fail']);
   });
 });
 

@@ -701,8 +701,6 @@ export const EXPLORE_ROUNDS = 6;
 /**
  * Public episodes built from the sample items of one language; deterministic. The sample items
  * come first (ids 01..32), then the same topics again as "part 2", "part 3" ..., each older.
- */
-/**
  * @param {string} lang
  * @param {number} [rounds]
  */
@@ -770,7 +768,7 @@ function exploreEpisode(lang, texts, voices, now, item, i) {
  * @param {string} lang
  * @param {Episode[]} explore
  * @param {number} index
- * @param {{ createdAt: number, playCount?: number }} times
+ * @param {{ createdAt: number, playCount?: number }} when
  */
 export function userEpisodeFrom(user, lang, explore, index, { createdAt, playCount = 0 }) {
   const src = explore[index % explore.length];
@@ -794,8 +792,8 @@ export function userEpisodeFrom(user, lang, explore, index, { createdAt, playCou
   });
 }
 
+/** Ready-made private episodes for a new account, so "Projects" is not empty. */
 /**
- * Ready-made private episodes for a new account, so "Projects" is not empty.
  * @param {User} user
  * @param {string} lang
  */

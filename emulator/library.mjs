@@ -1,16 +1,17 @@
 // A large library for one user (the "library" switch): several pages of episodes and AI images
 // in every state, the newest still generating, so that they finish while a list shows them.
 import { Codes } from './envelope.mjs';
-/**
- * @typedef {import('./state.mjs').State} State
- * @typedef {import('./users.mjs').User} User
- */
 import { TIMELINE, buildExploreEpisodes, episodeDoneAt, makeImage, textsFor, userEpisodeFrom } from './generation.mjs';
 
 const MINUTE = 60_000;
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ */
+
 // Settled states, in turn after the generating ones. `played` is the user's listening state.
-/** @type {Array<{ status: 'success', played: number } | { status: 'fail', failCode: number }>} */
+/** @type {{ status: 'success' | 'fail', played?: number, failCode?: number }[]} */
 const EPISODE_STATES = [
   { status: 'success', played: 0 },
   { status: 'success', played: 1 },
@@ -58,9 +59,9 @@ export function seedLibrary(state, user, { episodes = 25, images = 25, pendingEp
       const settled = EPISODE_STATES[(n - pendingEp.length) % EPISODE_STATES.length];
       if (settled.status === 'fail') {
         ep.status = 'fail';
-        ep.failCode = settled.failCode;
+        ep.failCode = settled.failCode ?? 0;
         ep.refunded = true;
-      } else if (settled.played !== 0) {
+      } else if (settled.played !== undefined && settled.played !== 0) {
         user.playStates.set(ep.id, settled.played);
       }
     }

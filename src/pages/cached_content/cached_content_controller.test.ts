@@ -3,6 +3,7 @@ import { defer, from as fromPromise, Observable, startWith, Subject, switchMap }
 
 import { LocalPlayedEpisodeData } from '@/core/db/local_played_episode';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { hostController } from '@test/page_host';
 
 import { CachedContentController, type CachedContentDeps } from './cached_content_controller';
@@ -59,12 +60,16 @@ async function setup(ids: string[] = [], deps: Partial<CachedContentDeps> = {}) 
     isAudioCacheMissing: jest.fn(async (id: string) => !files.has(id)),
   };
   const feedback = { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() };
-  const host = hostController((lifetime) => new CachedContentController(lifetime, { dao, player, feedback, router: { pop: jest.fn() }, texts: () => AppLocalizationsEn, ...deps }));
+  const dialogs: AlertDialogSpec[] = [];
+  const showDialog = jest.fn(async (spec: AlertDialogSpec) => void dialogs.push(spec));
+  /** Presses an action of the last dialog, as the modal host does: it closes, then the action runs. */
+  const press = (suffix: string) => dialogs[dialogs.length - 1].actions.find((a) => a.testID.endsWith(suffix))?.onPress?.();
+  const host = hostController((lifetime) => new CachedContentController(lifetime, { dao, player, feedback, router: { pop: jest.fn() }, showDialog, texts: () => AppLocalizationsEn, ...deps }));
   const c = host.controller;
   const listed = () => c.cachedEpisodes.map((r) => r.episodeId);
   const settle = (state: string, ids?: string[]) =>
     when(() => c.state === state && (ids === undefined || listed().join() === ids.join()), { timeout: 2000 });
-  return { dao, files, player, feedback, host, c, listed, settle };
+  return { dao, files, player, feedback, host, c, listed, settle, dialogs, press };
 }
 
 describe('CachedContentController', () => {
@@ -116,15 +121,13 @@ describe('CachedContentController', () => {
   it('clear all, after the confirm: the overlay while it runs, the table and the cache emptied, the toast', async () => {
     const s = await setup(['a', 'b']);
     await s.settle('content');
-    s.c.tapClear();
-    expect(s.c.confirmingClear).toBe(true);
-    s.c.dismissClear();
-    expect(s.c.confirmingClear).toBe(false);
+    await s.c.tapClear();
+    expect(s.dialogs[0]).toMatchObject({ title: 'Delete All', message: 'Are you sure you want to delete all content? This action cannot be undone' });
+    s.press('-cancel');
     expect(s.player.cleanAudioCache).not.toHaveBeenCalled();
 
-    s.c.tapClear();
-    s.c.confirmClear();
-    expect(s.c.confirmingClear).toBe(false);
+    await s.c.tapClear();
+    s.press('-confirm');
     expect(s.feedback.showLoading).toHaveBeenCalledTimes(1);
     await s.settle('empty', []);
     await until(() => s.feedback.dismissLoading.mock.calls.length === 1);
@@ -142,7 +145,8 @@ describe('CachedContentController', () => {
     s.player.cleanAudioCache.mockImplementationOnce(
       () => new Promise<void>((resolve, reject) => (release = () => (how === 'fail' ? reject(new Error('EIO')) : resolve()))),
     );
-    s.c.confirmClear();
+    await s.c.tapClear();
+    s.press('-confirm');
     await until(() => s.player.cleanAudioCache.mock.calls.length === 1);
     if (how === 'leave') s.host.close();
     release();

@@ -8,7 +8,10 @@ import { Logger } from '@/core/log/logger';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
 import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { confirmDialog } from '@/pages/widget/confirm_dialog';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { PlayService } from '@/service/play/play_service';
 
@@ -21,6 +24,7 @@ export interface CachedContentDeps {
   player: Pick<PlayService, 'removeAudioCache' | 'cleanAudioCache' | 'isAudioCacheMissing'>;
   router: Pick<RouterPath, 'pop'>;
   feedback: PageFeedback;
+  showDialog: (spec: AlertDialogSpec) => Promise<void>;
   texts: () => AppLocalizations;
 }
 
@@ -30,8 +34,6 @@ export type CachedContentState = 'loading' | 'content' | 'empty' | 'error';
 export class CachedContentController extends PageControllerBase {
   cachedEpisodes: readonly LocalPlayedEpisodeData[] = [];
   state: CachedContentState = 'loading';
-  /** The clear-all confirmation is up. */
-  confirmingClear = false;
 
   private readonly _deps: CachedContentDeps;
 
@@ -42,20 +44,18 @@ export class CachedContentController extends PageControllerBase {
       player: deps.player ?? PlayService.instance,
       router: deps.router ?? RouterPath.router,
       feedback: deps.feedback ?? pageFeedback,
+      showDialog: deps.showDialog ?? ((spec) => OrbelContextRouter.showAlertDialog(spec)),
       texts: deps.texts ?? appLocalizationsNoContext,
     };
     makeObservable(this, {
       cachedEpisodes: observableRef,
       state: observable,
-      confirmingClear: observable,
       entries: computed,
       onMount: actionBound,
       retry: actionBound,
       back: actionBound,
       deleteEpisode: actionBound,
       tapClear: actionBound,
-      dismissClear: actionBound,
-      confirmClear: actionBound,
     });
   }
 
@@ -88,17 +88,21 @@ export class CachedContentController extends PageControllerBase {
     }
   }
 
-  tapClear(): void {
-    this.confirmingClear = true;
-  }
-
-  dismissClear(): void {
-    this.confirmingClear = false;
-  }
-
-  confirmClear(): void {
-    this.confirmingClear = false;
-    void this._cleanCache();
+  /** Asks before clearing everything. */
+  tapClear(): Promise<void> {
+    const texts = this._deps.texts();
+    return this._deps.showDialog(
+      confirmDialog(
+        {
+          testID: 'cached-clear-dialog',
+          title: texts.cachedContentDeleteAllTitle,
+          message: texts.cachedContentDeleteAllMessage,
+          confirmLabel: texts.cachedContentConfirm,
+          onConfirm: () => this._cleanCache(),
+        },
+        texts,
+      ),
+    );
   }
 
   /** Every row and the whole cache; carries on when the page is left, without its toast. */

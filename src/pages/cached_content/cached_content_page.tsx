@@ -11,7 +11,6 @@ import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
-import { AlertDialog } from '@/pages/widget/alert_dialog';
 import { AppBar } from '@/pages/widget/app_bar';
 import { RetryView } from '@/pages/widget/retry_view';
 import { closeSlideDeleteRows } from '@/pages/widget/slide_delete_container';
@@ -30,22 +29,11 @@ export const CachedContentView = observer(function CachedContentView({ controlle
   const l10n = useAppLocalizations();
   return (
     <View testID="page-cachedContent" style={{ flex: 1, backgroundColor: colors.bk07 }}>
-      <AppBar title={l10n.cachedContent} onBack={c.back} backgroundColor={colors.bk07} actions={c.state === 'content' ? <ClearButton onPress={c.tapClear} /> : undefined} />
+      <AppBar title={l10n.cachedContent} onBack={c.back} backgroundColor={colors.bk07} actions={c.state === 'content' ? <ClearButton onPress={() => void c.tapClear()} /> : undefined} />
       {c.state === 'loading' ? <Skeleton /> : null}
       {c.state === 'error' ? <RetryView onRetry={c.retry} testID="cached-retry" /> : null}
       {c.state === 'empty' ? <EmptyView /> : null}
       {c.state === 'content' ? <CachedList controller={c} card={card} /> : null}
-      <AlertDialog
-        testID="cached-clear-dialog"
-        visible={c.confirmingClear}
-        title={l10n.cachedContentDeleteAllTitle}
-        message={l10n.cachedContentDeleteAllMessage}
-        onDismiss={c.dismissClear}
-        actions={[
-          { label: l10n.cancel, style: 'cancel', onPress: c.dismissClear, testID: 'cached-clear-cancel' },
-          { label: l10n.cachedContentConfirm, style: 'destructive', onPress: c.confirmClear, testID: 'cached-clear-confirm' },
-        ]}
-      />
     </View>
   );
 });

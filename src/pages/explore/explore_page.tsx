@@ -6,7 +6,7 @@ import { PlaceholderPage } from '@/pages/route/placeholder_page';
 export function ExplorePage() {
   return (
     <View style={{ flex: 1 }}>
-      <PlaceholderPage titleEn="Explore" titleZh="探索" testID="page-explore" showBack={false} />
+      <PlaceholderPage title="tabExplore" testID="page-explore" showBack={false} />
       <EpisodePlayBarHost />
     </View>
   );
