@@ -66,16 +66,70 @@ test.describe('signing in', () => {
     for (let i = 0; i < 4; i++) await expect(page.getByTestId(`login-code-box-${i}`)).toHaveValue(wrong[i]);
   });
 
-  test('an address the server refuses shows its message and stays on the login page', async ({ page, emulator }) => {
+  test('a code pasted into the first box fills all four, and Verify signs in (light)', async ({ page, emulator, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openHome(page, emulator);
     await page.getByTestId('create-user').click();
-    await page.getByTestId('login-email').fill('not-an-address');
+    const email = newEmail('paste');
+    await page.getByTestId('login-email').fill(email);
     await page.getByTestId('login-continue').click();
-    await expect(page.getByTestId('text-toast')).toBeVisible();
-    await expect(page.getByTestId('page-login')).toBeVisible();
+    await expect(page.getByTestId('page-loginCode')).toBeVisible();
+    // Copied from the mail with the words around it.
+    await page.evaluate((code) => navigator.clipboard.writeText(`Your code: ${code}.`), emulator.emailCode);
+    await page.getByTestId('login-code-box-0').click();
+    await page.keyboard.press('Control+V');
+    for (let i = 0; i < 4; i++) await expect(page.getByTestId(`login-code-box-${i}`)).toHaveValue(emulator.emailCode[i]);
+    await expect(page.getByTestId('login-code-box-3')).toBeFocused();
+    await expect(page.getByTestId('login-code-verify')).toBeEnabled();
+    await screenshot(page, 'login-code-pasted-light');
+    await page.getByTestId('login-code-verify').click();
     await expect(page.getByTestId('page-loginCode')).toHaveCount(0);
-    await expect(page.getByTestId('login-email')).toHaveValue('not-an-address');
+    await expect(page.getByTestId('create-greeting')).toHaveText(`Hi ${await emulator.nicknameOf(email)}`);
   });
+
+  test("the keyboard's code suggestion fills the boxes from the first, also over a wrong code (dark)", async ({ page, emulator }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openHome(page, emulator);
+    await page.getByTestId('create-user').click();
+    await page.getByTestId('login-email').fill(newEmail('autofill'));
+    await page.getByTestId('login-continue').click();
+    const boxes = [0, 1, 2, 3].map((i) => page.getByTestId(`login-code-box-${i}`));
+    // An autofill sets the first box's whole text at once.
+    const wrong = emulator.emailCode === '2468' ? '1357' : '2468';
+    await boxes[0].fill(wrong);
+    for (let i = 0; i < 4; i++) await expect(boxes[i]).toHaveValue(wrong[i]);
+    await expect(boxes[3]).toBeFocused();
+    await screenshot(page, 'login-code-autofilled-dark');
+    await page.getByTestId('login-code-verify').click();
+    await expect(page.getByTestId('text-toast')).toBeVisible();
+    await boxes[0].fill(emulator.emailCode);
+    for (let i = 0; i < 4; i++) await expect(boxes[i]).toHaveValue(emulator.emailCode[i]);
+    await page.getByTestId('login-code-verify').click();
+    await expect(page.getByTestId('page-loginCode')).toHaveCount(0);
+    await expect(page.getByTestId('page-create')).toBeVisible();
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`an address the server refuses shows its message, clear of Continue, and stays on the login page (${theme})`, async ({ page, emulator }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      await openHome(page, emulator);
+      await page.getByTestId('create-user').click();
+      await page.getByTestId('login-email').fill('not-an-address');
+      const continueButton = page.getByTestId('login-continue');
+      await continueButton.click();
+      const toast = page.getByTestId('text-toast');
+      await expect(toast).toBeVisible();
+      await page.waitForTimeout(400);
+      const [t, c] = [await toast.boundingBox(), await continueButton.boundingBox()];
+      expect(t && c && (t.y + t.height <= c.y || c.y + c.height <= t.y)).toBe(true);
+      await screenshot(page, `login-failed-${theme}`);
+      await expect(page.getByTestId('page-login')).toBeVisible();
+      await expect(page.getByTestId('page-loginCode')).toHaveCount(0);
+      await expect(page.getByTestId('login-email')).toHaveValue('not-an-address');
+      // Once faded, the toast is out of a screen reader's reach though the library keeps it drawn.
+      await expect(toast).toHaveAttribute('aria-hidden', 'true', { timeout: 5_000 });
+    });
+  }
 
   test('a new code can be asked for once the 60-second countdown has run out', async ({ page, emulator }) => {
     await page.clock.install();

@@ -57,8 +57,8 @@ async function choose(page: Page, row: 'ai-image-aspect-ratio' | 'ai-image-quali
 test('an AI image with two reference images, ratio and quality chosen, lands on its page; remix opens the form filled in', async ({ page }) => {
   await startSignedIn(page);
   await openForm(page);
-  await expect(page.getByRole('button', { name: 'Aspect Ratio, 1:1' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Image Quality, 2K' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aspect Ratio 1:1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Image Quality 2K' })).toBeVisible();
   await expect(createButton(page)).toBeDisabled();
 
   // The field has the focus as the page opens.
@@ -80,9 +80,9 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   await expect(createButton(page)).toBeEnabled();
 
   await choose(page, 'ai-image-aspect-ratio', '9:16 · Portrait', 'ai-image-ratio-sheet-light');
-  await expect(page.getByRole('button', { name: 'Aspect Ratio, 9:16' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aspect Ratio 9:16' })).toBeVisible();
   await choose(page, 'ai-image-quality', '4K · 30 Credits', 'ai-image-quality-sheet-light');
-  await expect(page.getByRole('button', { name: 'Image Quality, 4K' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Image Quality 4K' })).toBeVisible();
   await leaveField(page);
   await quietShot(page, 'ai-image-form-light');
 
@@ -103,8 +103,8 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   await expect(shown(page, 'page-createAiImage')).toBeVisible();
   await expect(page.getByTestId('ai-image-prompt')).toHaveValue('A paper kite over a grey sea');
   await expect(tiles(page)).toHaveCount(2);
-  await expect(page.getByRole('button', { name: 'Aspect Ratio, 9:16' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Image Quality, 4K' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aspect Ratio 9:16' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Image Quality 4K' })).toBeVisible();
   await leaveField(page);
   await quietShot(page, 'ai-image-remix-light');
 
@@ -129,8 +129,8 @@ test('an AI image with two reference images, ratio and quality chosen, lands on 
   await shown(page, 'page-detailImage').getByTestId('page-back').click();
   await expect(page.getByTestId('page-create')).toBeVisible();
   await page.getByTestId('create-tile-ai-image').click();
-  await expect(page.getByRole('button', { name: 'Aspect Ratio, 9:16' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Image Quality, 4K' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aspect Ratio 9:16' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Image Quality 4K' })).toBeVisible();
 });
 
 test('bad input keeps what is typed and attached: an unlisted type, a picture that does not open, a refusal', async ({ page }) => {
@@ -170,9 +170,51 @@ test('the AI image form and its sheets in the dark theme', async ({ page }) => {
   await quietShot(page, 'ai-image-form-dark');
   await choose(page, 'ai-image-aspect-ratio', '16:9 · Landscape', 'ai-image-ratio-sheet-dark');
   await choose(page, 'ai-image-quality', '1K · 15 Credits', 'ai-image-quality-sheet-dark');
-  await expect(page.getByRole('button', { name: 'Aspect Ratio, 16:9' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Image Quality, 1K' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aspect Ratio 16:9' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Image Quality 1K' })).toBeVisible();
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the prompt takes the focus again after the reference picker and a sheet, and shows no focus ring (${theme})`, async ({ page }) => {
+    if (theme === 'dark') await page.emulateMedia({ colorScheme: 'dark' });
+    await startSignedIn(page);
+    await openForm(page);
+    const prompt = page.getByTestId('ai-image-prompt');
+    // The picker is closed without a choice.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Reference Image' }).click();
+    await (await chooser).setFiles([]);
+    await expect(prompt).not.toBeFocused();
+    await page.getByTestId('ai-image-aspect-ratio').click();
+    await expect(page.getByTestId('sheet-createAiImageAspectRatio')).toBeVisible();
+    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('sheet-createAiImageAspectRatio')).toHaveCount(0);
+
+    await prompt.click();
+    await expect(prompt).toBeFocused();
+    await page.keyboard.type('A kite over a grey sea');
+    await expect(prompt).toHaveValue('A kite over a grey sea');
+    await expect(prompt).toBeFocused();
+    await expect(createButton(page)).toBeEnabled();
+    // The card is the field's frame: no browser ring around it, and the text sits off the card's edge.
+    const look = await prompt.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const field = el.getBoundingClientRect();
+      const card = el.closest('[data-testid="ai-image-input-card"]')!.getBoundingClientRect();
+      return { outline: s.outlineStyle, paddingTop: parseFloat(s.paddingTop), left: field.left - card.left, top: field.top - card.top };
+    });
+    expect(look.outline).toBe('none');
+    expect(look.paddingTop).toBeGreaterThan(0);
+    expect(look.left).toBeGreaterThanOrEqual(12);
+    expect(look.top).toBeGreaterThanOrEqual(12);
+    await quietShot(page, `ai-image-prompt-focused-${theme}`);
+
+    // A tap beside the card lets the field go; the text stays.
+    await page.mouse.click(200, 700);
+    await expect(prompt).not.toBeFocused();
+    await expect(prompt).toHaveValue('A kite over a grey sea');
+  });
+}
 
 // ---------- the image's page ----------
 
@@ -222,6 +264,9 @@ for (const theme of ['light', 'dark'] as const) {
     await detail.getByTestId('detail-image-more').click();
     const menu = page.getByTestId('detail-image-more-menu');
     await expect(menu.getByRole('menuitem')).toHaveText(['Report', 'Delete']);
+    // The menu's edge sets it apart from a page of its own colour.
+    await expect(menu).toHaveCSS('border-top-width', '1px');
+    await screenshot(page, `ai-image-more-menu-${theme}`);
     await menu.getByText('Delete').click();
     await page.getByTestId('delete-confirm').click();
     await expect(page.getByTestId('page-create')).toBeVisible();

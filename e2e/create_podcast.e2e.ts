@@ -42,7 +42,7 @@ test('a podcast from typed text with two chosen voices lands on the generation p
   const sheet = page.getByTestId('page-createSpeakers');
   await expect(sheet.getByTestId('page-title')).toHaveText('Voice 2');
   const second = sheet.getByRole('radio').nth(2);
-  const name = (await second.getAttribute('aria-label')) ?? '';
+  const name = await sheet.getByTestId('speaker-2-name').innerText();
   await second.click();
   await expect(page.getByTestId('podcast-voice-2-value')).toHaveText(name);
 
@@ -119,8 +119,13 @@ for (const scheme of ['light', 'dark'] as const) {
       ['podcast-voice-1', 'createSpeakers'],
     ] as const;
     for (const [row, name] of sheets) {
+      // The row that opened the sheet is still drawn behind it, but out of a screen reader's reach.
+      const opener = page.getByRole('button').and(page.getByTestId(row));
+      await expect(opener).toHaveCount(1);
       await page.getByTestId(row).click();
       await expect(page.getByTestId(`page-${name}`)).toBeVisible();
+      await expect(page.getByTestId(row)).toBeAttached();
+      await expect(opener).toHaveCount(0);
       await settle(page);
       await screenshot(page, `podcast-sheet-${name}-${scheme}`);
       if (name === 'createSpeakers') {
@@ -132,6 +137,7 @@ for (const scheme of ['light', 'dark'] as const) {
       }
       await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
       await expect(page.getByTestId(`page-${name}`)).toHaveCount(0);
+      await expect(opener).toHaveCount(1);
     }
   });
 }

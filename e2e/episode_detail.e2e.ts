@@ -123,6 +123,34 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`an episode played, then its audio exported from the more menu, is downloaded (${theme})`, async ({ page, emulator }) => {
+    test.setTimeout(120_000);
+    const email = await signedIn(page, emulator, theme);
+    await openEpisode(page, startEpisode(emulator, { email, query: 'Why do cats purr?', outcome: 'success' }));
+    await expect(page.getByTestId('detail-play')).toBeVisible({ timeout: 90_000 });
+
+    // Playing puts the episode's audio in the background cache queue.
+    const cached = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/files');
+    await page.getByTestId('detail-play').click();
+    // Pages under the top one keep their own bar: only the shown one counts.
+    await expect(page.locator('[data-testid="play-bar"]:visible')).toBeVisible();
+    await cached;
+
+    const download = page.waitForEvent('download', { timeout: 45_000 });
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByTestId('detail-more-exportAudio')).toBeVisible();
+    await page.getByTestId('detail-more-exportAudio').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.mp3$/);
+    expect(await file.failure()).toBeNull();
+    await expect(page.getByText('Download started. Check your browser’s downloads.')).toBeVisible();
+    // The notice has faded in.
+    await page.waitForTimeout(400);
+    await screenshot(page, `export-after-play-${theme}`);
+  });
+}
+
 test('a failed generation retried lands on the new episode, which the owner deletes', async ({ page, emulator }) => {
   test.setTimeout(90_000);
   const email = await signedIn(page, emulator);

@@ -66,9 +66,15 @@ test('a finished episode plays from its detail page, follows the user home, skip
   await screenshot(page, 'play-bar-light');
 
   // The full-screen player.
+  const barButton = page.getByRole('button', { name: /bees/i }).and(bar);
+  await expect(barButton).toHaveCount(1);
   await bar.click();
   await expect(page.getByTestId('page-episodePlay')).toBeVisible();
   await expect(page.getByTestId('play-title')).toHaveText(/bees/i);
+  // The home page under the player, its play bar too, is out of a screen reader's reach.
+  await expect(bar).toBeAttached();
+  await expect(barButton).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back 15 seconds' })).toBeVisible();
   const before = await playerPosition(page);
   await page.getByTestId('play-forward').click();
   await expect.poll(() => playerPosition(page)).toBeGreaterThanOrEqual(before + 14);
@@ -85,12 +91,14 @@ test('a finished episode plays from its detail page, follows the user home, skip
 
   await dragSeekBar(page, 0.6);
   await expect.poll(() => playerPosition(page)).toBeGreaterThanOrEqual(Math.floor(length * 0.55));
+  await expect(page.getByRole('slider', { name: 'Playback position' })).toHaveAttribute('aria-valuetext', /^\d\d:\d\d of \d\d:\d\d$/);
   await screenshot(page, 'player-light');
   await page.getByTestId('play-toggle').click();
   await expect(page.getByTestId('play-toggle')).toHaveAccessibleName('Play');
   const paused = await playerPosition(page);
   await page.getByTestId('play-close').click();
   await expect(page.getByTestId('page-episodePlay')).toHaveCount(0);
+  await expect(barButton).toHaveCount(1);
 
   // A reload finds the episode where it was.
   await page.reload();

@@ -40,3 +40,21 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `credits-${theme}`);
   });
 }
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the login page in Chinese breaks its sentence, never a link (${theme})`, async ({ page, emulator }) => {
+    await page.addInitScript((code) => {
+      window.localStorage.setItem('themeCode', code);
+      window.localStorage.setItem('languageCode', 'zh');
+    }, theme);
+    await page.goto(`${emulator.url}/`);
+    await page.getByTestId('create-user').click();
+    await expect(page.getByTestId('page-login')).toBeVisible();
+    for (const id of ['login-terms', 'login-privacy']) {
+      // A link broken over two lines draws two boxes.
+      await expect.poll(() => page.getByTestId(id).evaluate((el) => el.getClientRects().length)).toBe(1);
+    }
+    await page.waitForTimeout(400);
+    await screenshot(page, `login-zh-${theme}`);
+  });
+}

@@ -69,7 +69,7 @@ test.describe('the signed-in settings page', () => {
     await expect(page.getByTestId('page-settings').getByTestId('page-title')).toHaveText('Settings');
     await expect(page.getByTestId('settings-nickname')).toHaveText(nickname);
     await expect(page.getByTestId('settings-email')).toHaveText(email);
-    await expect(page.getByRole('button', { name: /^App Language, English$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^App Language English$/ })).toBeVisible();
     await expect(page.getByTestId('settings-credits-value')).not.toHaveText('0');
     await page.waitForTimeout(400);
   

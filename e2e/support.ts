@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility_check';
+
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the tests through e2e/playwright.config.mjs');
@@ -115,9 +117,11 @@ export { expect };
 
 const shots = path.resolve(__dirname, '../artifacts/screenshots');
 
+/** Shoots the screen as it stands and checks it for accessibility faults (see `expectAccessible`). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: path.join(shots, `${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 /** Holds the configuration asset back so that the splash stays on screen for a while. */

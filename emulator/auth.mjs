@@ -5,11 +5,23 @@ import { str } from './router.mjs';
 import { newSecret } from './state.mjs';
 import { createUser } from './users.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./router.mjs').RequestContext} RequestContext
+ */
+
 const REFRESH_LIFETIME_MS = 30 * 86_400_000;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const EMAILS_PER_MINUTE = 5;
 
+/**
+ * @param {State} state
+ * @param {{ emailCode: string }} options
+ */
 export function createAuth(state, { emailCode }) {
+  /** @param {User} user */
   function issueTokens(user, firstLogin = false) {
     const accessToken = newSecret('at');
     const refreshToken = newSecret('rt');
@@ -19,7 +31,11 @@ export function createAuth(state, { emailCode }) {
     return { accessToken, refreshToken, expiresIn: state.tokenLifetimeSec, firstLogin };
   }
 
-  /** {user} for a valid token; {missing} without a header; {} for a bad or expired one. */
+  /**
+   * {user} for a valid token; {missing} without a header; {} for a bad or expired one.
+   * @param {RequestContext} ctx
+   * @returns {{ user?: User, missing?: boolean }}
+   */
   function identify(ctx) {
     const header = ctx.req.headers.authorization;
     if (!header) return { missing: true };
@@ -31,6 +47,11 @@ export function createAuth(state, { emailCode }) {
     return user ? { user } : {};
   }
 
+  /**
+   * @param {string} email
+   * @param {string} registerType
+   * @param {string} lang
+   */
   function signIn(email, registerType, lang) {
     let user = state.usersByEmail.get(email.toLowerCase());
     const created = !user;
@@ -38,6 +59,7 @@ export function createAuth(state, { emailCode }) {
     return issueTokens(user, created);
   }
 
+  /** @param {Record<string, any>} body */
   function emailOf(body) {
     const email = str(body, 'email', { max: 254 }).trim();
     if (!EMAIL_RE.test(email)) throw fail(Codes.badParams);
@@ -45,6 +67,7 @@ export function createAuth(state, { emailCode }) {
   }
 
   /** The e-mail claim of a JWT-shaped id token, when there is one. */
+  /** @param {string} idToken */
   function googleEmail(idToken) {
     const parts = idToken.split('.');
     if (parts.length === 3) {
@@ -58,6 +81,7 @@ export function createAuth(state, { emailCode }) {
     return 'google.user@gmail.com';
   }
 
+  /** @param {Router} router */
   function register(router) {
     router.add(
       'POST',

@@ -8,12 +8,33 @@ const path = require('node:path');
 jest.setTimeout(30_000);
 
 const agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
+/** @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>} */
 let child;
+/** @type {string} */
 let base;
+/** @type {string} */
 let emailCode;
 
+/**
+ * A reply; `json` is the parsed body unless asked for raw bytes.
+ * @typedef {object} Reply
+ * @property {number | undefined} status
+ * @property {import('node:http').IncomingHttpHeaders} headers
+ * @property {Buffer} buf
+ * @property {string} text
+ * @property {any} [json]
+ * @property {boolean} [aborted]
+ */
+
+/**
+ * @param {string} method
+ * @param {string} url
+ * @param {{ body?: unknown, headers?: Record<string, string>, raw?: boolean }} [options]
+ * @returns {Promise<Reply>}
+ */
 function request(method, url, { body, headers = {}, raw = false } = {}) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer | string | undefined} */
     const payload = body === undefined ? undefined : Buffer.isBuffer(body) || typeof body === 'string' ? body : JSON.stringify(body);
     const req = https.request(url.startsWith('https:') ? url : base + url, {
       method,
@@ -25,9 +46,10 @@ function request(method, url, { body, headers = {}, raw = false } = {}) {
       },
     });
     req.on('response', (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('aborted', () => resolve({ status: res.statusCode, headers: res.headers, aborted: true, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('aborted', () => resolve({ status: res.statusCode, headers: res.headers, aborted: true, buf: Buffer.concat(chunks), text: Buffer.concat(chunks).toString('utf8') }));
       res.on('end', () => {
         const buf = Buffer.concat(chunks);
         let json;
@@ -40,7 +62,7 @@ function request(method, url, { body, headers = {}, raw = false } = {}) {
         }
         resolve({ status: res.statusCode, headers: res.headers, buf, text: buf.toString('utf8'), json });
       });
-      res.on('error', () => resolve({ status: res.statusCode, headers: res.headers, aborted: true, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', () => resolve({ status: res.statusCode, headers: res.headers, aborted: true, buf: Buffer.concat(chunks), text: Buffer.concat(chunks).toString('utf8') }));
     });
     req.on('error', reject);
     if (payload !== undefined) req.write(payload);
@@ -48,7 +70,9 @@ function request(method, url, { body, headers = {}, raw = false } = {}) {
   });
 }
 
+/** @type {(method: string, url: string, body?: unknown, headers?: Record<string, string>) => Promise<Reply>} */
 const api = (method, url, body, headers) => request(method, url, { body, headers });
+/** @type {(name: string, body?: unknown) => Promise<Reply>} */
 const control = (name, body = {}) => api('POST', `/__emulator/${name}`, body);
 
 async function signIn(email = 'ada@example.com', lang = 'en') {
@@ -58,9 +82,15 @@ async function signIn(email = 'ada@example.com', lang = 'en') {
   return res.json.data;
 }
 
+/** @type {(token: string, lang?: string) => Record<string, string>} */
 const bearer = (token, lang = 'en') => ({ Authorization: `Bearer ${token}`, 'Accept-Language': lang });
 
-/** The episode's detail once its status is `status`, polling for up to 5 seconds. */
+/**
+ * The episode's detail once its status is `status`, polling for up to 5 seconds.
+ * @param {string} id
+ * @param {string} token
+ * @param {string} status
+ */
 async function detailWhen(id, token, status) {
   let detail;
   for (let i = 0; i < 100; i++) {
@@ -71,7 +101,11 @@ async function detailWhen(id, token, status) {
   throw new Error(`episode ${id} did not reach "${status}"; last seen ${JSON.stringify(detail?.processStatus)}`);
 }
 
-/** Server-sent events as parsed envelopes, plus whether the stream ended cleanly. */
+/**
+ * Server-sent events as parsed envelopes, plus whether the stream ended cleanly.
+ * @param {string} url
+ * @param {Record<string, string>} headers
+ */
 async function readEvents(url, headers) {
   const res = await request('GET', url, { headers: { ...headers, Accept: 'text/event-stream' }, raw: true });
   const events = res.text
@@ -88,6 +122,7 @@ beforeAll(async () => {
   child = spawn(process.execPath, [path.join(__dirname, 'main.mjs'), '--port', '0', '--json', '--dist', path.join(__dirname, 'no_such_dist')], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  /** @type {{ url: string, emailCode: string }} */
   const info = await new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (d) => {
@@ -95,7 +130,7 @@ beforeAll(async () => {
       const line = out.split('\n')[0];
       if (out.includes('\n')) resolve(JSON.parse(line));
     });
-    child.once('exit', (code) => reject(new Error(`emulator exited with ${code}`)));
+    child.once('exit', (/** @type {number | null} */ code) => reject(new Error(`emulator exited with ${code}`)));
   });
   base = info.url;
   emailCode = info.emailCode;
@@ -278,6 +313,10 @@ describe('paging', () => {
     }
   });
 
+  /**
+   * @param {string} path
+   * @param {string} accessToken
+   */
   async function pages(path, accessToken, pageSize = 10) {
     const first = (await api('GET', `${path}?page=1&pageSize=${pageSize}`, undefined, bearer(accessToken))).json.data;
     const items = [...first.items];
@@ -311,10 +350,10 @@ describe('paging', () => {
     // The first generating item ends 400 ms after the switch, the last (a failure) 1.2 s after it.
     await new Promise((r) => setTimeout(r, 1500));
     const firstEpisodes = (await api('GET', '/api/v1/episodes?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
-    expect(firstEpisodes.slice(0, 3).map((e) => e.processStatus)).toEqual(['success', 'success', 'fail']);
+    expect(firstEpisodes.slice(0, 3).map((/** @type {any} */ e) => e.processStatus)).toEqual(['success', 'success', 'fail']);
     expect(firstEpisodes[0].audioUrl).toMatch(/\.mp3$/);
     const firstImages = (await api('GET', '/api/v1/images?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
-    expect(firstImages.slice(0, 3).map((i) => i.status)).toEqual(['success', 'success', 'fail']);
+    expect(firstImages.slice(0, 3).map((/** @type {any} */ i) => i.status)).toEqual(['success', 'success', 'fail']);
   });
 });
 
@@ -334,6 +373,7 @@ describe('generation', () => {
     expect(events[events.length - 1].data.chunk).toBe('[END]');
     const text = events.slice(0, -1).map((e) => e.data.chunk).join('');
 
+    /** @type {any} */
     let detail;
     for (let i = 0; i < 50; i++) {
       detail = (await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken))).json.data;
@@ -343,8 +383,8 @@ describe('generation', () => {
     expect(detail.processStatus).toBe('success');
     expect(detail.sseEvents).toEqual([]);
     // the streamed text is exactly the final script, block by block
-    const names = new Map(detail.speakers.map((s) => [s.speakerInnerId, s.name]));
-    expect(text).toBe(detail.topicDetail.scripts.data.map((b) => `${names.get(b.speakerInnerId)}: ${b.content}`).join('\n\n'));
+    const names = new Map(detail.speakers.map((/** @type {any} */ s) => [s.speakerInnerId, s.name]));
+    expect(text).toBe(detail.topicDetail.scripts.data.map((/** @type {any} */ b) => `${names.get(b.speakerInnerId)}: ${b.content}`).join('\n\n'));
 
     const { audioUrl, audioDuration } = detail.topicDetail.audio.data;
     const audio = await request('GET', audioUrl, { raw: true });
@@ -396,6 +436,7 @@ describe('generation', () => {
     await new Promise((r) => setTimeout(r, 200));
     await control('fault', { path: '/api/v5/episodes/*/event-data', breakStream: true, once: true });
     const url = `/api/v5/episodes/${created.json.data.episodeId}/event-data?event=outline`;
+    /** @type {Partial<Reply> & { error?: unknown }} */
     const broken = await request('GET', url, { headers: { ...bearer(accessToken), Accept: 'text/event-stream' }, raw: true }).catch((e) => ({ error: e }));
     // some chunks arrive, then the connection drops before the end
     expect(broken.error).toBeUndefined();
@@ -534,7 +575,7 @@ describe('faults and request log', () => {
   it('records request headers in the order they arrived', async () => {
     await api('GET', '/api/v1/tags?language=en', undefined, { 'x-vellumcast-client-id': 'abc', 'x-quillora-trace-id': 't1', 'Accept-Language': 'en', 'User-Agent': 'Vellumcast/1.0.0' });
     const state = (await api('GET', '/__emulator/state?path=/api/v1/tags')).json;
-    const names = state.requests[state.requests.length - 1].headerPairs.map(([n]) => n);
+    const names = state.requests[state.requests.length - 1].headerPairs.map((/** @type {[string, string]} */ [n]) => n);
     const order = ['x-vellumcast-client-id', 'x-quillora-trace-id', 'Accept-Language', 'User-Agent'].map((n) => names.indexOf(n));
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
@@ -548,6 +589,19 @@ describe('faults and request log', () => {
     const unknown = await api('GET', '/api/v1/nothing-here', undefined, bearer(accessToken));
     expect(unknown.status).toBe(404);
     expect(unknown.json).toMatchObject({ code: 29005 });
+  });
+});
+
+describe('creation settings', () => {
+  it.each([
+    ['a known language', 'en', 0],
+    ['an unknown language', 'fr', 29003],
+    // A list is no language, though its one item names one.
+    ['a language inside a list', ['en'], 29003],
+  ])('saves the voices for %s, or refuses them', async (_, language, code) => {
+    const { accessToken } = await signIn('settings@example.com');
+    const saved = await api('POST', '/api/v1/settings/episode-config', { type: 'podcast-solo', language, mode: 'quick', speakers: ['en_ava'] }, bearer(accessToken));
+    expect(saved.json.code).toBe(code);
   });
 });
 
@@ -586,7 +640,7 @@ describe('files', () => {
 
   it('numbers a style picture named only by its digest, and keeps a real name', async () => {
     const { accessToken } = await signIn('styles@example.com');
-    const add = (uri) => api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'slides', image: { uri, mimeType: 'image/png' } }, bearer(accessToken));
+    const add = (/** @type {string} */ uri) => api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'slides', image: { uri, mimeType: 'image/png' } }, bearer(accessToken));
     expect((await add('/files/uploads/u/0cc175b9c0f1b6a831c399e269772661.png')).json.data.name).toBe('My style 1');
     expect((await add('/files/uploads/u/ink%20wash.png')).json.data.name).toBe('ink wash.png');
   });
@@ -599,6 +653,11 @@ describe('files', () => {
 });
 
 describe('creation faults', () => {
+  /**
+   * @param {string} accessToken
+   * @param {string} name
+   * @param {string} contentType
+   */
   async function uploaded(accessToken, name, contentType, bytes = Buffer.from(`bytes of ${name}`)) {
     const slot = (await api('POST', '/api/v1/files', { fileKey: name, contentType }, bearer(accessToken))).json.data;
     expect((await request('PUT', slot.presignedUrl, { body: bytes, headers: { 'Content-Type': contentType } })).status).toBe(200);
@@ -640,7 +699,7 @@ describe('creation faults', () => {
 
     expect(deletion.status).toBe(500);
     const items = (await api('GET', '/api/v2/settings', undefined, bearer(accessToken))).json.data.items;
-    expect(items.find((i) => i.type === 'storybook').imagesConfig.info.map((i) => i.id)).toEqual([style.id]);
+    expect(items.find((/** @type {any} */ i) => i.type === 'storybook').imagesConfig.info.map((/** @type {any} */ i) => i.id)).toEqual([style.id]);
   });
 
   it('refuses a creation naming a stored file that was never uploaded, and takes it once it was', async () => {
@@ -648,7 +707,7 @@ describe('creation faults', () => {
     const slot = (await api('POST', '/api/v1/files', { fileKey: 'late.txt', contentType: 'text/plain' }, bearer(accessToken))).json.data;
     const source = { type: 'file', uri: slot.fileUrl, metadata: { mimeType: 'text/plain', name: 'late.txt', size: 4 } };
     const create = () => api('POST', '/api/v1/episodes/all-in-one', { type: 'podcast-solo', sources: [source] }, bearer(accessToken));
-    const imageFrom = (url) => api('POST', '/api/v1/images', { prompt: 'A kite', referenceImageUrls: [url] }, bearer(accessToken));
+    const imageFrom = (/** @type {string} */ url) => api('POST', '/api/v1/images', { prompt: 'A kite', referenceImageUrls: [url] }, bearer(accessToken));
 
     expect((await create()).json.code).toBe(25002);
     expect((await imageFrom(`${base}/files/banana/nobody/none.png`)).json.code).toBe(25002);
@@ -666,7 +725,7 @@ describe('web export', () => {
     const host = new URL(base).host;
     expect(res.json).toMatchObject({ apiHost: host, sharePrefix: `https://${host}`, google: { serverClientID: expect.any(String) } });
     expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
-    expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
     const page = await request('GET', '/episode/abc', { raw: true });
     expect(page.headers['content-type']).toMatch(/^text\/html/);
   });
@@ -680,13 +739,17 @@ describe('web export', () => {
 describe('notifications for the web build', () => {
   const vm = require('node:vm');
 
-  /** Runs the page's script as a browser would and returns what it posted on the push channel. */
+  /**
+   * Runs the page's script as a browser would and returns what it posted on the push channel.
+   * @param {Record<string, string>} query
+   */
   async function posted(query) {
     const page = await request('GET', `/__emulator/push?${new URLSearchParams(query)}`, { raw: true });
     expect(page.status).toBe(200);
-    const script = /<script>([\s\S]*)<\/script>/.exec(page.text)[1];
+    const script = /<script>([\s\S]*)<\/script>/.exec(page.text)?.[1] ?? '';
     const listener = new BroadcastChannel('vellumcast.push');
     const received = new Promise((resolve) => (listener.onmessage = (e) => resolve(e.data)));
+    /** @type {{ title?: string }} */
     const document = {};
     vm.runInNewContext(script, { BroadcastChannel, document });
     try {

@@ -1,7 +1,12 @@
 // Reply envelope {"code","message","data"}, the server's error-code table and
 // the small HTTP writing helpers every area shares.
 
-/** code -> [English, Chinese]; the same table the app ships as its fixed texts. */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+
+/**
+ * code -> [English, Chinese]; the same table the app ships as its fixed texts.
+ * @type {Record<number, [string, string]>}
+ */
 export const ERROR_TABLE = {
   21001: ['Not supported provider type', '错误的身份提供商'],
   21002: ['Authorization state not found', '认证态丢失'],
@@ -97,19 +102,33 @@ export const Codes = Object.freeze({
 
 /** The table in the shape of "/api/v1/error-codes". */
 export function errorCodesTable() {
+  /** @type {Record<string, { message: { en: string, zh: string } }>} */
   const errorCodes = {};
   for (const [code, [en, zh]] of Object.entries(ERROR_TABLE)) errorCodes[code] = { message: { en, zh } };
   return { errorCodes };
 }
 
+/**
+ * @param {number} code
+ * @param {string} lang
+ */
 export function messageFor(code, lang) {
   const entry = ERROR_TABLE[code];
   if (!entry) return lang === 'zh' ? '请求失败' : 'Request failed';
   return lang === 'zh' ? entry[1] : entry[0];
 }
 
+/**
+ * HTTP status of the reply (200 unless given) and a message instead of the table's.
+ * @typedef {{ status?: number, message?: string }} ErrorOptions
+ */
+
 /** A failure a handler throws; turned into an envelope by the router. */
 export class ApiError extends Error {
+  /**
+   * @param {number} code
+   * @param {ErrorOptions} [options]
+   */
   constructor(code, { status = 200, message } = {}) {
     super(message ?? `api error ${code}`);
     this.code = code;
@@ -118,14 +137,27 @@ export class ApiError extends Error {
   }
 }
 
+/** @type {(code: number, opts?: ErrorOptions) => ApiError} */
 export const fail = (code, opts) => new ApiError(code, opts);
 
+/**
+ * @param {number} code
+ * @param {string} message
+ * @param {unknown} [data]
+ */
 export function envelope(code, message, data) {
+  /** @type {{ code: number, message: string, data?: unknown }} */
   const body = { code, message };
   if (data !== undefined) body.data = data;
   return body;
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ * @param {import('node:http').OutgoingHttpHeaders} [extraHeaders]
+ */
 export function sendJson(res, status, body, extraHeaders = {}) {
   if (res.headersSent || res.writableEnded) return;
   const text = JSON.stringify(body);
@@ -138,10 +170,21 @@ export function sendJson(res, status, body, extraHeaders = {}) {
   res.end(text);
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {unknown} data
+ * @param {import('node:http').OutgoingHttpHeaders} [extraHeaders]
+ */
 export function sendOk(res, data, extraHeaders) {
   sendJson(res, 200, envelope(0, 'success', data ?? {}), extraHeaders);
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} code
+ * @param {string} lang
+ * @param {ErrorOptions & { headers?: import('node:http').OutgoingHttpHeaders }} [options]
+ */
 export function sendError(res, code, lang, { status = 200, message, headers } = {}) {
   sendJson(res, status, envelope(code, message ?? messageFor(code, lang), null), headers);
 }

@@ -23,13 +23,32 @@ import {
 import { bad, oneOf, pageOf, paging, str } from './router.mjs';
 import { newId } from './state.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./generation.mjs').Episode} Episode
+ * @typedef {import('./generation.mjs').Source} Source
+ * @typedef {import('./generation.mjs').Voice} Voice
+ */
+
 const MAX_TEXT = 100_000;
 
+/**
+ * @param {State} state
+ * @param {string} id
+ * @returns {Episode | undefined}
+ */
 export function findEpisode(state, id) {
   return state.episodes.get(id) ?? state.publicEpisodes.get(id);
 }
 
-/** An episode the caller may read: public, shared, or their own. */
+/**
+ * An episode the caller may read: public, shared, or their own.
+ * @param {State} state
+ * @param {string} id
+ * @param {User | undefined} user
+ */
 export function readableEpisode(state, id, user) {
   const ep = findEpisode(state, id);
   if (!ep) throw fail(Codes.resourceNotFound);
@@ -39,6 +58,11 @@ export function readableEpisode(state, id, user) {
   return settleEpisode(state, ep);
 }
 
+/**
+ * @param {State} state
+ * @param {string} id
+ * @param {User} user
+ */
 function ownedEpisode(state, id, user) {
   const ep = findEpisode(state, id);
   if (!ep) throw fail(Codes.resourceNotFound);
@@ -46,6 +70,10 @@ function ownedEpisode(state, id, user) {
   return settleEpisode(state, ep);
 }
 
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 function stepStatus(state, ep) {
   if (ep.status === 'success') return 'completed';
   if (ep.status === 'fail') return 'failed';
@@ -55,13 +83,22 @@ function stepStatus(state, ep) {
   return 'audio';
 }
 
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 function creatorOf(state, ep) {
   if (ep.creator && ep.isPublic) return ep.creator;
-  const owner = state.users.get(ep.ownerId);
+  const owner = ep.ownerId === null ? undefined : state.users.get(ep.ownerId);
   return owner ? { nickname: owner.nickname, avatar: owner.avatar } : ep.creator ?? { nickname: null, avatar: null };
 }
 
-/** `ExploreItem` of a list. */
+/**
+ * `ExploreItem` of a list.
+ * @param {State} state
+ * @param {Episode} ep
+ * @param {User | undefined} viewer
+ */
 export function exploreItem(state, ep, viewer) {
   settleEpisode(state, ep);
   const done = ep.status === 'success';
@@ -86,7 +123,12 @@ export function exploreItem(state, ep, viewer) {
   };
 }
 
-/** `ApiV5EpisodesEpisodeIdDetailGetResponse`. */
+/**
+ * `ApiV5EpisodesEpisodeIdDetailGetResponse`.
+ * @param {State} state
+ * @param {Episode} ep
+ * @param {User | undefined} viewer
+ */
 export function detailRecord(state, ep, viewer) {
   settleEpisode(state, ep);
   const pending = ep.status === 'pending';
@@ -95,6 +137,7 @@ export function detailRecord(state, ep, viewer) {
   const outline = partialText(ep.outlineText, p.outline);
   const scripts = p.scripts >= 1 ? ep.scriptBlocks.map((b) => ({ content: b.content, speakerInnerId: b.speakerInnerId })) : parseScriptText(partialText(ep.scriptText, p.scripts), ep.speakers);
   const streamed = pending ? 'sse' : 'text';
+  /** @type {Record<string, { inputType: string, data: unknown }>} */
   const topicDetail = {
     title: { inputType: 'text', data: ep.title },
     outline: { inputType: streamed, data: outline },
@@ -104,11 +147,13 @@ export function detailRecord(state, ep, viewer) {
   const live = liveAudioUrl(state, ep);
   if (live) topicDetail.audio = { inputType: 'text', data: { audioUrl: '', audioHlsUrl: live } };
   if (ep.generationType === 'storybook') {
-    topicDetail.video = { inputType: 'text', data: { videoUrl: ep.video.url, videoStatus: ep.video.status } };
+    const video = storybookVideo(ep);
+    topicDetail.video = { inputType: 'text', data: { videoUrl: video.url, videoStatus: video.status } };
     if (done) topicDetail.pages = { inputType: 'text', data: ep.pages.map((pg) => ({ ...pg })) };
   }
   if (ep.preprocess) topicDetail.preprocessResult = { inputType: 'text', data: ep.preprocess };
   topicDetail.scripts = { inputType: streamed, data: scripts };
+  /** @type {Record<string, unknown>} */
   const record = {
     id: ep.id,
     generationType: ep.generationType,
@@ -132,12 +177,24 @@ export function detailRecord(state, ep, viewer) {
   return record;
 }
 
+/**
+ * Every storybook has a video record (not generated at first).
+ * @param {Episode} ep
+ */
+const storybookVideo = (ep) => /** @type {import('./generation.mjs').StorybookVideo} */ (ep.video);
+
 // ---------- creation ----------
 
+/**
+ * @param {State} state
+ * @param {unknown} raw
+ * @returns {Source[]}
+ */
 function normaliseSources(state, raw) {
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw) || raw.length > 20) throw bad();
   let textLength = 0;
+  /** @type {Source[]} */
   const sources = raw.map((s) => {
     if (!s || typeof s !== 'object' || Array.isArray(s)) throw bad();
     const type = oneOf(s.type, ['url', 'file', 'text']);
@@ -173,6 +230,7 @@ function normaliseSources(state, raw) {
   return sources;
 }
 
+/** @param {string} text */
 function firstSentence(text, max = 60) {
   const line = text.trim().split(/\n/)[0];
   const m = line.match(/^.+?[.!?。！？]/u);
@@ -180,6 +238,11 @@ function firstSentence(text, max = 60) {
   return s.length > max ? `${s.slice(0, max - 1)}…` : s;
 }
 
+/**
+ * @param {string} lang
+ * @param {string | undefined} query
+ * @param {Source[]} sources
+ */
 function titleFrom(lang, query, sources) {
   const t = textsFor(lang).gen;
   if (query?.trim()) return firstSentence(query, 80);
@@ -191,6 +254,11 @@ function titleFrom(lang, query, sources) {
   return t.untitled;
 }
 
+/**
+ * @param {User} user
+ * @param {string} innerId
+ * @returns {Voice | undefined}
+ */
 function voiceByInnerId(user, innerId) {
   const cloned = user.clonedVoices.find((v) => v.id === innerId);
   if (cloned) return { name: cloned.name, speakerInnerId: cloned.id, gender: cloned.gender === 'male' ? 'male' : 'female' };
@@ -198,11 +266,17 @@ function voiceByInnerId(user, innerId) {
   return v ? { name: v.name, speakerInnerId: v.speakerInnerId, gender: v.gender } : undefined;
 }
 
-/** The voices, language and mode last saved for a type through "/api/v1/settings/episode-config". */
+/**
+ * The voices, language and mode last saved for a type through "/api/v1/settings/episode-config".
+ * @param {User} user
+ * @param {string} type
+ * @param {string} fallbackLang
+ * @param {number} count
+ */
 function creationConfig(user, type, fallbackLang, count) {
   const saved = user.episodeConfig[type];
   const language = saved?.language && isOutputLanguage(saved.language) ? saved.language : isOutputLanguage(fallbackLang) ? fallbackLang : 'en';
-  let speakers = (saved?.speakers ?? []).map((id) => voiceByInnerId(user, id)).filter(Boolean);
+  let speakers = (saved?.speakers ?? []).map((id) => voiceByInnerId(user, id)).filter((v) => v !== undefined);
   const defaults = systemVoices(language);
   if (speakers.length < count) {
     const extra = defaults.filter((d) => !speakers.some((s) => s.speakerInnerId === d.speakerInnerId) && (speakers.length === 0 || d.gender !== speakers[0].gender));
@@ -211,7 +285,11 @@ function creationConfig(user, type, fallbackLang, count) {
   return { language, speakers: speakers.slice(0, count), mode: saved?.mode };
 }
 
-/** What a file source reads as: a stored text file's own words, any other file its name. */
+/**
+ * What a file source reads as: a stored text file's own words, any other file its name.
+ * @param {State} state
+ * @param {import('./generation.mjs').FileSource} source
+ */
 function fileText(state, source) {
   let path = '';
   try {
@@ -224,6 +302,13 @@ function fileText(state, source) {
   return source.metadata.name.replace(/\.[^.]+$/, '');
 }
 
+/**
+ * @param {State} state
+ * @param {User} user
+ * @param {Episode} ep
+ * @param {number} cost
+ * @param {string} event
+ */
 function charge(state, user, ep, cost, event) {
   if (!spendCredits(user, cost, event, ep.id)) throw fail(Codes.notEnoughCredits);
   ep.credits = cost;
@@ -231,7 +316,12 @@ function charge(state, user, ep, cost, event) {
   return { episodeId: ep.id };
 }
 
-/** Starts a podcast generation for `user`, as the creation request does; gives { episodeId }. */
+/**
+ * Starts a podcast generation for `user`, as the creation request does; gives { episodeId }.
+ * @param {State} state
+ * @param {User} user
+ * @param {{ type: string, query?: string, sources?: Source[], lang?: string, title?: string }} what
+ */
 export function createPodcast(state, user, { type, query, sources = [], lang = 'en', title: givenTitle }) {
   const cfg = creationConfig(user, type, lang, type === 'podcast-duo' ? 2 : 1);
   const mode = ['quick', 'deep', 'debate'].includes(cfg.mode) ? cfg.mode : 'quick';
@@ -259,6 +349,8 @@ export function createPodcast(state, user, { type, query, sources = [], lang = '
 /**
  * A finished (or, with `pending`, generating) two-voice episode owned by someone who is not a
  * user of this emulator: private unless `shared`, so only a shared one may be read by others.
+ * @param {State} state
+ * @param {{ shared?: boolean, pending?: boolean, lang?: string }} [options]
  */
 export function createForeignEpisode(state, { shared = false, pending = false, lang = 'en' } = {}) {
   const language = isOutputLanguage(lang) ? lang : 'en';
@@ -287,7 +379,12 @@ export function createForeignEpisode(state, { shared = false, pending = false, l
 /** The owner of episodes made by `createForeignEpisode`; no account has this id. */
 export const FOREIGN_OWNER_ID = 'usr_elsewhere';
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 export function registerEpisodes(router, state) {
+  /** @param {User} user */
   const creator = (user) => ({ nickname: user.nickname, avatar: user.avatar });
 
   router.add('POST', '/api/v1/episodes/all-in-one', (ctx) => {
@@ -419,7 +516,8 @@ export function registerEpisodes(router, state) {
   router.add('POST', '/api/v1/episodes/:episodeId/storybook/video', (ctx) => {
     const ep = ownedEpisode(state, ctx.params.episodeId, ctx.user);
     if (ep.generationType !== 'storybook' || ep.status !== 'success') throw fail(Codes.forbidden);
-    if (ep.video.status === 'not_generated' || ep.video.status === 'fail') {
+    const video = storybookVideo(ep);
+    if (video.status === 'not_generated' || video.status === 'fail') {
       const planned = state.takeOutcome('video');
       ep.video = { status: 'pending', url: '', job: { vStart: state.clock.now(), outcome: planned.outcome } };
     }

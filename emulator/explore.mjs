@@ -3,14 +3,27 @@ import { exploreItem } from './episodes.mjs';
 import { buildExploreEpisodes, textsFor } from './generation.mjs';
 import { bad, pageOf, paging } from './router.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./generation.mjs').Episode} Episode
+ */
+
+/** @param {string} lang */
 const feedLanguage = (lang) => (lang === 'zh' ? 'zh' : 'en');
 
+/** @param {import('./router.mjs').RequestContext} ctx */
 function languageParam(ctx) {
   const lang = ctx.query.language ?? ctx.lang;
   if (typeof lang !== 'string' || !/^[a-z]{2}(-[A-Za-z]{2,4})?$/.test(lang)) throw bad();
   return feedLanguage(lang.slice(0, 2));
 }
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 export function registerExplore(router, state) {
   state.onReset((s) => {
     s.publicEpisodes.clear();

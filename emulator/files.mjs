@@ -5,8 +5,18 @@ import { Codes, fail } from './envelope.mjs';
 import { findEpisode } from './episodes.mjs';
 import { liveFile } from './live_audio.mjs';
 import { makeMp3, makeMp4, makePng, makeWav, paint } from './media.mjs';
-import { str } from './router.mjs';
+import { isTooLarge, str } from './router.mjs';
 import { newSecret } from './state.mjs';
+
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('node:http').IncomingMessage} IncomingMessage
+ * @typedef {import('node:http').ServerResponse} ServerResponse
+ * @typedef {import('node:http').OutgoingHttpHeaders} OutgoingHttpHeaders
+ */
+
+/** A body to serve, with its type and, when not the default, its caching. @typedef {{ data: Buffer, contentType: string, cache?: string }} ServedFile */
 
 const SLOT_LIFETIME_MS = 15 * 60_000;
 const UPLOAD_LIMIT = 100 * 1024 * 1024;
@@ -16,6 +26,7 @@ const MAX_PIXELS = 1280;
 
 // ---------- generated media ----------
 
+/** @type {{ re: RegExp, type: string, make: (m: RegExpExecArray) => Buffer | undefined }[]} */
 const MEDIA_ROUTES = [
   { re: new RegExp(`^/media/audio/(${SEED})_(\\d{1,3})s\\.wav$`), type: 'audio/wav', make: (m) => makeWav(m[1], Math.min(180, +m[2]), 'music') },
   { re: new RegExp(`^/media/audio/(${SEED})_(\\d{1,3})s\\.mp3$`), type: 'audio/mpeg', make: (m) => makeMp3(m[1], Math.min(180, +m[2]), 'music') },
@@ -40,13 +51,18 @@ const MEDIA_ROUTES = [
 ];
 
 // Least recently used first; bounded by bytes since a long WAV is megabytes.
+/** @type {Map<string, ServedFile>} */
 const mediaCache = new Map();
 const MEDIA_CACHE_BYTES = 64 * 1024 * 1024;
 let mediaCacheBytes = 0;
 
+/**
+ * @param {string} path
+ * @returns {ServedFile | undefined}
+ */
 function generatedMedia(path) {
-  if (mediaCache.has(path)) {
-    const hit = mediaCache.get(path);
+  const hit = mediaCache.get(path);
+  if (hit) {
     mediaCache.delete(path);
     mediaCache.set(path, hit);
     return hit;
@@ -60,7 +76,7 @@ function generatedMedia(path) {
     mediaCache.set(path, entry);
     mediaCacheBytes += data.length;
     while (mediaCacheBytes > MEDIA_CACHE_BYTES && mediaCache.size > 1) {
-      const [oldest, old] = mediaCache.entries().next().value;
+      const [oldest, old] = /** @type {[string, ServedFile]} */ (mediaCache.entries().next().value);
       mediaCache.delete(oldest);
       mediaCacheBytes -= old.data.length;
     }
@@ -70,6 +86,11 @@ function generatedMedia(path) {
 }
 
 /** The stored or generated body behind a "/files/..." or "/media/..." path. */
+/**
+ * @param {State} state
+ * @param {string} path
+ * @returns {ServedFile | undefined}
+ */
 export function lookupFile(state, path) {
   if (path.startsWith('/files/')) return state.files.get(path);
   if (path.startsWith('/media/live/')) return liveFile(state, findEpisode, path);
@@ -79,6 +100,10 @@ export function lookupFile(state, path) {
 
 // ---------- serving with Range ----------
 
+/**
+ * @param {string} header
+ * @param {number} size
+ */
 function parseRange(header, size) {
   const m = /^bytes=(\d*)-(\d*)$/.exec(String(header).trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;
@@ -97,8 +122,16 @@ function parseRange(header, size) {
   return { start, end };
 }
 
-/** Writes a body honouring Range/HEAD; `download` adds an attachment disposition. */
+/**
+ * Writes a body honouring Range/HEAD; `download` adds an attachment disposition.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {Buffer} data
+ * @param {string} contentType
+ * @param {{ download?: string, cache?: string, headers?: OutgoingHttpHeaders }} [options]
+ */
 export function serveBody(req, res, data, contentType, { download, cache = 'public, max-age=3600', headers = {} } = {}) {
+  /** @type {OutgoingHttpHeaders} */
   const base = { 'Content-Type': contentType, 'Accept-Ranges': 'bytes', 'Cache-Control': cache, ...headers };
   if (download) base['Content-Disposition'] = `attachment; filename="${download.replace(/["\\\r\n]/g, '_')}"`;
   const range = req.headers.range;
@@ -115,12 +148,25 @@ export function serveBody(req, res, data, contentType, { download, cache = 'publ
   res.end(req.method === 'HEAD' ? undefined : data);
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ * @param {OutgoingHttpHeaders} [headers]
+ */
 function plain(res, status, text, headers = {}) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), ...headers });
   res.end(text);
 }
 
-/** GET/HEAD of "/files/..." and "/media/...". */
+/**
+ * GET/HEAD of "/files/..." and "/media/...".
+ * @param {State} state
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} path
+ * @param {Record<string, string>} query
+ */
 export function serveStored(state, req, res, path, query) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
   const entry = lookupFile(state, path);
@@ -134,7 +180,14 @@ export function serveStored(state, req, res, path, query) {
   });
 }
 
-/** The raw PUT to a pre-signed slot. */
+/**
+ * The raw PUT to a pre-signed slot.
+ * @param {State} state
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} token
+ * @param {typeof import('./router.mjs').readBody} readBody
+ */
 export async function handleUpload(state, req, res, token, readBody) {
   if (req.method !== 'PUT') return plain(res, 405, 'Method Not Allowed', { Allow: 'PUT' });
   const slot = state.uploadSlots.get(token);
@@ -147,7 +200,7 @@ export async function handleUpload(state, req, res, token, readBody) {
   try {
     data = await readBody(req, UPLOAD_LIMIT);
   } catch (e) {
-    if (e.tooLarge) return plain(res, 413, 'Payload Too Large', { Connection: 'close' });
+    if (isTooLarge(e)) return plain(res, 413, 'Payload Too Large', { Connection: 'close' });
     throw e;
   }
   state.files.set(slot.path, { data, contentType: slot.contentType, uploadedAt: Date.now(), ownerId: slot.ownerId });
@@ -157,6 +210,7 @@ export async function handleUpload(state, req, res, token, readBody) {
 }
 
 /** Path part of a file URL the app sends back, whatever host it was issued on. */
+/** @param {string} fileUrl */
 function storedPath(fileUrl) {
   try {
     const u = new URL(fileUrl);
@@ -170,12 +224,18 @@ function storedPath(fileUrl) {
 /**
  * True for an address in this storage ("/files/...", on any host name the emulator answers to)
  * where nothing was uploaded: a creation naming it would name a file the server never received.
+ * @param {State} state
+ * @param {string} uri
  */
 export function isMissingUpload(state, uri) {
   const target = storedPath(uri);
   return !!target && target.path.startsWith('/files/') && !state.files.has(target.path);
 }
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 export function registerFiles(router, state) {
   router.add('POST', '/api/v1/files', (ctx) => {
     const fileKey = str(ctx.body, 'fileKey', { max: 128 });

@@ -7,6 +7,80 @@ import { ZH, ZH_VOICES, JA_VOICES } from './sample_data_zh.mjs';
 import { newId } from './state.mjs';
 import { rng } from './media.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./sample_data_en.mjs').SampleTexts} SampleTexts
+ */
+
+/** A system voice as "/api/v1/settings/speakers" lists it. @typedef {ReturnType<typeof systemVoices>[number]} Speaker */
+/** @typedef {{ name: string, speakerInnerId: string, gender: string }} Voice */
+/** @typedef {{ name: string, speakerInnerId: string, content: string }} ScriptBlock */
+/** @typedef {{ text: string, pageNumber: number, imageUrl: string, audioTimestamp: number }} StoryPage */
+/** @typedef {{ w: number, h: number, video: { w: number, h: number } }} StorybookSize */
+/** A running generation: its virtual start and the planned outcome. @typedef {{ vStart: number, outcome: string, failCode?: number }} Job */
+/** @typedef {{ status: string, url: string, job: Job | null }} StorybookVideo */
+/** @typedef {{ nickname: string | null, avatar: string | null }} Creator */
+/** @typedef {{ type: 'text', content: string }} TextSource */
+/** @typedef {{ type: 'file', uri: string, metadata: { mimeType: string, name: string, size: number } }} FileSource */
+/** @typedef {{ type: 'url', uri: string, scrapeStatus: boolean, metadata: LinkMetadata }} LinkSource */
+/** @typedef {{ sourceUrl: string, title?: string, ogTitle?: string, description?: string, ogSiteName?: string, faviconUrl?: string }} LinkMetadata */
+/** A creation's source as the server keeps it. @typedef {TextSource | FileSource | LinkSource} Source */
+/** @typedef {{ query?: string, sources: Source[] }} EpisodeInput */
+
+/**
+ * @typedef {object} Episode
+ * @property {string} id
+ * @property {string | null} ownerId
+ * @property {boolean} isPublic
+ * @property {boolean} enabledShare
+ * @property {string} generationType
+ * @property {string} episodeType
+ * @property {string} mode
+ * @property {string} language
+ * @property {string} title
+ * @property {string} summary
+ * @property {string[]} tags
+ * @property {string | undefined} style
+ * @property {Voice[]} speakers
+ * @property {string} outlineText
+ * @property {ScriptBlock[]} scriptBlocks
+ * @property {string} scriptText
+ * @property {EpisodeInput} input
+ * @property {Record<string, unknown> | null} preprocess
+ * @property {number} createdAt
+ * @property {number | undefined} completedAt
+ * @property {{ url: string, durationMs: number }} audio
+ * @property {string} cover
+ * @property {StoryPage[]} pages
+ * @property {StorybookVideo | null} video
+ * @property {StorybookSize} [size] storybooks only
+ * @property {Job | null} job
+ * @property {string} status "pending" | "success" | "fail"
+ * @property {number} failCode
+ * @property {number} credits
+ * @property {boolean} refunded
+ * @property {number} playCount
+ * @property {Creator | undefined} creator
+ * @property {string} sourceType
+ */
+
+/** @typedef {ReturnType<typeof makeImage>} AiImage */
+
+/**
+ * @typedef {object} CloneTask
+ * @property {string} taskId
+ * @property {string} ownerId
+ * @property {string} language
+ * @property {string} mode
+ * @property {number} fileCount
+ * @property {string} status "pending" | "running" | "completed" | "failed"
+ * @property {number} vStart
+ * @property {string} outcome
+ * @property {boolean} confirmed
+ * @property {string} [demoAudioUrl]
+ */
+
 /** Virtual milliseconds from the start of a job; at speed 1 a creation takes ~8 s. */
 export const TIMELINE = Object.freeze({
   outlineStart: 500,
@@ -22,6 +96,7 @@ export const TIMELINE = Object.freeze({
   cloneDone: 5000,
 });
 
+/** @type {Readonly<Record<string, number>>} */
 export const CREDIT_COST = Object.freeze({
   quick: 20,
   deep: 40,
@@ -34,13 +109,17 @@ export const CREDIT_COST = Object.freeze({
   image4K: 30,
 });
 
+/** @type {(lang: string) => SampleTexts} */
 export const textsFor = (lang) => (lang === 'zh' ? ZH : EN);
 
+/** @type {Record<string, import('./sample_data_en.mjs').SampleVoice[]>} */
 const VOICE_TABLE = { en: EN_VOICES, zh: ZH_VOICES, ja: JA_VOICES };
 
-export const isOutputLanguage = (lang) => Object.prototype.hasOwnProperty.call(VOICE_TABLE, lang);
+/** @type {(lang: unknown) => lang is string} */
+export const isOutputLanguage = (lang) => typeof lang === 'string' && Object.prototype.hasOwnProperty.call(VOICE_TABLE, lang);
 
 /** The `Speaker` records offered for an output language. */
+/** @param {string} lang */
 export function systemVoices(lang) {
   const list = VOICE_TABLE[lang] ?? [];
   return list.map((v, i) => ({
@@ -55,6 +134,7 @@ export function systemVoices(lang) {
   }));
 }
 
+/** @param {string} innerId */
 export function findSystemVoice(innerId) {
   for (const lang of Object.keys(VOICE_TABLE)) {
     const v = systemVoices(lang).find((s) => s.speakerInnerId === innerId);
@@ -65,18 +145,30 @@ export function findSystemVoice(innerId) {
 
 // ---------- text building ----------
 
+/**
+ * @param {string} template
+ * @param {Record<string, unknown>} vars
+ */
 export function fill(template, vars) {
   return template.replace(/\{(\w+)\}/g, (m, key) => (vars[key] !== undefined ? String(vars[key]) : m));
 }
 
 /** "The short version" -> "the short version", but keeps "CRISPR" and CJK text as they are. */
+/** @param {string} text */
 function lowerFirst(text) {
   if (text.length > 1 && /[A-Z]/.test(text[0]) && /[a-z ]/.test(text[1])) return text[0].toLowerCase() + text.slice(1);
   return text;
 }
 
+/** @param {string} text */
 const stripEnd = (text) => text.replace(/[.!?。！？]+$/u, '');
 
+/**
+ * @param {string} lang
+ * @param {string} title
+ * @param {string} summary
+ * @param {string[]} points
+ */
 export function buildOutline(lang, title, summary, points) {
   const t = textsFor(lang).gen;
   const lines = [`## ${title}`, '', ...points.map((p, i) => `${i + 1}. ${p}`), '', `**${t.takeaway}:** ${summary}`];
@@ -84,11 +176,21 @@ export function buildOutline(lang, title, summary, points) {
 }
 
 /** Script blocks [{name, speakerInnerId, content}] for one or two speakers. */
+/**
+ * @param {string} lang
+ * @param {string} title
+ * @param {string} summary
+ * @param {string[]} points
+ * @param {Voice[]} speakers
+ */
 export function buildScript(lang, title, summary, points, speakers) {
   const t = textsFor(lang).gen;
   const host = speakers[0];
+  /** @param {Record<string, string>} [extra] */
   const vars = (extra) => ({ title, summary, host: host.name, guest: speakers[1]?.name ?? host.name, ...extra });
+  /** @type {ScriptBlock[]} */
   const blocks = [];
+  /** @type {(speaker: Voice, text: string) => unknown} */
   const say = (speaker, text) => blocks.push({ name: speaker.name, speakerInnerId: speaker.speakerInnerId, content: text });
   if (speakers.length >= 2) {
     const guest = speakers[1];
@@ -110,11 +212,17 @@ export function buildScript(lang, title, summary, points, speakers) {
 }
 
 /** A text-to-speech script: the user's own text in paragraphs, read by one voice. */
+/**
+ * @param {string} text
+ * @param {Voice} speaker
+ * @returns {ScriptBlock[]}
+ */
 export function buildSpeechScript(text, speaker) {
   const paragraphs = text
     .split(/\n\s*\n|\n/)
     .map((p) => p.trim())
     .filter(Boolean);
+  /** @type {string[]} */
   const chunks = [];
   for (const p of paragraphs) {
     // long paragraphs become several blocks so they stream visibly
@@ -132,12 +240,18 @@ export function buildSpeechScript(text, speaker) {
   return chunks.slice(0, 40).map((content) => ({ name: speaker.name, speakerInnerId: speaker.speakerInnerId, content }));
 }
 
+/** @param {ScriptBlock[]} blocks */
 export const scriptText = (blocks) => blocks.map((b) => `${b.name}: ${b.content}`).join('\n\n');
 
 /** What the app's own parser makes of a partial script text, for the server's copy while streaming. */
+/**
+ * @param {string} text
+ * @param {Voice[]} speakers
+ */
 export function parseScriptText(text, speakers) {
   if (!text) return [];
   let running = '';
+  /** @type {{ content: string, speakerInnerId: string }[]} */
   const out = [];
   for (const block of text.split('\n\n')) {
     const i = block.indexOf(':');
@@ -152,8 +266,20 @@ export function parseScriptText(text, speakers) {
   return out;
 }
 
+/**
+ * @param {string} lang
+ * @param {string} mode
+ * @param {string} title
+ * @param {string} summary
+ * @param {string[]} points
+ * @param {string} seed
+ * @param {StorybookSize} size
+ * @param {number} durationMs
+ * @returns {StoryPage[]}
+ */
 export function buildPages(lang, mode, title, summary, points, seed, size, durationMs) {
-  const templates = textsFor(lang).gen.storyPages[mode] ?? textsFor(lang).gen.storyPages.info;
+  const pages = /** @type {Record<string, string[]>} */ (textsFor(lang).gen.storyPages);
+  const templates = pages[mode] ?? pages.info;
   const pts = [...points];
   let pi = 0;
   const texts = templates.map((tpl) => {
@@ -170,6 +296,11 @@ export function buildPages(lang, mode, title, summary, points, seed, size, durat
   }));
 }
 
+/**
+ * @param {string} lang
+ * @param {string} topic
+ * @param {string} seed
+ */
 export function buildPreprocess(lang, topic, seed) {
   const t = textsFor(lang).gen.deepSearch;
   const hosts = ['en.wikipedia.org', 'www.nature.com', 'www.theguardian.com'];
@@ -188,12 +319,17 @@ export function buildPreprocess(lang, topic, seed) {
   };
 }
 
+/**
+ * @param {string} aspectRatio
+ * @returns {StorybookSize}
+ */
 export function storybookSize(aspectRatio) {
   if (aspectRatio === '9:16') return { w: 360, h: 640, video: { w: 176, h: 320 } };
   if (aspectRatio === '1:1') return { w: 512, h: 512, video: { w: 240, h: 240 } };
   return { w: 640, h: 360, video: { w: 320, h: 176 } };
 }
 
+/** @param {ScriptBlock[]} blocks */
 export function audioSecondsFor(blocks) {
   const chars = blocks.reduce((n, b) => n + b.content.length, 0);
   return Math.max(20, Math.min(90, Math.round(chars / 14)));
@@ -204,6 +340,30 @@ export function audioSecondsFor(blocks) {
 /**
  * A complete episode record. `job` is absent for ready-made (seeded) episodes;
  * for a new creation it holds the virtual start and the planned outcome.
+ * @param {object} fields
+ * @param {string} [fields.id]
+ * @param {string | null} [fields.ownerId]
+ * @param {boolean} [fields.isPublic]
+ * @param {string} fields.generationType
+ * @param {string} fields.episodeType
+ * @param {string} fields.mode
+ * @param {string} fields.language
+ * @param {string} fields.title
+ * @param {string} fields.summary
+ * @param {string[]} fields.points
+ * @param {string[]} [fields.tags]
+ * @param {Voice[]} fields.speakers
+ * @param {EpisodeInput} [fields.input]
+ * @param {Record<string, unknown> | null} [fields.preprocess]
+ * @param {string} [fields.aspectRatio]
+ * @param {string} [fields.style]
+ * @param {number} [fields.createdAt]
+ * @param {Job | null} [fields.job]
+ * @param {number} [fields.credits]
+ * @param {number} [fields.playCount]
+ * @param {Creator} [fields.creator]
+ * @param {string} [fields.speechText]
+ * @returns {Episode}
  */
 export function makeEpisode({
   id = newId('ep'),
@@ -235,6 +395,7 @@ export function makeEpisode({
   else blocks = buildScript(language, title, summary, points, speakers);
   const outline = generationType === 'vezudoruvo' && speechText ? buildOutline(language, title, summary, points.slice(0, 3)) : buildOutline(language, title, summary, points);
   const seconds = audioSecondsFor(blocks);
+  /** @type {Episode} */
   const ep = {
     id,
     ownerId,
@@ -281,10 +442,16 @@ export function makeEpisode({
   return ep;
 }
 
+/** @param {Episode} ep */
 export function episodeDoneAt(ep) {
   return ep.generationType === 'storybook' ? TIMELINE.storybookDone : TIMELINE.done;
 }
 
+/**
+ * @param {number} elapsed
+ * @param {number} start
+ * @param {number} end
+ */
 function fraction(elapsed, start, end) {
   if (elapsed <= start) return 0;
   if (elapsed >= end) return 1;
@@ -292,6 +459,10 @@ function fraction(elapsed, start, end) {
 }
 
 /** How far the streamed parts have got (0..1 each) at the current virtual moment. */
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 export function episodeProgress(state, ep) {
   if (!ep.job) return ep.status === 'fail' ? { outline: 0, scripts: 0, elapsed: 0 } : { outline: 1, scripts: 1, elapsed: Infinity };
   let elapsed = state.clock.now() - ep.job.vStart;
@@ -304,6 +475,10 @@ export function episodeProgress(state, ep) {
 }
 
 /** Brings the record's status up to the clock: pending -> success | fail, video likewise. */
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 export function settleEpisode(state, ep) {
   if (ep.job && ep.status === 'pending') {
     const elapsed = state.clock.now() - ep.job.vStart;
@@ -331,11 +506,17 @@ export function settleEpisode(state, ep) {
 }
 
 /** The rendered storybook video: one slide per page over the narration's length. */
+/** @param {Episode} ep */
 export function videoUrlOf(ep) {
-  const v = ep.size.video;
+  // Only storybooks have a video, and every storybook has a size.
+  const v = /** @type {StorybookSize} */ (ep.size).video;
   return `/media/video/${ep.id}_${ep.pages.length}p_${Math.round(ep.audio.durationMs / 1000)}s_${v.w}x${v.h}.mp4`;
 }
 
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 function refundEpisode(state, ep) {
   if (ep.refunded || !ep.credits || !ep.ownerId) return;
   const user = state.users.get(ep.ownerId);
@@ -345,6 +526,10 @@ function refundEpisode(state, ep) {
 }
 
 /** Starts (or restarts) generation of a record from the beginning. */
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 export function startJob(state, ep, kind = 'episode') {
   const planned = state.takeOutcome(kind);
   ep.job = { vStart: state.clock.now(), outcome: planned.outcome, failCode: planned.failCode };
@@ -355,28 +540,48 @@ export function startJob(state, ep, kind = 'episode') {
   if (ep.video) ep.video = { status: 'not_generated', url: '', job: null };
 }
 
+/**
+ * @param {string} text
+ * @param {number} f
+ */
 export function partialText(text, f) {
   return f >= 1 ? text : text.slice(0, Math.floor(text.length * f));
 }
 
 // ---------- credits ----------
 
+/** @param {User} user */
 export function availableCredits(user) {
   const c = user.credits;
   return c.limited + c.monthlyAvailable + c.permanentAvailable;
 }
 
+/**
+ * @param {User} user
+ * @param {number} credits
+ * @param {string} type
+ * @param {string} event
+ * @param {string} associateId
+ * @param {string} creditType
+ */
 function usageEntry(user, credits, type, event, associateId, creditType) {
   const t = { en: EN.creditEvents[event], zh: ZH.creditEvents[event] };
   user.usage.unshift({ associateId, credits, type, creditType, event, createdAt: Date.now(), eventTitleZh: t.zh, eventTitleEn: t.en });
 }
 
 /** Takes credits (limited-time first, then monthly, then permanent); false when there are not enough. */
+/**
+ * @param {User} user
+ * @param {number} amount
+ * @param {string} event
+ * @param {string} associateId
+ */
 export function spendCredits(user, amount, event, associateId) {
   if (amount <= 0) return true;
   if (availableCredits(user) < amount) return false;
   const c = user.credits;
   let left = amount;
+  /** @param {'limited' | 'monthlyAvailable' | 'permanentAvailable'} key */
   const take = (key) => {
     const n = Math.min(c[key], left);
     c[key] -= n;
@@ -389,6 +594,12 @@ export function spendCredits(user, amount, event, associateId) {
   return true;
 }
 
+/**
+ * @param {User} user
+ * @param {number} amount
+ * @param {string} event
+ * @param {string} associateId
+ */
 export function grantCredits(user, amount, event, associateId) {
   user.credits.monthlyAvailable += amount;
   usageEntry(user, amount, 'increment', event, associateId, 'monthly');
@@ -396,6 +607,10 @@ export function grantCredits(user, amount, event, associateId) {
 
 // ---------- AI images ----------
 
+/**
+ * @param {string | undefined} aspectRatio
+ * @param {string} imageSize
+ */
 export function imageDimensions(aspectRatio, imageSize) {
   const long = imageSize === '4K' ? 1024 : imageSize === '1K' ? 512 : 768;
   const [a, b] = String(aspectRatio ?? '1:1')
@@ -406,6 +621,17 @@ export function imageDimensions(aspectRatio, imageSize) {
   return { w: Math.max(16, Math.round((long * a) / b)), h: long };
 }
 
+/**
+ * @param {object} fields
+ * @param {string} fields.ownerId
+ * @param {string} fields.prompt
+ * @param {string[]} [fields.referenceImageUrls]
+ * @param {string} [fields.aspectRatio]
+ * @param {string} [fields.imageSize]
+ * @param {string} [fields.language]
+ * @param {number} [fields.createdAt]
+ * @param {Job | null} [fields.job]
+ */
 export function makeImage({ ownerId, prompt, referenceImageUrls = [], aspectRatio = '1:1', imageSize = '2K', language = 'en', createdAt = Date.now(), job = null }) {
   const id = newId('img');
   const dim = imageDimensions(aspectRatio, imageSize);
@@ -420,6 +646,7 @@ export function makeImage({ ownerId, prompt, referenceImageUrls = [], aspectRati
     imageSize,
     language,
     isLossless: imageSize === '4K',
+    /** @type {string} "pending" | "success" | "fail" */
     status: job ? 'pending' : 'success',
     reviewStatus: 'approved',
     tags: textsFor(language).gen.aiImageTags,
@@ -433,6 +660,10 @@ export function makeImage({ ownerId, prompt, referenceImageUrls = [], aspectRati
   };
 }
 
+/**
+ * @param {State} state
+ * @param {AiImage} img
+ */
 export function settleImage(state, img) {
   if (img.job && img.status === 'pending' && state.clock.now() - img.job.vStart >= TIMELINE.image) {
     img.status = img.job.outcome === 'fail' ? 'fail' : 'success';
@@ -448,6 +679,10 @@ export function settleImage(state, img) {
 
 // ---------- voice clone tasks ----------
 
+/**
+ * @param {State} state
+ * @param {CloneTask} task
+ */
 export function settleCloneTask(state, task) {
   if (task.status === 'completed' || task.status === 'failed') return task;
   const elapsed = state.clock.now() - task.vStart;
@@ -466,12 +701,15 @@ export const EXPLORE_ROUNDS = 6;
 /**
  * Public episodes built from the sample items of one language; deterministic. The sample items
  * come first (ids 01..32), then the same topics again as "part 2", "part 3" ..., each older.
+ * @param {string} lang
+ * @param {number} [rounds]
  */
 export function buildExploreEpisodes(lang, rounds = EXPLORE_ROUNDS) {
   const texts = textsFor(lang);
   const voices = systemVoices(lang);
   const now = Date.now();
   const count = texts.explore.length;
+  /** @type {Episode[]} */
   const list = [];
   for (let round = 0; round < rounds; round++) {
     texts.explore.forEach((sample, k) => {
@@ -483,11 +721,20 @@ export function buildExploreEpisodes(lang, rounds = EXPLORE_ROUNDS) {
   return list;
 }
 
+/** @param {Episode} ep */
 function withVideo(ep) {
   if (ep.video) ep.video = { status: 'success', url: videoUrlOf(ep), job: null };
   return ep;
 }
 
+/**
+ * @param {string} lang
+ * @param {SampleTexts} texts
+ * @param {Voice[]} voices
+ * @param {number} now
+ * @param {SampleTexts['explore'][number]} item
+ * @param {number} i
+ */
 function exploreEpisode(lang, texts, voices, now, item, i) {
   const r = rng(`${lang}-${i}`);
   const id = `exp_${lang}_${String(i + 1).padStart(2, '0')}`;
@@ -515,7 +762,14 @@ function exploreEpisode(lang, texts, voices, now, item, i) {
   });
 }
 
-/** A private episode of `user` on the topic of the feed's sample `index` (any index: it wraps). */
+/**
+ * A private episode of `user` on the topic of the feed's sample `index` (any index: it wraps).
+ * @param {User} user
+ * @param {string} lang
+ * @param {Episode[]} explore
+ * @param {number} index
+ * @param {{ createdAt: number, playCount?: number }} when
+ */
 export function userEpisodeFrom(user, lang, explore, index, { createdAt, playCount = 0 }) {
   const src = explore[index % explore.length];
   const samples = textsFor(lang).explore;
@@ -539,6 +793,10 @@ export function userEpisodeFrom(user, lang, explore, index, { createdAt, playCou
 }
 
 /** Ready-made private episodes for a new account, so "Projects" is not empty. */
+/**
+ * @param {User} user
+ * @param {string} lang
+ */
 export function seedUserEpisodes(user, lang) {
   const explore = buildExploreEpisodes(lang, 1);
   const pick = [0, 4, 7, 13, 16, 20, 24, 29, 9, 31];

@@ -4,9 +4,17 @@ import { isMissingUpload } from './files.mjs';
 import { makeImage, settleImage, spendCredits } from './generation.mjs';
 import { bad, oneOf, pageOf, paging, str } from './router.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./generation.mjs').AiImage} AiImage
+ */
+
 const ASPECT_RATIOS = ['1:1', '16:9', '9:16', '3:4', '4:3', '2:3', '3:2', '21:9'];
 const SIZES = ['1K', '2K', '4K'];
 
+/** @param {AiImage} img */
 function listItem(img) {
   return {
     id: img.id,
@@ -20,6 +28,7 @@ function listItem(img) {
   };
 }
 
+/** @param {AiImage} img */
 function fullRecord(img) {
   const done = img.status === 'success';
   return {
@@ -41,6 +50,11 @@ function fullRecord(img) {
   };
 }
 
+/**
+ * @param {State} state
+ * @param {string} id
+ * @param {User} user
+ */
 function ownedImage(state, id, user) {
   const img = state.images.get(id);
   if (!img) throw fail(Codes.resourceNotFound);
@@ -48,6 +62,10 @@ function ownedImage(state, id, user) {
   return settleImage(state, img);
 }
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 export function registerImages(router, state) {
   router.add('GET', '/api/v1/images', (ctx) => {
     const mine = [...state.images.values()]
@@ -62,7 +80,7 @@ export function registerImages(router, state) {
     const prompt = str(ctx.body, 'prompt', { max: 2000 }).trim();
     const refs = ctx.body.referenceImageUrls;
     if (refs !== undefined && (!Array.isArray(refs) || refs.length > 5 || refs.some((u) => typeof u !== 'string' || !u))) throw bad();
-    if (refs?.some((u) => isMissingUpload(state, u))) throw fail(Codes.resourceNotFound);
+    if (refs?.some((/** @type {string} */ u) => isMissingUpload(state, u))) throw fail(Codes.resourceNotFound);
     const imageSize = ctx.body.imageSize === undefined ? '2K' : oneOf(ctx.body.imageSize, SIZES);
     const aspectRatio = ctx.body.aspectRatio === undefined ? '1:1' : oneOf(ctx.body.aspectRatio, ASPECT_RATIOS);
     if (ctx.body.isRetry !== undefined && typeof ctx.body.isRetry !== 'boolean') throw bad();

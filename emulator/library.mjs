@@ -5,7 +5,13 @@ import { TIMELINE, buildExploreEpisodes, episodeDoneAt, makeImage, textsFor, use
 
 const MINUTE = 60_000;
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ */
+
 // Settled states, in turn after the generating ones. `played` is the user's listening state.
+/** @type {{ status: 'success' | 'fail', played?: number, failCode?: number }[]} */
 const EPISODE_STATES = [
   { status: 'success', played: 0 },
   { status: 'success', played: 1 },
@@ -17,7 +23,11 @@ const EPISODE_STATES = [
 const IMAGE_STATES = ['success', 'success', 'fail'];
 const RATIOS = ['1:1', '16:9', '9:16', '3:4', '4:3', '2:3', '3:2', '21:9'];
 
-/** Generating items end one after the other, `stepMs` of the emulator's clock apart; the last one fails. */
+/**
+ * Generating items end one after the other, `stepMs` of the emulator's clock apart; the last one fails.
+ * @param {number} count
+ * @param {number} stepMs
+ */
 function generating(count, stepMs) {
   return Array.from({ length: count }, (_, n) => ({ finishInMs: (n + 1) * stepMs, outcome: n === count - 1 && count > 1 ? 'fail' : 'success' }));
 }
@@ -25,6 +35,9 @@ function generating(count, stepMs) {
 /**
  * Adds `episodes` episodes and `images` images to `user`, newer than anything the user has. The
  * newest `pendingEpisodes` and `pendingImages` are generating and settle `stepMs` apart.
+ * @param {State} state
+ * @param {User} user
+ * @param {{ episodes?: number, images?: number, pendingEpisodes?: number, pendingImages?: number, stepMs?: number }} [counts]
  */
 export function seedLibrary(state, user, { episodes = 25, images = 25, pendingEpisodes = 3, pendingImages = 3, stepMs = 3000 } = {}) {
   const lang = user.language === 'zh' ? 'zh' : 'en';
@@ -46,9 +59,9 @@ export function seedLibrary(state, user, { episodes = 25, images = 25, pendingEp
       const settled = EPISODE_STATES[(n - pendingEp.length) % EPISODE_STATES.length];
       if (settled.status === 'fail') {
         ep.status = 'fail';
-        ep.failCode = settled.failCode;
+        ep.failCode = settled.failCode ?? 0;
         ep.refunded = true;
-      } else if (settled.played !== 0) {
+      } else if (settled.played !== undefined && settled.played !== 0) {
         user.playStates.set(ep.id, settled.played);
       }
     }

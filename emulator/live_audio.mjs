@@ -5,19 +5,36 @@
 import { episodeDoneAt, episodeProgress, settleEpisode, TIMELINE } from './generation.mjs';
 import { makeMp3Segment } from './media.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./generation.mjs').Episode} Episode
+ */
+
 export const SEGMENT_SECONDS = 2;
 
+/** @param {Episode} ep */
 export const livePlaylistPath = (ep) => `/media/live/${ep.id}/index.m3u8`;
 
+/** @param {Episode} ep */
 const totalSeconds = (ep) => Math.round(ep.audio.durationMs / 1000);
 
 /** The live address of a pending episode once its audio has begun, else undefined. */
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 export function liveAudioUrl(state, ep) {
   if (!state.switches.liveAudio || ep.status !== 'pending' || ep.generationType === 'storybook') return undefined;
   return episodeProgress(state, ep).elapsed >= TIMELINE.scriptsStart ? livePlaylistPath(ep) : undefined;
 }
 
 /** How many segments exist now, and whether the stream has ended. */
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 function liveState(state, ep) {
   settleEpisode(state, ep);
   const all = Math.ceil(totalSeconds(ep) / SEGMENT_SECONDS);
@@ -29,6 +46,10 @@ function liveState(state, ep) {
   return { count: Math.max(1, Math.floor((made * totalSeconds(ep)) / SEGMENT_SECONDS)), ended: false };
 }
 
+/**
+ * @param {State} state
+ * @param {Episode} ep
+ */
 export function livePlaylist(state, ep) {
   const { count, ended } = liveState(state, ep);
   const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`, '#EXT-X-MEDIA-SEQUENCE:0'];
@@ -42,6 +63,12 @@ export function livePlaylist(state, ep) {
 }
 
 /** The body behind a "/media/live/<id>/..." path, or undefined. */
+/**
+ * @param {State} state
+ * @param {(state: State, id: string) => Episode | undefined} findEpisode
+ * @param {string} path
+ * @returns {{ data: Buffer, contentType: string, cache?: string } | undefined}
+ */
 export function liveFile(state, findEpisode, path) {
   const m = /^\/media\/live\/([A-Za-z0-9_-]{1,80})\/(index\.m3u8|seg(\d{1,4})\.mp3)$/.exec(path);
   if (!m) return undefined;

@@ -11,8 +11,11 @@ import zlib from 'node:zlib';
 
 import { Mp3Encoder } from '@breezystack/lamejs';
 
+/** @typedef {{ Y: Buffer, U: Buffer, V: Buffer }} YuvPlanes */
+
 // ---------- seeded randomness ----------
 
+/** @param {string} text */
 export function hashSeed(text) {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
@@ -22,6 +25,7 @@ export function hashSeed(text) {
   return h >>> 0;
 }
 
+/** @param {string} seedText */
 export function rng(seedText) {
   let a = hashSeed(String(seedText)) || 1;
   return () => {
@@ -36,6 +40,7 @@ export function rng(seedText) {
 
 const SAMPLE_RATE = 16000;
 
+/** @param {number} dataBytes */
 function wavHeader(dataBytes) {
   const h = Buffer.alloc(44);
   h.write('RIFF', 0, 'ascii');
@@ -54,7 +59,12 @@ function wavHeader(dataBytes) {
   return h;
 }
 
-/** A WAV of exactly `seconds` seconds; kind "music" or "voice". */
+/**
+ * A WAV of exactly `seconds` seconds; kind "music" or "voice".
+ * @param {string} seed
+ * @param {number} seconds
+ * @param {string} [kind]
+ */
 export function makeWav(seed, seconds, kind = 'music') {
   const n = Math.max(1, Math.round(seconds * SAMPLE_RATE));
   const out = Buffer.alloc(44 + n * 2);
@@ -71,12 +81,14 @@ export function makeWav(seed, seconds, kind = 'music') {
 
 const MP3_KBPS = 32;
 
+/** @param {Float32Array} samples */
 function toPcm16(samples) {
   const pcm = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32000);
   return pcm;
 }
 
+/** @param {Float32Array} samples */
 function encodeMp3(samples) {
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, MP3_KBPS);
   const pcm = toPcm16(samples);
@@ -87,19 +99,33 @@ function encodeMp3(samples) {
   return Buffer.concat(parts);
 }
 
+/**
+ * @param {string} seed
+ * @param {number} seconds
+ * @param {string} kind
+ */
 function soundSamples(seed, seconds, kind) {
   const n = Math.max(1, Math.round(seconds * SAMPLE_RATE));
   return kind === 'voice' ? voiceSamples(seed, n) : musicSamples(seed, n);
 }
 
-/** An MP3 of exactly the sound `makeWav` makes for the same arguments. */
+/**
+ * An MP3 of exactly the sound `makeWav` makes for the same arguments.
+ * @param {string} seed
+ * @param {number} seconds
+ * @param {string} [kind]
+ */
 export function makeMp3(seed, seconds, kind = 'music') {
   return encodeMp3(soundSamples(seed, seconds, kind));
 }
 
+/** @param {number} n */
 const syncsafe = (n) => Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
 
-/** The ID3 tag HLS packed audio starts with: its start as a 90 kHz MPEG-TS timestamp. */
+/**
+ * The ID3 tag HLS packed audio starts with: its start as a 90 kHz MPEG-TS timestamp.
+ * @param {number} seconds
+ */
 function id3Timestamp(seconds) {
   const owner = Buffer.from('com.apple.streaming.transportStreamTimestamp\0', 'latin1');
   const pts = BigInt(Math.round(seconds * 90000)) & 0x1ffffffffn;
@@ -110,7 +136,14 @@ function id3Timestamp(seconds) {
   return Buffer.concat([Buffer.from([0x49, 0x44, 0x33, 4, 0, 0]), syncsafe(frame.length), frame]);
 }
 
-/** Segment `index` (of `segmentSeconds` each) of the episode sound of `totalSeconds`. */
+/**
+ * Segment `index` (of `segmentSeconds` each) of the episode sound of `totalSeconds`.
+ * @param {string} seed
+ * @param {number} totalSeconds
+ * @param {number} index
+ * @param {number} segmentSeconds
+ * @param {string} [kind]
+ */
 export function makeMp3Segment(seed, totalSeconds, index, segmentSeconds, kind = 'music') {
   const all = soundSamples(seed, totalSeconds, kind);
   const from = Math.round(index * segmentSeconds * SAMPLE_RATE);
@@ -119,10 +152,15 @@ export function makeMp3Segment(seed, totalSeconds, index, segmentSeconds, kind =
   return Buffer.concat([id3Timestamp(index * segmentSeconds), encodeMp3(all.subarray(from, to))]);
 }
 
+/**
+ * @param {string} seed
+ * @param {number} n
+ */
 function musicSamples(seed, n) {
   const r = rng(seed);
   const roots = [196.0, 220.0, 246.94, 261.63, 293.66];
   const root = roots[Math.floor(r() * roots.length)];
+  /** @param {number} s */
   const semis = (s) => root * Math.pow(2, s / 12);
   // I - V - vi - IV, two seconds a bar
   const chords = [
@@ -151,6 +189,10 @@ function musicSamples(seed, n) {
   return buf;
 }
 
+/**
+ * @param {string} seed
+ * @param {number} n
+ */
 function voiceSamples(seed, n) {
   const r = rng(seed);
   const base = 110 + r() * 110;
@@ -185,12 +227,17 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
+/** @param {Buffer} buf */
 function crc32(buf) {
   let c = 0xffffffff;
   for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function pngChunk(type, data) {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
@@ -200,6 +247,11 @@ function pngChunk(type, data) {
   return Buffer.concat([len, td, crc]);
 }
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {Buffer} rgb
+ */
 export function encodePng(width, height, rgb) {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -219,8 +271,14 @@ export function encodePng(width, height, rgb) {
   ]);
 }
 
+/**
+ * @param {number} h
+ * @param {number} s
+ * @param {number} l
+ */
 function hsl(h, s, l) {
   const a = s * Math.min(l, 1 - l);
+  /** @param {number} n */
   const f = (n) => {
     const k = (n + h / 30) % 12;
     return l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
@@ -228,9 +286,20 @@ function hsl(h, s, l) {
   return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
 
+/**
+ * @param {number[]} a
+ * @param {number[]} b
+ * @param {number} t
+ */
 const mix = (a, b, t) => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 
-/** RGB raster of a seeded picture: "scene" (sky, sun, hills) or "avatar". */
+/**
+ * RGB raster of a seeded picture: "scene" (sky, sun, hills) or "avatar".
+ * @param {string} seed
+ * @param {number} width
+ * @param {number} height
+ * @param {string} [kind]
+ */
 export function paint(seed, width, height, kind = 'scene') {
   const r = rng(seed);
   const hue = r() * 360;
@@ -276,6 +345,12 @@ export function paint(seed, width, height, kind = 'scene') {
   return rgb;
 }
 
+/**
+ * @param {string} seed
+ * @param {number} width
+ * @param {number} height
+ * @param {string} [kind]
+ */
 export function makePng(seed, width, height, kind = 'scene') {
   return encodePng(width, height, paint(seed, width, height, kind));
 }
@@ -284,10 +359,12 @@ export function makePng(seed, width, height, kind = 'scene') {
 
 class BitWriter {
   constructor() {
+    /** @type {number[]} */
     this.bytes = [];
     this.cur = 0;
     this.n = 0;
   }
+  /** @param {number} b */
   bit(b) {
     this.cur = (this.cur << 1) | (b & 1);
     if (++this.n === 8) {
@@ -296,21 +373,28 @@ class BitWriter {
       this.n = 0;
     }
   }
+  /**
+   * @param {number} value
+   * @param {number} count
+   */
   bits(value, count) {
     for (let i = count - 1; i >= 0; i--) this.bit((value >>> i) & 1);
   }
+  /** @param {number} v */
   ue(v) {
     const x = v + 1;
     const len = 32 - Math.clz32(x);
     this.bits(0, len - 1);
     this.bits(x, len);
   }
+  /** @param {number} v */
   se(v) {
     this.ue(v <= 0 ? -2 * v : 2 * v - 1);
   }
   align() {
     while (this.n !== 0) this.bit(0);
   }
+  /** @param {number} b */
   byte(b) {
     this.bytes.push(b & 0xff); // only when aligned
   }
@@ -323,7 +407,11 @@ class BitWriter {
   }
 }
 
-/** NAL unit with emulation prevention bytes. */
+/**
+ * NAL unit with emulation prevention bytes.
+ * @param {number} headerByte
+ * @param {Buffer} rbsp
+ */
 function nal(headerByte, rbsp) {
   const out = [headerByte];
   let zeros = 0;
@@ -340,6 +428,10 @@ function nal(headerByte, rbsp) {
 
 const LOG2_MAX_FRAME_NUM = 8;
 
+/**
+ * @param {number} wMbs
+ * @param {number} hMbs
+ */
 function spsNal(wMbs, hMbs) {
   const w = new BitWriter();
   w.bits(66, 8); // Baseline
@@ -381,10 +473,16 @@ function ppsNal() {
   return nal(0x68, w.toBuffer());
 }
 
+/**
+ * @param {Buffer} rgb
+ * @param {number} width
+ * @param {number} height
+ */
 function rgbToYuv420(rgb, width, height) {
   const Y = Buffer.alloc(width * height);
   const U = Buffer.alloc((width / 2) * (height / 2));
   const V = Buffer.alloc((width / 2) * (height / 2));
+  /** @param {number} v */
   const clamp = (v) => Math.max(1, Math.min(254, Math.round(v)));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -409,6 +507,12 @@ function rgbToYuv420(rgb, width, height) {
   return { Y, U, V };
 }
 
+/**
+ * @param {YuvPlanes} yuv
+ * @param {number} width
+ * @param {number} height
+ * @param {number} idrPicId
+ */
 function idrNal(yuv, width, height, idrPicId) {
   const w = new BitWriter();
   w.ue(0); // first_mb_in_slice
@@ -434,6 +538,10 @@ function idrNal(yuv, width, height, idrPicId) {
   return nal(0x65, w.toBuffer());
 }
 
+/**
+ * @param {number} frameNum
+ * @param {number} mbCount
+ */
 function skipNal(frameNum, mbCount) {
   const w = new BitWriter();
   w.ue(0);
@@ -449,6 +557,10 @@ function skipNal(frameNum, mbCount) {
   return nal(0x41, w.toBuffer());
 }
 
+/**
+ * @param {string} type
+ * @param {...Buffer} parts
+ */
 function box(type, ...parts) {
   const body = Buffer.concat(parts);
   const head = Buffer.alloc(8);
@@ -457,23 +569,36 @@ function box(type, ...parts) {
   return Buffer.concat([head, body]);
 }
 
+/** @param {number} v */
 const u8 = (v) => Buffer.from([v & 0xff]);
+/** @param {number} v */
 const u16 = (v) => {
   const b = Buffer.alloc(2);
   b.writeUInt16BE(v & 0xffff);
   return b;
 };
+/** @param {number} v */
 const u32 = (v) => {
   const b = Buffer.alloc(4);
   b.writeUInt32BE(v >>> 0);
   return b;
 };
+/**
+ * @param {string} type
+ * @param {number} version
+ * @param {number} flags
+ * @param {...Buffer} parts
+ */
 const fullBox = (type, version, flags, ...parts) => box(type, u8(version), Buffer.from([(flags >> 16) & 0xff, (flags >> 8) & 0xff, flags & 0xff]), ...parts);
 const MATRIX = Buffer.concat([u32(0x00010000), u32(0), u32(0), u32(0), u32(0x00010000), u32(0), u32(0), u32(0), u32(0x40000000)]);
 
 /**
  * An MP4 showing one still per slide for the given durations (ms), two frames
  * a second. `slides` are RGB rasters of width x height (multiples of 16).
+ * @param {Buffer[]} slides
+ * @param {number} width
+ * @param {number} height
+ * @param {number[]} durationsMs
  */
 export function makeMp4(slides, width, height, durationsMs) {
   const wMbs = width / 16;
@@ -481,8 +606,11 @@ export function makeMp4(slides, width, height, durationsMs) {
   const sps = spsNal(wMbs, hMbs);
   const pps = ppsNal();
   const frameMs = 500;
+  /** @type {Buffer[]} */
   const samples = [];
+  /** @type {number[]} */
   const deltas = [];
+  /** @type {number[]} */
   const syncs = [];
   slides.forEach((rgb, i) => {
     const yuv = rgbToYuv420(rgb, width, height);
@@ -518,6 +646,7 @@ export function makeMp4(slides, width, height, durationsMs) {
   const stss = fullBox('stss', 0, 0, u32(syncs.length), ...syncs.map(u32));
   const stsc = fullBox('stsc', 0, 0, u32(1), u32(1), u32(samples.length), u32(1));
   const stsz = fullBox('stsz', 0, 0, u32(0), u32(samples.length), ...samples.map((s) => u32(s.length)));
+  /** @param {number} chunkOffset */
   const buildMoov = (chunkOffset) => {
     const stco = fullBox('stco', 0, 0, u32(1), u32(chunkOffset));
     const stbl = box('stbl', stsd, stts, stss, stsc, stsz, stco);

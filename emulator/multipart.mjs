@@ -1,12 +1,18 @@
 // multipart/form-data reader for the voice clone endpoints. Fields that occur
 // more than once (e.g. "audioFiles") keep every occurrence, in order.
 
+/** @typedef {{ name: string, filename: string, contentType: string, data: Buffer }} MultipartFile */
+/** @typedef {{ fields: Record<string, string | string[]>, files: MultipartFile[] }} MultipartForm */
+
+/** @param {string} contentType */
 function boundaryOf(contentType) {
   const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   return m ? m[1] ?? m[2] : undefined;
 }
 
+/** @param {string} text */
 function parseHeaders(text) {
+  /** @type {Record<string, string>} */
   const headers = {};
   for (const line of text.split('\r\n')) {
     const i = line.indexOf(':');
@@ -15,6 +21,10 @@ function parseHeaders(text) {
   return headers;
 }
 
+/**
+ * @param {string} disposition
+ * @param {string} name
+ */
 function dispositionParam(disposition, name) {
   const quoted = new RegExp(`(?:^|;)\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(disposition);
   if (quoted) return quoted[1].replace(/\\(.)/g, '$1');
@@ -23,14 +33,17 @@ function dispositionParam(disposition, name) {
 }
 
 /**
- * @returns {{fields: Record<string, string|string[]>, files: {name, filename, contentType, data: Buffer}[]}|undefined}
- *   undefined when the body is not a well-formed multipart body.
+ * @param {Buffer} body
+ * @param {string} contentType
+ * @returns {MultipartForm | undefined} undefined when the body is not a well-formed multipart body.
  */
 export function parseMultipart(body, contentType) {
   const boundary = boundaryOf(contentType);
   if (!boundary) return undefined;
   const delimiter = Buffer.from(`--${boundary}`);
+  /** @type {MultipartForm['fields']} */
   const fields = {};
+  /** @type {MultipartFile[]} */
   const files = [];
   let pos = body.indexOf(delimiter);
   if (pos < 0) return undefined;
@@ -56,8 +69,9 @@ export function parseMultipart(body, contentType) {
         files.push({ name, filename, contentType: headers['content-type'] ?? 'application/octet-stream', data: Buffer.from(data) });
       } else {
         const value = data.toString('utf8');
-        if (fields[name] === undefined) fields[name] = value;
-        else fields[name] = [].concat(fields[name], value);
+        const seen = fields[name];
+        if (seen === undefined) fields[name] = value;
+        else fields[name] = [...(Array.isArray(seen) ? seen : [seen]), value];
       }
     }
     pos = next + 2;

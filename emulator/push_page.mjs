@@ -10,6 +10,7 @@ export const PUSH_CHANNEL = 'vellumcast.push';
 const EVENTS = ['open', 'receive', 'message'];
 
 /** The message the page posts: a notification map with the payload where the push SDK puts it. */
+/** @param {Record<string, string>} query */
 export function pushMessage(query) {
   const event = query.event ?? 'open';
   if (!EVENTS.includes(event)) throw new Error(`"event" must be one of ${EVENTS.join(', ')}`);
@@ -25,13 +26,18 @@ export function pushMessage(query) {
   };
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {Record<string, string>} query
+ */
 export function servePushPage(req, res, query) {
   let message;
   try {
     message = pushMessage(query);
   } catch (e) {
     res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
-    return res.end(e.message);
+    return res.end(e instanceof Error ? e.message : String(e));
   }
   // Inside <script>, "<" is escaped so a payload cannot end the element.
   const json = JSON.stringify(message).replace(/</g, '\\u003c');

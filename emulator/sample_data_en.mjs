@@ -2,6 +2,7 @@
 // storybook styles, credit history titles, voice clone examples and the
 // texts the generator fills in.
 
+/** @type {SampleVoice[]} */
 export const EN_VOICES = [
   { innerId: 'en_ava', name: 'Ava', gender: 'female', accessType: 'public', personality: 'Warm, curious host with a bright delivery' },
   { innerId: 'en_liam', name: 'Liam', gender: 'male', accessType: 'public', personality: 'Calm, thoughtful narrator' },
@@ -12,6 +13,9 @@ export const EN_VOICES = [
   { innerId: 'en_mia', name: 'Mia', gender: 'female', accessType: 'paid', personality: 'Gentle bedtime-story reader' },
   { innerId: 'en_james', name: 'James', gender: 'male', accessType: 'public', personality: 'Deep, measured documentary voice' },
 ];
+
+/** @typedef {{ innerId: string, name: string, gender: string, accessType: string, personality: string }} SampleVoice */
+/** @typedef {typeof EN} SampleTexts the Chinese table has the same shape */
 
 export const EN = {
   tags: [
@@ -96,6 +100,7 @@ export const EN = {
     },
   ],
 
+  /** @type {Record<string, string>} */
   creditEvents: {
     monthly_grant: 'Monthly credits',
     purchase_pack: 'Credit pack purchase',
@@ -139,6 +144,7 @@ export const EN = {
     takeaway: 'Key takeaway',
     topicPoints: ['Where “{topic}” comes from', 'What the evidence says, and what is still open', 'What it means for you in practice'],
     userSummary: 'A conversation about “{topic}”, built from your sources.',
+    /** @type {Record<string, { summary: string, points?: string[] }>} */
     storybook: {
       story: { summary: 'a little dreamer set out to discover “{topic}”.', points: ['The journey began with one big question', 'A new friend offered to help', 'The answer had been there all along'] },
       info: { summary: 'An illustrated explainer about “{topic}”.' },

@@ -2,6 +2,7 @@
 // sample_data_en.mjs. Speaker names in scripts are followed by an ASCII ":"
 // because the app splits script blocks on it.
 
+/** @type {import('./sample_data_en.mjs').SampleVoice[]} */
 export const ZH_VOICES = [
   { innerId: 'zh_xiaochen', name: '晓晨', gender: 'female', accessType: 'public', personality: '温暖知性的主播' },
   { innerId: 'zh_zihan', name: '子涵', gender: 'male', accessType: 'public', personality: '沉稳的讲述者' },
@@ -13,6 +14,7 @@ export const ZH_VOICES = [
   { innerId: 'zh_wenbo', name: '文博', gender: 'male', accessType: 'public', personality: '浑厚的纪录片旁白' },
 ];
 
+/** @type {import('./sample_data_en.mjs').SampleVoice[]} */
 export const JA_VOICES = [
   { innerId: 'ja_haruka', name: '遥', gender: 'female', accessType: 'public', personality: '明るく親しみやすい声' },
   { innerId: 'ja_ren', name: '蓮', gender: 'male', accessType: 'public', personality: '落ち着いたナレーション' },
@@ -20,6 +22,7 @@ export const JA_VOICES = [
   { innerId: 'ja_sota', name: '颯太', gender: 'male', accessType: 'public', personality: 'はきはきした解説' },
 ];
 
+/** @type {import('./sample_data_en.mjs').SampleTexts} */
 export const ZH = {
   tags: [
     { identifier: 'technology', name: '科技' },

@@ -14,11 +14,19 @@ import { registerImages } from './images.mjs';
 import { Router, dispatchApi, languageOf, readBody, textLanguage } from './router.mjs';
 import { registerSse } from './sse.mjs';
 import { createState } from './state.mjs';
-import { CONFIG_PATH, configBody, serveStatic } from './static.mjs';
+import { CONFIG_PATH, ISOLATION_HEADERS, cacheFor, configBody, serveStatic } from './static.mjs';
 import { handleSwitch, switchOperations } from './switches.mjs';
 import { registerUsers } from './users.mjs';
 import { registerSettings } from './settings.mjs';
 import { registerVoiceClone } from './voice_clone.mjs';
+
+/**
+ * @typedef {import('node:http').IncomingMessage} IncomingMessage
+ * @typedef {import('node:http').ServerResponse} ServerResponse
+ * @typedef {import('./router.mjs').RequestContext} RequestContext
+ * @typedef {import('./state.mjs').Fault} Fault
+ * @typedef {import('./state.mjs').RequestLogEntry} RequestLogEntry
+ */
 
 const EMAIL_CODE_LENGTH = 4;
 const EMAIL_CODE = new RegExp(`^\\S{${EMAIL_CODE_LENGTH}}$`);
@@ -26,12 +34,18 @@ const SSE_PATH = /^\/api\/v5\/episodes\/[^/]+\/event-data$/;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
 
+/** @type {Map<string, ReturnType<typeof selfsigned.generate>>} */
 const certCache = new Map();
 
-/** A self-signed certificate for localhost, 127.0.0.1, ::1 and the bound host; made once per process. */
+/**
+ * A self-signed certificate for localhost, 127.0.0.1, ::1 and the bound host; made once per process.
+ * @param {string} host
+ */
 function certificateFor(host) {
   const key = LOOPBACK.has(host) ? 'loopback' : host;
-  if (!certCache.has(key)) {
+  let pems = certCache.get(key);
+  if (!pems) {
+    /** @type {{ type: 2 | 7, value?: string, ip?: string }[]} */
     const altNames = [
       { type: 2, value: 'localhost' },
       { type: 7, ip: '127.0.0.1' },
@@ -40,35 +54,42 @@ function certificateFor(host) {
     if (!LOOPBACK.has(host)) altNames.push(/^[\d.]+$|:/.test(host) ? { type: 7, ip: host } : { type: 2, value: host });
     const notBeforeDate = new Date(Date.now() - 86_400_000);
     const notAfterDate = new Date(Date.now() + 365 * 86_400_000);
-    certCache.set(
-      key,
-      selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
-        keyType: 'ec',
-        curve: 'P-256',
-        algorithm: 'sha256',
-        notBeforeDate,
-        notAfterDate,
-        extensions: [
-          { name: 'basicConstraints', cA: false },
-          { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
-          { name: 'extKeyUsage', serverAuth: true },
-          { name: 'subjectAltName', altNames },
-        ],
-      }),
-    );
+    pems = selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
+      keyType: 'ec',
+      curve: 'P-256',
+      algorithm: 'sha256',
+      notBeforeDate,
+      notAfterDate,
+      extensions: [
+        { name: 'basicConstraints', cA: false },
+        { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+        { name: 'extKeyUsage', serverAuth: true },
+        { name: 'subjectAltName', altNames },
+      ],
+    });
+    certCache.set(key, pems);
   }
-  return certCache.get(key);
+  return pems;
 }
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * @param {string[]} raw
+ * @returns {[string, string][]}
+ */
 function pairs(raw) {
+  /** @type {[string, string][]} */
   const out = [];
   for (let i = 0; i < raw.length; i += 2) out.push([raw[i], raw[i + 1]]);
   return out;
 }
 
+/** @param {string} p */
 const shouldLog = (p) => p.startsWith('/api/') || p.startsWith('/upload/') || p.startsWith('/files/') || p.startsWith('/media/') || p === CONFIG_PATH;
+
+/** A running emulator. @typedef {Awaited<ReturnType<typeof startEmulator>>} Emulator */
 
 /**
  * Starts the emulator.
@@ -77,7 +98,7 @@ const shouldLog = (p) => p.startsWith('/api/') || p.startsWith('/upload/') || p.
  * @param {string} [options.host='127.0.0.1']
  * @param {string} [options.distDir] the web export to serve (default: ./dist of the working directory)
  * @param {string} [options.emailCode='1234'] the sign-in code that every e-mail accepts: four characters, as the code page takes
- * @param {object|string} [options.configOverrides] merged over the served configuration; a string is served as is
+ * @param {Record<string, unknown> | string} [options.configOverrides] merged over the served configuration; a string is served as is
  * @param {number} [options.speed=1] generation speed factor
  * @param {number} [options.tokenLifetimeSec] access-token lifetime (default 7 days)
  * @param {boolean} [options.log=false] one line per request on stderr
@@ -111,8 +132,9 @@ export async function startEmulator({
 
   let boundPort = port;
   // An unexpected error is a bug of the emulator, so it is always printed.
-  const emulator = { logError: (e) => console.error('[emulator] unexpected error', e) };
+  const emulator = { logError: (/** @type {unknown} */ e) => console.error('[emulator] unexpected error', e) };
 
+  /** @param {IncomingMessage} req */
   function originOf(req) {
     const h = req.headers.host;
     if (typeof h === 'string' && HOST_HEADER.test(h)) return { hostHeader: h, origin: `https://${h}` };
@@ -120,8 +142,16 @@ export async function startEmulator({
     return { hostHeader: fallback, origin: `https://${fallback}` };
   }
 
+  /**
+   * Plays a fault; false when it only delayed the request, which then goes on as usual.
+   * @param {Fault} fault
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {RequestContext} ctx
+   * @param {boolean} isSse
+   */
   async function applyFault(fault, req, res, ctx, isSse) {
-    if (fault.delayMs > 0) await sleep(Math.min(fault.delayMs, 120_000));
+    if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(Math.min(fault.delayMs, 120_000));
     const lang = ctx.textLang;
     if (fault.cut) {
       // The connection drops before any reply: what a phone sees when the network goes.
@@ -162,11 +192,15 @@ export async function startEmulator({
     return false;
   }
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   */
   async function handle(req, res) {
     const started = Date.now();
     let url;
     try {
-      url = new URL(req.url, 'https://emulator.invalid');
+      url = new URL(req.url ?? '/', 'https://emulator.invalid');
     } catch {
       res.writeHead(400);
       return res.end();
@@ -174,8 +208,7 @@ export async function startEmulator({
     const pathname = url.pathname;
     const query = Object.fromEntries(url.searchParams);
 
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
     res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
     const callerOrigin = req.headers.origin;
     if (callerOrigin) {
@@ -189,6 +222,7 @@ export async function startEmulator({
 
     const lang = languageOf(req);
     const { hostHeader, origin } = originOf(req);
+    /** @type {Partial<RequestLogEntry>} */
     const entry = shouldLog(pathname)
       ? state.logRequest({
           time: new Date().toISOString(),
@@ -214,7 +248,8 @@ export async function startEmulator({
       return res.end();
     }
 
-    const ctx = { req, res, path: pathname, query, lang, textLang: textLanguage(lang), origin, log: entry, state, emulator };
+    /** @type {RequestContext} */
+    const ctx = { req, res, path: pathname, query, params: {}, body: {}, lang, textLang: textLanguage(lang), origin, log: entry, state, emulator };
     const isSse = SSE_PATH.test(pathname);
     const fault = state.takeFault(req.method, pathname);
     if (fault) {
@@ -235,7 +270,7 @@ export async function startEmulator({
     }
     if (pathname === CONFIG_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       const body = configBody(hostHeader, state.switches.configOverrides);
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': cacheFor(CONFIG_PATH) });
       return res.end(req.method === 'HEAD' ? undefined : body);
     }
     return serveStatic(req, res, pathname, root);
@@ -254,18 +289,19 @@ export async function startEmulator({
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      resolve();
+      resolve(undefined);
     });
   });
-  boundPort = server.address().port;
+  boundPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   const urlHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
 
+  /** @type {Promise<void> | undefined} */
   let closing;
   const close = () => {
     closing ??= new Promise((resolve) => {
       for (const res of state.sseResponses) res.destroy();
       state.sseResponses.clear();
-      server.close(() => resolve());
+      server.close(() => resolve(undefined));
       server.closeAllConnections();
     });
     return closing;

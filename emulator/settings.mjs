@@ -6,34 +6,63 @@ import { findSystemVoice, isOutputLanguage, systemVoices, textsFor } from './gen
 import { bad, oneOf, str } from './router.mjs';
 import { newId } from './state.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./router.mjs').Router} Router
+ */
+
 const TYPES = ['speech', 'podcast-solo', 'podcast-duo', 'storybook'];
+/** @type {Record<string, string[]>} */
 const MODES = { speech: ['smart', 'direct'], 'podcast-solo': ['quick', 'deep', 'debate'], 'podcast-duo': ['quick', 'deep', 'debate'], storybook: ['info', 'story', 'slides'] };
+/** @type {Record<string, string>} */
 const DEFAULT_MODE = { speech: 'direct', 'podcast-solo': 'quick', 'podcast-duo': 'quick', storybook: 'info' };
 const STORYBOOK_MODES = ['info', 'story', 'slides'];
 const PRODUCT_IDS = ['explainerVideo', 'slideDeck', 'aiPodcast', 'textToSpeech', 'aiImage'];
 const MAX_ANALYTICS = 500;
 
+/**
+ * @param {string} type
+ * @param {string} lang
+ */
 function defaultSpeakers(type, lang) {
   const voices = systemVoices(lang);
   const count = type === 'podcast-duo' ? 2 : 1;
   const first = voices[0];
   const second = voices.find((v) => v.gender !== first.gender);
-  return [first, second].slice(0, count).map((v) => v.speakerInnerId);
+  return [first, second]
+    .slice(0, count)
+    .filter((v) => v !== undefined)
+    .map((v) => v.speakerInnerId);
 }
 
+/**
+ * @param {User} user
+ * @param {string} type
+ */
 function configOf(user, type) {
   const saved = user.episodeConfig[type];
+  /** @type {Record<string, string[]>} */
   const byLang = {};
   for (const lang of ['zh', 'en', 'ja']) byLang[lang] = saved?.speakersByLang?.[lang] ?? defaultSpeakers(type, lang);
   return { language: saved?.language ?? user.language, mode: saved?.mode ?? DEFAULT_MODE[type], updatedAt: saved?.updatedAt ?? user.createdAt, speakersByLang: byLang };
 }
 
+/**
+ * @param {User} user
+ * @param {string} innerId
+ */
 function voiceKnown(user, innerId) {
   return !!findSystemVoice(innerId) || user.clonedVoices.some((v) => v.id === innerId);
 }
 
+/**
+ * @param {User} user
+ * @param {string} type
+ */
 function settingsItem(user, type) {
   const cfg = configOf(user, type);
+  /** @type {Record<string, unknown>} */
   const item = {
     type,
     language: cfg.language,
@@ -46,11 +75,17 @@ function settingsItem(user, type) {
   return item;
 }
 
+/** @param {User} user */
 function styleImagesOf(user) {
   return Object.fromEntries(STORYBOOK_MODES.map((m) => [m, user.styleImages[m].map((i) => ({ ...i }))]));
 }
 
 /** Mirrors a saved episode config into the newer per-product settings. */
+/**
+ * @param {User} user
+ * @param {string} type
+ * @param {import('./users.mjs').EpisodeConfig} cfg
+ */
 function mirrorToProductSettings(user, type, cfg) {
   const product = type === 'speech' ? 'textToSpeech' : type === 'storybook' ? (cfg.mode === 'slides' ? 'slideDeck' : 'explainerVideo') : 'aiPodcast';
   const target = user.episodeSettings[product];
@@ -61,6 +96,10 @@ function mirrorToProductSettings(user, type, cfg) {
   target.speakers[cfg.language] = { ...target.speakers[cfg.language], [String(cfg.speakers.length)]: [...cfg.speakers] };
 }
 
+/**
+ * @param {unknown} a
+ * @param {unknown} b
+ */
 function versionLess(a, b) {
   const pa = String(a).split('.').map((n) => parseInt(n, 10) || 0);
   const pb = String(b).split('.').map((n) => parseInt(n, 10) || 0);
@@ -72,6 +111,10 @@ function versionLess(a, b) {
   return false;
 }
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 export function registerSettings(router, state) {
   router.add('POST', '/api/v1/settings/apns-tokens', (ctx) => {
     state.apnsTokens.set(str(ctx.body, 'token', { max: 512 }), ctx.user.id);

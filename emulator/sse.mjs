@@ -8,11 +8,23 @@ import { findEpisode, readableEpisode } from './episodes.mjs';
 import { episodeProgress, settleEpisode } from './generation.mjs';
 import { RAW, bad } from './router.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./generation.mjs').Episode} Episode
+ */
+
 const TICK_MS = 100;
 const CHUNK_CHARS = 24;
 const BREAK_AFTER_CHUNKS = 2;
 
-/** Splits text into chunks of about CHUNK_CHARS, preferring to cut after a blank. */
+/**
+ * Splits text into chunks of about CHUNK_CHARS, preferring to cut after a blank.
+ * @param {string} text
+ * @param {number} from
+ * @param {number} limit
+ */
 function nextCut(text, from, limit) {
   const hard = Math.min(limit, from + CHUNK_CHARS);
   if (hard >= limit) return limit;
@@ -20,9 +32,15 @@ function nextCut(text, from, limit) {
   return space > from ? space + 1 : hard;
 }
 
+/** @param {unknown} body */
 const eventLine = (body) => `data: ${JSON.stringify(body)}\n\n`;
+/** @param {string} chunk */
 export const chunkEvent = (chunk) => eventLine({ code: 0, message: 'success', data: { chunk } });
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 export function registerSse(router, state) {
   router.add(
     'GET',
@@ -57,6 +75,7 @@ export function registerSse(router, state) {
       const breakStream = ctx.fault?.breakStream === true;
       let sent = 0;
       let chunks = 0;
+      /** @type {NodeJS.Timeout | undefined} */
       let timer;
       const stop = () => {
         clearInterval(timer);

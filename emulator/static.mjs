@@ -1,12 +1,21 @@
 // The web export (dist/) with single-page fallback, and the configuration
-// asset pointed at the emulator itself. Served as a real host would: text
-// compressed (brotli or gzip, as the browser accepts), hashed file names cached
-// for good, everything else revalidated.
+// asset pointed at the emulator itself. Served as a real host would, by the
+// rules the export also writes out for static hosts (scripts/web_host_rules.mjs):
+// text compressed (brotli or gzip, as the browser accepts), hashed file names
+// cached for good, everything else revalidated.
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { CACHE, cacheFor, isAppRoute } from '../scripts/web_host_rules.mjs';
 import { serveBody } from './files.mjs';
+
+export { CONFIG_PATH, ISOLATION_HEADERS, cacheFor } from '../scripts/web_host_rules.mjs';
+
+/**
+ * @typedef {import('node:http').IncomingMessage} IncomingMessage
+ * @typedef {import('node:http').ServerResponse} ServerResponse
+ */
 
 /** Same keys as assets/config/production.json; host-dependent values are filled per request. */
 export const BASE_CONFIG = Object.freeze({
@@ -28,8 +37,7 @@ export const BASE_CONFIG = Object.freeze({
   creditsRuleZh: 'https://vellumcast.app/zh/credits',
 });
 
-export const CONFIG_PATH = '/assets/config/production.json';
-
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -57,6 +65,7 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** @param {string} file */
 export const contentTypeOf = (file) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 /**
@@ -64,6 +73,8 @@ export const contentTypeOf = (file) => TYPES[path.extname(file).toLowerCase()] ?
  * opened on any of our names talks back to the same origin. `overrides` may be
  * an object (merged over the keys) or a string (served as the raw body, e.g.
  * to test a broken asset).
+ * @param {string} hostHeader
+ * @param {Record<string, unknown> | string | undefined} overrides
  */
 export function configBody(hostHeader, overrides) {
   if (typeof overrides === 'string') return overrides;
@@ -77,6 +88,7 @@ const PLACEHOLDER = `<!doctype html><html><head><meta charset="utf-8"><title>Vel
 <p>The API is running, but there is no web export to serve yet. Build it with <code>npm run export:web</code> and reload.</p>
 </body></html>`;
 
+/** @param {string} file */
 async function statFile(file) {
   try {
     const st = await fs.stat(file);
@@ -86,7 +98,11 @@ async function statFile(file) {
   }
 }
 
-/** Resolves a URL path inside `root`; undefined for anything that escapes it. */
+/**
+ * Resolves a URL path inside `root`; undefined for anything that escapes it.
+ * @param {string} root
+ * @param {string} urlPath
+ */
 function inside(root, urlPath) {
   let decoded;
   try {
@@ -99,19 +115,17 @@ function inside(root, urlPath) {
   return file === root || file.startsWith(root + path.sep) ? file : undefined;
 }
 
-// The bundles live under /_expo/static/; every other exported asset carries a 32-hex content hash.
-const HASHED = /\.[0-9a-f]{32}\.[A-Za-z0-9]+$/;
-
-export function cacheFor(urlPath) {
-  return urlPath.startsWith('/_expo/static/') || HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
-
 // Images, audio and video are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ico', '.ttf', '.otf', '.webmanifest']);
 const MIN_COMPRESS_BYTES = 1024;
 
-/** The encoding to send for an Accept-Encoding header: brotli over gzip, nothing refused by q=0. */
+/**
+ * The encoding to send for an Accept-Encoding header: brotli over gzip, nothing refused by q=0.
+ * @param {string | undefined} header
+ * @returns {'br' | 'gzip' | undefined}
+ */
 export function negotiateEncoding(header) {
+  /** @type {Map<string, number>} */
   const q = new Map();
   for (const part of String(header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -120,7 +134,8 @@ export function negotiateEncoding(header) {
     const value = qParam ? Number(qParam.slice(2)) : 1;
     q.set(name, Number.isFinite(value) ? value : 0);
   }
-  const accepts = (name) => (q.has(name) ? q.get(name) > 0 : (q.get('*') ?? 0) > 0);
+  /** @param {string} name */
+  const accepts = (name) => (q.get(name) ?? q.get('*') ?? 0) > 0;
   if (accepts('br')) return 'br';
   if (accepts('gzip')) return 'gzip';
   return undefined;
@@ -131,16 +146,29 @@ const gzip = promisify(zlib.gzip);
 
 // Compressed bodies by file, size, mtime and encoding; the long-lived names get brotli's best
 // (once per file, as a host precompresses them), the rest a quicker setting.
+/** @type {Map<string, { body: Promise<Buffer>, size: number }>} */
 const compressed = new Map();
 const COMPRESSED_CACHE_BYTES = 64 * 1024 * 1024;
 let compressedBytes = 0;
 
+/**
+ * @param {Buffer} data
+ * @param {'br' | 'gzip'} encoding
+ * @param {boolean} immutable
+ * @returns {Promise<Buffer>}
+ */
 function compress(data, encoding, immutable) {
   if (encoding === 'gzip') return gzip(data, { level: 9 });
   const quality = immutable ? 11 : 5;
   return brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } });
 }
 
+/**
+ * @param {string} key
+ * @param {Buffer} data
+ * @param {'br' | 'gzip'} encoding
+ * @param {boolean} immutable
+ */
 function compressedBody(key, data, encoding, immutable) {
   const hit = compressed.get(key);
   if (hit) return hit.body;
@@ -162,14 +190,26 @@ function compressedBody(key, data, encoding, immutable) {
   return body;
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {string} value
+ */
 function withVary(res, value) {
   const existing = res.getHeader('Vary');
   return existing ? `${existing}, ${value}` : value;
 }
 
+/** @type {(header: string | undefined, etag: string) => boolean} */
 const etagMatches = (header, etag) => String(header ?? '').split(',').some((t) => t.trim() === etag || t.trim() === '*');
 
 /** One file of the export, compressed when the browser accepts it and no byte range is asked for. */
+/**
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} file
+ * @param {import('node:fs').Stats} st
+ * @param {string} cache
+ */
 async function serveFile(req, res, file, st, cache) {
   const type = contentTypeOf(file);
   const data = await fs.readFile(file);
@@ -188,6 +228,12 @@ async function serveFile(req, res, file, st, cache) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} urlPath
+ * @param {string} distDir
+ */
 export async function serveStatic(req, res, urlPath, distDir) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Length': 0 });
@@ -202,16 +248,14 @@ export async function serveStatic(req, res, urlPath, distDir) {
   const candidates = urlPath.endsWith('/') ? [path.join(direct, 'index.html')] : [direct, `${direct}.html`, path.join(direct, 'index.html')];
   for (const file of candidates) {
     const st = await statFile(file);
-    if (st) return serveFile(req, res, file, st, file.endsWith('.html') ? 'no-cache' : cacheFor(urlPath));
+    if (st) return serveFile(req, res, file, st, file.endsWith('.html') ? CACHE.revalidate : cacheFor(urlPath));
   }
-  // A missing asset (a name with an extension) is a real 404; anything else is a route of the app.
-  const last = urlPath.split('/').pop() ?? '';
-  if (/\.[A-Za-z0-9]{1,8}$/.test(last)) {
+  if (!isAppRoute(urlPath)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     return res.end('Not Found');
   }
   const index = path.join(root, 'index.html');
   const indexStat = await statFile(index);
-  if (indexStat) return serveFile(req, res, index, indexStat, 'no-cache');
-  return serveBody(req, res, Buffer.from(PLACEHOLDER), TYPES['.html'], { cache: 'no-cache' });
+  if (indexStat) return serveFile(req, res, index, indexStat, CACHE.revalidate);
+  return serveBody(req, res, Buffer.from(PLACEHOLDER), TYPES['.html'], { cache: CACHE.revalidate });
 }

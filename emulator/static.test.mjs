@@ -1,8 +1,11 @@
 /* global jest, describe, it, expect, beforeAll, afterAll */
 // Serving the web export: compression, caching and byte ranges, against a small export made here.
-// Like emulator.test.mjs, the emulator runs as a child process and is spoken to over HTTPS.
-const { spawn } = require('node:child_process');
+// Like emulator.test.mjs, the emulator runs as a child process and is spoken to over HTTPS. The
+// same export with the host settings the export writes is also served by `serve`, a plain static
+// server, which must serve it as the emulator does.
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const http = require('node:http');
 const https = require('node:https');
 const os = require('node:os');
 const path = require('node:path');
@@ -15,14 +18,31 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const bundle = `var app=${JSON.stringify('start-up '.repeat(4000))};`;
 const page = `<!DOCTYPE html><html><body><div id="root"></div>${'<!-- padding -->'.repeat(200)}</body></html>`;
 const media = Buffer.alloc(4096, 7);
+/** @type {string} */
 let dist;
+/** @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>} */
 let child;
+/** @type {string} */
 let base;
+/**
+ * A plain static host (`serve`) on the same export, with the settings files the export writes.
+ * @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>}
+ */
+let staticHost;
+/** @type {string} */
+let staticBase;
 
-function get(url, headers = {}, method = 'GET') {
+/**
+ * @param {string} url
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
+ * @param {string} [origin] the emulator unless given
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+function get(url, headers = {}, method = 'GET', origin = base) {
   return new Promise((resolve, reject) => {
-    const req = https.request(base + url, { method, agent, headers });
+    const req = (origin.startsWith('https:') ? https : http).request(origin + url, { method, agent: origin.startsWith('https:') ? agent : undefined, headers });
     req.on('response', (res) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -41,22 +61,48 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, `assets/splash.${HASH}.png`), media);
   fs.writeFileSync(path.join(dist, 'assets/tiny.json'), '{"a":1}');
   fs.writeFileSync(path.join(dist, 'assets/intro.mp3'), media);
+  fs.mkdirSync(path.join(dist, 'assets/images'), { recursive: true });
+  fs.writeFileSync(path.join(dist, `assets/images/close.${HASH}@2x.png`), media);
+  // The emulator answers this address itself; a plain host serves the file.
+  fs.mkdirSync(path.join(dist, 'assets/config'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'assets/config/production.json'), '{}');
+  const wrote = spawnSync(
+    process.execPath,
+    ['--input-type=module', '-e', `import { writeHostFiles } from ${JSON.stringify(path.join(__dirname, '../scripts/export_web.mjs'))}; writeHostFiles(${JSON.stringify(dist)});`],
+    { encoding: 'utf8' },
+  );
+  if (wrote.status !== 0) throw new Error(wrote.stderr);
+  staticHost = spawn(process.execPath, [require.resolve('serve/build/main.js'), '--no-clipboard', '--no-request-logging', '-l', 'tcp://127.0.0.1:0', dist], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, NO_UPDATE_CHECK: '1' },
+  });
+  staticBase = await new Promise((resolve, reject) => {
+    let out = '';
+    staticHost.stdout.on('data', (d) => {
+      out += d;
+      const m = /Accepting connections at (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    staticHost.once('exit', (/** @type {number | null} */ code) => reject(new Error(`serve exited with ${code}: ${out}`)));
+  });
   child = spawn(process.execPath, [path.join(__dirname, 'main.mjs'), '--port', '0', '--json', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
+  /** @type {{ url: string }} */
   const info = await new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;
       if (out.includes('\n')) resolve(JSON.parse(out.split('\n')[0]));
     });
-    child.once('exit', (code) => reject(new Error(`emulator exited with ${code}`)));
+    child.once('exit', (/** @type {number | null} */ code) => reject(new Error(`emulator exited with ${code}`)));
   });
   base = info.url;
 });
 
 afterAll(async () => {
-  if (child && child.exitCode === null) {
-    const exited = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
+  for (const proc of [child, staticHost]) {
+    if (!proc || proc.exitCode !== null) continue;
+    const exited = new Promise((r) => proc.once('exit', r));
+    proc.kill('SIGTERM');
     await exited;
   }
   agent.destroy();
@@ -64,6 +110,7 @@ afterAll(async () => {
 });
 
 describe('compression', () => {
+  /** @type {Record<string, (data: Buffer) => Buffer>} */
   const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
 
   it.each([
@@ -101,7 +148,7 @@ describe('compression', () => {
     expect(html.headers['content-encoding']).toBe('gzip');
     expect(zlib.gunzipSync(html.body).toString('utf8')).toBe(page);
     expect(html.headers['cross-origin-opener-policy']).toBe('same-origin');
-    expect(html.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(html.headers['cross-origin-embedder-policy']).toBe('credentialless');
   });
 
   it('answers HEAD with the compressed length and no body', async () => {
@@ -112,17 +159,85 @@ describe('compression', () => {
   });
 });
 
-describe('caching', () => {
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+describe.each([
+  ['the emulator', () => base],
+  ['serve with the written serve.json', () => staticBase],
+])('caching and routes, served by %s', (_server, origin) => {
   it.each([
-    ['a bundle', '/_expo/static/js/web/entry-1f2e.js', 'public, max-age=31536000, immutable'],
-    ['a hashed asset', `/assets/splash.${HASH}.png`, 'public, max-age=31536000, immutable'],
-    ['the page', '/', 'no-cache'],
-    ['an app route', '/create', 'no-cache'],
-    ['an unhashed asset', '/assets/tiny.json', 'no-cache'],
-    ['the configuration', '/assets/config/production.json', 'no-store'],
-  ])('%s: %s', async (_case, url, cache) => {
-    expect((await get(url)).headers['cache-control']).toBe(cache);
+    ['a bundle', '/_expo/static/js/web/entry-1f2e.js', 200, IMMUTABLE],
+    ['a hashed asset', `/assets/splash.${HASH}.png`, 200, IMMUTABLE],
+    ['a hashed image at a density', `/assets/images/close.${HASH}@2x.png`, 200, IMMUTABLE],
+    ['the page', '/', 200, 'no-cache'],
+    ['an app route', '/create', 200, 'no-cache'],
+    ['a deep app route', '/episode/ep_1', 200, 'no-cache'],
+    ['an unhashed asset', '/assets/tiny.json', 200, 'no-cache'],
+    ['the configuration', '/assets/config/production.json', 200, 'no-store'],
+  ])('%s: %s', async (_case, url, status, cache) => {
+    const res = await get(url, {}, 'GET', origin());
+    expect(res.status).toBe(status);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
   });
+
+  it.each([
+    ['an app route', '/episode/ep_1', 'the page'],
+    ['a missing script', '/_expo/static/js/web/worker-0000.js', 'a 404'],
+    ['a missing file at the root', '/missing.js', 'a 404'],
+  ])('%s (%s) gets %s', async (_case, url, answer) => {
+    const res = await get(url, {}, 'GET', origin());
+    expect(res.status).toBe(answer === 'the page' ? 200 : 404);
+    expect(res.body.toString('utf8') === page).toBe(answer === 'the page');
+  });
+});
+
+describe('the host settings written for other static hosts', () => {
+  // As Netlify and Cloudflare Pages read "_headers": a path gets the headers of every block whose
+  // pattern matches ("*" matching anything), repeated names joined.
+  /**
+   * @param {string} text
+   * @param {string} urlPath
+   */
+  function headersFor(text, urlPath) {
+    /** @type {Record<string, string>} */
+    const out = {};
+    let matching = false;
+    for (const line of text.split('\n')) {
+      if (!line.trim() || line.startsWith('#')) continue;
+      if (!line.startsWith(' ')) {
+        const re = new RegExp(`^${line.trim().split('*').map((p) => p.replace(/[.?+^$()[\]{}|\\]/g, '\\$&')).join('.*')}$`);
+        matching = re.test(urlPath);
+        continue;
+      }
+      if (!matching) continue;
+      const [key, ...value] = line.trim().split(':');
+      out[key] = out[key] ? `${out[key]}, ${value.join(':').trim()}` : value.join(':').trim();
+    }
+    return out;
+  }
+
+  it.each([
+    ['/_expo/static/js/web/entry-1f2e.js', IMMUTABLE],
+    [`/assets/splash.${HASH}.png`, IMMUTABLE],
+    [`/assets/images/close.${HASH}@2x.png`, IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/assets/tiny.json', 'no-cache'],
+    ['/assets/intro.mp3', 'no-cache'],
+    ['/assets/config/production.json', 'no-store'],
+  ])('_headers gives %s one cache rule, %s, and the isolation headers', (urlPath, cache) => {
+    const headers = headersFor(fs.readFileSync(path.join(dist, '_headers'), 'utf8'), urlPath);
+    expect(headers).toEqual({ 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless', 'Cache-Control': cache });
+  });
+
+  it('_redirects hands every other path the page', () => {
+    expect(fs.readFileSync(path.join(dist, '_redirects'), 'utf8').trim().split(/\s+/)).toEqual(['/*', '/index.html', '200']);
+  });
+});
+
+describe('caching', () => {
 
   it('revalidates the page with its ETag, per encoding', async () => {
     const first = await get('/', { 'Accept-Encoding': 'br' });

@@ -7,16 +7,29 @@ import { servePushPage } from './push_page.mjs';
 import { readBody } from './router.mjs';
 import { setCredits } from './users.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('node:http').IncomingMessage} IncomingMessage
+ * @typedef {import('node:http').ServerResponse} ServerResponse
+ * @typedef {ReturnType<typeof switchOperations>} SwitchOperations
+ */
+
 const OUTCOME_KINDS = ['episode', 'image', 'video', 'clone', 'any'];
 // "fail" ends the generation with "failCode" (91002: a content violation that may not be retried);
 // "refuse" keeps the episode unreadable, even to its owner, with "failCode" (25001 unless given).
 const OUTCOMES = ['fail', 'refuse', 'success'];
+/** @type {Record<string, { needsForceUpdate: boolean, needsRecommendUpdate: boolean }>} */
 const VERDICTS = {
   none: { needsForceUpdate: false, needsRecommendUpdate: false },
   recommend: { needsForceUpdate: false, needsRecommendUpdate: true },
   force: { needsForceUpdate: true, needsRecommendUpdate: false },
 };
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ */
 function reply(res, status, body) {
   const text = JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
@@ -24,13 +37,18 @@ function reply(res, status, body) {
 }
 
 class SwitchError extends Error {}
+/** @type {(cond: unknown, message: string) => asserts cond} */
 const need = (cond, message) => {
   if (!cond) throw new SwitchError(message);
 };
 
-/** The operations, shared by the HTTP switches and the in-process `state` API. */
+/**
+ * The operations, shared by the HTTP switches and the in-process `state` API. Each takes the
+ * request's JSON object, unchecked.
+ * @param {State} state
+ */
 export function switchOperations(state) {
-  return {
+  return /** @satisfies {Record<string, (body: Record<string, any>) => Record<string, unknown>>} */ ({
     fault: (body) => {
       if (body.clear) {
         state.clearFaults();
@@ -119,6 +137,7 @@ export function switchOperations(state) {
     library: (body) => {
       const user = state.usersByEmail.get(String(body.email ?? '').toLowerCase());
       need(user, '"email" must be the address of a user who has signed in');
+      /** @type {Record<string, number>} */
       const counts = {};
       for (const key of ['episodes', 'images', 'pendingEpisodes', 'pendingImages']) {
         if (body[key] === undefined) continue;
@@ -139,11 +158,19 @@ export function switchOperations(state) {
       state.clearRequests();
       return {};
     },
-  };
+  });
 }
 
+/** @type {Record<string, string>} */
 const ALIASES = { 'start-episode': 'startEpisode', 'foreign-episode': 'foreignEpisode', 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests', 'live-audio': 'liveAudio' };
 
+/**
+ * @param {State} state
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} name
+ * @param {Record<string, string>} query
+ */
 export async function handleSwitch(state, req, res, name, query) {
   const ops = switchOperations(state);
   const op = ALIASES[name] ?? name;
@@ -157,9 +184,17 @@ export async function handleSwitch(state, req, res, name, query) {
     if (req.method !== 'GET') return reply(res, 405, { ok: false, error: 'use GET' });
     return servePushPage(req, res, query);
   }
+  // A page of the app's origin without the app: its storage, with nothing of the app holding it.
+  if (op === 'blank') {
+    if (req.method !== 'GET') return reply(res, 405, { ok: false, error: 'use GET' });
+    const html = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>';
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html), 'Cache-Control': 'no-store' });
+    return res.end(html);
+  }
   if (op === 'fault' && req.method === 'DELETE') return reply(res, 200, { ok: true, ...ops.clearFaults() });
   if (!Object.prototype.hasOwnProperty.call(ops, op)) return reply(res, 404, { ok: false, error: `no switch "${name}"` });
   if (req.method !== 'POST') return reply(res, 405, { ok: false, error: 'use POST' });
+  /** @type {Record<string, any>} */
   let body = {};
   const raw = (await readBody(req, 1024 * 1024)).toString('utf8').trim();
   if (raw) {
@@ -171,8 +206,9 @@ export async function handleSwitch(state, req, res, name, query) {
     if (!body || typeof body !== 'object' || Array.isArray(body)) return reply(res, 400, { ok: false, error: 'body must be a JSON object' });
   }
   try {
-    return reply(res, 200, { ok: true, ...ops[op](body) });
+    const run = /** @type {Record<string, (body: Record<string, any>) => object>} */ (ops)[op];
+    return reply(res, 200, { ok: true, ...run(body) });
   } catch (e) {
-    return reply(res, 400, { ok: false, error: e.message });
+    return reply(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
   }
 }

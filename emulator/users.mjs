@@ -7,17 +7,100 @@ import { newId } from './state.mjs';
 import { EN } from './sample_data_en.mjs';
 import { ZH } from './sample_data_zh.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./router.mjs').Router} Router
+ * @typedef {import('./generation.mjs').Speaker} Speaker
+ */
+
+/**
+ * @typedef {object} Credits
+ * @property {number} monthlyTotal
+ * @property {number} monthlyAvailable
+ * @property {number} permanentTotal
+ * @property {number} permanentAvailable
+ * @property {number} limited
+ */
+
+/**
+ * @typedef {object} UsageEntry
+ * @property {string} associateId
+ * @property {number} credits
+ * @property {string} type "increment" | "decrement"
+ * @property {string} creditType
+ * @property {string} event
+ * @property {number} createdAt
+ * @property {string} eventTitleZh
+ * @property {string} eventTitleEn
+ */
+
+/**
+ * @typedef {object} ClonedVoice
+ * @property {string} id
+ * @property {string} name
+ * @property {string} language
+ * @property {string} gender
+ * @property {string} demoAudioUrl
+ * @property {string} createdAt
+ * @property {string} updatedAt
+ */
+
+/**
+ * The voices, language and mode last saved for one type of creation.
+ * @typedef {object} EpisodeConfig
+ * @property {string} type
+ * @property {string} language
+ * @property {string} mode
+ * @property {string[]} speakers
+ * @property {number} updatedAt
+ * @property {Record<string, string[]>} speakersByLang
+ */
+
+/** A style picture the user added for a storybook mode. @typedef {{ id: string, name: string, uri: string, mimeType: string }} StyleImage */
+/** @typedef {Record<string, any>} ProductSettings one product's settings, as the app last saved them */
+
+/**
+ * @typedef {object} User
+ * @property {string} id
+ * @property {string} email
+ * @property {string} username
+ * @property {string} nickname
+ * @property {string} avatar
+ * @property {number} createdAt
+ * @property {number} updatedAt
+ * @property {number} activeStatus
+ * @property {string} registerType
+ * @property {boolean} provisionStatus
+ * @property {string[]} scopes
+ * @property {Credits} credits
+ * @property {UsageEntry[]} usage
+ * @property {Record<string, EpisodeConfig>} episodeConfig
+ * @property {Record<string, ProductSettings>} episodeSettings
+ * @property {Record<string, StyleImage[]>} styleImages
+ * @property {ClonedVoice[]} clonedVoices
+ * @property {number} [cloneConfirmations]
+ * @property {Map<string, number>} playStates episode id -> played status
+ * @property {'en' | 'zh'} language
+ * @property {number} subscriptionStartedAt
+ */
+
 const DAY = 86_400_000;
 
+/** @param {string} email */
 function nicknameFrom(email) {
   const local = email.split('@')[0].replace(/[._-]+/g, ' ').trim();
   if (!local) return 'Vellumcast User';
   return local.replace(/\b\w/g, (c) => c.toUpperCase());
 }
 
+/**
+ * @param {User} user
+ * @returns {UsageEntry[]}
+ */
 function seedUsage(user) {
   const r = rng(`usage-${user.email}`);
   const now = Date.now();
+  /** @type {[string, number][]} */
   const spendEvents = [
     ['podcast_generation', CREDIT_COST.quick],
     ['podcast_generation', CREDIT_COST.deep],
@@ -26,11 +109,14 @@ function seedUsage(user) {
     ['ai_image_generation', CREDIT_COST.image2K],
     ['ai_image_generation', CREDIT_COST.image4K],
   ];
+  /** @type {UsageEntry[]} */
   const entries = [];
   const count = 45;
   for (let i = 0; i < count; i++) {
     const createdAt = now - Math.round((count - i) * 2 * DAY + r() * DAY);
+    /** @type {string} */
     let event;
+    /** @type {number} */
     let credits;
     let type = 'decrement';
     let creditType = 'monthly';
@@ -71,11 +157,17 @@ function defaultEpisodeSettings() {
   };
 }
 
-/** Creates an account with sample projects, images and one cloned voice. */
+/**
+ * Creates an account with sample projects, images and one cloned voice.
+ * @param {State} state
+ * @param {{ email: string, registerType: string, lang: string }} how
+ * @returns {User}
+ */
 export function createUser(state, { email, registerType, lang }) {
   const now = Date.now();
   const id = newId('usr');
   const outLang = lang === 'zh' ? 'zh' : 'en';
+  /** @type {User} */
   const user = {
     id,
     email,
@@ -120,12 +212,20 @@ export function createUser(state, { email, registerType, lang }) {
   return user;
 }
 
+/**
+ * @param {User} user
+ * @param {number} amount
+ */
 export function setCredits(user, amount) {
   user.credits.limited = 0;
   user.credits.permanentAvailable = 0;
   user.credits.monthlyAvailable = Math.max(0, Math.floor(amount));
 }
 
+/**
+ * @param {State} state
+ * @param {User} user
+ */
 export function deleteUser(state, user) {
   state.users.delete(user.id);
   state.usersByEmail.delete(user.email.toLowerCase());
@@ -136,6 +236,7 @@ export function deleteUser(state, user) {
   for (const [k, t] of state.cloneTasks) if (t.ownerId === user.id) state.cloneTasks.delete(k);
 }
 
+/** @param {User} user */
 export function userInfo(user) {
   return {
     id: user.id,
@@ -156,6 +257,10 @@ function nextMonthStart(now = new Date()) {
   return Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1);
 }
 
+/**
+ * @param {State} state
+ * @param {User} user
+ */
 export function subscriptionOf(state, user) {
   const plan = state.switches.plan ?? { name: 'pro', status: 'active' };
   const free = plan.name === 'free';
@@ -190,6 +295,10 @@ export function subscriptionOf(state, user) {
   };
 }
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 export function registerUsers(router, state) {
   router.add('GET', '/api/v1/users/me', (ctx) => userInfo(ctx.user));
   router.add('DELETE', '/api/v1/users/me', (ctx) => {

@@ -6,35 +6,58 @@ import { hashSeed } from './media.mjs';
 import { bad, oneOf, str } from './router.mjs';
 import { newId } from './state.mjs';
 
+/**
+ * @typedef {import('./state.mjs').State} State
+ * @typedef {import('./users.mjs').User} User
+ * @typedef {import('./router.mjs').Router} Router
+ */
+
 export const MAX_CLONED_VOICES = 3;
 export const CLONE_QUOTA = 5;
 const GENDERS = ['male', 'female', 'other'];
 
+/**
+ * The last value of a multipart field.
+ * @param {import('./router.mjs').RequestContext} ctx
+ * @param {string} key
+ * @returns {string | undefined}
+ */
 function field(ctx, key) {
   const v = ctx.body[key];
   return Array.isArray(v) ? v[v.length - 1] : v;
 }
 
+/** @param {User} user */
 function remainingConfirmations(user) {
   return Math.max(0, CLONE_QUOTA - (user.cloneConfirmations ?? 0));
 }
 
+/** @param {import('./users.mjs').ClonedVoice} v */
 function speakerRecord(v) {
   return { id: v.id, name: v.name, language: v.language, gender: v.gender, demoAudioUrl: v.demoAudioUrl, createdAt: v.createdAt };
 }
 
+/** @param {Record<string, any>} body */
 function cleanName(body) {
   const name = str(body, 'name', { max: 200 }).trim();
   if (!name || name.length > 40) throw bad();
   return name;
 }
 
+/**
+ * @param {User} user
+ * @param {string} id
+ */
 function ownedVoice(user, id) {
   const v = user.clonedVoices.find((x) => x.id === id);
   if (!v) throw fail(Codes.speakerNotFound);
   return v;
 }
 
+/**
+ * @param {Router} router
+ * @param {State} state
+ */
 export function registerVoiceClone(router, state) {
   router.add(
     'POST',
@@ -76,6 +99,7 @@ export function registerVoiceClone(router, state) {
       if (ctx.user.clonedVoices.length >= MAX_CLONED_VOICES) throw fail(Codes.speakerLimitReached);
       if (remainingConfirmations(ctx.user) === 0) throw fail(Codes.cloneQuotaExceeded);
       const planned = state.takeOutcome('clone');
+      /** @type {import('./generation.mjs').CloneTask} */
       const task = {
         taskId: newId('task'),
         ownerId: ctx.user.id,
@@ -93,6 +117,10 @@ export function registerVoiceClone(router, state) {
     { body: 'multipart' },
   );
 
+  /**
+   * @param {import('./router.mjs').SignedInContext} ctx
+   * @param {string} taskId
+   */
   const ownedTask = (ctx, taskId) => {
     const task = state.cloneTasks.get(taskId);
     if (!task) throw fail(Codes.cloneTaskNotFound);
@@ -115,7 +143,9 @@ export function registerVoiceClone(router, state) {
     if (user.clonedVoices.length >= MAX_CLONED_VOICES) throw fail(Codes.speakerLimitReached);
     if (remainingConfirmations(user) === 0) throw fail(Codes.cloneQuotaExceeded);
     const now = new Date().toISOString();
-    const voice = { id: newId('vc'), name, language: task.language, gender, demoAudioUrl: task.demoAudioUrl, createdAt: now, updatedAt: now };
+    // A completed task has its demo.
+    const demoAudioUrl = /** @type {string} */ (task.demoAudioUrl);
+    const voice = { id: newId('vc'), name, language: task.language, gender, demoAudioUrl, createdAt: now, updatedAt: now };
     user.clonedVoices.push(voice);
     user.cloneConfirmations = (user.cloneConfirmations ?? 0) + 1;
     task.confirmed = true;

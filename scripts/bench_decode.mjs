@@ -21,7 +21,7 @@ const STUB = '\0bench-stub';
 
 function makeStub() {
   const handler = {
-    get: (_t, key) => (key === '__esModule' ? false : key === Symbol.toPrimitive ? () => '' : stub),
+    get: (/** @type {unknown} */ _t, /** @type {string | symbol} */ key) => (key === '__esModule' ? false : key === Symbol.toPrimitive ? () => '' : stub),
     apply: () => stub,
     construct: () => stub,
   };
@@ -29,17 +29,25 @@ function makeStub() {
   return stub;
 }
 
-const originalResolve = Module._resolveFilename;
-Module._resolveFilename = function resolve(request, parent, ...rest) {
+// Node's loader internals, which have no public types.
+const loader = /** @type {any} */ (Module);
+const originalResolve = loader._resolveFilename;
+/**
+ * @param {string} request
+ * @param {unknown} parent
+ * @param {unknown[]} rest
+ */
+loader._resolveFilename = function resolve(request, parent, ...rest) {
   if (request === STUB) return STUB;
   const mapped = request.startsWith('@/') ? path.join(src, request.slice(2)) : request;
   const resolved = originalResolve.call(this, mapped, parent, ...rest);
   return stubbed.some((p) => resolved.startsWith(p) || resolved === p) ? STUB : resolved;
 };
-Module._cache[STUB] = { id: STUB, filename: STUB, loaded: true, exports: makeStub() };
+loader._cache[STUB] = { id: STUB, filename: STUB, loaded: true, exports: makeStub() };
 
+/** @type {(module: any, filename: string) => void} */
 const compile = (module, filename) => {
-  const { code } = babel.transformSync(require('node:fs').readFileSync(filename, 'utf8'), {
+  const { code } = /** @type {{ code: string }} */ (babel.transformSync(require('node:fs').readFileSync(filename, 'utf8'), {
     filename,
     babelrc: false,
     configFile: false,
@@ -48,11 +56,11 @@ const compile = (module, filename) => {
       [require.resolve('@babel/plugin-transform-typescript'), { allowDeclareFields: true, isTSX: filename.endsWith('.tsx') }],
       require.resolve('@babel/plugin-transform-modules-commonjs'),
     ],
-  });
+  }));
   module._compile(code, filename);
 };
-Module._extensions['.ts'] = compile;
-Module._extensions['.tsx'] = compile;
+loader._extensions['.ts'] = compile;
+loader._extensions['.tsx'] = compile;
 
 globalThis.__DEV__ = false;
 

@@ -22,6 +22,7 @@ const dist = path.join(root, 'dist');
 const runs = Number(process.env.RUNS || 5);
 const SIZE = 30 * 1024 * 1024;
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -40,6 +41,7 @@ const bytes = randomBytes(SIZE);
 writeFileSync(file, bytes);
 
 // md5sum reads the file from the page cache after the first run, as the browser reads its blob from memory.
+/** @type {number[]} */
 const md5sumTimes = [];
 let expected = '';
 for (let i = 0; i < runs + 1; i++) {
@@ -51,6 +53,8 @@ for (let i = 0; i < runs + 1; i++) {
 
 const emulator = await startEmulator({ port: 0, distDir: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+/** @typedef {{ digest: string, ms: number, longestFrameGap: number }} HashRun */
+/** @type {{ onWorker: HashRun[], onPage: HashRun[] }} */
 let result;
 try {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
@@ -68,6 +72,7 @@ try {
       const blob = await (await fetch('/bench/source.bin')).blob();
       const worker = new Worker(workerUrl);
       let nextId = 0;
+      /** @type {(url: string) => Promise<string>} */
       const hashOnWorker = (url) =>
         new Promise((resolve, reject) => {
           const id = ++nextId;
@@ -76,23 +81,28 @@ try {
           worker.postMessage({ id, url });
         });
       // The loop of the app's md5OfBlob, on the page's thread.
+      /** @param {Blob} b */
       const hashOnPage = async (b) => {
         const md5 = new self.SparkMD5.ArrayBuffer();
         for (let offset = 0; offset < b.size; offset += 1024 * 1024) md5.append(await b.slice(offset, offset + 1024 * 1024).arrayBuffer());
         return md5.end();
       };
-      /** Runs `work` while counting the longest gap between two animation frames. */
+      /**
+       * Runs `work` while counting the longest gap between two animation frames.
+       * @param {() => Promise<string>} work
+       */
       const timed = async (work) => {
         let last = performance.now();
         let longest = 0;
         let running = true;
+        /** @param {number} t */
         const frame = (t) => {
           longest = Math.max(longest, t - last);
           last = t;
           if (running) requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
-        await new Promise((r) => requestAnimationFrame(() => r()));
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
         last = performance.now();
         const started = performance.now();
         const digest = await work();
@@ -101,7 +111,9 @@ try {
         return { digest, ms, longestFrameGap: longest };
       };
 
+      /** @type {HashRun[]} */
       const onWorker = [];
+      /** @type {HashRun[]} */
       const onPage = [];
       for (let i = 0; i < runs + 1; i++) {
         const url = URL.createObjectURL(blob);

@@ -20,6 +20,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const runs = Number(process.env.RUNS || 5);
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -30,9 +31,10 @@ const median = (xs) => {
 function instrument() {
   window.__firstAudio = undefined;
   const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
+  /** @this {HTMLMediaElement} */
+  HTMLMediaElement.prototype.play = function () {
     this.addEventListener('playing', () => (window.__firstAudio ??= performance.now()), { once: true });
-    return play.apply(this, args);
+    return play.apply(this);
   };
   document.addEventListener(
     'pointerdown',
@@ -44,8 +46,14 @@ function instrument() {
 }
 
 // Pages under the top one stay mounted: only the shown control counts.
+/** @type {(page: import('playwright-core').Page, testId: string) => import('playwright-core').Locator} */
 const shown = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('../emulator/server.mjs').Emulator} server
+ * @param {string} id
+ */
 async function openDetail(page, server, id) {
   const url = new URL('/__emulator/push', server.url);
   url.searchParams.set('event', 'open');
@@ -57,7 +65,11 @@ async function openDetail(page, server, id) {
   await shown(page, 'detail-play').waitFor({ timeout: 60_000 });
 }
 
-/** Taps play on the open detail page; milliseconds until the audio element reports playing. */
+/**
+ * Taps play on the open detail page; milliseconds until the audio element reports playing.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<number>}
+ */
 async function tapToAudio(page) {
   await page.evaluate(() => {
     window.__firstAudio = undefined;
@@ -65,14 +77,17 @@ async function tapToAudio(page) {
   });
   await shown(page, 'detail-play').click();
   await page.waitForFunction(() => window.__firstAudio !== undefined && window.__tap !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__firstAudio - window.__tap);
+  return page.evaluate(() => Number(window.__firstAudio) - Number(window.__tap));
 }
 
 if (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
 const server = await startEmulator({ port: 0, distDir: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+/** @type {number[]} */
 const streamed = [];
+/** @type {number[]} */
 const cached = [];
+/** @type {number[]} */
 const fetchedWhileCached = [];
 try {
   const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
@@ -115,6 +130,7 @@ try {
   await browser.close();
   await server.close();
 }
+/** @param {number[]} xs */
 const fmt = (xs) => `${median(xs).toFixed(0)} ms median (${xs.map((x) => x.toFixed(0)).join(', ')})`;
 console.log(`tap to first audio, CPU 4x slower, ${runs} taps each`);
 console.log(`  streamed mp3 from the emulator: ${fmt(streamed)}`);

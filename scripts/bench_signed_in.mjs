@@ -5,6 +5,12 @@
 // collected and the HTTP cache emptied, and the app is loaded again with the CPU throttled 4x, as
 // cold as a first start. Only the stored session differs.
 
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('../emulator/server.mjs').Emulator} Emulator
+ */
+
 const GREETING_MARK = 'home-greeting-drawn';
 /** A signed-in start may take this much longer than a signed-out one. */
 export const SIGNED_IN_LIMIT = 1.1;
@@ -12,6 +18,7 @@ export const SIGNED_IN_LIMIT = 1.1;
 // tell them apart reliably.
 const MIN_RUNS = 21;
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -20,6 +27,7 @@ const median = (xs) => {
 
 // Marks the moment the greeting reads as wanted ("Hi " alone when signed out, "Hi <name>" when
 // signed in), watched from the page itself so that the app carries nothing for the benchmark.
+/** @param {string[]} markAndText */
 function watchGreeting([mark, wanted]) {
   const check = () => {
     const el = document.querySelector('[data-testid="create-greeting"]');
@@ -28,7 +36,12 @@ function watchGreeting([mark, wanted]) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** Signs in from the create page as a user does; hands back the nickname the home page greets. */
+/**
+ * Signs in from the create page as a user does; hands back the nickname the home page greets.
+ * @param {Page} page
+ * @param {Emulator} emulator
+ * @param {string} email
+ */
 export async function signIn(page, emulator, email) {
   await page.getByTestId('create-user').click();
   await page.getByTestId('login-email').fill(email);
@@ -38,9 +51,16 @@ export async function signIn(page, emulator, email) {
   await page.getByTestId('login-code-verify').click();
   await page.getByTestId('page-loginCode').waitFor({ state: 'detached' });
   const user = [...emulator.state.users.values()].find((u) => u.email === email);
+  if (!user) throw new Error(`no user ${email} after signing in`);
   return user.nickname;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Emulator} emulator
+ * @param {boolean} signedIn
+ * @param {number} run
+ */
 async function measureOnce(browser, emulator, signedIn, run) {
   const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
   try {
@@ -72,10 +92,13 @@ async function measureOnce(browser, emulator, signedIn, run) {
  * Measures both variants `runs` times (at least 21; SIGNED_IN_RUNS overrides), alternating so that
  * drift of the machine falls on both, and prints their medians. Gives false when the signed-in
  * start is over the limit.
+ * @param {{ browser: Browser, emulator: Emulator, runs: number }} options
  */
 export async function compareSignedInStart({ browser, emulator, runs: asked }) {
   const runs = Number(process.env.SIGNED_IN_RUNS || Math.max(asked, MIN_RUNS));
+  /** @type {number[]} */
   const signedOut = [];
+  /** @type {number[]} */
   const signedIn = [];
   for (let i = 0; i < runs; i++) {
     // Which goes first alternates too: a load just after another pays for the cleaning up of the one before.

@@ -32,6 +32,7 @@ const runs = Number(process.env.RUNS || 7);
 // The same set-up measured a small Ionic/React web app's first screen at this figure.
 const PEER_MS = 999;
 
+/** @param {string} outDir */
 function exportFloor(outDir) {
   const res = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: floorProject,
@@ -47,13 +48,22 @@ function exportFloor(outDir) {
   hintStartupCompile(outDir);
 }
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** One cold load: a fresh context (nothing cached or stored), cache off, CPU 4x slower. */
+/** @typedef {{ drawn: number, paint: number, scripts: string[], sent: number, heap: number }} LoadSample */
+
+/**
+ * One cold load: a fresh context (nothing cached or stored), cache off, CPU 4x slower.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} mark
+ * @returns {Promise<LoadSample>}
+ */
 async function coldLoad(browser, url, mark) {
   const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
   try {
@@ -69,7 +79,8 @@ async function coldLoad(browser, url, mark) {
     const seen = await page.evaluate((name) => {
       const drawn = performance.getEntriesByName(name)[0].startTime;
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? drawn;
-      const before = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' && e.responseEnd <= drawn);
+      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+      const before = resources.filter((e) => e.initiatorType === 'script' && e.responseEnd <= drawn);
       const scripts = before.map((e) => new URL(e.name).pathname);
       // What went over the wire, after the server's compression.
       const sent = before.reduce((sum, e) => sum + e.encodedBodySize, 0);
@@ -81,6 +92,10 @@ async function coldLoad(browser, url, mark) {
   }
 }
 
+/**
+ * @param {string} dir
+ * @param {string[]} scripts
+ */
 function scriptBytes(dir, scripts) {
   let raw = 0;
   let gzip = 0;
@@ -94,6 +109,10 @@ function scriptBytes(dir, scripts) {
   return { raw, gzip };
 }
 
+/**
+ * @param {LoadSample[]} samples
+ * @param {string} dir
+ */
 function summary(samples, dir) {
   const last = samples[samples.length - 1];
   return {
@@ -107,6 +126,8 @@ function summary(samples, dir) {
 
 if (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
 const floorDist = mkdtempSync(path.join(os.tmpdir(), 'vellumcast-floor-'));
+/** @typedef {{ name: string, dir: string, mark: string, samples: LoadSample[], server?: import('../emulator/server.mjs').Emulator }} Target */
+/** @type {Target[]} */
 const targets = [
   { name: 'app', dir: dist, mark: 'create-page-drawn', samples: [] },
   { name: 'floor', dir: floorDist, mark: 'first-screen-drawn', samples: [] },
@@ -118,6 +139,7 @@ for (const [i, arg] of process.argv.entries()) {
 }
 function report() {
   const [app, floor, ...others] = targets.map((t) => summary(t.samples, t.dir));
+  /** @param {number} n */
   const kib = (n) => (n / 1024).toFixed(0);
   const ratio = app.drawnMs / floor.drawnMs;
   console.log(`cold loads: ${rounds} interleaved rounds of ${runs} each, CPU 4x slower, 402x874; medians`);
@@ -134,24 +156,30 @@ function report() {
   if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, `${JSON.stringify({ app, floor, ratio, rounds, runs }, null, 2)}\n`);
 }
 
+/** @type {import('playwright-core').Browser | undefined} */
 let browser;
+/** @param {Target} t */
+const serverOf = (t) => {
+  if (!t.server) throw new Error(`no server for ${t.name}`);
+  return t.server;
+};
 try {
   exportFloor(floorDist);
   for (const t of targets) t.server = await startEmulator({ port: 0, distDir: t.dir });
   browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   // A warm-up load of each, not counted: the first launch pays for the browser's own start.
-  for (const t of targets) await coldLoad(browser, `${t.server.url}/`, t.mark);
+  for (const t of targets) await coldLoad(browser, `${serverOf(t).url}/`, t.mark);
   // Loads alternate one by one, and which goes first alternates too, so that swings in the
   // machine's load fall on both alike.
   for (let r = 0; r < rounds; r++) {
     for (let i = 0; i < runs; i++) {
       const order = (r + i) % 2 === 0 ? targets : [...targets].reverse();
-      for (const t of order) t.samples.push(await coldLoad(browser, `${t.server.url}/`, t.mark));
+      for (const t of order) t.samples.push(await coldLoad(browser, `${serverOf(t).url}/`, t.mark));
     }
   }
   // The signed-out figures come first, so that a failure in the signed-in part does not lose them.
   report();
-  if (!process.argv.includes('--signed-out-only') && !(await compareSignedInStart({ browser, emulator: targets[0].server, runs }))) {
+  if (!process.argv.includes('--signed-out-only') && !(await compareSignedInStart({ browser, emulator: serverOf(targets[0]), runs }))) {
     process.exitCode = 1;
   }
 } finally {

@@ -1,13 +1,14 @@
 // Live-script benchmark of the web export (not a test). A signed-in user watches a two-speaker
-// episode being generated while its script, 30,000 characters, arrives in 1,000 chunks. The page's
-// script stream is fed from inside the page (every other request goes to the emulator), so that
-// each chunk's arrival time is exact. For every chunk it takes the time from its arrival to the
-// moment its text is on the page (the DOM change) and to the frame that shows it, with the CPU
+// episode being generated while its script, 300,000 characters, arrives in 10,000 chunks. The
+// page's script stream is fed from inside the page (every other request goes to the emulator), so
+// that each chunk's arrival time is exact. For every chunk it takes the time from its arrival to
+// the moment its text is on the page (the DOM change) and to the end of the frame that paints it
+// (read in a task queued from that frame's animation callback, so after its paint), with the CPU
 // throttled 4x, and prints the median and 95th percentile for the first and the last 100 chunks.
 //
 //   npm run bench:stream               export the web build, then measure
 //   npm run bench:stream -- --reuse    measure the dist/ already there
-//   CHUNKS=1000 CHARS=30000 GAP_MS=25 npm run bench:stream
+//   CHUNKS=10000 CHARS=300000 GAP_MS=25 npm run bench:stream
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,13 +22,14 @@ import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
-const CHUNKS = Number(process.env.CHUNKS || 1000);
-const CHARS = Number(process.env.CHARS || 30000);
+const CHUNKS = Number(process.env.CHUNKS || 10000);
+const CHARS = Number(process.env.CHARS || 300000);
 const GAP_MS = Number(process.env.GAP_MS || 25);
 
 /** The script as the server would write it: speakers take turns every 50 chunks; chunk k carries the word "w<k>x". */
 function scriptChunks() {
   const per = Math.floor(CHARS / CHUNKS);
+  /** @type {string[]} */
   const chunks = [];
   for (let k = 0; k < CHUNKS; k++) {
     const turn = k % 50 === 0 ? `${k === 0 ? '' : '\n\n'}${Math.floor(k / 50) % 2 === 0 ? 'Ava' : 'Liam'}: ` : '';
@@ -38,7 +40,10 @@ function scriptChunks() {
   return chunks;
 }
 
-/** Runs in the page before the app: the script stream comes from here, and every chunk's arrival and drawing is timed. */
+/**
+ * Runs in the page before the app: the script stream comes from here, and every chunk's arrival and drawing is timed.
+ * @param {{ chunks: string[], gapMs: number }} options
+ */
 function instrument({ chunks, gapMs }) {
   const arrived = new Array(chunks.length).fill(-1);
   const committed = new Array(chunks.length).fill(-1);
@@ -46,13 +51,24 @@ function instrument({ chunks, gapMs }) {
   let next = 0;
   window.__streamBench = { arrived, committed, framed, done: () => next >= chunks.length };
 
+  // A message posted from a frame's animation callback is handled after that frame has painted.
+  const painted = new MessageChannel();
+  /** @type {number[]} */
+  const inFrame = [];
+  painted.port1.onmessage = () => {
+    const now = performance.now();
+    for (const k of inFrame.splice(0)) framed[k] = now;
+  };
+
   const observer = new MutationObserver((records) => {
     const now = performance.now();
+    /** @type {string[]} */
     const texts = [];
     for (const r of records) {
       if (r.type === 'characterData') texts.push(r.target.textContent ?? '');
-      for (const n of r.addedNodes) texts.push(n.textContent ?? '');
+      r.addedNodes.forEach((n) => texts.push(n.textContent ?? ''));
     }
+    /** @type {number[]} */
     const seen = [];
     for (let k = next; k < chunks.length && arrived[k] >= 0; k++) {
       if (committed[k] >= 0) continue;
@@ -62,13 +78,18 @@ function instrument({ chunks, gapMs }) {
       }
     }
     while (next < chunks.length && committed[next] >= 0) next++;
-    if (seen.length) requestAnimationFrame((t) => seen.forEach((k) => (framed[k] = t)));
+    if (seen.length) {
+      requestAnimationFrame(() => {
+        inFrame.push(...seen);
+        painted.port2.postMessage(0);
+      });
+    }
   });
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true }));
 
   const realFetch = window.fetch.bind(window);
   window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input.url;
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!/\/event-data\?event=scripts/.test(url)) return realFetch(input, init);
     const encoder = new TextEncoder();
     let k = 0;
@@ -84,7 +105,7 @@ function instrument({ chunks, gapMs }) {
               controller.enqueue(encoder.encode(`data: ${JSON.stringify({ code: 0, message: 'success', data: { chunk: '[END]' } })}\n\n`));
               controller.close();
             }
-            resolve();
+            resolve(undefined);
           }, gapMs),
         );
       },
@@ -93,10 +114,12 @@ function instrument({ chunks, gapMs }) {
   };
 }
 
+/** @type {(xs: number[], q: number) => number} */
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 };
+/** @param {number[]} xs */
 const fmt = (xs) => `median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms`;
 
 async function main() {
@@ -132,7 +155,7 @@ async function main() {
     const lastN = Math.min(100, CHUNKS);
     console.log(`bench:stream — ${CHUNKS} chunks, ${CHARS} characters, a chunk every ${GAP_MS} ms, CPU 4x (${shown} characters on the page at the end)`);
     console.log(`  arrival → text in the page   first ${lastN}: ${fmt(toDom.slice(0, lastN))};  last ${lastN}: ${fmt(toDom.slice(-lastN))};  all: ${fmt(toDom)}`);
-    console.log(`  arrival → frame that shows it first ${lastN}: ${fmt(toFrame.slice(0, lastN))};  last ${lastN}: ${fmt(toFrame.slice(-lastN))};  all: ${fmt(toFrame)}`);
+    console.log(`  arrival → painted frame      first ${lastN}: ${fmt(toFrame.slice(0, lastN))};  last ${lastN}: ${fmt(toFrame.slice(-lastN))};  all: ${fmt(toFrame)}`);
     await context.close();
   } finally {
     await browser.close();

@@ -21,12 +21,18 @@ const LENGTH = 500_000;
 
 if (process.argv.includes('--export') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
 
+/** @type {(xs: number[], q: number) => number} */
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
 };
 
-/** Signs in as a new user through the login and code pages, as a person would. */
+/**
+ * Signs in as a new user through the login and code pages, as a person would.
+ * @param {import('playwright-core').Page} page
+ * @param {string} base
+ * @param {string} code
+ */
 async function signIn(page, base, code) {
   // Signed out, a tile opens the login page over the create page.
   await page.goto(`${base}/create`);
@@ -48,6 +54,7 @@ function installProbe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: false });
+  /** @param {(end: number) => void} done */
   const afterPaint = (done) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
@@ -64,12 +71,12 @@ function installProbe() {
   );
   // The field's text length: its lines' characters plus one line break between each two lines.
   w.__fieldLength = () => {
-    const input = document.querySelector('[data-testid="podcast-input"]');
-    return input.textContent.length + Math.max(0, input.querySelectorAll('[data-p]').length - 1);
+    const input = /** @type {HTMLElement} */ (document.querySelector('[data-testid="podcast-input"]'));
+    return (input.textContent ?? '').length + Math.max(0, input.querySelectorAll('[data-p]').length - 1);
   };
   w.__paste = (text) =>
     new Promise((resolve) => {
-      const input = document.querySelector('[data-testid="podcast-input"]');
+      const input = /** @type {HTMLElement} */ (document.querySelector('[data-testid="podcast-input"]'));
       input.focus();
       const data = new DataTransfer();
       data.setData('text/plain', text);
@@ -82,6 +89,12 @@ function installProbe() {
     });
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {string} filler
+ * @param {string} label
+ */
 async function measure(page, cdp, filler, label, length = LENGTH) {
   await page.getByTestId('create-tile-ai-podcast').click();
   const input = page.getByTestId('podcast-input');

@@ -19,6 +19,7 @@ function canInstall() {
   return spawnSync('which', ['apt-get'], { stdio: 'ignore' }).status === 0;
 }
 
+/** @param {string[]} names */
 function aptInstall(names) {
   console.log(`Installing ${names.join(', ')} with apt-get …`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };

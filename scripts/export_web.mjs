@@ -1,8 +1,11 @@
-// Builds the web export into dist/ with the configuration asset shipped beside the bundle.
+// Builds the web export into dist/ with the configuration asset shipped beside the bundle and the
+// settings a static host needs to serve it.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { hostFiles } from './web_host_rules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +26,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * Marks the scripts the page loads at start (its own <script> tags) with the compile hint, but
  * not the part that later pages share: little of it runs at start, and compiling it all up front
  * only costs memory. Bundle parts fetched later hold mostly code that the page may never run.
+ * @param {string} distDir
  */
 export function hintStartupCompile(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
@@ -32,6 +36,24 @@ export function hintStartupCompile(distDir) {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
   }
+}
+
+/**
+ * Every file of an export as the URL path it is served at.
+ * @param {string} distDir
+ */
+function servedPaths(distDir) {
+  return readdirSync(distDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${path.relative(distDir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')}`);
+}
+
+/**
+ * Writes the static hosts' settings files for what the export holds (scripts/web_host_rules.mjs).
+ * @param {string} distDir
+ */
+export function writeHostFiles(distDir) {
+  for (const [name, text] of Object.entries(hostFiles(servedPaths(distDir)))) writeFileSync(path.join(distDir, name), text);
 }
 
 export function exportWeb({ quiet = false } = {}) {
@@ -56,6 +78,7 @@ export function exportWeb({ quiet = false } = {}) {
   // The MD5 worker (public/md5_worker.js) loads the library's own build from beside it.
   cpSync(path.join(root, 'node_modules/spark-md5/spark-md5.min.js'), path.join(root, 'dist/spark-md5.min.js'));
   hintStartupCompile(path.join(root, 'dist'));
+  writeHostFiles(path.join(root, 'dist'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) exportWeb();

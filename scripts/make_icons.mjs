@@ -11,28 +11,44 @@ import { fileURLToPath } from 'node:url';
 import { brandMark, wordmark, wordmarkWidth } from './brand/brand.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** @type {import('./brand/brand.mjs').GlyphPaths} */
 const glyphs = JSON.parse(readFileSync(join(root, 'scripts/brand/glyph_paths.json'), 'utf8'));
 
 const lockupWidth = Math.ceil(31 + wordmarkWidth(glyphs, 14.2) + 2);
+/** @typedef {[number, number]} Point */
+/** An icon: its parts on the 24-unit grid, or on a canvas of its own size. @typedef {string[] | { size?: [number, number], parts: string[] }} IconDef */
+
+/** @param {number} v */
 const n = (v) => String(Math.round(v * 100) / 100);
 const strokeAttrs = (width = 1.8) => `stroke="currentColor" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 const STROKE = strokeAttrs();
 
+/** @type {(d: string, extra?: string) => string} */
 const line = (d, extra = '') => `<path d="${d}" ${STROKE}${extra}/>`;
+/** @type {(d: string, extra?: string) => string} */
 const solid = (d, extra = '') => `<path d="${d}" fill="currentColor" fill-rule="evenodd" clip-rule="evenodd"${extra}/>`;
+/** @type {(cx: number, cy: number, r: number) => string} */
 const circle = (cx, cy, r) => `M${n(cx - r)} ${n(cy)}a${n(r)} ${n(r)} 0 1 0 ${n(2 * r)} 0a${n(r)} ${n(r)} 0 1 0 ${n(-2 * r)} 0z`;
+/** @type {(x: number, y: number, w: number, h: number, r: number) => string} */
 const rrect = (x, y, w, h, r) =>
   `M${n(x + r)} ${n(y)}h${n(w - 2 * r)}a${n(r)} ${n(r)} 0 0 1 ${n(r)} ${n(r)}v${n(h - 2 * r)}a${n(r)} ${n(r)} 0 0 1 ${n(-r)} ${n(r)}` +
   `h${n(-(w - 2 * r))}a${n(r)} ${n(r)} 0 0 1 ${n(-r)} ${n(-r)}v${n(-(h - 2 * r))}a${n(r)} ${n(r)} 0 0 1 ${n(r)} ${n(-r)}z`;
 // A four-pointed sparkle with concave sides.
+/** @type {(cx: number, cy: number, r: number) => string} */
 const sparkle = (cx, cy, r) =>
   `M${n(cx)} ${n(cy - r)}Q${n(cx)} ${n(cy)} ${n(cx + r)} ${n(cy)}Q${n(cx)} ${n(cy)} ${n(cx)} ${n(cy + r)}` +
   `Q${n(cx)} ${n(cy)} ${n(cx - r)} ${n(cy)}Q${n(cx)} ${n(cy)} ${n(cx)} ${n(cy - r)}z`;
+/** @type {(pts: Point[]) => string} */
 const polygon = (pts) => `M${pts.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}z`;
 
 // The outline of a polyline drawn with width w (mitred joins, flat ends), for knock-outs.
+/**
+ * @param {Point[]} points
+ * @param {number} w
+ */
 function thick(points, w) {
   const h = w / 2;
+  /** @type {Point[]} */
   const normals = [];
   for (let i = 0; i + 1 < points.length; i++) {
     const [x0, y0] = points[i];
@@ -40,6 +56,7 @@ function thick(points, w) {
     const len = Math.hypot(x1 - x0, y1 - y0);
     normals.push([-(y1 - y0) / len, (x1 - x0) / len]);
   }
+  /** @type {(side: number) => Point[]} */
   const offset = (side) =>
     points.map(([x, y], i) => {
       const a = normals[Math.max(0, i - 1)];
@@ -53,14 +70,23 @@ function thick(points, w) {
   return polygon([...offset(1), ...offset(-1).reverse()]);
 }
 
+/** @type {Point[]} */
 const checkPoints = [
   [7.3, 12.4],
   [10.6, 15.6],
   [16.8, 9.2],
 ];
+/** @type {(cx: number, cy: number, s: number) => string} */
 const playTriangle = (cx, cy, s) => polygon([[cx - s * 0.38, cy - s * 0.55], [cx + s * 0.62, cy], [cx - s * 0.38, cy + s * 0.55]]);
 
 // A text outline from glyph_paths.json, its capitals capHeight high (narrowed to maxWidth), centred on cx.
+/**
+ * @param {string} key
+ * @param {number} cx
+ * @param {number} baseline
+ * @param {number} capHeight
+ * @param {number} maxWidth
+ */
 function text(key, cx, baseline, capHeight, maxWidth) {
   const t = glyphs.texts[key];
   const [x0, , x1] = t.bounds;
@@ -69,12 +95,16 @@ function text(key, cx, baseline, capHeight, maxWidth) {
   return `<path d="${t.d}" fill="currentColor" transform="translate(${n(tx)} ${n(baseline)}) scale(${s.toFixed(5)})"/>`;
 }
 
+/** @param {string} key */
 const speed = (key) => [line(rrect(2.5, 5, 19, 14, 4)), text(key, 12, 15, 6, 13)];
 
 // A circular arrow nearly all the way round with "15" inside, drawn as strokes: the skip controls.
+/** @param {boolean} forward */
 const skip15 = (forward) => {
+  /** @param {number} x */
   const m = (x) => n(forward ? x : 24 - x);
   const thin = strokeAttrs(1.5);
+  /** @param {string} d */
   const path = (d) => `<path d="${d}" ${thin}/>`;
   return [
     path(`M${m(19.2)} 8.2A8.6 8.6 0 1 ${forward ? 1 : 0} ${m(12)} 3.4`),
@@ -84,6 +114,7 @@ const skip15 = (forward) => {
   ];
 };
 
+/** @type {(xs: number[], heights: number[], cy?: number) => string} */
 const soundBars = (xs, heights, cy = 12) => xs.map((x, i) => line(`M${n(x)} ${n(cy - heights[i] / 2)}v${n(heights[i])}`)).join('');
 
 const globeLines = [
@@ -92,6 +123,7 @@ const globeLines = [
   line('M12 3c-2.6 2.4-3.9 5.4-3.9 9s1.3 6.6 3.9 9c2.6-2.4 3.9-5.4 3.9-9S14.6 5.4 12 3z'),
 ];
 
+/** @type {Record<string, IconDef>} */
 const icons = {
   ai_podcast: [
     line(rrect(7.5, 2.8, 7, 11.4, 3.5)),
@@ -235,6 +267,10 @@ const icons = {
   x_mark: [line(circle(12, 12, 9.2)), line('M9 9l6 6M15 9l-6 6')],
 };
 
+/**
+ * @param {string} name
+ * @param {IconDef} def
+ */
 function svg(name, def) {
   const { size = [24, 24], parts } = Array.isArray(def) ? { parts: def } : def;
   const [w, h] = size;
@@ -242,6 +278,7 @@ function svg(name, def) {
 }
 
 
+/** @param {string[]} names */
 function catalogue(names) {
   // Getters that require the icon's module, so that it runs when the icon is first drawn rather
   // than when the catalogue loads (an import would be evaluated with the catalogue).

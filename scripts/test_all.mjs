@@ -14,14 +14,25 @@ mkdirSync(artifacts, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+/** @type {string[]} */
 const failures = [];
 
+/**
+ * @param {string} label
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {Record<string, string>} [extraEnv]
+ */
 function run(label, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${label}`);
   const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
   return res.status === 0;
 }
 
+/**
+ * @param {string} label
+ * @param {boolean} ok
+ */
 function check(label, ok) {
   if (ok) passed += 1;
   else {
@@ -31,12 +42,16 @@ function check(label, ok) {
 }
 
 check('type-check', run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']));
+// The emulator and the scripts are JavaScript checked from their JSDoc, each under its own config.
+check('type-check (emulator)', run('type-check (emulator)', 'npx', ['tsc', '-p', 'emulator']));
+check('type-check (scripts)', run('type-check (scripts)', 'npx', ['tsc', '-p', 'scripts']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 
 const jestJson = path.join(artifacts, 'jest.json');
 rmSync(jestJson, { force: true });
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`], { TZ: 'UTC' });
 if (existsSync(jestJson)) {
+  /** @type {{ numPassedTests: number, numFailedTests: number, testResults: { name: string, status: string, assertionResults: { status: string }[] }[] }} */
   const report = JSON.parse(readFileSync(jestJson, 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests;

@@ -12,8 +12,9 @@ const src = path.join(root, 'modules/bridge-host/android/src');
 const jars = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 const stdlib = '/usr/share/java/kotlin-stdlib.jar';
 
+/** @param {string} dir */
 const kotlinFiles = (dir) =>
-  readdirSync(dir, { recursive: true })
+  readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.kt'))
     .map((f) => path.join(dir, f));
 

@@ -1,4 +1,7 @@
+import { Subject } from 'rxjs';
+
 import { AppEventBus } from '@/service/app_event_bus';
+import type { PlayCacheOutcome } from '@/service/play/play_cache';
 import type { StoredPlay } from '@/service/play/play_item_store';
 import { PlayService, type PlayServiceDeps } from '@/service/play/play_service';
 
@@ -9,7 +12,9 @@ export function playServiceFixture(overrides: Partial<PlayServiceDeps> = {}) {
   const player = new FakeAudioPlayer();
   const bus = new AppEventBus();
   const cached = new Set<string>();
+  const cacheOutcomes = new Subject<PlayCacheOutcome>();
   const cache = {
+    outcomeStream: cacheOutcomes.asObservable(),
     asyncInit: jest.fn(async () => {}),
     isCached: jest.fn(async (item: { id: string }) => ({ cached: cached.has(item.id), path: `/support/audio_cache/${item.id}.mp3` })),
     cacheFromPlayItem: jest.fn(),
@@ -45,6 +50,8 @@ export function playServiceFixture(overrides: Partial<PlayServiceDeps> = {}) {
     bus,
     cache,
     cached,
+    /** What the cache reports of each finished entry. */
+    cacheOutcomes,
     dao,
     posted,
     events,

@@ -11,6 +11,7 @@ import { StartupController } from '@/pages/launch/startup_controller';
 import { useFirstScreenDrawn } from '@/pages/launch/use_first_screen_drawn';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { usePlayFailureToast } from '@/pages/episode/play/use_play_failure_toast';
+import { BehindModals } from '@/pages/route/behind_modals';
 import { ModalHost } from '@/pages/route/modal_host';
 import { linkLandingRoutes } from '@/pages/route/route_paths';
 import { sheetRoutes } from '@/pages/route/sheet_routes';
@@ -60,7 +61,9 @@ const GoRouteApp = observer(function GoRouteApp() {
       <SafeAreaProvider>
         <AppThemeProvider themeCode={bus.themeCode} languageCode={bus.languageCode}>
           {/* No route renders before the services are up, whatever the first address was. */}
-          {startup.isReady ? <RootStack /> : startup.showsSplashPage ? <SplashPage controller={startup} /> : null}
+          <BehindModals>
+            {startup.isReady ? <RootStack /> : startup.showsSplashPage ? <SplashPage controller={startup} /> : null}
+          </BehindModals>
           <ModalHost />
           <LoadingOverlay />
           <AppToastHost />

@@ -55,6 +55,7 @@ export const AppLocalizationsEn = {
   listRefreshing: 'Refreshing',
   // End of settings, language, theme and credits
   close: 'Close',
+  userAvatar: 'Profile picture',
   // Login page
   loginSlogan: 'The AI Voice for Every Creator',
   loginWithGoogle: 'Sign in with Google',
@@ -162,6 +163,8 @@ export const AppLocalizationsEn = {
   playSkipBack: 'Back 15 seconds',
   playSkipForward: 'Forward 15 seconds',
   playSpeed: 'Playback speed',
+  playSeek: 'Playback position',
+  playSeekValue: (position: string, total: string) => `${position} of ${total}`,
   playFailed: 'This audio can’t be played right now. Please try again later.',
   episodeGeneratingAudio: 'Generating Audio',
   episodeFailedToLoad: 'Failed to Load',

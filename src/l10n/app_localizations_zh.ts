@@ -55,6 +55,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   listRefreshing: '正在刷新...',
   // End of settings, language, theme and credits
   close: '关闭',
+  userAvatar: '头像',
   // Login page
   loginSlogan: '创作者的 AI 嘴替',
   loginWithGoogle: '使用 Google',
@@ -162,6 +163,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   playSkipBack: '后退 15 秒',
   playSkipForward: '前进 15 秒',
   playSpeed: '播放速度',
+  playSeek: '播放进度',
+  playSeekValue: (position: string, total: string) => `${position} / ${total}`,
   playFailed: '暂时无法播放此音频，请稍后重试。',
   episodeGeneratingAudio: '正在生成音频',
   episodeFailedToLoad: '加载失败',

@@ -63,6 +63,8 @@ export class CreateAiImageController extends PageControllerBase {
   picking = false;
 
   private _sheetOpen = false;
+  /** The view blurs the prompt field; the controller only says when. */
+  private _blur: () => void = () => {};
   /** Choices the user made here; a later read of the saved settings keeps them. */
   private readonly _chosen = new Set<Choice>();
   private _prepared: Promise<void> = Promise.resolve();
@@ -99,6 +101,8 @@ export class CreateAiImageController extends PageControllerBase {
       onInit: actionBound,
       back: actionBound,
       setPrompt: actionBound,
+      setBlurHandler: actionBound,
+      inputFocusLost: actionBound,
       uploadImage: actionBound,
       removeFile: actionBound,
       aspectRatioChanged: actionBound,
@@ -162,6 +166,15 @@ export class CreateAiImageController extends PageControllerBase {
 
   setPrompt(text: string): void {
     this.prompt = text;
+  }
+
+  setBlurHandler(blur: () => void): void {
+    this._blur = blur;
+  }
+
+  /** A tap outside the prompt field. */
+  inputFocusLost(): void {
+    this._blur();
   }
 
   /** Picks gallery images and uploads the accepted ones side by side. */

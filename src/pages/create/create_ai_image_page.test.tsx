@@ -55,8 +55,8 @@ describe('CreateAiImagePage', () => {
     expect(screen.getByTestId('page-title')).toHaveTextContent('AI Image');
     expect(screen.getByPlaceholderText('Describe the image you want to generate')).toBeTruthy();
     expect(screen.queryByTestId('upload-files')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Aspect Ratio, 16:9' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Image Quality, 4K' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aspect Ratio' })).toHaveTextContent(/^Aspect Ratio\s*16:9$/);
+    expect(screen.getByRole('button', { name: 'Image Quality' })).toHaveTextContent(/^Image Quality\s*4K$/);
     expect(screen.getByTestId('create-button')).toBeDisabled();
 
     fireEvent.changeText(screen.getByTestId('ai-image-prompt'), 'a kite');
@@ -83,8 +83,8 @@ describe('CreateAiImagePage', () => {
     expect(screen.getByTestId('ai-image-prompt')).toHaveProp('value', '雾中的灯塔');
     expect(screen.getByText('参考图')).toBeTruthy();
     expect(screen.getByText('创建设置')).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole('button', { name: '图片比例, 3:4' })).toBeTruthy());
-    expect(screen.getByRole('button', { name: '图片清晰度, 1K' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: '图片比例' })).toHaveTextContent(/^图片比例\s*3:4$/));
+    expect(screen.getByRole('button', { name: '图片清晰度' })).toHaveTextContent(/^图片清晰度\s*1K$/);
     expect(screen.getByTestId('create-button')).toBeEnabled();
   });
 });

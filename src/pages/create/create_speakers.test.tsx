@@ -111,7 +111,7 @@ describe('CreateSpeakersPage', () => {
     expect(screen.getByTestId('speaker-1-mine')).toHaveTextContent('My Voice');
     expect(screen.getByTestId('speaker-2-paid')).toBeTruthy();
     expect(screen.queryByTestId('speaker-0-mine')).toBeNull();
-    expect(screen.getByRole('radio', { checked: true })).toHaveProp('accessibilityLabel', 'Voice b');
+    expect(screen.getByRole('radio', { checked: true })).toContainElement(screen.getByText('Voice b'));
   });
 
   it('switches the play button to pause while that demo plays, and a row tap chooses the voice', async () => {

@@ -80,30 +80,32 @@ const SpeakerRow = observer(function SpeakerRow({ controller: c, voice, index }:
   const access = SpeakerAccessType.fromValue(voice.accessType);
   const name = voice.name ?? '';
   return (
-    <Pressable
-      testID={`speaker-${index}`}
-      role="radio"
-      aria-checked={selected}
-      accessibilityLabel={name}
-      onPress={() => c.select(voice)}
-      style={{ height: u(56), flexDirection: 'row', alignItems: 'center', borderRadius: AppRadius.m, backgroundColor: colors.bk07, paddingLeft: u(12) }}
-    >
-      <SpeakerAvatar gender={SpeakerGender.fromValue(voice.gender)} />
-      <Text numberOfLines={1} style={[AppTextStyle.title14, { color: colors.black, marginLeft: u(10), maxWidth: u(180) }]}>
-        {clampedText(name, 1)}
-      </Text>
-      {access === SpeakerAccessType.private ? (
-        <View testID={`speaker-${index}-mine`} style={{ marginLeft: u(6), paddingHorizontal: u(6), paddingVertical: u(2), borderRadius: AppRadius.xs, backgroundColor: colors.purple100 }}>
-          <Text style={[AppTextStyle.title10, { color: colors.purple900 }]}>{l10n.speakersMyVoice}</Text>
-        </View>
-      ) : null}
-      {access === SpeakerAccessType.paid ? (
-        <View testID={`speaker-${index}-paid`} style={{ marginLeft: u(6) }}>
-          <VipFeatureIcon />
-        </View>
-      ) : null}
-      <View style={{ flex: 1 }} />
-      {selected ? <CheckMarkIcon size={u(20)} /> : null}
+    // The choice and the demo button sit side by side: a button inside the radio reaches no screen reader.
+    <View style={{ height: u(56), flexDirection: 'row', alignItems: 'center', borderRadius: AppRadius.m, backgroundColor: colors.bk07 }}>
+      <Pressable
+        testID={`speaker-${index}`}
+        role="radio"
+        aria-checked={selected}
+        onPress={() => c.select(voice)}
+        style={{ flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingLeft: u(12) }}
+      >
+        <SpeakerAvatar gender={SpeakerGender.fromValue(voice.gender)} />
+        <Text testID={`speaker-${index}-name`} numberOfLines={1} style={[AppTextStyle.title14, { color: colors.black, marginLeft: u(10), maxWidth: u(180) }]}>
+          {clampedText(name, 1)}
+        </Text>
+        {access === SpeakerAccessType.private ? (
+          <View testID={`speaker-${index}-mine`} style={{ marginLeft: u(6), paddingHorizontal: u(6), paddingVertical: u(2), borderRadius: AppRadius.xs, backgroundColor: colors.purple100 }}>
+            <Text style={[AppTextStyle.title10, { color: colors.black }]}>{l10n.speakersMyVoice}</Text>
+          </View>
+        ) : null}
+        {access === SpeakerAccessType.paid ? (
+          <View testID={`speaker-${index}-paid`} style={{ marginLeft: u(6) }}>
+            <VipFeatureIcon />
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }} />
+        {selected ? <CheckMarkIcon size={u(20)} /> : null}
+      </Pressable>
       <Pressable
         testID={`speaker-${index}-play`}
         accessibilityRole="button"
@@ -114,6 +116,6 @@ const SpeakerRow = observer(function SpeakerRow({ controller: c, voice, index }:
       >
         <SvgIcon name={playing ? 'rectangles_vertical_fill' : 'triangle_fill'} size={u(20)} color={colors.black} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });

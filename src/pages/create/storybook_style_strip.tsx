@@ -39,7 +39,7 @@ export function StorybookStyleStrip({ styles, selectedStyle, isUploadingStyle, l
         <SvgIcon name="four_rectangle_irregular" size={u(22)} color={colors.black} />
         <Text style={[AppTextStyle.title14, { color: colors.black, marginLeft: u(8) }]}>{l10n.storybookStyle}</Text>
         <View style={{ flex: 1, minWidth: u(8) }} />
-        <Text testID="storybook-styles-selected" numberOfLines={1} style={[AppTextStyle.body14, { color: colors.bk05, flexShrink: 1, marginRight: u(8) }]}>
+        <Text testID="storybook-styles-selected" numberOfLines={1} style={[AppTextStyle.body14, { color: colors.bk03, flexShrink: 1, marginRight: u(8) }]}>
           {selectedStyle?.name ?? ''}
         </Text>
       </View>
@@ -152,8 +152,9 @@ function StyleTile({
             position: 'absolute',
             top: u(4),
             right: u(4),
-            width: u(22),
-            height: u(22),
+            // 24 is the smallest target a finger or pointer is sure to hit.
+            width: u(24),
+            height: u(24),
             borderRadius: AppRadius.xs,
             backgroundColor: deleteFill,
             alignItems: 'center',
@@ -163,7 +164,7 @@ function StyleTile({
           <SvgIcon name="trash" size={u(14)} color={deleteIcon} />
         </Pressable>
       ) : null}
-      <Text numberOfLines={1} style={[AppTextStyle.body12, { color: selected ? colors.black : colors.bk04, marginTop: u(4), textAlign: 'center' }]}>
+      <Text numberOfLines={1} style={[AppTextStyle.body12, { color: selected ? colors.black : colors.bk03, marginTop: u(4), textAlign: 'center' }]}>
         {clampedText(style.name, 1)}
       </Text>
     </View>

@@ -77,7 +77,7 @@ const DeepSearchNotice = observer(function DeepSearchNotice({ controller: c }: {
   if (state.kind === 'waiting') return null;
   return (
     <View testID={`deep-search-${state.kind}`} style={{ marginTop: u(24), marginHorizontal: u(16), alignItems: 'center', gap: u(12) }}>
-      <Text accessibilityRole="alert" style={[AppTextStyle.body14, { color: state.kind === 'failed' ? colors.error : colors.bk03, textAlign: 'center' }]}>
+      <Text accessibilityRole="alert" style={[AppTextStyle.body14, { color: state.kind === 'failed' ? colors.black : colors.bk03, textAlign: 'center' }]}>
         {state.kind === 'retrying' ? l10n.deepSearchOffline : state.message}
       </Text>
       <Pressable

@@ -63,6 +63,26 @@ describe('EpisodeDetailPage', () => {
     expect(screen.getByTestId('detail-script-single')).toHaveTextContent('AvaOne\n\nTwo');
   });
 
+  it.each([
+    ['two speakers', twoSpeakers],
+    ['one speaker', [twoSpeakers[0]!]],
+  ])('a long streamed script (%s) shows every entry in order while its last one grows', (_, speakers) => {
+    const { send, watcher } = mount();
+    send({ generationType: 'podcast', processStatus: 'pending', speakers, topicDetail: { title: { data: 'Long' } } });
+    const closed = Array.from({ length: 120 }, (__, i) => line(i % 2 ? 'b' : 'a', `entry ${i}`));
+    act(() => watcher.scripts$.next([...closed, line('a', 'last')]));
+    act(() => watcher.scripts$.next([...closed, line('a', 'last, grown')]));
+    if (speakers.length === 1) {
+      const expected = [...closed.map((e) => e.content), 'last, grown'].join('\n\n');
+      expect(screen.getByTestId('detail-script-single')).toHaveTextContent(`Ava${expected}`);
+    } else {
+      const items = screen.getAllByTestId('detail-script-item');
+      expect(items).toHaveLength(121);
+      expect(items[50]).toHaveTextContent('Avaentry 50');
+      expect(items[120]).toHaveTextContent('Avalast, grown');
+    }
+  });
+
   it('a finished episode offers play with its duration and the share button', () => {
     const { send } = mount();
     send({ generationType: 'podcast', processStatus: 'success', topicDetail: { audio: { data: { audioUrl: 'a.mp3', audioDuration: 12 * 60_000 } } } });

@@ -97,10 +97,11 @@ const DetailContent = observer(function DetailContent({ controller: c }: Props) 
             testID={`detail-tab-${i === 0 ? 'script' : 'outline'}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
             onPress={() => setTab(i)}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
           >
-            <Text style={[AppTextStyle.title15w600, { color: tab === i ? colors.black : colors.bk05 }]}>{label}</Text>
+            <Text style={[AppTextStyle.title15w600, { color: tab === i ? colors.black : colors.bk03 }]}>{label}</Text>
             {tab === i ? <View style={{ position: 'absolute', bottom: 0, width: u(24), height: u(2), borderRadius: 1, backgroundColor: colors.black }} /> : null}
           </Pressable>
         ))}
@@ -127,6 +128,7 @@ const DetailHeader = observer(function DetailHeader({ controller: c }: Props) {
         {cover !== '' && coverFailed !== cover ? (
           <Image
             testID="detail-cover"
+            accessibilityLabel=""
             source={{ uri: cover }}
             contentFit="cover"
             onError={() => setCoverFailed(cover)}
@@ -187,7 +189,8 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
         <Pressable
           testID="detail-play"
           accessibilityRole="button"
-          accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
+          // The name starts with what the button shows, so that a spoken command matches it.
+          accessibilityLabel={duration >= 1 ? `${label}, ${playing ? l10n.episodePause : l10n.episodePlay}` : label}
           aria-busy={loading}
           onPress={() => void c.playPause()}
           style={[size, { borderRadius: AppRadius.l, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }]}
@@ -207,7 +210,13 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
       const type = c.generationType;
       return (
         <GradientBorderBox testID="detail-pending" borderWidth={1} radius={AppRadius.l} turning tint background={colors.white} style={size}>
-          <View accessibilityRole="progressbar" style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            accessibilityRole="progressbar"
+            aria-label={l10n.episodeGeneratingAudio}
+            aria-valuenow={type === DetailGenerationType.podcast ? c.audioProgress : undefined}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
             {type === DetailGenerationType.podcast || type === DetailGenerationType.vezudoruvo ? (
               <TurningView size={u(18)}>
                 <SvgIcon name="loading" size={u(18)} color={colors.black} />

@@ -107,7 +107,7 @@ const SpeakerLabel = memo(function SpeakerLabel({ speaker }: { speaker: Speaker 
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: u(18), marginBottom: u(8) }}>
       <View style={{ width: u(6), height: u(6), borderRadius: u(3), opacity: 0.8, backgroundColor: female ? colors.pink900 : colors.blue900 }} />
       <View style={{ width: u(4) }} />
-      <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{speaker.name ?? ''}</Text>
+      <Text style={[AppTextStyle.body13, { color: colors.bk03 }]}>{speaker.name ?? ''}</Text>
     </View>
   );
 });
@@ -125,6 +125,49 @@ const ScriptItem = memo(function ScriptItem({ item, speakers }: { item: TopicDet
     </View>
   );
 });
+
+/** Entries are drawn in groups of this many; only the last group changes while the script streams. */
+const GROUP_SIZE = 50;
+
+interface GroupProps {
+  items: readonly TopicDetailScriptData[];
+  /** The group's first index; it ends at the next multiple of `GROUP_SIZE` or at the list's end. */
+  start: number;
+  speakers: readonly Speaker[] | undefined;
+}
+
+const groupEnd = ({ items, start }: GroupProps): number => Math.min(start + GROUP_SIZE, items.length);
+
+// Closed entries keep their identity, so a group whose first and last entries are the same is the same.
+function sameGroup(a: GroupProps, b: GroupProps): boolean {
+  const end = groupEnd(b);
+  return (
+    a.start === b.start &&
+    a.speakers === b.speakers &&
+    groupEnd(a) === end &&
+    a.items[a.start] === b.items[b.start] &&
+    a.items[end - 1] === b.items[end - 1]
+  );
+}
+
+const groupStarts = (count: number): number[] => Array.from({ length: Math.ceil(count / GROUP_SIZE) }, (_, g) => g * GROUP_SIZE);
+
+const ScriptGroup = memo(function ScriptGroup(props: GroupProps) {
+  const { items, start, speakers } = props;
+  const rows = [];
+  for (let i = start; i < groupEnd(props); i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} />);
+  return <>{rows}</>;
+}, sameGroup);
+
+/** One speaker: the group's entries as one run of text, blank lines between them. */
+const SingleScriptGroup = memo(function SingleScriptGroup(props: GroupProps) {
+  const { items, start } = props;
+  const text = items
+    .slice(start, groupEnd(props))
+    .map((item) => (item.content ?? '').trim())
+    .join('\n\n');
+  return <Text>{start > 0 ? `\n\n${text}` : text}</Text>;
+}, sameGroup);
 
 export const EpisodeScriptTab = observer(function EpisodeScriptTab({ controller: c }: Props) {
   const u = useUnits();
@@ -144,11 +187,13 @@ export const EpisodeScriptTab = observer(function EpisodeScriptTab({ controller:
         <View testID="detail-script-single">
           <SpeakerLabel speaker={single} />
           <Text selectable style={[AppTextStyle.body16, { color: colors.black }]}>
-            {scripts.map((item) => (item.content ?? '').trim()).join('\n\n')}
+            {groupStarts(scripts.length).map((start) => (
+              <SingleScriptGroup key={start} items={scripts} start={start} speakers={speakers} />
+            ))}
           </Text>
         </View>
       ) : (
-        scripts.map((item, i) => <ScriptItem key={i} item={item} speakers={speakers} />)
+        groupStarts(scripts.length).map((start) => <ScriptGroup key={start} items={scripts} start={start} speakers={speakers} />)
       )}
       {c.generationType === DetailGenerationType.vezudoruvo ? (
         <Text style={[AppTextStyle.body13, { color: colors.bk04, marginTop: u(10) }]}>{l10n.episodeSpeechLimit}</Text>

@@ -21,7 +21,7 @@ export const SplashPage = observer(function SplashPage({ controller }: { control
   const l10n = controller.l10n;
   return (
     <View testID="splash-page" style={[styles.fill, { backgroundColor: background }]}>
-      <Image source={image.source} contentFit="contain" style={styles.fill} />
+      <Image accessibilityLabel="" source={image.source} contentFit="contain" style={styles.fill} />
       {status.kind === 'failed' ? (
         <View style={[styles.error, { paddingHorizontal: u(32), bottom: u(96) }]}>
           <Text style={[AppTextStyle.title17w600, { color: ColorManager.black(scheme), textAlign: 'center' }]}>

@@ -44,20 +44,44 @@ describe('LoginCodeController boxes', () => {
   });
 
   it.each([
-    { index: 0, text: '7', digit: '7', focus: 1 },
-    { index: 2, text: 'a', digit: 'a', focus: 3 },
-    { index: 3, text: '9', digit: '9', focus: undefined },
-    { index: 0, text: '1234', digit: '4', focus: 1 },
-    { index: 1, text: '5😀', digit: '😀', focus: 2 },
-    { index: 3, text: '', digit: '', focus: 2 },
-    { index: 1, text: '', digit: '', focus: 0 },
-    { index: 0, text: '', digit: '', focus: undefined },
-  ])('box $index given "$text" holds "$digit" and moves the focus to $focus', ({ index, text, digit, focus }) => {
+    { index: 0, before: '', text: '7', digit: '7', focus: 1 },
+    { index: 2, before: '', text: 'a', digit: 'a', focus: 3 },
+    { index: 3, before: '', text: '9', digit: '9', focus: undefined },
+    // A second character typed beside the one the box holds takes its place.
+    { index: 0, before: '1', text: '12', digit: '2', focus: 1 },
+    { index: 0, before: '1', text: '21', digit: '2', focus: 1 },
+    { index: 1, before: '5', text: '5😀', digit: '😀', focus: 2 },
+    { index: 3, before: '4', text: '', digit: '', focus: 2 },
+    { index: 1, before: '4', text: '', digit: '', focus: 0 },
+    { index: 0, before: '4', text: '', digit: '', focus: undefined },
+  ])('box $index holding "$before" given "$text" holds "$digit" and moves the focus to $focus', ({ index, before, text, digit, focus }) => {
     const { controller, focus: moveFocus } = setup();
+    if (before !== '') controller.onDigitChanged(index, before);
+    moveFocus.mockClear();
     controller.onDigitChanged(index, text);
     expect(controller.digits[index]).toBe(digit);
-    // A pasted code stays in its box.
+    // Typing touches its own box only.
     expect(controller.digits.filter((d) => d !== '').length).toBe(digit === '' ? 0 : 1);
+    expect(moveFocus.mock.calls).toEqual(focus === undefined ? [] : [[focus]]);
+  });
+
+  it.each([
+    { name: 'a code into the first box', before: '', index: 0, text: '2468', digits: '2468', focus: 3 },
+    { name: 'a code with spaces and a dash', before: '', index: 0, text: ' 24-6 8\n', digits: '2468', focus: 3 },
+    { name: 'a code longer than the boxes', before: '', index: 0, text: '246813', digits: '2468', focus: 3 },
+    { name: 'a short code', before: '', index: 0, text: '24', digits: '24__', focus: 2 },
+    { name: 'a code into a later box', before: '1', index: 2, text: '2468', digits: '1_24', focus: 3 },
+    { name: 'a code over filled boxes', before: '153', index: 1, text: '97', digits: '197_', focus: 3 },
+    { name: 'a message around the code', before: '', index: 0, text: 'Your code: 1357.', digits: '1357', focus: 3 },
+    { name: 'text without digits', before: '15', index: 1, text: 'abc', digits: '15__', focus: undefined },
+  ])('$name spreads its digits from that box on', ({ before, index, text, digits, focus }) => {
+    const { controller, focus: moveFocus } = setup();
+    type(controller, before);
+    moveFocus.mockClear();
+    controller.onDigitChanged(index, text);
+    // "_" stands for an empty box.
+    expect(controller.digits.map((d) => d || '_').join('')).toBe(digits);
+    expect(controller.submitEnabled).toBe(!digits.includes('_'));
     expect(moveFocus.mock.calls).toEqual(focus === undefined ? [] : [[focus]]);
   });
 

@@ -25,10 +25,19 @@ export interface LoginCodeControllerDeps {
 
 export type LoginCodeStatus = { kind: 'idle' } | { kind: 'submitting' };
 
-/** One character: the last one of what the box holds (a code point, so an emoji is not split). */
-function lastCharacter(text: string): string {
+/**
+ * The character typed into a box that held `previous`, or undefined when `text` came whole (a paste,
+ * the keyboard's code suggestion). Counted in code points, so an emoji is not split.
+ */
+function typedCharacter(previous: string, text: string): string | undefined {
   const chars = Array.from(text);
-  return chars.length === 0 ? '' : chars[chars.length - 1];
+  if (chars.length <= 1) return text;
+  // One more character beside the one the box held: the user typed it there.
+  if (chars.length === 2 && previous !== '') {
+    if (chars[0] === previous) return chars[1];
+    if (chars[1] === previous) return chars[0];
+  }
+  return undefined;
 }
 
 /** The code page: four one-character boxes, verify, and a resend at most once a minute. */
@@ -112,10 +121,25 @@ export class LoginCodeController extends PageControllerBase {
 
   onDigitChanged(index: number, text: string): void {
     if (index < 0 || index >= CODE_LENGTH) return;
-    const digit = lastCharacter(text);
-    this.digits[index] = digit;
-    if (digit !== '' && index < CODE_LENGTH - 1) this._focus(index + 1);
-    else if (digit === '' && index > 0) this._focus(index - 1);
+    const typed = typedCharacter(this.digits[index], text);
+    if (typed === undefined) {
+      this._spreadCode(index, text);
+      return;
+    }
+    this.digits[index] = typed;
+    if (typed !== '' && index < CODE_LENGTH - 1) this._focus(index + 1);
+    else if (typed === '' && index > 0) this._focus(index - 1);
+  }
+
+  /** A whole code landed in one box: its digits fill that box and the ones after it. */
+  private _spreadCode(index: number, text: string): void {
+    const digits = Array.from(text.replace(/[^0-9]/g, '')).slice(0, CODE_LENGTH - index);
+    // Nothing to spread: the box keeps what it held.
+    if (digits.length === 0) return;
+    digits.forEach((digit, i) => {
+      this.digits[index + i] = digit;
+    });
+    this._focus(Math.min(index + digits.length, CODE_LENGTH - 1));
   }
 
   /** Signs in with the code; success closes every page above the root. */

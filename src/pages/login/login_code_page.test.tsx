@@ -40,13 +40,22 @@ describe('LoginCodePage', () => {
     const { auth, router } = renderPage();
     const verify = screen.getByTestId('login-code-verify');
     expect(verify).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('login-code-box-0'), '1');
     fireEvent.changeText(screen.getByTestId('login-code-box-0'), '12');
     expect(screen.getByTestId('login-code-box-0').props.value).toBe('2');
+    expect(screen.getByTestId('login-code-box-1').props.value).toBe('');
     ['3', '4', '5'].forEach((ch, i) => fireEvent.changeText(screen.getByTestId(`login-code-box-${i + 1}`), ch));
     expect(verify).toBeEnabled();
     fireEvent.press(verify);
     await waitFor(() => expect(router.popToRoot).toHaveBeenCalled());
     expect(auth.loginWithEmail).toHaveBeenCalledWith('user@example.com', '2345');
+  });
+
+  it('spreads a code pasted into the first box over all four', () => {
+    renderPage();
+    fireEvent.changeText(screen.getByTestId('login-code-box-0'), '2468');
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`login-code-box-${i}`).props.value)).toEqual(['2', '4', '6', '8']);
+    expect(screen.getByTestId('login-code-verify')).toBeEnabled();
   });
 
   it('offers Resend only after the countdown, and counts again after a resend', async () => {

@@ -117,7 +117,7 @@ export const LoginCodePage = observer(function LoginCodePage({
           onPress={() => void c.resendCode()}
           style={{ marginTop: u(24), paddingVertical: u(4) }}
         >
-          <Text style={[AppTextStyle.body14, { color: colors.bk04, textAlign: 'center' }]}>
+          <Text style={[AppTextStyle.body14, { color: colors.bk03, textAlign: 'center' }]}>
             {l10n.loginCodeNotReceived}
             {'\n'}
             {c.countdownRunning ? (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
@@ -10,6 +10,7 @@ import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { SvgIcon } from '@/pages/widget/svg_icon';
+import { useRaisedToasts } from '@/pages/widget/toast';
 
 import { LoginController } from './login_controller';
 
@@ -23,6 +24,8 @@ export const LoginPage = observer(function LoginPage({ create = newController }:
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const continueEnabled = c.continueButtonEnabled;
+  // A failure toast in the middle of the window would sit on the Continue button.
+  useRaisedToasts();
   return (
     <View testID="page-login" style={{ flex: 1, backgroundColor: colors.white, paddingTop: insets.top }}>
       <View style={{ height: u(52), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: u(16) }}>
@@ -67,7 +70,7 @@ export const LoginPage = observer(function LoginPage({ create = newController }:
 
         <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: u(24) }}>
           <View style={{ flex: 1, height: 1, backgroundColor: colors.bk06 }} />
-          <Text style={[AppTextStyle.body13, { color: colors.bk04, marginHorizontal: u(12) }]}>{l10n.loginOr}</Text>
+          <Text style={[AppTextStyle.body13, { color: colors.bk03, marginHorizontal: u(12) }]}>{l10n.loginOr}</Text>
           <View style={{ flex: 1, height: 1, backgroundColor: colors.bk06 }} />
         </View>
 
@@ -122,17 +125,27 @@ export const LoginPage = observer(function LoginPage({ create = newController }:
           </Text>
         </Pressable>
 
-        <Text testID="login-agreement" style={[AppTextStyle.body12, { color: colors.bk04, textAlign: 'center', marginTop: u(24) }]}>
+        <Text testID="login-agreement" style={[AppTextStyle.body12, { color: colors.bk03, textAlign: 'center', marginTop: u(24) }]}>
           {l10n.loginAgreement}{' '}
-          <Text testID="login-terms" accessibilityRole="link" onPress={c.openTerms} style={{ color: colors.bk02 }}>
+          <Text testID="login-terms" accessibilityRole="link" onPress={c.openTerms} style={[styles.link, { color: colors.bk02 }]}>
             {l10n.loginTerms}
           </Text>{' '}
           {l10n.loginAnd}{' '}
-          <Text testID="login-privacy" accessibilityRole="link" onPress={c.openPrivacy} style={{ color: colors.bk02 }}>
+          <Text testID="login-privacy" accessibilityRole="link" onPress={c.openPrivacy} style={[styles.link, { color: colors.bk02 }]}>
             {l10n.loginPrivacy}
           </Text>
         </Text>
       </ScrollView>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  link: {
+    // Told apart from the sentence by more than its shade of grey.
+    textDecorationLine: 'underline',
+    // A link's name breaks as a whole: Chinese would otherwise wrap anywhere inside it. Only
+    // the web build reads this style.
+    whiteSpace: 'nowrap',
+  } as TextStyle,
 });

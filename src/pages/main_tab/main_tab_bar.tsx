@@ -41,6 +41,7 @@ export const MainTabBar = observer(function MainTabBar({
   return (
     <View
       testID="main-tab-bar"
+      role="tablist"
       style={{ flexDirection: 'row', backgroundColor: colors.white, paddingBottom: insets.bottom, paddingTop: 6 }}
     >
       {items.map((item, index) => {

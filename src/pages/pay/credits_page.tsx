@@ -72,7 +72,7 @@ function UsageRow({ row, first, last }: { row: CreditUsageRow; first: boolean; l
         <Text numberOfLines={1} style={[AppTextStyle.title15, { color: colors.black }]}>
           {row.title}
         </Text>
-        <Text style={[AppTextStyle.body12, { color: colors.bk04 }]}>{row.time}</Text>
+        <Text style={[AppTextStyle.body12, { color: colors.bk03 }]}>{row.time}</Text>
       </View>
       <Text testID="credits-row-amount" style={[AppTextStyle.title16w600, { color: row.isIncrement ? colors.green900 : colors.black }]}>
         {row.amount}

@@ -1,7 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { OverlayBarrier } from '@/pages/widget/overlay_barrier';
 
 import { modalStyles } from './modal_styles';
 
@@ -19,20 +22,23 @@ class PinchZoom {
   }
 }
 
-/** A square as wide as the screen holding the picture; a tap closes it. */
+/** A square as wide as the screen holding the picture; a tap on it closes it, also once pinched larger. */
 export function ImageDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const { width } = useWindowDimensions();
+  const l10n = useAppLocalizations();
   const [zoom] = useState(() => new PinchZoom());
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onUpdate((e) => zoom.update(e.scale))
     .onEnd((e) => zoom.end(e.scale));
-  const tap = Gesture.Tap().runOnJS(true).onEnd(onClose);
+  const tap = Gesture.Tap().runOnJS(true).onEnd((_e, success) => {
+    if (success) onClose();
+  });
   return (
     <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
-      <Pressable testID="image-dialog-barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
-      <GestureDetector gesture={Gesture.Exclusive(pinch, tap)}>
-        <Animated.View testID="image-dialog" style={{ width, height: width, overflow: 'hidden', transform: [{ scale: zoom.scale }] }}>
+      <OverlayBarrier testID="image-dialog-barrier" onPress={onClose} />
+      <GestureDetector gesture={Gesture.Race(pinch, tap)}>
+        <Animated.View testID="image-dialog" accessibilityRole="button" accessibilityLabel={l10n.close} style={{ width, height: width, overflow: 'hidden', transform: [{ scale: zoom.scale }] }}>
           <Image source={{ uri: url }} contentFit="contain" style={styles.fill} cachePolicy="memory-disk" />
         </Animated.View>
       </GestureDetector>

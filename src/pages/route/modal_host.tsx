@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
@@ -9,12 +9,13 @@ import { deferredComponent } from './deferred_component';
 import { ModalSheetCloseContext } from './modal_sheet_close';
 import { ModalStack, type ModalEntry } from './modal_stack';
 import { modalStyles } from './modal_styles';
-import { useBackPress } from './use_back_press';
+import { OverlayBarrier } from '@/pages/widget/overlay_barrier';
+import { useOverlay } from '@/pages/widget/use_overlay';
 
 // With its pinch zoom it brings the gesture library, which nothing on a first screen needs.
 const ImageDialog = deferredComponent(() => import('./image_dialog').then((m) => m.ImageDialog));
 
-/** Draws the sheets and image dialogs opened through `OrbelContextRouter`, above every page. */
+/** Draws the sheets, image dialogs and alerts opened through `OrbelContextRouter`, above every page. */
 export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared }: { stack?: ModalStack }) {
   return (
     <>
@@ -24,7 +25,7 @@ export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared
         ) : entry.kind === 'alert' ? (
           <AlertDialogHost key={entry.id} entry={entry} stack={stack} />
         ) : (
-          <ImageDialog key={entry.id} url={entry.url} onClose={() => stack.close(entry.id)} />
+          <ImageDialogHost key={entry.id} entry={entry} stack={stack} />
         ),
       )}
     </>
@@ -32,12 +33,14 @@ export const ModalHost = observer(function ModalHost({ stack = ModalStack.shared
 });
 
 function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'sheet' }>; stack: ModalStack }) {
-  const close = useCallback(() => stack.close(entry.id), [stack, entry.id]);
+  const { close } = useOverlay(useCallback(() => stack.close(entry.id), [stack, entry.id]));
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="modal-barrier" style={[StyleSheet.absoluteFill, modalStyles.barrier]} onPress={() => stack.close(entry.id)} />
+      <OverlayBarrier testID="modal-barrier" style={modalStyles.barrier} onPress={close} />
       <View
         testID="modal-sheet"
+        role="dialog"
+        aria-modal
         style={[styles.sheet, { height: entry.height, borderTopLeftRadius: AppRadius.xl, borderTopRightRadius: AppRadius.xl }]}
       >
         <ModalSheetCloseContext.Provider value={close}>{entry.view}</ModalSheetCloseContext.Provider>
@@ -46,15 +49,18 @@ function ModalSheet({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'shee
   );
 }
 
-/** An alert dialog centred over the barrier; only a dismissible one closes from the barrier or the back gesture. */
+function ImageDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'image' }>; stack: ModalStack }) {
+  const { close } = useOverlay(useCallback(() => stack.close(entry.id), [stack, entry.id]));
+  return <ImageDialog url={entry.url} onClose={close} />;
+}
+
+/** An alert dialog centred over the barrier; only a dismissible one closes from the barrier, Back or Escape. */
 function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'alert' }>; stack: ModalStack }) {
   const { spec, id } = entry;
-  // Taken while the dialog is up, so the back gesture never reaches the page beneath.
-  useBackPress(
-    useCallback(() => {
-      if (spec.dismissible) stack.close(id);
-      return true;
-    }, [spec, id, stack]),
+  // Taken while the dialog is up, also when it cannot be dismissed, so Back never reaches the page beneath.
+  const { close } = useOverlay(
+    useCallback(() => stack.close(id), [id, stack]),
+    { dismissible: spec.dismissible },
   );
   const onAction = (action: AlertDialogAction) => {
     if (!action.keepOpen) stack.close(id);
@@ -62,12 +68,7 @@ function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 
   };
   return (
     <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
-      <Pressable
-        testID="alert-dialog-barrier"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        onPress={spec.dismissible ? () => stack.close(id) : undefined}
-      />
+      <OverlayBarrier testID="alert-dialog-barrier" onPress={close} />
       <AlertDialogView spec={spec} onAction={onAction} />
     </View>
   );

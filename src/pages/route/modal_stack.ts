@@ -23,6 +23,11 @@ export class ModalStack {
     makeObservable(this, { entries: observableRef, open: actionBound, close: actionBound });
   }
 
+  /** Whether any sheet or dialog is open. */
+  get isOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
   open<T>(entry: NewEntry): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, { ...entry, id: nextId++, resolve: resolve as (v: unknown) => void } as ModalEntry];

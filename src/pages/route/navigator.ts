@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { afterOverlayHistory } from '@/pages/widget/overlay_keys';
+
 /** The few routing-library calls the app makes; tests replace them. */
 export interface Navigator {
   push(pathname: string, params: Record<string, string>): void;
@@ -13,13 +15,14 @@ export interface Navigator {
   setParams(params: Record<string, string>): void;
 }
 
+// Each move waits until an overlay that just closed has taken its history step back.
 export const expoNavigator: Navigator = {
-  push: (pathname, params) => router.push({ pathname: pathname as never, params }),
-  replace: (pathname, params) => router.replace({ pathname: pathname as never, params }),
-  back: () => router.back(),
+  push: (pathname, params) => afterOverlayHistory(() => router.push({ pathname: pathname as never, params })),
+  replace: (pathname, params) => afterOverlayHistory(() => router.replace({ pathname: pathname as never, params })),
+  back: () => afterOverlayHistory(() => router.back()),
   canGoBack: () => router.canGoBack(),
-  dismiss: (count) => router.dismiss(count),
-  dismissAll: () => router.dismissAll(),
+  dismiss: (count) => afterOverlayHistory(() => router.dismiss(count)),
+  dismissAll: () => afterOverlayHistory(() => router.dismissAll()),
   canDismiss: () => router.canDismiss(),
-  setParams: (params) => router.setParams(params),
+  setParams: (params) => afterOverlayHistory(() => router.setParams(params)),
 };

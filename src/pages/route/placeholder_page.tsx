@@ -44,7 +44,7 @@ export function PlaceholderPage({
             {title}
           </Text>
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(32) }}>
-            <Text style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
+            <Text style={[AppTextStyle.body15, { color: colors.bk03, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
           </View>
         </View>
       </BottomSheetContainer>
@@ -63,7 +63,7 @@ export function PlaceholderPage({
         </Text>
       </View>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: u(32) }}>
-        <Text style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
+        <Text style={[AppTextStyle.body15, { color: colors.bk03, textAlign: 'center' }]}>{l10n.comingSoon}</Text>
         {children}
         {detail ? (
           <Text testID="placeholder-detail" style={[AppTextStyle.body13, { color: colors.bk05, textAlign: 'center', marginTop: u(8) }]}>

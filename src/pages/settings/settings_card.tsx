@@ -39,8 +39,8 @@ export function SettingsActionRow({
   return (
     <Pressable
       testID={testID}
+      // Named by the title and the value it shows.
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value}` : title}
       onPress={onPress}
       style={{ height: u(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16), gap: u(12) }}
     >
@@ -49,7 +49,7 @@ export function SettingsActionRow({
         {title}
       </Text>
       {value ? (
-        <Text testID={`${testID}-value`} numberOfLines={1} style={[AppTextStyle.body14, { color: colors.bk04, maxWidth: '45%' }]}>
+        <Text testID={`${testID}-value`} numberOfLines={1} style={[AppTextStyle.body14, { color: colors.bk03, maxWidth: '45%' }]}>
           {value}
         </Text>
       ) : null}

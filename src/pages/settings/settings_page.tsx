@@ -33,7 +33,6 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
         <Pressable
           testID="settings-user"
           accessibilityRole="button"
-          accessibilityLabel={[c.nickname, c.email].filter(Boolean).join(', ')}
           onPress={c.copyEmail}
         >
           <SettingsCard>
@@ -93,11 +92,11 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
               <Text style={[AppTextStyle.title13, { color: colors.bk03 }]}>{l10n.termsOfService}</Text>
             </Pressable>
           </View>
-          <Text testID="settings-version" style={[AppTextStyle.body12, { color: colors.bk04 }]}>
+          <Text testID="settings-version" style={[AppTextStyle.body12, { color: colors.bk03 }]}>
             {`Vellumcast ${c.appVersion}`}
           </Text>
           <Pressable testID="settings-delete-account" accessibilityRole="button" onPress={c.deleteAccount}>
-            <Text style={[AppTextStyle.title13, { color: colors.error }]}>{l10n.deleteAccount}</Text>
+            <Text style={[AppTextStyle.title13, { color: colors.bk03 }]}>{l10n.deleteAccount}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -41,7 +41,7 @@ export const ShareView = observer(function ShareView({ controller: c }: { contro
           <SvgIcon name="square_arrow_up" size={u(20)} color={colors.white} />
           <Text style={[AppTextStyle.title16w600, { color: colors.white }]}>{l10n.shareButton}</Text>
         </Pressable>
-        <Text style={[AppTextStyle.body12, { color: colors.bk04, textAlign: 'center' }]}>{l10n.shareNote}</Text>
+        <Text style={[AppTextStyle.body12, { color: colors.bk03, textAlign: 'center' }]}>{l10n.shareNote}</Text>
       </View>
     </BottomSheetContainer>
   );
@@ -70,6 +70,8 @@ const ShareOption = observer(function ShareOption({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, busy: selected && c.loading }}
+      aria-checked={selected}
+      aria-busy={selected && c.loading}
       onPress={() => void c.setEnableShare(value)}
       style={{ flexDirection: 'row', alignItems: 'center', gap: u(12), paddingVertical: u(6) }}
     >
@@ -78,7 +80,7 @@ const ShareOption = observer(function ShareOption({
       </View>
       <View style={{ flex: 1 }}>
         <Text style={[AppTextStyle.title15w600, { color: colors.black }]}>{name}</Text>
-        <Text style={[AppTextStyle.body12, { color: colors.bk04 }]}>{hint}</Text>
+        <Text style={[AppTextStyle.body12, { color: colors.bk03 }]}>{hint}</Text>
       </View>
       {selected ? (
         c.loading ? (

@@ -7,6 +7,9 @@ import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 
+import { OverlayBarrier } from './overlay_barrier';
+import { useOverlay } from './use_overlay';
+
 export interface ActionSheetAction {
   label: string;
   style: 'default' | 'destructive' | 'cancel';
@@ -19,7 +22,7 @@ export interface ActionSheetProps {
   title: string;
   message?: string;
   actions: readonly ActionSheetAction[];
-  /** A tap above the sheet or the system back closes it through `onDismiss`. */
+  /** A tap above the sheet, Back or Escape closes it through `onDismiss`. */
   onDismiss: () => void;
   testID?: string;
 }
@@ -30,11 +33,12 @@ export function ActionSheet({ visible, title, message, actions, onDismiss, testI
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const surface = ColorManager.surfaceBackground(useAppBrightness());
+  const overlay = useOverlay(onDismiss, { shown: visible });
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="slide" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="slide" statusBarTranslucent onRequestClose={overlay.onRequestClose}>
       <View style={StyleSheet.absoluteFill}>
-        <Pressable testID={`${testID}-barrier`} accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} />
+        <OverlayBarrier testID={`${testID}-barrier`} style={styles.barrier} onPress={overlay.close} />
         <View
           testID={testID}
           role="dialog"
@@ -69,7 +73,10 @@ export function ActionSheet({ visible, title, message, actions, onDismiss, testI
                 borderTopColor: colors.bk06,
               }}
             >
-              <Text style={[AppTextStyle.title16, { color: action.style === 'destructive' ? colors.error : colors.black }]}>
+              <Text
+                testID={action.style === 'destructive' ? 'destructive-label' : undefined}
+                style={[AppTextStyle.title16, { color: action.style === 'destructive' ? colors.error : colors.black }]}
+              >
                 {action.label}
               </Text>
             </Pressable>

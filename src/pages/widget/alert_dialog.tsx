@@ -6,6 +6,9 @@ import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 
+import { OverlayBarrier } from './overlay_barrier';
+import { useOverlay } from './use_overlay';
+
 export interface AlertDialogAction {
   label: string;
   /** Drawn in the error colour. */
@@ -64,7 +67,12 @@ export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onA
             onPress={() => onAction(action)}
             style={{ minHeight: u(40), paddingHorizontal: u(12), justifyContent: 'center', borderRadius: AppRadius.m }}
           >
-            <Text style={[AppTextStyle.title15w600, { color: action.destructive ? colors.error : colors.black }]}>{action.label}</Text>
+            <Text
+              testID={action.destructive ? 'destructive-label' : undefined}
+              style={[AppTextStyle.title15w600, { color: action.destructive ? colors.error : colors.black }]}
+            >
+              {action.label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -88,10 +96,8 @@ export interface AlertDialogProps {
  * the owner closes it (it shows while `visible`) from its actions.
  */
 export function AlertDialog({ visible, title, message = '', actions, dismissible = true, onDismiss, testID = 'alert-dialog' }: AlertDialogProps) {
+  const overlay = useOverlay(() => onDismiss?.(), { shown: visible, dismissible });
   if (!visible) return null;
-  const dismiss = () => {
-    if (dismissible) onDismiss?.();
-  };
   const spec: AlertDialogSpec = {
     title,
     message,
@@ -100,9 +106,9 @@ export function AlertDialog({ visible, title, message = '', actions, dismissible
     actions: actions.map((a) => ({ label: a.label, destructive: a.style === 'destructive', onPress: a.onPress, testID: a.testID })),
   };
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={overlay.onRequestClose}>
       <View style={[StyleSheet.absoluteFill, styles.center]}>
-        <Pressable testID={`${testID}-barrier`} accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={dismiss} />
+        <OverlayBarrier testID={`${testID}-barrier`} style={styles.barrier} onPress={overlay.close} />
         <AlertDialogView spec={spec} onAction={(action) => action.onPress?.()} />
       </View>
     </Modal>

@@ -42,7 +42,8 @@ export function AppBar({
         </Pressable>
         <Text
           testID="page-title"
-          accessibilityRole="header"
+          // A page without a title (the detail pages) has no heading rather than an empty one.
+          accessibilityRole={title ? 'header' : undefined}
           numberOfLines={1}
           style={[AppTextStyle.title17w600, { color: foreground ?? colors.black, maxWidth: '70%' }]}
         >

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import type { IconName } from '@/gen/assets';
-import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
-import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 
+import { PopupMenu, type PopupAnchor } from './popup_menu';
 import { SvgIcon } from './svg_icon';
 
 export interface DropDownEntry {
@@ -17,7 +16,7 @@ export interface DropDownEntry {
   onPress: () => void;
 }
 
-/** An icon in a bar that opens a small menu anchored under it; a tap outside closes it. */
+/** An icon in a bar that opens a small menu anchored under it; a tap outside, Back or Escape closes it. */
 export function DropDownMenu({
   entries,
   icon,
@@ -32,8 +31,7 @@ export function DropDownMenu({
   testID: string;
 }) {
   const u = useUnits();
-  const colors = useColors();
-  const [anchor, setAnchor] = useState<{ top: number; right: number } | undefined>(undefined);
+  const [anchor, setAnchor] = useState<PopupAnchor | undefined>(undefined);
   const button = useRef<View>(null);
 
   const open = () => {
@@ -47,46 +45,26 @@ export function DropDownMenu({
       <Pressable ref={button} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} hitSlop={u(8)} onPress={open}>
         <SvgIcon name={icon} size={u(24)} color={iconColor} />
       </Pressable>
-      <Modal transparent visible={anchor !== undefined} onRequestClose={() => setAnchor(undefined)} animationType="none">
-        <Pressable testID={`${testID}-barrier`} style={{ flex: 1 }} onPress={() => setAnchor(undefined)}>
-          {anchor ? (
-            <View
-              testID={`${testID}-menu`}
-              role="menu"
-              style={{
-                position: 'absolute',
-                top: anchor.top,
-                right: anchor.right,
-                width: u(220),
-                borderRadius: AppRadius.m,
-                backgroundColor: colors.white,
-                paddingVertical: u(4),
-                shadowColor: '#000',
-                shadowOpacity: 0.15,
-                shadowRadius: u(12),
-                elevation: 6,
+      <PopupMenu anchor={anchor} width={u(220)} onDismiss={() => setAnchor(undefined)} testID={testID}>
+        <View style={{ paddingVertical: u(4) }}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.key}
+              testID={`${testID}-${entry.key}`}
+              role="menuitem"
+              accessibilityRole="button"
+              onPress={() => {
+                setAnchor(undefined);
+                entry.onPress();
               }}
+              style={{ height: u(34), paddingHorizontal: u(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
             >
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry.key}
-                  testID={`${testID}-${entry.key}`}
-                  role="menuitem"
-                  accessibilityRole="button"
-                  onPress={() => {
-                    setAnchor(undefined);
-                    entry.onPress();
-                  }}
-                  style={{ height: u(34), paddingHorizontal: u(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
-                >
-                  <Text style={[AppTextStyle.body15, { color: entry.color }]}>{entry.label}</Text>
-                  <SvgIcon name={entry.icon} size={u(22)} color={entry.color} />
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </Pressable>
-      </Modal>
+              <Text style={[AppTextStyle.body15, { color: entry.color }]}>{entry.label}</Text>
+              <SvgIcon name={entry.icon} size={u(22)} color={entry.color} />
+            </Pressable>
+          ))}
+        </View>
+      </PopupMenu>
     </>
   );
 }

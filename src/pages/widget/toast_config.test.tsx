@@ -19,7 +19,34 @@ describe('TextToast', () => {
   });
 });
 
+describe('TextToast', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('visible %s: reachable by assistive technology %i times', (isVisible, count) => {
+    renderWithApp(<TextToast text="Copied" isVisible={isVisible} />);
+    expect(screen.queryAllByText('Copied', { includeHiddenElements: false })).toHaveLength(count);
+    expect(screen.getAllByText('Copied', { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
 describe('AppToastHost', () => {
+  it('docks toasts at the middle of the window, and near the top while a page raises them', () => {
+    const layer = new ToastLayer(false, new FirstDraw());
+    renderWithApp(<AppToastHost layer={layer} />);
+    const topOffset = () => screen.UNSAFE_getByType(Toast).props.topOffset as number;
+    const middle = topOffset();
+    expect(middle).toBeGreaterThan(300);
+    let lower: () => void = () => {};
+    act(() => {
+      lower = layer.raise();
+    });
+    expect(topOffset()).toBeLessThan(middle / 2);
+    act(() => lower());
+    expect(topOffset()).toBe(middle);
+  });
+
+
   it('mounts no toast host before the first draw, and shows a toast asked for meanwhile', () => {
     const layer = new ToastLayer(true, new FirstDraw());
     renderWithApp(<AppToastHost layer={layer} />);

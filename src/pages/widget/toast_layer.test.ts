@@ -51,4 +51,19 @@ describe('ToastLayer', () => {
     layer.attach();
     expect(shown).toEqual(['a', 'b', 'c', 'd']);
   });
+
+  it('raises toasts while any page holds them up, however often one page lets go', () => {
+    const layer = new ToastLayer(false, new FirstDraw());
+    const listener = jest.fn();
+    layer.subscribe(listener);
+    const login = layer.raise();
+    const other = layer.raise();
+    login();
+    login();
+    expect(layer.isRaised()).toBe(true);
+    other();
+    expect(layer.isRaised()).toBe(false);
+    // Two holds and two releases; the second let-go of the same hold tells nobody.
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
 });

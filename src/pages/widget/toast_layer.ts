@@ -10,6 +10,7 @@ export class ToastLayer {
   private _wanted: boolean;
   private _attached = false;
   private _held: (() => void)[] = [];
+  private _raisedBy = 0;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
@@ -22,6 +23,25 @@ export class ToastLayer {
 
   /** Whether the root view mounts the toast host. */
   readonly isWanted = (): boolean => this._wanted;
+
+  /** Whether toasts show near the top instead of the middle of the window. */
+  readonly isRaised = (): boolean => this._raisedBy > 0;
+
+  /**
+   * Shows toasts near the top until the returned function is called: for a page whose main
+   * button sits where a centred toast would cover it.
+   */
+  raise(): () => void {
+    this._raisedBy += 1;
+    this._notify();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._raisedBy -= 1;
+      this._notify();
+    };
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
@@ -52,6 +72,10 @@ export class ToastLayer {
   private _want(): void {
     if (this._wanted) return;
     this._wanted = true;
+    this._notify();
+  }
+
+  private _notify(): void {
     for (const listener of [...this._listeners]) listener();
   }
 }

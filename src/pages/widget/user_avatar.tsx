@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useColors } from '@/pages/theme/color_manager';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { SvgIcon } from './svg_icon';
 
@@ -12,14 +13,17 @@ import { SvgIcon } from './svg_icon';
  */
 export function UserAvatar({ url, size, testID = 'user-avatar' }: { url: string | undefined; size: number; testID?: string }) {
   const colors = useColors();
+  const l10n = useAppLocalizations();
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const showImage = !!url && failedUrl !== url;
   return (
-    <View testID={testID} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+    // One picture to assistive technology, whichever of the two is drawn.
+    <View testID={testID} role="img" aria-label={l10n.userAvatar} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
       <SvgIcon name="avatar" size={size} color={colors.black} testID={`${testID}-fallback`} />
       {showImage ? (
         <Image
           testID={`${testID}-image`}
+          accessibilityLabel=""
           source={{ uri: url }}
           cachePolicy="memory-disk"
           contentFit="cover"

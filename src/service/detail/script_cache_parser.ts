@@ -39,25 +39,29 @@ export function parseScriptCache(text: string, speakers: readonly Speaker[] | un
 
 /**
  * The script parser for text that arrives in pieces. Blocks already closed by a blank line are
- * parsed once and keep their entry objects; each piece only re-reads the open last block, so a
- * whole stream costs time in proportion to its length.
+ * parsed once and keep their entry objects; each piece only re-reads the open last block. The
+ * text is never joined into one string while it streams: a piece costs time in proportion to the
+ * open block, and every entry holds a part of its own block only, so memory follows the text.
  */
 export class ScriptCacheParser {
-  private _text = '';
+  /** The text of the closed blocks, separators included, as it was cut off the open block. */
+  private _closedText: string[] = [];
+  /** The open last block, from just after the last separator. */
+  private _open = '';
+  private _textCache: string | undefined = '';
   private _speakers: readonly Speaker[];
   private _closed: TopicDetailScriptData[] = [];
   private _closedRunningName = '';
-  /** Where the open last block starts. */
-  private _openStart = 0;
   private _entries: readonly TopicDetailScriptData[] = [];
 
   constructor(speakers: readonly Speaker[] | undefined = undefined) {
     this._speakers = speakers ?? [];
   }
 
-  /** The script text received so far. */
+  /** The script text received so far; joined when asked for, not while it streams. */
   get text(): string {
-    return this._text;
+    this._textCache ??= this._closedText.join('') + this._open;
+    return this._textCache;
   }
 
   /** The entries of the text so far; a new list after every change, closed entries shared. */
@@ -70,7 +74,7 @@ export class ScriptCacheParser {
     const next = speakers ?? [];
     if (sameSpeakers(this._speakers, next)) return false;
     this._speakers = next;
-    const text = this._text;
+    const text = this.text;
     this.reset();
     this.append(text);
     return true;
@@ -79,26 +83,31 @@ export class ScriptCacheParser {
   /** Adds a piece of text and updates `entries`. */
   append(piece: string): void {
     if (piece === '') return;
+    this._textCache = undefined;
     // A separator may straddle the old end and the new piece.
-    let from = Math.max(this._openStart, this._text.length - 1);
-    this._text += piece;
-    for (let at = this._text.indexOf(BLOCK_SEPARATOR, from); at >= 0; at = this._text.indexOf(BLOCK_SEPARATOR, from)) {
-      const parsed = parseBlock(this._text.slice(this._openStart, at), this._speakers, this._closedRunningName);
+    let from = Math.max(0, this._open.length - 1);
+    let open = this._open + piece;
+    for (let at = open.indexOf(BLOCK_SEPARATOR, from); at >= 0; at = open.indexOf(BLOCK_SEPARATOR, from)) {
+      const end = at + BLOCK_SEPARATOR.length;
+      const parsed = parseBlock(open.slice(0, at), this._speakers, this._closedRunningName);
       if (parsed.entry) this._closed.push(parsed.entry);
       this._closedRunningName = parsed.runningName;
-      this._openStart = at + BLOCK_SEPARATOR.length;
-      from = this._openStart;
+      this._closedText.push(open.slice(0, end));
+      open = open.slice(end);
+      from = 0;
     }
-    const open = parseBlock(this._text.slice(this._openStart), this._speakers, this._closedRunningName).entry;
-    this._entries = open ? [...this._closed, open] : [...this._closed];
+    this._open = open;
+    const entry = parseBlock(open, this._speakers, this._closedRunningName).entry;
+    this._entries = entry ? [...this._closed, entry] : [...this._closed];
   }
 
   /** Forgets the text. */
   reset(): void {
-    this._text = '';
+    this._closedText = [];
+    this._open = '';
+    this._textCache = '';
     this._closed = [];
     this._closedRunningName = '';
-    this._openStart = 0;
     this._entries = [];
   }
 }

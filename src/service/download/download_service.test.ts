@@ -4,6 +4,8 @@ import type { MediaKind } from '@/core/platform/media_library/types';
 import { PlayCache } from '@/service/play/play_cache';
 import { ToastService } from '@/service/toast_service';
 import { FakeBackend, startNetClient, type FakeAnswer } from '@test/fake_backend';
+import { playItemFixture } from '@test/play_item_fixture';
+import { playServiceFixture } from '@test/play_service_fixture';
 import { memoryAnalyticsModule, type AnalyticsCall } from '@test/memory_analytics';
 
 import { DownloadFileModel, DownloadFileType, DownloadService, type DownloadOutcome } from './download_service';
@@ -48,6 +50,12 @@ function finished(n: number): Promise<DownloadOutcome[]> {
     const check = () => (outcomes.length >= n ? resolve(outcomes.slice(0, n)) : setTimeout(check, 1));
     check();
   });
+}
+
+/** Resolves once `check` holds, trying for up to a second. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
 }
 
 /** Every path a file was written or moved to during the test. */
@@ -121,6 +129,23 @@ describe('DownloadService', () => {
     expect(analyticsCalls()).toContainEqual({ kind: 'event', name: 'download_episode_start', params: expect.objectContaining({ episode_id: 'ep1' }) });
     // The cache keeps the file for playback; nothing else fetched stays behind.
     expect(await leftFiles()).toEqual([cached]);
+  });
+
+  it('an export after a play is saved even when the played-episode database never answers', async () => {
+    const never = () => new Promise<never>(() => {});
+    const insertRow = jest.fn(never);
+    const player = playServiceFixture({ cache: PlayCache.instance, playedDao: () => ({ insertRow, clear: never }) });
+    serve('https://cdn.test/played.mp3', { raw: MP3 });
+    serve('https://store.test/audio/ep1.mp3', { raw: MP3 });
+    await player.service.setupPlayItem(playItemFixture('played'));
+    await PlayCache.instance.whenIdle();
+    expect(insertRow).toHaveBeenCalledTimes(1);
+    service.addDownload(model('ep1', DownloadFileType.mp3, 'https://store.test/audio/ep1.mp3', 'After play'));
+    await finished(1);
+    await PlayCache.instance.whenIdle();
+    expect(mockHostSave).toHaveBeenCalledWith(PlayCache.instance.pathOf('ep1'), 'After play.mp3');
+    expect(toasts.at(-1)).toBe('Exported to “Files → Download → Vellumcast”');
+    player.service.dispose();
   });
 
   it.each<[string, FakeAnswer]>([
@@ -238,6 +263,27 @@ describe('DownloadService', () => {
     await PlayCache.instance.whenIdle();
     expect(mockHostSave).toHaveBeenCalledTimes(1);
     expect(toasts.at(-1)).toBe('Unable to complete the download. Please check your internet connection and try again.');
+  });
+
+  it.each([
+    ['the Download folder', DownloadFileType.mp3, 'https://store.test/audio/ep1.mp3', mockHostSave],
+    ['the gallery', DownloadFileType.mp4, 'https://store.test/v.mp4', mockGallerySave],
+  ])('a save to %s that never answers ends with the download-failed notice, and the next export runs', async (_, type, url, save) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      serve(url, { raw: MP3 });
+      serve('https://store.test/i.png');
+      save.mockImplementationOnce(() => new Promise<never>(() => {}));
+      service.addDownload(model('stuck', type, url));
+      service.addDownload(model('next', DownloadFileType.image, 'https://store.test/i.png'));
+      await until(() => save.mock.calls.length > 0);
+      jest.advanceTimersByTime(30_000);
+      await until(() => toasts.includes('Unable to complete the download. Please check your internet connection and try again.'));
+      await until(() => toasts.includes('Saved to album'));
+      expect(mockGallerySave).toHaveBeenLastCalledWith(expect.any(String), 'image', expect.stringMatching(/\.png$/));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('mp3DownloadComplete does nothing for a path without a file', async () => {

@@ -1,10 +1,10 @@
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 
 import { AppHostApi } from '@/core/bridge/app_host_api';
 import type { PublicDownloadSave } from '@/core/bridge/public_download_save';
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
+import { withTimeLimit } from '@/core/lifecycle/time_limit';
 import { Logger } from '@/core/log/logger';
-import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
 import { files } from '@/core/platform/files';
 import { mediaLibrary } from '@/core/platform/media_library';
@@ -12,8 +12,7 @@ import type { MediaKind } from '@/core/platform/media_library/types';
 import { DownloadFileType } from '@/core/tools/download_file_type';
 import { FileTool } from '@/core/tools/file_tool';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
-import { ApiV1FilesService } from '@/service/api/v1_files/v1_files';
-import { PlayCache } from '@/service/play/play_cache';
+import { PlayCache, type PlayCacheOutcome } from '@/service/play/play_cache';
 import { ToastService } from '@/service/toast_service';
 
 import type { DownloadFileModel } from './download_file_model';
@@ -24,6 +23,7 @@ import {
   exportedToDownloadsText,
   savedToAlbumText,
 } from './download_texts';
+import { fetchStoredFile } from './stored_file_fetch';
 
 export { DownloadFileModel, DownloadFileType } from './download_file_model';
 
@@ -31,7 +31,8 @@ const log = Logger.create('DownloadService');
 
 /**
  * How one queued export ended here. Audio is handed to the play cache, which fetches it ahead of
- * background caching (or copies the file it already has) and tells the user how it ends.
+ * background caching (or finds the file it already has) and reports it on its outcome stream,
+ * which this service follows to copy the file out and tell the user how it ends.
  */
 export type DownloadResult = { readonly ok: true; readonly handedToPlayCache?: true } | { readonly ok: false; readonly reason: string };
 
@@ -41,8 +42,8 @@ export interface DownloadOutcome {
   readonly result: DownloadResult;
 }
 
-// Only a plain extension may end a cache file's name.
-const SAFE_SUFFIX = /^\.[A-Za-z0-9]{1,10}$/;
+/** How long handing a fetched file to the gallery or the Download folder may take. */
+const SAVE_TIMEOUT_MS = 30_000;
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -64,6 +65,8 @@ export class DownloadService {
   private readonly _queue: DownloadFileModel[] = [];
   private _running = false;
   private readonly _outcomes = new Subject<DownloadOutcome>();
+  /** The play cache whose finished exports are copied out, and the subscription to it. */
+  private _cache: { cache: PlayCache; subscription: Subscription } | undefined;
 
   private constructor() {}
 
@@ -124,7 +127,7 @@ export class DownloadService {
 
   private async _save(model: DownloadFileModel): Promise<DownloadResult> {
     if (model.type === DownloadFileType.mp3) {
-      PlayCache.instance.cacheFromDownload(model);
+      this._followCache(PlayCache.instance).cacheFromDownload(model);
       return { ok: true, handedToPlayCache: true };
     }
     const path = await this.downloadFile(model.url, model.suffix);
@@ -134,7 +137,7 @@ export class DownloadService {
     }
     try {
       const kind: MediaKind = model.type === DownloadFileType.mp4 ? 'video' : 'image';
-      const saved = await mediaLibrary.save(path, kind, model.fileName);
+      const saved = await withTimeLimit(mediaLibrary.save(path, kind, model.fileName), SAVE_TIMEOUT_MS, 'saving to the gallery');
       this._notify(saved === 'saved' ? savedToAlbumText() : browserDownloadStartedText());
       return { ok: true };
     } finally {
@@ -145,12 +148,24 @@ export class DownloadService {
   }
 
   /** Fetches a stored file into a new cache file with `suffix`; `undefined` when the server gives no address. */
-  async downloadFile(url: string, suffix: string): Promise<string | undefined> {
-    const reply = await ApiV1FilesService.get({ fileUrl: url });
-    if (!reply.downloadUrl) return undefined;
-    const path = await FileTool.makeCacheFile(SAFE_SUFFIX.test(suffix) ? suffix : '');
-    await NetClient.instance.download(reply.downloadUrl, path);
-    return path;
+  downloadFile(url: string, suffix: string): Promise<string | undefined> {
+    return fetchStoredFile(url, suffix);
+  }
+
+  /** Copies out each export the cache finishes; the cache never calls back into this service. */
+  private _followCache(cache: PlayCache): PlayCache {
+    if (this._cache?.cache === cache) return cache;
+    this._cache?.subscription.unsubscribe();
+    const subscription = cache.outcomeStream.subscribe((outcome) => void this._exportCached(outcome));
+    this._cache = { cache, subscription };
+    return cache;
+  }
+
+  /** An export the cache has finished: its file goes to the public Download folder. */
+  private async _exportCached({ entry, path, cached }: PlayCacheOutcome): Promise<void> {
+    // A file that is not there was already reported by the cache.
+    if (!entry.download || !path || !cached) return;
+    await this.mp3DownloadComplete(path, entry.download);
   }
 
   /** Hands a fetched audio file to the public Download folder and says how it went. */
@@ -165,7 +180,11 @@ export class DownloadService {
 
   private async _saveToDownloads(path: string, model: DownloadFileModel): Promise<DownloadResult> {
     if (!(await files.exists(path))) return { ok: false, reason: 'no file' };
-    const saved: PublicDownloadSave | 'failed' = await AppHostApi.instance.saveFileToPublicDownloadDir(path, model.fileName);
+    const saved: PublicDownloadSave | 'failed' = await withTimeLimit(
+      AppHostApi.instance.saveFileToPublicDownloadDir(path, model.fileName),
+      SAVE_TIMEOUT_MS,
+      'saving to the Download folder',
+    );
     if (saved === 'failed') {
       this._notify(downloadFailedText());
       return { ok: false, reason: 'the host could not save the file' };
@@ -189,6 +208,8 @@ export class DownloadService {
   /** Completes the outcome stream and forgets the instance; requests not yet handled are dropped. */
   dispose(): void {
     this._queue.length = 0;
+    this._cache?.subscription.unsubscribe();
+    this._cache = undefined;
     this._outcomes.complete();
     DownloadService._lazy.release(this);
   }

@@ -5,7 +5,7 @@ import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
 
-import { looksLikeMp3, PlayCache } from './play_cache';
+import { looksLikeMp3, PlayCache, type PlayCacheOutcome } from './play_cache';
 import { AudioType, UrlType, type PlayItemInfo } from './play_model';
 
 const MP3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0]);
@@ -15,14 +15,15 @@ const episode = (id: string, changes: Partial<PlayItemInfo> = {}): PlayItemInfo 
 const exportOf = (id: string) => new DownloadFileModel({ id, url: `https://cdn.test/${id}.mp3`, type: DownloadFileType.mp3 });
 
 /** An in-memory folder tree; `fetch` answers per address, after the test lets it go. */
-function setup(opts: { body?: (url: string) => Uint8Array | Error | undefined; failCopy?: boolean } = {}) {
+function setup(opts: { body?: (url: string) => Uint8Array | Error | undefined; failCopy?: boolean; stuck?: (path: string) => boolean } = {}) {
   const disk = new Map<string, Uint8Array>();
   const order: string[] = [];
   let temp = 0;
   const gates: (() => void)[] = [];
   const files = {
     join: (dir: string, ...names: string[]) => [dir, ...names].join('/'),
-    exists: async (p: string) => disk.has(p) || p === '/support/audio_cache',
+    // A stuck path is a store that never answers.
+    exists: (p: string) => (opts.stuck?.(p) ? new Promise<boolean>(() => {}) : Promise.resolve(disk.has(p) || p === '/support/audio_cache')),
     copy: async (from: string, to: string) => {
       if (opts.failCopy) {
         disk.set(to, disk.get(from)!.slice(0, 1));
@@ -37,8 +38,6 @@ function setup(opts: { body?: (url: string) => Uint8Array | Error | undefined; f
     deleteFile: async (p: string) => void disk.delete(p),
     readChunk: async (p: string, o: number, l: number) => disk.get(p)!.slice(o, o + l),
   };
-  const playItemCached = jest.fn(async (item: PlayItemInfo) => void order.push(`played ${item.id}`));
-  const downloadCached = jest.fn(async (path: string, d: DownloadFileModel) => void order.push(`export ${d.id} ${disk.has(path)}`));
   const showToast = jest.fn();
   const cache = new PlayCache({
     files,
@@ -56,9 +55,15 @@ function setup(opts: { body?: (url: string) => Uint8Array | Error | undefined; f
       disk.set(path, body);
       return path;
     },
-    playItemCached,
-    downloadCached,
     showToast,
+    stepTimeoutMs: 50,
+  });
+  const outcomes: PlayCacheOutcome[] = [];
+  // What the player and the download service would do with each report.
+  cache.outcomeStream.subscribe((o) => {
+    outcomes.push(o);
+    if (o.entry.download) order.push(`export ${o.entry.id} ${o.cached}`);
+    if (o.entry.playItem && o.cached) order.push(`played ${o.entry.id}`);
   });
   const release = async () => {
     for (let i = 0; i < 50 && (cache.running || gates.length); i++) {
@@ -66,7 +71,7 @@ function setup(opts: { body?: (url: string) => Uint8Array | Error | undefined; f
       await new Promise((r) => setTimeout(r, 0));
     }
   };
-  return { cache, disk, order, playItemCached, downloadCached, showToast, release };
+  return { cache, disk, order, outcomes, showToast, release };
 }
 
 describe('PlayCache', () => {
@@ -104,6 +109,27 @@ describe('PlayCache', () => {
   });
 
   it.each([
+    ['a played episode', false],
+    ['an export', true],
+  ])('%s whose store never answers fails after a bounded wait, and the next entry still runs', async (_, isExport) => {
+    const s = setup({ stuck: (p) => p.endsWith('/stuck.mp3') });
+    await s.cache.asyncInit();
+    if (isExport) s.cache.cacheFromDownload(exportOf('stuck'));
+    else s.cache.cacheFromPlayItem(episode('stuck'));
+    s.cache.cacheFromPlayItem(episode('b'));
+    for (let i = 0; i < 20 && s.outcomes.length < 1; i++) await new Promise((r) => setTimeout(r, 10));
+    await s.release();
+    expect(s.outcomes.map((o) => [o.entry.id, o.result.ok])).toEqual([
+      ['stuck', false],
+      ['b', true],
+    ]);
+    expect(s.outcomes[0].result).toEqual({ ok: false, reason: 'TimeLimitError: looking for the cached file did not finish within 0.05 s' });
+    expect(s.order.at(-1)).toBe('played b');
+    expect(s.showToast.mock.calls).toEqual(isExport ? [['Unable to complete the download. Please check your internet connection and try again.']] : []);
+    expect(s.cache.queue).toEqual([]);
+  });
+
+  it.each([
     ['a 404', (): Uint8Array | Error | undefined => new Error('404')],
     ['no download address', () => undefined],
     ['a body that is not audio', () => HTML],
@@ -113,7 +139,8 @@ describe('PlayCache', () => {
     s.cache.cacheFromPlayItem(episode('a'));
     await s.release();
     expect([...s.disk.keys()]).toEqual([]);
-    expect(s.playItemCached).not.toHaveBeenCalled();
+    expect(s.outcomes.map((o) => [o.result.ok, o.cached])).toEqual([[false, false]]);
+    expect(s.order).toEqual(['fetch a.mp3']);
     expect(s.showToast).not.toHaveBeenCalled();
   });
 

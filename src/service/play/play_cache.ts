@@ -1,15 +1,17 @@
+import { Subject, type Observable } from 'rxjs';
+
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
+import { withTimeLimit } from '@/core/lifecycle/time_limit';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { files as platformFiles } from '@/core/platform/files';
 import type { Files } from '@/core/platform/files/types';
 import { FileTool } from '@/core/tools/file_tool';
 import type { DownloadFileModel } from '@/service/download/download_file_model';
-import { DownloadService } from '@/service/download/download_service';
+import { fetchStoredFile } from '@/service/download/stored_file_fetch';
 import { ToastService } from '@/service/toast_service';
 
 import { AudioType, UrlType, type PlayItemInfo } from './play_model';
-import { PlayService } from './play_service';
 import { playCacheFailedText } from './play_texts';
 
 const log = Logger.create('PlayCache');
@@ -24,15 +26,25 @@ export interface PlayCacheModel {
 
 export type PlayCacheResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };
 
+/** One finished entry: the player records a cached episode, the download service copies an export out. */
+export interface PlayCacheOutcome {
+  readonly entry: PlayCacheModel;
+  readonly result: PlayCacheResult;
+  /** The cache file of the entry, there or not; undefined for an id that is no plain file name. */
+  readonly path: string | undefined;
+  /** Whether the file is in the cache now. */
+  readonly cached: boolean;
+}
+
 export interface PlayCacheDeps {
   files: Pick<Files, 'join' | 'exists' | 'copy' | 'move' | 'deleteFile' | 'readChunk'>;
   makeCacheDir: () => Promise<string>;
   deleteDir: (path: string) => Promise<void>;
   /** Fetches `url` into a new temporary file; undefined when the server gives no address. */
   fetch: (url: string, suffix: string) => Promise<string | undefined>;
-  playItemCached: (item: PlayItemInfo) => Promise<void>;
-  downloadCached: (path: string, download: DownloadFileModel) => Promise<void>;
   showToast: (text: string) => void;
+  /** How long one file step may take before its entry fails and the next one runs. */
+  stepTimeoutMs: number;
 }
 
 // An id becomes a file name in the cache folder, so it must be one plain name.
@@ -63,6 +75,7 @@ export class PlayCache {
   private readonly _queue: PlayCacheModel[] = [];
   private _running = false;
   private _idle: Promise<void> = Promise.resolve();
+  private readonly _outcomes = new Subject<PlayCacheOutcome>();
   private readonly _deps: PlayCacheDeps;
 
   constructor(deps: Partial<PlayCacheDeps> = {}) {
@@ -70,18 +83,15 @@ export class PlayCache {
       files: deps.files ?? platformFiles,
       makeCacheDir: deps.makeCacheDir ?? (() => FileTool.makeAudioCacheDir()),
       deleteDir: deps.deleteDir ?? ((path) => FileTool.deleteDirIfExists(path)),
-      fetch:
-        deps.fetch ??
-((url, suffix) => DownloadService.instance.downloadFile(url, suffix)),
-      playItemCached:
-        deps.playItemCached ??
-        // Looked up at the call: the playback service and the cache know each other.
-        ((item) => PlayService.instance.audioCacheComplete(item)),
-      downloadCached:
-        deps.downloadCached ??
-((path, download) => DownloadService.instance.mp3DownloadComplete(path, download)),
+      fetch: deps.fetch ?? fetchStoredFile,
       showToast: deps.showToast ?? ((text) => ToastService.instance.showToast(text)),
+      stepTimeoutMs: deps.stepTimeoutMs ?? 15_000,
     };
+  }
+
+  /** Each finished entry, in the order they finish; no replay. */
+  get outcomeStream(): Observable<PlayCacheOutcome> {
+    return this._outcomes.asObservable();
   }
 
   /** The entries not yet finished, in order. */
@@ -158,30 +168,38 @@ export class PlayCache {
   private async _work(): Promise<void> {
     while (this._queue.length > 0) {
       const entry = this._queue[0];
-      const result = await this._handle(entry).catch((e): PlayCacheResult => ({ ok: false, reason: describe(e) }));
-      if (!result.ok) log.debug(`cache ${entry.id} failed: ${result.reason}`);
+      const outcome = await this._handle(entry).catch((e): PlayCacheOutcome => {
+        // A file step that failed or never settled: the export is told, the queue goes on.
+        if (entry.download) this._deps.showToast(playCacheFailedText());
+        return { entry, result: { ok: false, reason: describe(e) }, path: this.pathOf(entry.id), cached: false };
+      });
+      if (!outcome.result.ok) log.debug(`cache ${entry.id} failed: ${outcome.result.reason}`);
       // Exports may have been put in front meanwhile: remove the one finished, not the head.
       const at = this._queue.indexOf(entry);
       if (at >= 0) this._queue.splice(at, 1);
+      this._outcomes.next(outcome);
     }
   }
 
-  private async _handle(entry: PlayCacheModel): Promise<PlayCacheResult> {
+  /** One file step, bounded: a step that never settles fails its entry. */
+  private _step<T>(work: Promise<T>, what: string): Promise<T> {
+    return withTimeLimit(work, this._deps.stepTimeoutMs, what);
+  }
+
+  private async _handle(entry: PlayCacheModel): Promise<PlayCacheOutcome> {
     // An export may come before the player has set the cache up.
-    this._cacheDir ??= await this._deps.makeCacheDir();
-    const target = this.pathOf(entry.id);
-    if (!target) {
+    this._cacheDir ??= await this._step(this._deps.makeCacheDir(), 'making the cache folder');
+    const path = this.pathOf(entry.id);
+    if (!path) {
       if (entry.download) this._deps.showToast(playCacheFailedText());
-      return { ok: false, reason: 'an unusable id' };
+      return { entry, result: { ok: false, reason: 'an unusable id' }, path, cached: false };
     }
     const { files } = this._deps;
     let result: PlayCacheResult = { ok: true };
-    if (!(await files.exists(target))) result = await this._fetchInto(entry, target);
-    const present = await files.exists(target);
-    if (entry.download) await this._deps.downloadCached(target, entry.download);
+    if (!(await this._step(files.exists(path), 'looking for the cached file'))) result = await this._fetchInto(entry, path);
     // Only a file that is really there counts as cached content.
-    if (entry.playItem && present) await this._deps.playItemCached(entry.playItem);
-    return result;
+    const cached = await this._step(files.exists(path), 'looking for the cached file');
+    return { entry, result, path, cached };
   }
 
   private async _fetchInto(entry: PlayCacheModel, target: string): Promise<PlayCacheResult> {
@@ -200,13 +218,13 @@ export class PlayCache {
     }
     const part = `${target}.part`;
     try {
-      if (!looksLikeMp3(await files.readChunk(temp, 0, 4))) {
+      if (!looksLikeMp3(await this._step(files.readChunk(temp, 0, 4), 'reading the fetched file'))) {
         if (entry.download) this._deps.showToast(playCacheFailedText());
         return { ok: false, reason: 'not an mp3 file' };
       }
       // Copied beside the target and renamed, so a cut-short copy never counts as cached.
-      await files.copy(temp, part);
-      await files.move(part, target);
+      await this._step(files.copy(temp, part), 'copying the fetched file');
+      await this._step(files.move(part, target), 'moving the fetched file');
       return { ok: true };
     } catch (e) {
       log.warn(`move file failed: ${target}, error: ${describe(e)}`);
@@ -220,7 +238,9 @@ export class PlayCache {
 
   private async _quietDelete(path: string): Promise<void> {
     try {
-      if (await this._deps.files.exists(path)) await this._deps.files.deleteFile(path);
+      if (await this._step(this._deps.files.exists(path), 'looking for a file')) {
+        await this._step(this._deps.files.deleteFile(path), 'removing a file');
+      }
     } catch (e) {
       log.debug(`could not remove ${path}: ${describe(e)}`);
     }
@@ -228,6 +248,7 @@ export class PlayCache {
 
   dispose(): void {
     this._queue.length = 0;
+    this._outcomes.complete();
     PlayCache._lazy.release(this);
   }
 }

@@ -313,10 +313,14 @@ describe('PlayService backup, restore and the next start', () => {
     expect(next.player.calls).toEqual(['load https://cdn.test/a.mp3', 'seek 30', 'play']);
   });
 
-  it('recording a cached episode writes its row', async () => {
+  it('an episode the cache reports as kept gets its row; one not kept, or not an mp3, gets none', async () => {
     const f = playServiceFixture();
-    await f.service.audioCacheComplete(episode('a', { creatorName: 'Ann', enabledShare: true }));
-    await f.service.audioCacheComplete(episode('h', { urlType: UrlType.hls }));
+    const report = (item: PlayItemInfo, cached: boolean) =>
+      f.cacheOutcomes.next({ entry: { id: item.id, url: item.url, playItem: item }, result: { ok: true }, path: `/c/${item.id}.mp3`, cached });
+    report(episode('a', { creatorName: 'Ann', enabledShare: true }), true);
+    report(episode('b'), false);
+    report(episode('h', { urlType: UrlType.hls }), true);
+    await flush();
     expect(f.dao.insertRow).toHaveBeenCalledTimes(1);
     const slots = (f.dao.insertRow.mock.calls[0] as unknown as [{ slots: Record<string, unknown> }])[0].slots;
     expect(slots).toMatchObject({ episodeId: 'a', from: 'projects', type: 'podcast', audioUrl: 'https://cdn.test/a.mp3', creatorName: 'Ann', playCount: 3 });

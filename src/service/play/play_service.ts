@@ -1,5 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
 import { randomUUID } from 'expo-crypto';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 
 import { AppDatabase } from '@/core/db/app_database';
 import { LocalPlayedEpisodeCompanion } from '@/core/db/local_played_episode';
@@ -38,7 +38,7 @@ export interface PlayStatusInfo {
 export interface PlayServiceDeps {
   factory: AudioPlayerFactory;
   bus: () => AppEventBus;
-  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'cacheFromPlayItem' | 'removeCache' | 'cleanCache'>;
+  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'cacheFromPlayItem' | 'removeCache' | 'cleanCache' | 'outcomeStream'>;
   files: Pick<Files, 'toObjectUrl' | 'revokeObjectUrl'>;
   playedDao: () => Pick<LocalPlayedEpisodeDao, 'insertRow' | 'clear'>;
   postStatus: (episodeId: string, playedStatus: number) => Promise<unknown>;
@@ -100,6 +100,7 @@ export class PlayService {
   private _playAsked = false;
   /** The player's last word on whether it waits for data. */
   private _buffering = false;
+  private readonly _cacheOutcomes: Subscription;
 
   constructor(deps: Partial<PlayServiceDeps> = {}) {
     this._deps = {
@@ -115,6 +116,11 @@ export class PlayService {
       newId: deps.newId ?? randomUUID,
       restoreDelayMs: deps.restoreDelayMs ?? 1000,
     };
+    // Followed, not awaited by the cache: a slow database never holds up its queue.
+    this._cacheOutcomes = this._deps.cache.outcomeStream.subscribe(({ entry, cached }) => {
+      if (!entry.playItem || !cached) return;
+      void this._recordCached(entry.playItem).catch((e) => log.warn('PlayService: recording a cached episode failed: ', e));
+    });
   }
 
   private get _bus(): AppEventBus {
@@ -274,7 +280,7 @@ export class PlayService {
   }
 
   /** The play cache has fetched an episode's file: it now shows among the cached content. */
-  async audioCacheComplete(item: PlayItemInfo): Promise<void> {
+  private async _recordCached(item: PlayItemInfo): Promise<void> {
     if (item.audioType !== AudioType.episode || item.urlType !== UrlType.mp3) return;
     await this._deps.playedDao().insertRow(
       LocalPlayedEpisodeCompanion.insert({
@@ -317,6 +323,7 @@ export class PlayService {
   }
 
   dispose(): void {
+    this._cacheOutcomes.unsubscribe();
     this._stopHlsTimer();
     this._stopListening?.();
     this._player?.release();
@@ -454,12 +461,7 @@ export class PlayService {
       if (playing) this._startHlsTimer();
       else this._pauseHlsTimer();
     }
-    const position = toMs(status.currentTime);
-    if (Number.isFinite(status.currentTime)) this._positions.next(position);
-    if (position > 0) {
-      if (!live) bus.setPlayPosition(position);
-      this._trackPlayStatus(position);
-    }
+    if (Number.isFinite(status.currentTime)) this._publishPosition(toMs(status.currentTime), live);
 
     if (status.didJustFinish) {
       // Seen as played to the end, so the next resume starts it again.
@@ -468,6 +470,15 @@ export class PlayService {
       this._playCompleted.next(item);
     }
     this._saveProgress(status.didJustFinish);
+  }
+
+  /** The player's position, told in one place: to the stream's followers, then to the bus and the listening progress. */
+  private _publishPosition(position: number, live: boolean): void {
+    this._positions.next(position);
+    if (position <= 0) return;
+    // A live stream shows a position of its own.
+    if (!live) this._bus.setPlayPosition(position);
+    this._trackPlayStatus(position);
   }
 
   private _startHlsTimer(): void {

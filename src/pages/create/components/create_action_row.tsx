@@ -22,8 +22,8 @@ export function CreateActionRow({ icon, title, value, onTap, testID }: CreateAct
   return (
     <Pressable
       testID={testID}
+      // Named by the title and the value it shows.
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value}` : title}
       onPress={onTap}
       style={{ height: u(40), flexDirection: 'row', alignItems: 'center' }}
     >

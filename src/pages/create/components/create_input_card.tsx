@@ -38,8 +38,7 @@ export const CreateInputCard = observer(function CreateInputCard({
   return (
     <View testID="create-input-card" style={{ backgroundColor: colors.white, borderRadius: AppRadius.l, padding: u(12) }}>
       {uploadFiles.length > 0 ? <UploadFilesWidget uploadFiles={uploadFiles} onDelete={onDeleteFile} /> : null}
-      {/* The field answers its own taps, so the page's tap-outside never takes its focus away. */}
-      <View onStartShouldSetResponder={() => true}>{input}</View>
+      {input}
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: u(8) }}>
         <FilePickerButton color={colors.black} onPickFile={onPickFile} onPickImage={onPickImage} onTakePhoto={onTakePhoto} />
         {createButton}

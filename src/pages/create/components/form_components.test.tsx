@@ -73,7 +73,7 @@ describe('CreateSettingsContainer and CreateActionRow', () => {
     renderWithApp(<CreateActionRow icon="person" title="Number of speakers" value="2" onTap={onTap} testID="row" />);
     fireEvent.press(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Number of speakers, 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Number of speakers' })).toHaveTextContent(/^Number of speakers\s*2$/);
   });
 });
 

@@ -38,7 +38,9 @@ export function ModeListWidget<M extends CreateMode>({ title, modes, selectedMod
             >
               <View style={{ flex: 1, alignItems: 'flex-start' }}>
                 <Text style={[AppTextStyle.title14, { color: colors.black }]}>{mode.title}</Text>
-                <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{mode.description}</Text>
+                <Text testID="mode-description" style={[AppTextStyle.body13, { color: colors.bk04 }]}>
+                  {mode.description}
+                </Text>
               </View>
               {selected ? <CheckMarkIcon size={u(20)} /> : null}
             </Pressable>

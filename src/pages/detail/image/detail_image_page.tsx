@@ -163,7 +163,7 @@ const Cover = observer(function Cover({ controller: c }: Props) {
       return (
         <Pressable
           testID="detail-image-cover"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={l10n.aiImageZoom}
           onPress={() => void c.showImageDialog()}
           style={{ width: '100%', aspectRatio: c.boxRatio, borderRadius: AppRadius.l, overflow: 'hidden', backgroundColor: colors.bk07, alignItems: 'center', justifyContent: 'center' }}
@@ -171,7 +171,7 @@ const Cover = observer(function Cover({ controller: c }: Props) {
           {broken ? (
             <SvgIcon name="image" size={u(64)} color={colors.bk05} />
           ) : (
-            <Image testID="detail-image-picture" source={{ uri: url }} contentFit="cover" onError={() => setFailedUrl(url)} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
+            <Image testID="detail-image-picture" accessibilityLabel="" source={{ uri: url }} contentFit="cover" onError={() => setFailedUrl(url)} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
           )}
         </Pressable>
       );

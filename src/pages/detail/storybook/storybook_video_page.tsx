@@ -95,7 +95,7 @@ const VideoBody = observer(function VideoBody({ controller: c }: { controller: S
   }
   if (c.videoStatus === VideoStatus.pending) {
     return (
-      <View testID="storybook-video-pending" accessibilityRole="progressbar" style={{ alignItems: 'center' }}>
+      <View testID="storybook-video-pending" accessibilityRole="progressbar" aria-label={l10n.videoGenerating} style={{ alignItems: 'center' }}>
         <TurningView size={u(24)}>
           <SvgIcon name="loading" size={u(24)} color={colors.white} />
         </TurningView>

@@ -14,6 +14,8 @@ export function CoverImage({ url, size, radius, style, testID }: { url: string |
       {shown ? (
         <Image
           testID={testID}
+          // The title beside every cover names it.
+          accessibilityLabel=""
           source={{ uri: url }}
           contentFit="cover"
           cachePolicy="memory-disk"

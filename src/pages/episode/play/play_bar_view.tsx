@@ -28,11 +28,10 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
   const playing = c.playing;
   const title = clampedText(item.title, 1);
   return (
-    <Pressable
-      testID="play-bar"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => c.showPlayPage()}
+    // The opening area and the play button sit side by side: a button inside a button reaches
+    // no screen reader.
+    <View
+      testID="play-bar-frame"
       style={{
         height: u(56),
         width: '100%',
@@ -45,13 +44,20 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
         borderTopColor: colors.bk06,
       }}
     >
-      <CoverImage url={item.cover} size={u(40)} radius={u(6)} style={{ borderWidth: 1, borderColor: colors.bk06 }} testID="play-bar-cover" />
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <Text testID="play-bar-title" numberOfLines={1} style={[AppTextStyle.title15w600, { color: colors.black }]}>
-          {title}
-        </Text>
-        <PlayBarTime c={c} />
-      </View>
+      <Pressable
+        testID="play-bar"
+        accessibilityRole="button"
+        onPress={() => c.showPlayPage()}
+        style={{ flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: u(12) }}
+      >
+        <CoverImage url={item.cover} size={u(40)} radius={u(6)} style={{ borderWidth: 1, borderColor: colors.bk06 }} testID="play-bar-cover" />
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <Text testID="play-bar-title" numberOfLines={1} style={[AppTextStyle.title15w600, { color: colors.black }]}>
+            {title}
+          </Text>
+          <PlayBarTime c={c} />
+        </View>
+      </Pressable>
       <Pressable
         testID="play-bar-button"
         accessibilityRole="button"
@@ -70,7 +76,7 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
           <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
         )}
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -78,7 +84,7 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
 const PlayBarTime = observer(function PlayBarTime({ c }: { c: PlayBarController }) {
   const colors = useColors();
   return (
-    <Text testID="play-bar-time" style={[AppTextStyle.body11, { color: colors.bk04 }]}>
+    <Text testID="play-bar-time" style={[AppTextStyle.body11, { color: colors.bk03 }]}>
       {c.timeText}
     </Text>
   );

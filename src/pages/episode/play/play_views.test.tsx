@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -160,6 +161,27 @@ describe('play bar and full-screen player', () => {
     expect(screen.getByTestId('icon-point_x_1_5')).toBeTruthy();
   });
 
+  let backPress: (() => boolean | null | undefined) | undefined;
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('play-speed-barrier'))],
+    ['the back gesture', () => act(() => void backPress?.())],
+  ])('the speed menu closes on %s and leaves the speed and the player as they were', async (_way, close) => {
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backPress = handler;
+      return { remove: () => (backPress = undefined) };
+    });
+    const f = await playing({ seconds: 60 });
+    const controller = new EpisodePlayController(mountedLifetime(), { bus: f.bus, player: f.service, trackPageView: async () => {} });
+    renderWithApp(<EpisodePlayPage controller={controller} />);
+    fireEvent.press(screen.getByTestId('play-speed'));
+    expect(screen.getByTestId('play-speed-menu')).toBeTruthy();
+    close();
+    expect(screen.queryByTestId('play-speed-menu')).toBeNull();
+    expect(screen.getByTestId('page-episodePlay')).toBeTruthy();
+    expect(f.service.speed).toBe(1);
+    jest.restoreAllMocks();
+  });
+
   it.each([
     [1.0, 3],
     [1.3, 2],
@@ -182,7 +204,14 @@ describe('play bar and full-screen player', () => {
       act(() => jest.advanceTimersByTime(3_000));
       expect(screen.getByTestId('play-time-position').props.children).toBe('00:03');
       expect(screen.getByTestId('play-time-total').props.children).toBe('--:--');
-      expect(screen.getByTestId('play-seek-bar').props.accessibilityValue).toEqual({ min: 0, max: 120, now: 3 });
+      expect(screen.getByTestId('play-seek-bar').props).toMatchObject({
+        role: 'slider',
+        'aria-label': 'Playback position',
+        'aria-valuemin': 0,
+        'aria-valuemax': 120,
+        'aria-valuenow': 3,
+        'aria-valuetext': '00:03 of --:--',
+      });
       await act(() => f.service.logout());
       expect(screen.queryByTestId('play-title')).toBeNull();
     } finally {

@@ -6,6 +6,9 @@ import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useUnits } from '@/pages/theme/units';
 
 export interface SeekBarProps {
+  /** What assistive technology calls the bar, and how it reads a position and the total. */
+  label: string;
+  valueText: (position: string, total: string) => string;
   progress: number;
   buffered: number;
   total: number;
@@ -18,7 +21,7 @@ export interface SeekBarProps {
 const THUMB = 10;
 
 /** A white seek bar with a time label under each end; the thumb moves freely while dragged. */
-export function SeekBar({ progress, buffered, total, leftLabel, rightLabel, onSeek }: SeekBarProps) {
+export function SeekBar({ label, valueText, progress, buffered, total, leftLabel, rightLabel, onSeek }: SeekBarProps) {
   const u = useUnits();
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
@@ -35,8 +38,12 @@ export function SeekBar({ progress, buffered, total, leftLabel, rightLabel, onSe
     <View>
       <View
         testID="play-seek-bar"
-        accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: Math.round(total / 1000), now: Math.round(shown / 1000) }}
+        role="slider"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(total / 1000)}
+        aria-valuenow={Math.round(shown / 1000)}
+        aria-valuetext={valueText(AudioDurationExtension.msToAudioDuration(leftLabel), AudioDurationExtension.msToAudioDuration(rightLabel))}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         onStartShouldSetResponder={() => total > 0}
         onMoveShouldSetResponder={() => total > 0}

@@ -30,7 +30,7 @@ function Favicon({ url, size }: { url: string | undefined; size: number }) {
     <View style={{ width: size, height: size, borderRadius: size / 4, overflow: 'hidden' }}>
       <SvgIcon name="cover" size={size} />
       {url && failed !== url ? (
-        <Image source={{ uri: url }} onError={() => setFailed(url)} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} />
+        <Image accessibilityLabel="" source={{ uri: url }} onError={() => setFailed(url)} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} />
       ) : null}
     </View>
   );
