@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Env } from '@/core/env/env';
@@ -134,6 +134,15 @@ describe('EpisodeItemView', () => {
       expect(router.push).toHaveBeenCalledTimes(1);
       expect(router.push).toHaveBeenCalledWith(route, expect.objectContaining({ episodeId: 'ep1', from: 'explore', openFrom: 'list' }));
     }
+  });
+
+  it('the card is one button named by its title, beside its play button rather than around it', () => {
+    setup();
+    const card = screen.getByRole('button', { name: 'Bees at home' });
+    expect(card.props.testID).toBe('episode-card');
+    expect(within(card).queryByTestId('episode-card-play')).toBeNull();
+    expect(within(card).queryByText('Bees at home')).toBeNull();
+    expect(within(screen.getByTestId('episode-card-panel')).getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
   it('an entry without id opens its page with the empty id, so the page says it cannot be found', () => {

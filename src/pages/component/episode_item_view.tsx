@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
@@ -56,15 +56,18 @@ function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem;
   const l10n = useAppLocalizations();
   const violation = FailCode.fromValue(item.failCode) === FailCode.forbiddenRetry;
   const title = violation ? l10n.episodeContentViolation : clampedText(item.title ?? '', 2);
+  // The tap area lies under the content rather than around it, so that the play button is not a
+  // control inside another and the card's name is its title alone.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => c.tapEpisode(item, from)}
-      style={{ backgroundColor: colors.white, borderRadius: u(12), padding: u(12), gap: u(12) }}
-    >
-      <View style={{ flexDirection: 'row', gap: u(12) }}>
+    <View testID={`${testID}-panel`} style={{ backgroundColor: colors.white, borderRadius: u(12), padding: u(12), gap: u(12) }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => c.tapEpisode(item, from)}
+        style={[StyleSheet.absoluteFill, { borderRadius: u(12) }]}
+      />
+      <View pointerEvents="none" style={{ flexDirection: 'row', gap: u(12) }}>
         <CoverImage url={item.cover ?? ''} size={u(COVER)} radius={u(8)} testID={`${testID}-cover`} />
         <View style={{ flex: 1, height: u(COVER), justifyContent: 'space-between' }}>
           <Text testID={`${testID}-title`} numberOfLines={2} style={[AppTextStyle.title15w600, { color: colors.black }]}>
@@ -72,19 +75,19 @@ function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem;
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: u(6) }}>
             <UserAvatar url={item.creator?.avatar ?? ''} size={u(20)} testID={`${testID}-avatar`} />
-            <Text numberOfLines={1} style={[AppTextStyle.body12, { flex: 1, color: colors.bk04 }]}>
+            <Text numberOfLines={1} style={[AppTextStyle.body12, { flex: 1, color: colors.bk03 }]}>
               {clampedText(item.creator?.nickname ?? '', 1)}
             </Text>
           </View>
         </View>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View testID={`${testID}-footer`} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' }}>
+      <View pointerEvents="box-none" style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View testID={`${testID}-footer`} pointerEvents="none" style={{ flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' }}>
           <FooterSpans item={item} status={status} violation={violation} testID={testID} />
         </View>
         <FooterButton item={item} from={from} status={status} c={c} testID={testID} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -92,7 +95,7 @@ function FooterSpans({ item, status, violation, testID }: { item: ExploreItem; s
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const text = [AppTextStyle.body12, { color: colors.bk04 }];
+  const text = [AppTextStyle.body12, { color: colors.bk03 }];
   const spans: ReactNode[] = [];
   spans.push(
     <View key="plays" accessible accessibilityLabel={`${l10n.episodeCardPlayCount} ${item.playCount ?? 0}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
