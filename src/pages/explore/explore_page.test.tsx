@@ -64,13 +64,13 @@ describe('ExplorePage', () => {
 
     await act(async () => tags.shift()!.resolve({ items: [{ identifier: 'science', name: 'Science' }] }));
     expect(screen.getByTestId('explore-tag-bar').props).toMatchObject({ accessibilityRole: 'tablist', accessibilityLabel: 'Topics' });
-    expect(tab('All').props.accessibilityState).toMatchObject({ selected: true });
-    expect(tab('Science').props.accessibilityState).toMatchObject({ selected: false });
+    expect(tab('All')).toBeSelected();
+    expect(tab('Science')).not.toBeSelected();
     await answerPage('Bees at home');
     expect(screen.getByRole('button', { name: 'Bees at home' })).toBeTruthy();
 
     fireEvent.press(tab('Science'));
-    expect(tab('Science').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tab('Science')).toBeSelected();
     expect(screen.getByTestId('explore-list-science-skeleton')).toBeTruthy();
     await answerPage('Comets', 'science');
     expect(screen.getByRole('button', { name: 'Comets' })).toBeTruthy();

@@ -31,7 +31,7 @@ export const ExploreTagBar = observer(function ExploreTagBar({ controller: c }: 
               key={tag.key}
               testID={`explore-tag-${tag.id === '' ? 'all' : tag.id}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tag.id === c.selectedTagId }}
+              aria-selected={tag.id === c.selectedTagId}
               onPress={() => c.onTabChanged(index)}
               style={[pill, { paddingHorizontal: u(12), justifyContent: 'center' }]}
             >

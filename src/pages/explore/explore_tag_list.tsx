@@ -55,7 +55,7 @@ export const ExploreTagList = observer(function ExploreTagList({
       onRefresh={() => c.onRefresh(index)}
       onLoadMore={() => c.onLoad(index)}
       empty={
-        <Text testID={`${testID}-empty`} style={[AppTextStyle.body14, { color: colors.bk04, textAlign: 'center', marginTop: u(48) }]}>
+        <Text testID={`${testID}-empty`} style={[AppTextStyle.body14, { color: colors.bk03, textAlign: 'center', marginTop: u(48) }]}>
           {l10n.exploreEmpty}
         </Text>
       }

@@ -62,7 +62,7 @@ export function RefreshList<T>({ data, keyExtractor, renderItem, header, empty, 
     return (
       <View testID={`${testID}-footer`} style={{ height: u(56), alignItems: 'center', justifyContent: 'center' }}>
         {footer === 'loading' ? <ActivityIndicator color={colors.bk04} accessibilityLabel={l10n.loading} /> : null}
-        {footer === 'noMore' ? <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{l10n.listNoMore}</Text> : null}
+        {footer === 'noMore' ? <Text style={[AppTextStyle.body13, { color: colors.bk03 }]}>{l10n.listNoMore}</Text> : null}
         {footer === 'failed' ? (
           <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={onRetry} hitSlop={u(8)}>
             <Text style={[AppTextStyle.body13, { color: colors.bk03 }]}>{l10n.listLoadFailed}</Text>
