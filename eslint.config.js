@@ -33,9 +33,21 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // User texts of pages and services come from the localisation tables; only core picks its own few.
+    files: ['src/**'],
+    ignores: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)interface_text$', importNames: ['pickText'], message: 'Add the text to the localisation tables (src/l10n) and read it from there.' }] },
+      ],
+    },
+  },
+  {
     // Views show what their controller or hooks (`use_*.ts`) hand them: service records, enums, hooks and types, never an endpoint or a service singleton.
+    // Steps that several controllers share (`*_steps.ts`) are controller code too.
     files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
-    ignores: ['**/*_controller.ts', '**/use_*.ts', ...testFiles],
+    ignores: ['**/*_controller.ts', '**/*_steps.ts', '**/use_*.ts', ...testFiles],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

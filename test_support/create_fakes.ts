@@ -88,7 +88,6 @@ export function createFakes(options: { hasLogin?: boolean; upgrade?: AppUpgradeR
   const bus = new AppEventBus();
   bus.setHasLogin(options.hasLogin ?? false);
   const loginEvents = new Subject<LoginEvent>();
-  const toasts = new Subject<string>();
   const calls: string[] = [];
   const router = {
     push: jest.fn((path: string, _extra?: unknown) => {
@@ -113,15 +112,13 @@ export function createFakes(options: { hasLogin?: boolean; upgrade?: AppUpgradeR
     deepLink,
     quickActions,
     notification,
-    toast: { toastStream: toasts.asObservable() },
     router,
     showDialog: jest.fn(async (spec: AlertDialogSpec) => {
       dialogs.push(spec);
     }),
     urlLauncher: { open: jest.fn(async (_url: string) => true) },
-    feedback: { showToast: jest.fn() },
     texts: () => AppLocalizationsEn,
     wait: jest.fn(async (_ms: number) => {}),
   } satisfies CreateControllerDeps;
-  return { deps, bus, loginEvents, toasts, router, calls, deepLink, quickActions, notification, dialogs };
+  return { deps, bus, loginEvents, router, calls, deepLink, quickActions, notification, dialogs };
 }

@@ -22,6 +22,7 @@ import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
 import { GestureRootView } from '@/pages/widget/gesture_root_view';
 import { LoadingOverlay } from '@/pages/widget/loading_overlay';
 import { AppToastHost } from '@/pages/widget/toast_config';
+import { useServiceToasts } from '@/pages/widget/use_service_toasts';
 
 // The entry steps (platform splash, Firebase, licences, crash reporter) start as the bundle loads.
 void main();
@@ -32,6 +33,7 @@ function RootStack() {
   const theme = AppTheme.of(useAppBrightness());
   usePageTracking();
   usePlayFailureToast();
+  useServiceToasts();
   useFirstScreenDrawn();
   return (
     <ThemeProvider value={theme.navigation}>

@@ -5,9 +5,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsZh,
   appLocalizationsNoContext,
-  isChineseText,
   lookupAppLocalizations,
-  pickText,
 } from './app_localizations';
 
 const unsupported = (locale: string) =>
@@ -36,19 +34,33 @@ describe('lookupAppLocalizations', () => {
 
 describe('texts without a screen', () => {
   it.each([
-    { code: LanguageCode.en, table: AppLocalizationsEn, picked: 'Retry' },
-    { code: LanguageCode.zh, table: AppLocalizationsZh, picked: '重试' },
-    { code: LanguageCode.ja, table: AppLocalizationsEn, picked: 'Retry' },
-  ])('follow the interface language $code.acceptLanguage (English for all but Chinese)', ({ code, table, picked }) => {
+    { code: LanguageCode.en, table: AppLocalizationsEn },
+    { code: LanguageCode.zh, table: AppLocalizationsZh },
+    { code: LanguageCode.ja, table: AppLocalizationsEn },
+  ])('follow the interface language $code.acceptLanguage (English for all but Chinese)', ({ code, table }) => {
     Env.setForTest({ languageCode: code });
     expect(appLocalizationsNoContext()).toBe(table);
-    expect(isChineseText()).toBe(table === AppLocalizationsZh);
-    expect(pickText('Retry', '重试')).toBe(picked);
   });
 });
 
 describe('tables', () => {
   it('both carry the same keys', () => {
     expect(Object.keys(AppLocalizationsZh).sort()).toEqual(Object.keys(AppLocalizationsEn).sort());
+  });
+
+  it('write each text once: no two keys carry the same English and Chinese pair', () => {
+    const keysByPair = new Map<string, string[]>();
+    for (const [key, en] of Object.entries(AppLocalizationsEn)) {
+      const zh = AppLocalizationsZh[key as keyof typeof AppLocalizationsZh];
+      if (typeof en === 'function') continue;
+      const pair = JSON.stringify([en, zh]);
+      keysByPair.set(pair, [...(keysByPair.get(pair) ?? []), key]);
+    }
+    expect([...keysByPair.values()].filter((keys) => keys.length > 1)).toEqual([]);
+  });
+
+  it('take the network failure texts from the client, in both languages', () => {
+    expect([AppLocalizationsEn.requestFailed, AppLocalizationsZh.requestFailed]).toEqual(['Request failed', '请求失败']);
+    expect(AppLocalizationsZh.downloadFailed).toBe('无法完成下载。请检查你的网络连接后重试。');
   });
 });

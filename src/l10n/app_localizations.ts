@@ -6,8 +6,6 @@ import { AppLocalizationsZh } from './app_localizations_zh';
 
 export type { AppLocalizations };
 export { AppLocalizationsEn, AppLocalizationsZh };
-// One test of the language for all texts without a screen, the core's own included.
-export { isChineseText, pickText } from '@/core/env/interface_text';
 
 /** The table for a locale's language code ("zh-TW" counts as "zh"). */
 export function lookupAppLocalizations(locale: string): AppLocalizations {

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 
-/** Short notices from code without a screen; the create page shows them as toasts. */
+/** Short notices from code without a screen; the root view shows them as toasts on any page. */
 export class ToastService {
   private static readonly _lazy = new LazyInstance(() => new ToastService());
 

@@ -4,9 +4,9 @@ import { wireEnum, type MemberOf } from '@/core/schema/wire_enum';
 export const LanguageCode = wireEnum(
   'LanguageCode',
   {
-    en: { value: 'en', nameEn: 'English', nameZh: '英语' },
-    zh: { value: 'zh', nameEn: 'Mandarin', nameZh: '中文 (普通话)' },
-    ja: { value: 'ja', nameEn: 'Japanese', nameZh: '日语' },
+    en: { value: 'en' },
+    zh: { value: 'zh' },
+    ja: { value: 'ja' },
   },
   'en',
   {
@@ -15,10 +15,6 @@ export const LanguageCode = wireEnum(
       /** The language code text: the "Accept-Language" value and the locale. */
       get acceptLanguage(): string {
         return this.value;
-      },
-      /** The display name in the interface language. */
-      displayName(chinese: boolean): string {
-        return chinese ? this.nameZh : this.nameEn;
       },
     },
   },

@@ -16,7 +16,7 @@ import { EpisodeItemView } from './episode_item_view';
 
 jest.mock('@/pages/widget/svg_icon', () => {
   const { View } = jest.requireActual('react-native');
-  return { SvgIcon: ({ name, testID }: { name: string; testID?: string }) => <View testID={testID ?? `icon-${name}`} /> };
+  return { SvgIcon: ({ name, color, testID }: { name: string; color?: string; testID?: string }) => <View testID={testID ?? `icon-${name}`} tint={color} /> };
 });
 
 const episode: ExploreItem = {
@@ -116,6 +116,14 @@ describe('EpisodeItemView', () => {
     expect(screen.queryByTestId('episode-card-avatar-image')).toBeNull();
     expect(screen.getByTestId('episode-card-avatar-fallback')).toBeTruthy();
     expect(screen.getByText('Bees at home')).toBeTruthy();
+  });
+
+  it.each([
+    ['light', '#000000'],
+    ['dark', '#FFFFFF'],
+  ] as const)('the drawn cover of a card without picture shows on the %s theme', (theme, tint) => {
+    renderWithApp(<EpisodeItemView item={{ ...episode, cover: undefined }} from={EpisodeFrom.explore} controller={setupController()} />, { theme });
+    expect(screen.getByTestId('icon-cover').props.tint).toBe(tint);
   });
 
   it.each([

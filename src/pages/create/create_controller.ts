@@ -4,13 +4,19 @@ import { Logger } from '@/core/log/logger';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import type { UrlLauncher } from '@/core/platform/url_launcher/types';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import type { CreateCheckHost } from '@/pages/create/checks/create_check_host';
+import { CreateCheckQueue } from '@/pages/create/checks/create_check_queue';
+import { deepLinkPending, type DeepLinkSource } from '@/pages/create/checks/create_deep_link_check';
+import { runPendingCheck } from '@/pages/create/checks/create_pending_check';
+import { pushPending, type PushSource } from '@/pages/create/checks/create_push_check';
+import { quickActionPending, type QuickActionsSource } from '@/pages/create/checks/create_quick_actions_check';
+import { checkUpgrade } from '@/pages/create/checks/create_upgrade_check';
 import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { pushTarget, RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
-import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { AppEventBus } from '@/service/app_event_bus';
 import { AuthService } from '@/service/auth/auth_service';
 import { LoginEvent } from '@/service/auth/login_event';
@@ -19,18 +25,10 @@ import { DeepLinkService } from '@/service/link/deep_link_service';
 import { QuickActionsService } from '@/service/link/quick_actions_service';
 import { NotificationService } from '@/service/notification/notification_service';
 import { AudioType } from '@/service/play/play_model';
-import { ToastService } from '@/service/toast_service';
 import { AppUpgradeService } from '@/service/upgrade/app_upgrade_service';
 import { UserCenterService } from '@/service/user/user_center_service';
 
 import { createActionItems } from './create_action_item';
-import type { CreateCheckHost } from './create_check_host';
-import { CreateCheckQueue } from './create_check_queue';
-import { deepLinkPending, type DeepLinkSource } from './create_deep_link_check';
-import { runPendingCheck } from './create_pending_check';
-import { pushPending, type PushSource } from './create_push_check';
-import { quickActionPending, type QuickActionsSource } from './create_quick_actions_check';
-import { checkUpgrade } from './create_upgrade_check';
 
 const log = Logger.create('CreateController');
 
@@ -43,11 +41,9 @@ export interface CreateControllerDeps {
   deepLink: DeepLinkSource & Pick<DeepLinkService, 'deepLinkStream'>;
   quickActions: QuickActionsSource & Pick<QuickActionsService, 'quickActionsStream'>;
   notification: PushSource & Pick<NotificationService, 'pushPayloadStream'>;
-  toast: Pick<ToastService, 'toastStream'>;
   router: Pick<RouterPath, 'push' | 'popToRoot'>;
   showDialog: (spec: AlertDialogSpec) => Promise<void>;
   urlLauncher: UrlLauncher;
-  feedback: Pick<PageFeedback, 'showToast'>;
   texts: () => AppLocalizations;
   wait: (ms: number) => Promise<void>;
 }
@@ -74,11 +70,9 @@ export class CreateController extends PageControllerBase {
       deepLink: deps.deepLink ?? DeepLinkService.instance,
       quickActions: deps.quickActions ?? QuickActionsService.instance,
       notification: deps.notification ?? NotificationService.instance,
-      toast: deps.toast ?? ToastService.instance,
       router: deps.router ?? RouterPath.router,
       showDialog: deps.showDialog ?? OrbelContextRouter.showAlertDialog,
       urlLauncher: deps.urlLauncher ?? urlLauncher,
-      feedback: deps.feedback ?? pageFeedback,
       texts: deps.texts ?? appLocalizationsNoContext,
       wait: deps.wait ?? sleep,
     };
@@ -124,13 +118,12 @@ export class CreateController extends PageControllerBase {
   }
 
   override onMount(): void {
-    const { auth, deepLink, quickActions, notification, toast, feedback } = this._deps;
+    const { auth, deepLink, quickActions, notification } = this._deps;
     this.listen(auth.loginStream, (event) => void this._handleLoginEvent(event));
     this.listen(deepLink.deepLinkStream, () => void this.checkDeepLink());
     this.listen(quickActions.quickActionsStream, () => void this.checkQuickActions());
     this.listen(notification.pushPayloadStream, () => void this.checkPush());
     void this._initLogin();
-    this.listen(toast.toastStream, (text) => feedback.showToast(text));
   }
 
   /** A tile: signed out, every tile asks to sign in first. */

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/pages/route/placeholder_page';
 
 export function DebugPage() {
-  return <PlaceholderPage titleEn="Debug" titleZh="调试" testID="page-debug" />;
+  return <PlaceholderPage title="debugTitle" testID="page-debug" />;
 }

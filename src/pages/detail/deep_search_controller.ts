@@ -1,10 +1,10 @@
 import { actionBound, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { pickText } from '@/core/env/interface_text';
 import type { PollTurn } from '@/core/lifecycle/poll_chain';
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
 import { NetworkException } from '@/core/net/network_exception';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
@@ -56,7 +56,7 @@ export class DeepSearchController extends PageControllerBase {
 
   override onMount(): void {
     if (!isUsableId(this.params.episodeId)) {
-      this.state = { kind: 'failed', message: pickText('This episode link is not valid.', '此节目链接无效') };
+      this.state = { kind: 'failed', message: appLocalizationsNoContext().episodeIdUnusable };
       return;
     }
     void this._poll.start();
@@ -90,7 +90,7 @@ export class DeepSearchController extends PageControllerBase {
         runInAction(() => (this.state = { kind: 'failed', message: e.message }));
         return 'stop';
       }
-      const message = e instanceof NetworkException ? e.message : pickText('Request failed', '请求失败');
+      const message = e instanceof NetworkException ? e.message : appLocalizationsNoContext().requestFailed;
       if (!(e instanceof NetworkException)) log.warn(`detail failed: ${String(e)}`);
       runInAction(() => (this.state = { kind: 'retrying', message }));
       return 'retry';

@@ -1,5 +1,5 @@
-import { pickText } from '@/core/env/interface_text';
 import { NetworkException } from '@/core/net/network_exception';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import type { PageFeedback } from '@/pages/widget/page_feedback';
 
 /**
@@ -16,7 +16,7 @@ export async function retryOnto(
   try {
     const newId = await request();
     if (newId !== undefined && newId !== '') await follow(newId);
-    else if (isMounted()) feedback.showToast(pickText('Podcast generation failed', '播客生成失败'));
+    else if (isMounted()) feedback.showToast(appLocalizationsNoContext().episodeGenerationFailed);
   } catch (e) {
     if (!(e instanceof NetworkException)) throw e;
     if (isMounted()) feedback.showToast(e.message);

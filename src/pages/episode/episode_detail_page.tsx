@@ -51,7 +51,7 @@ export const EpisodeDetailView = observer(function EpisodeDetailView({ controlle
         actions={
           <>
             {status === ProcessStatus.success ? (
-              <Pressable testID="detail-share" accessibilityRole="button" accessibilityLabel={l10n.episodeShare} hitSlop={u(8)} onPress={() => void c.shareEpisode()}>
+              <Pressable testID="detail-share" accessibilityRole="button" accessibilityLabel={l10n.share} hitSlop={u(8)} onPress={() => void c.shareEpisode()}>
                 <SvgIcon name="square_arrow_up" size={u(24)} color={colors.black} />
               </Pressable>
             ) : null}
@@ -236,7 +236,7 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
         <GradientBorderBox testID="detail-failed" borderWidth={1} radius={AppRadius.l} turning={false} tint background={colors.white} style={size}>
           {c.isViolation ? (
             <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-              <Text style={[AppTextStyle.title15w600, { color: colors.black }]}>{l10n.episodeFailedToLoad}</Text>
+              <Text style={[AppTextStyle.title15w600, { color: colors.black }]}>{l10n.failedToLoad}</Text>
             </View>
           ) : (
             <Pressable testID="detail-retry" accessibilityRole="button" onPress={() => void c.retry()} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -274,7 +274,7 @@ const HintLine = observer(function HintLine({ controller: c }: Props) {
   if (status === ProcessStatus.fail && !c.isViolation) {
     return (
       <Text testID="detail-hint" style={[AppTextStyle.body13, { color: colors.error }]}>
-        {l10n.episodeHintFailed}
+        {l10n.generationFailed}
       </Text>
     );
   }

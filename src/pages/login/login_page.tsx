@@ -132,7 +132,7 @@ export const LoginPage = observer(function LoginPage({ create = newController }:
           </Text>{' '}
           {l10n.loginAnd}{' '}
           <Text testID="login-privacy" accessibilityRole="link" onPress={c.openPrivacy} style={[styles.link, { color: colors.bk02 }]}>
-            {l10n.loginPrivacy}
+            {l10n.privacyPolicy}
           </Text>
         </Text>
       </ScrollView>

@@ -12,8 +12,8 @@ import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import type { MainTabController } from './main_tab_controller';
 
-const items: { label: 'tabCreate' | 'tabProjects' | 'tabExplore'; icon: IconName; selected: IconName; testID: string }[] = [
-  { label: 'tabCreate', icon: 'rectangle_plus', selected: 'rectangle_plus_fill', testID: 'tab-create' },
+const items: { label: 'create' | 'tabProjects' | 'tabExplore'; icon: IconName; selected: IconName; testID: string }[] = [
+  { label: 'create', icon: 'rectangle_plus', selected: 'rectangle_plus_fill', testID: 'tab-create' },
   { label: 'tabProjects', icon: 'three_file', selected: 'three_file_fill', testID: 'tab-projects' },
   { label: 'tabExplore', icon: 'four_rectangle', selected: 'four_rectangle_fill', testID: 'tab-explore' },
 ];

@@ -6,7 +6,7 @@ import { PlaceholderPage } from '@/pages/route/placeholder_page';
 export function ProjectsPage() {
   return (
     <View style={{ flex: 1 }}>
-      <PlaceholderPage titleEn="Projects" titleZh="项目" testID="page-projects" showBack={false} />
+      <PlaceholderPage title="tabProjects" testID="page-projects" showBack={false} />
       <EpisodePlayBarHost />
     </View>
   );

@@ -39,7 +39,8 @@ export function ImageDialog({ url, onClose }: { url: string; onClose: () => void
       <OverlayBarrier testID="image-dialog-barrier" onPress={onClose} />
       <GestureDetector gesture={Gesture.Race(pinch, tap)}>
         <Animated.View testID="image-dialog" accessibilityRole="button" accessibilityLabel={l10n.close} style={{ width, height: width, overflow: 'hidden', transform: [{ scale: zoom.scale }] }}>
-          <Image source={{ uri: url }} contentFit="contain" style={styles.fill} cachePolicy="memory-disk" />
+          {/* The button around it carries the name; the picture itself says nothing more. */}
+          <Image accessibilityLabel="" source={{ uri: url }} contentFit="contain" style={styles.fill} cachePolicy="memory-disk" />
         </Animated.View>
       </GestureDetector>
     </View>

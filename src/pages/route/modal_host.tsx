@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
+import { ActionSheetView } from '@/pages/widget/action_sheet';
 import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
 
 import { deferredComponent } from './deferred_component';
@@ -54,7 +55,11 @@ function ImageDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 
   return <ImageDialog url={entry.url} onClose={close} />;
 }
 
-/** An alert dialog centred over the barrier; only a dismissible one closes from the barrier, Back or Escape. */
+/**
+ * An alert dialog centred over the barrier, or an action sheet at its bottom; only a dismissible
+ * one closes from the barrier, Back or Escape. An action closes the dialog first and then runs,
+ * without being awaited.
+ */
 function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'alert' }>; stack: ModalStack }) {
   const { spec, id } = entry;
   // Taken while the dialog is up, also when it cannot be dismissed, so Back never reaches the page beneath.
@@ -69,7 +74,7 @@ function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 
   return (
     <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
       <OverlayBarrier testID="alert-dialog-barrier" onPress={close} />
-      <AlertDialogView spec={spec} onAction={onAction} />
+      {spec.presentation === 'actionSheet' ? <ActionSheetView spec={spec} onAction={onAction} /> : <AlertDialogView spec={spec} onAction={onAction} />}
     </View>
   );
 }

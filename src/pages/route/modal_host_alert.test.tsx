@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { renderWithApp } from '@test/render_with_app';
+import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { ColorManager } from '@/pages/theme/color_manager';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { confirmDialog } from '@/pages/widget/confirm_dialog';
 
 import { ModalHost } from './modal_host';
 import { ModalStack } from './modal_stack';
@@ -83,5 +86,67 @@ describe('ModalHost alert dialogs', () => {
     onNow.mockImplementation(() => expect(stack.entries).toHaveLength(0));
     fireEvent.press(screen.getByTestId('dialog-now'));
     expect(onNow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ModalHost confirmations', () => {
+  function confirm(onConfirm: () => unknown) {
+    let back: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      back = handler;
+      return { remove: jest.fn() };
+    });
+    const stack = new ModalStack();
+    renderWithApp(<ModalHost stack={stack} />);
+    let closed = false;
+    const spec = confirmDialog(
+      { testID: 'delete', title: 'Confirm Delete', message: 'It cannot be undone.', confirmLabel: 'Delete', onConfirm },
+      AppLocalizationsEn,
+    );
+    act(() => {
+      void stack.open({ kind: 'alert', spec }).then(() => {
+        closed = true;
+      });
+    });
+    return { stack, isClosed: () => closed, pressBack: () => act(() => void back?.()) };
+  }
+
+  it('offers "Cancel" and one destructive action', () => {
+    confirm(jest.fn());
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(screen.getByText('Delete')).toHaveStyle({ color: ColorManager.error('light') });
+    expect(screen.getByText('Cancel')).not.toHaveStyle({ color: ColorManager.error('light') });
+  });
+
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByTestId('delete-cancel'))],
+    ['the barrier', () => fireEvent.press(screen.getByTestId('alert-dialog-barrier', { includeHiddenElements: true }))],
+    ['the back gesture', (pressBack: () => void) => pressBack()],
+  ])('%s only closes the dialog', async (_name, cancel) => {
+    const onConfirm = jest.fn();
+    const { stack, isClosed, pressBack } = confirm(onConfirm);
+    cancel(pressBack);
+    await act(async () => {});
+    expect(stack.entries).toHaveLength(0);
+    expect(isClosed()).toBe(true);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('the destructive action closes the dialog, then starts the operation without awaiting it', async () => {
+    const seen: number[] = [];
+    let stack: ModalStack | undefined;
+    // An operation that never ends must not hold the dialog or its opener.
+    const onConfirm = jest.fn(() => {
+      seen.push(stack!.entries.length);
+      return new Promise(() => {});
+    });
+    const opened = confirm(onConfirm);
+    stack = opened.stack;
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    await act(async () => {});
+    expect(seen).toEqual([0]);
+    expect(opened.isClosed()).toBe(true);
+    expect(screen.queryByTestId('delete')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
@@ -20,7 +20,7 @@ export class ModalStack {
 
   constructor() {
     // The list is replaced whole, never changed in place.
-    makeObservable(this, { entries: observableRef, open: actionBound, close: actionBound });
+    makeObservable(this, { entries: observableRef, isOpen: computed, open: actionBound, close: actionBound });
   }
 
   /** Whether any sheet or dialog is open. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
@@ -13,17 +14,18 @@ import { TopDragIndicator } from '@/pages/widget/top_drag_indicator';
 import { RouterPath } from './router_path';
 import { useInSheet } from './sheet_context';
 
+type PlaceholderTitle = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
+
 /** Stands in for a page whose screen is still being built; `children` are the few actions it already has. */
 export function PlaceholderPage({
-  titleEn,
-  titleZh,
+  title: titleKey,
   testID,
   showBack = true,
   children,
   detail,
 }: {
-  titleEn: string;
-  titleZh: string;
+  /** The key of the page's title in the text tables. */
+  title: PlaceholderTitle;
   testID: string;
   showBack?: boolean;
   children?: ReactNode;
@@ -34,7 +36,7 @@ export function PlaceholderPage({
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const inSheet = useInSheet();
-  const title = l10n.localeName === 'zh' ? titleZh : titleEn;
+  const title = l10n[titleKey];
   if (inSheet) {
     return (
       <BottomSheetContainer color={colors.white}>

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/pages/route/placeholder_page';
 
 export function AudioCachePage() {
-  return <PlaceholderPage titleEn="Audio cache" titleZh="音频缓存" testID="page-audioCache" />;
+  return <PlaceholderPage title="audioCacheTitle" testID="page-audioCache" />;
 }

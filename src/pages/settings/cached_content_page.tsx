@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/pages/route/placeholder_page';
 
 export function CachedContentPage() {
-  return <PlaceholderPage titleEn="Cached content" titleZh="缓存内容" testID="page-cachedContent" />;
+  return <PlaceholderPage title="cachedContentTitle" testID="page-cachedContent" />;
 }

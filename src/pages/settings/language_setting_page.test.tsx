@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LanguageCode } from '@/core/env/language_code';
+import { resolveAppLocalizations } from '@/l10n/app_localizations';
+import { ModalHost } from '@/pages/route/modal_host';
+import { ModalStack } from '@/pages/route/modal_stack';
 import { renderWithApp } from '@test/render_with_app';
 import { mountedLifetime } from '@test/page_host';
 
@@ -10,8 +13,21 @@ import { LanguageSettingView } from './language_setting_page';
 function setup(current: LanguageCode) {
   const settings = { applyLanguage: jest.fn(async () => {}) };
   const router = { go: jest.fn(), pop: jest.fn() };
-  const c = new LanguageSettingController(mountedLifetime(), { env: { languageCode: current }, settings, router });
-  return { c, settings, router };
+  const stack = new ModalStack();
+  const c = new LanguageSettingController(mountedLifetime(), {
+    env: { languageCode: current },
+    settings,
+    router,
+    showDialog: async (spec) => void (await stack.open({ kind: 'alert', spec })),
+    texts: () => resolveAppLocalizations(current.acceptLanguage),
+  });
+  const page = (
+    <>
+      <LanguageSettingView controller={c} />
+      <ModalHost stack={stack} />
+    </>
+  );
+  return { c, settings, router, page };
 }
 
 describe('LanguageSettingPage', () => {
@@ -25,8 +41,8 @@ describe('LanguageSettingPage', () => {
   });
 
   it('asks in the language in force, then applies the new one and goes to "/create"', async () => {
-    const { c, settings, router } = setup(LanguageCode.en);
-    renderWithApp(<LanguageSettingView controller={c} />);
+    const { settings, router, page } = setup(LanguageCode.en);
+    renderWithApp(page);
     fireEvent.press(screen.getByText('简体中文'));
     expect(screen.getByText('Change Language')).toBeTruthy();
     expect(screen.getByText('Change language will reload content. Continue?')).toBeTruthy();
@@ -38,8 +54,8 @@ describe('LanguageSettingPage', () => {
   });
 
   it('shows its Chinese texts and keeps the language when cancelled', () => {
-    const { c, settings } = setup(LanguageCode.zh);
-    renderWithApp(<LanguageSettingView controller={c} />, { language: 'zh' });
+    const { settings, page } = setup(LanguageCode.zh);
+    renderWithApp(page, { language: 'zh' });
     expect(screen.getByTestId('page-title')).toHaveTextContent('应用语言');
     fireEvent.press(screen.getByText('英语'));
     expect(screen.getByText('更改语言')).toBeTruthy();

@@ -5,7 +5,6 @@ import { LanguageCode } from '@/core/env/language_code';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
-import { ActionSheet } from '@/pages/widget/action_sheet';
 import { AppBar } from '@/pages/widget/app_bar';
 
 import { LanguageSettingController } from './language_setting_controller';
@@ -36,23 +35,11 @@ export const LanguageSettingView = observer(function LanguageSettingView({ contr
               testID={`language-option-${code.acceptLanguage}`}
               label={label}
               selected={c.selectedLanguage === code}
-              onPress={() => c.changeLanguage(code)}
+              onPress={() => void c.changeLanguage(code)}
             />
           ))}
         </SettingsCard>
       </View>
-      {/* Drawn in the language in force before the change. */}
-      <ActionSheet
-        testID="change-language-sheet"
-        visible={c.pendingLanguage !== undefined}
-        title={l10n.changeLanguageTitle}
-        message={l10n.changeLanguageMessage}
-        onDismiss={c.cancelChange}
-        actions={[
-          { label: l10n.ok, style: 'default', onPress: c.confirmChange, testID: 'change-language-ok' },
-          { label: l10n.cancel, style: 'destructive', onPress: c.cancelChange, testID: 'change-language-cancel' },
-        ]}
-      />
     </View>
   );
 });

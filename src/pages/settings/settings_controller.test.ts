@@ -2,6 +2,7 @@ import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n/app_localizations';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
 import { mountedLifetime } from '@test/page_host';
@@ -23,6 +24,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(overrides: Partial<SettingsDeps> = {}, user = new UserInfoModel({ email: 'ann@example.com', nickname: 'Ann', avatar: 'https://cdn.example/ann.png' }, { totalAvailableCredits: 120 })) {
   const calls: string[] = [];
+  const dialogs: AlertDialogSpec[] = [];
   const bus = new AppEventBus();
   bus.setUserInfo(user);
   const deps: SettingsDeps = {
@@ -56,12 +58,15 @@ function setup(overrides: Partial<SettingsDeps> = {}, user = new UserInfoModel({
       showLoading: jest.fn(() => void calls.push('showLoading')),
       dismissLoading: jest.fn(() => void calls.push('dismissLoading')),
     },
+    showDialog: jest.fn(async (spec: AlertDialogSpec) => void dialogs.push(spec)),
     texts: () => AppLocalizationsEn,
     ...overrides,
   };
   const lifetime = mountedLifetime();
   const controller = new SettingsController(lifetime, deps);
-  return { controller, deps, bus, calls, lifetime };
+  /** Presses an action of the last dialog shown. */
+  const press = (action: 'cancel' | 'confirm') => dialogs.at(-1)!.actions.find((a) => a.testID.endsWith(`-${action}`))!.onPress?.();
+  return { controller, deps, bus, calls, dialogs, press, lifetime };
 }
 
 describe('SettingsController reading the settings', () => {
@@ -196,41 +201,41 @@ describe('SettingsController.copyEmail', () => {
 });
 
 describe('SettingsController logout', () => {
-  it('asks first; Cancel only closes the dialog', () => {
-    const { controller, deps } = setup();
-    controller.logout();
-    expect(controller.dialog).toBe('logout');
-    controller.dismissDialog();
-    expect(controller.dialog).toBeUndefined();
-    controller.confirmLogout();
+  it('asks first; Cancel only closes the dialog', async () => {
+    const { controller, deps, dialogs, press } = setup();
+    void controller.logout();
+    expect(dialogs).toEqual([expect.objectContaining({ title: 'Logout', message: 'Are you sure you want to logout?' })]);
+    expect(dialogs[0].actions.map((a) => [a.label, !!a.destructive])).toEqual([['Cancel', false], ['Logout', true]]);
+    press('cancel');
+    await flush();
     expect(deps.auth.logout).not.toHaveBeenCalled();
   });
 
   it('confirmed, reports it and signs out under the loading layer', async () => {
-    const { controller, calls } = setup();
-    controller.logout();
-    controller.confirmLogout();
-    expect(controller.dialog).toBeUndefined();
+    const { controller, calls, press } = setup();
+    void controller.logout();
+    press('confirm');
     await flush();
     expect(calls).toEqual(['logoutSucceed', 'showLoading', 'logout', 'dismissLoading']);
   });
 
   it('removes the loading layer and says so when signing out fails', async () => {
-    const { controller, calls } = setup({ auth: { logout: jest.fn(() => Promise.reject(new Error('boom'))), deleteAccount: jest.fn() } });
-    controller.logout();
-    controller.confirmLogout();
+    const { controller, calls, press } = setup({ auth: { logout: jest.fn(() => Promise.reject(new Error('boom'))), deleteAccount: jest.fn() } });
+    void controller.logout();
+    press('confirm');
     await flush();
     expect(calls).toEqual(['logoutSucceed', 'showLoading', 'toast:Request failed', 'dismissLoading']);
   });
 });
 
 describe('SettingsController account deletion', () => {
-  it('asks first; Cancel deletes nothing', () => {
-    const { controller, deps } = setup();
-    controller.deleteAccount();
-    expect(controller.dialog).toBe('deleteAccount');
-    controller.dismissDialog();
-    controller.confirmDeleteAccount();
+  it('asks first; Cancel deletes nothing', async () => {
+    const { controller, deps, dialogs, press } = setup();
+    void controller.deleteAccount();
+    expect(dialogs).toEqual([expect.objectContaining({ title: 'Are you sure you want to delete your account?' })]);
+    expect(dialogs[0].actions.map((a) => [a.label, !!a.destructive])).toEqual([['Cancel', false], ['Delete Account', true]]);
+    press('cancel');
+    await flush();
     expect(deps.auth.deleteAccount).not.toHaveBeenCalled();
   });
 
@@ -240,27 +245,27 @@ describe('SettingsController account deletion', () => {
     ['refused with a server message', () => Promise.reject(new NetworkException(20001, 'Account is locked')), ['toast:Account is locked']],
     ['broken otherwise', () => Promise.reject(new Error('boom')), ['toast:Request failed']],
   ])('%s: the loading layer stays around the call and its toasts', async (_, deleteAccount, toasts) => {
-    const { controller, calls } = setup({ auth: { logout: jest.fn(), deleteAccount: jest.fn(deleteAccount) } });
-    controller.deleteAccount();
-    controller.confirmDeleteAccount();
+    const { controller, calls, press } = setup({ auth: { logout: jest.fn(), deleteAccount: jest.fn(deleteAccount) } });
+    void controller.deleteAccount();
+    press('confirm');
     await flush();
     expect(calls).toEqual(['showLoading', ...toasts, 'dismissLoading']);
   });
 
   it('keeps the user on the bus when the deletion fails', async () => {
-    const { controller, bus } = setup({ auth: { logout: jest.fn(), deleteAccount: jest.fn(() => Promise.reject(new NetworkException(undefined, 'Request failed'))) } });
+    const { controller, bus, press } = setup({ auth: { logout: jest.fn(), deleteAccount: jest.fn(() => Promise.reject(new NetworkException(undefined, 'Request failed'))) } });
     const before = bus.userInfo;
-    controller.deleteAccount();
-    controller.confirmDeleteAccount();
+    void controller.deleteAccount();
+    press('confirm');
     await flush();
     expect(bus.userInfo).toBe(before);
   });
 
   it('drops the message when the page closed meanwhile, yet removes the loading layer', async () => {
     const reply = deferred<void>();
-    const { controller, calls, lifetime } = setup({ auth: { logout: jest.fn(), deleteAccount: () => reply.promise } });
-    controller.deleteAccount();
-    controller.confirmDeleteAccount();
+    const { controller, calls, press, lifetime } = setup({ auth: { logout: jest.fn(), deleteAccount: () => reply.promise } });
+    void controller.deleteAccount();
+    press('confirm');
     lifetime.end();
     reply.reject(new NetworkException(500, 'Server busy'));
     await flush();

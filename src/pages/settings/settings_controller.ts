@@ -19,6 +19,8 @@ import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { confirmDialog } from '@/pages/widget/confirm_dialog';
 import { dismissLoading, showLoading } from '@/pages/widget/loading';
 import { showTextToast } from '@/pages/widget/toast';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
@@ -50,6 +52,7 @@ export interface SettingsDeps {
   packageInfo: PackageInfoSource;
   tracker: Pick<typeof BusinessAnalysisTracker, 'logoutSucceed'>;
   feedback: SettingsFeedback;
+  showDialog: (spec: AlertDialogSpec) => Promise<void>;
   /** The texts of the interface language, for toasts and row values. */
   texts: () => AppLocalizations;
 }
@@ -69,12 +72,10 @@ function resolveDeps(given: Partial<SettingsDeps>): SettingsDeps {
     packageInfo: given.packageInfo ?? platformPackageInfo,
     tracker: given.tracker ?? BusinessAnalysisTracker,
     feedback: given.feedback ?? { toast: showTextToast, showLoading, dismissLoading },
+    showDialog: given.showDialog ?? OrbelContextRouter.showAlertDialog,
     texts: given.texts ?? appLocalizationsNoContext,
   };
 }
-
-/** The confirmation the page shows, if any. */
-export type SettingsDialog = 'logout' | 'deleteAccount';
 
 /** The settings page: the signed-in user, the balance, preferences, links and the account actions. */
 export class SettingsController extends PageControllerBase {
@@ -82,7 +83,6 @@ export class SettingsController extends PageControllerBase {
   themeText = '';
   notificationEnabled = false;
   appVersion = '';
-  dialog: SettingsDialog | undefined = undefined;
 
   private readonly _deps: SettingsDeps;
 
@@ -94,7 +94,6 @@ export class SettingsController extends PageControllerBase {
       themeText: observable,
       notificationEnabled: observable,
       appVersion: observable,
-      dialog: observable,
       avatarUrl: computed,
       nickname: computed,
       email: computed,
@@ -114,9 +113,6 @@ export class SettingsController extends PageControllerBase {
       openTerms: actionBound,
       logout: actionBound,
       deleteAccount: actionBound,
-      dismissDialog: actionBound,
-      confirmLogout: actionBound,
-      confirmDeleteAccount: actionBound,
       _readTheme: action,
     });
   }
@@ -204,30 +200,31 @@ export class SettingsController extends PageControllerBase {
   }
 
   /** Asks before signing out. */
-  logout(): void {
-    this.dialog = 'logout';
+  logout(): Promise<void> {
+    const texts = this._deps.texts();
+    return this._deps.showDialog(
+      confirmDialog(
+        { testID: 'logout-dialog', title: texts.logout, message: texts.logoutConfirmMessage, confirmLabel: texts.logout, onConfirm: () => this._logout() },
+        texts,
+      ),
+    );
   }
 
   /** Asks before deleting the account. */
-  deleteAccount(): void {
-    this.dialog = 'deleteAccount';
-  }
-
-  /** Cancel, a tap beside the dialog or the system back. */
-  dismissDialog(): void {
-    this.dialog = undefined;
-  }
-
-  confirmLogout(): void {
-    if (this.dialog !== 'logout') return;
-    this.dialog = undefined;
-    void this._logout();
-  }
-
-  confirmDeleteAccount(): void {
-    if (this.dialog !== 'deleteAccount') return;
-    this.dialog = undefined;
-    void this._deleteAccount();
+  deleteAccount(): Promise<void> {
+    const texts = this._deps.texts();
+    return this._deps.showDialog(
+      confirmDialog(
+        {
+          testID: 'delete-account-dialog',
+          title: texts.deleteAccountConfirmTitle,
+          message: texts.deleteAccountConfirmMessage,
+          confirmLabel: texts.deleteAccount,
+          onConfirm: () => this._deleteAccount(),
+        },
+        texts,
+      ),
+    );
   }
 
   private async _readSettings(): Promise<void> {

@@ -3,6 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { ModalHost } from '@/pages/route/modal_host';
+import { ModalStack } from '@/pages/route/modal_stack';
 import { renderWithApp } from '@test/render_with_app';
 import { mountedLifetime } from '@test/page_host';
 import { AppEventBus } from '@/service/app_event_bus';
@@ -16,6 +18,7 @@ async function controller() {
   const bus = new AppEventBus();
   bus.setUserInfo(new UserInfoModel({ email: 'ann@example.com', nickname: 'Ann' }, { totalAvailableCredits: 120 }));
   const auth = { logout: jest.fn(async () => {}), deleteAccount: jest.fn(async () => {}) };
+  const stack = new ModalStack();
   const c = new SettingsController(mountedLifetime(), {
     bus,
     env: { languageCode: LanguageCode.en, themeCode: ThemeCode.dark },
@@ -29,11 +32,12 @@ async function controller() {
     packageInfo: { read: jest.fn(async () => ({ version: '2.3.1', buildNumber: '1', packageName: 'p' })) },
     tracker: { logoutSucceed: jest.fn() },
     feedback: { toast: jest.fn(), showLoading: jest.fn(), dismissLoading: jest.fn() },
+    showDialog: async (spec) => void (await stack.open({ kind: 'alert', spec })),
     texts: () => AppLocalizationsEn,
   });
   c.onMount();
   await new Promise((r) => setTimeout(r, 0));
-  return { c, auth };
+  return { c, auth, stack };
 }
 
 describe('SettingsPage', () => {
@@ -65,8 +69,13 @@ describe('SettingsPage', () => {
   });
 
   it('logs out through its confirmation dialog', async () => {
-    const { c, auth } = await controller();
-    renderWithApp(<SettingsView controller={c} />);
+    const { c, auth, stack } = await controller();
+    renderWithApp(
+      <>
+        <SettingsView controller={c} />
+        <ModalHost stack={stack} />
+      </>,
+    );
     fireEvent.press(screen.getByTestId('settings-logout'));
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('logout-dialog-confirm'));
@@ -75,8 +84,13 @@ describe('SettingsPage', () => {
   });
 
   it('keeps the account when the deletion dialog is cancelled', async () => {
-    const { c, auth } = await controller();
-    renderWithApp(<SettingsView controller={c} />);
+    const { c, auth, stack } = await controller();
+    renderWithApp(
+      <>
+        <SettingsView controller={c} />
+        <ModalHost stack={stack} />
+      </>,
+    );
     fireEvent.press(screen.getByTestId('settings-delete-account'));
     expect(screen.getByText('Are you sure you want to delete your account?')).toBeTruthy();
     expect(screen.getByText(/This will permanently delete your account and data/)).toBeTruthy();

@@ -7,7 +7,6 @@ import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
-import { AlertDialog } from '@/pages/widget/alert_dialog';
 import { AppBar } from '@/pages/widget/app_bar';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 import { UserAvatar } from '@/pages/widget/user_avatar';
@@ -72,7 +71,7 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
         </SettingsCard>
 
         <SettingsCard>
-          <SettingsActionRow testID="settings-logout" icon="logout" title={l10n.logout} onPress={c.logout} />
+          <SettingsActionRow testID="settings-logout" icon="logout" title={l10n.logout} onPress={() => void c.logout()} />
         </SettingsCard>
 
         <View style={{ alignItems: 'center', paddingTop: u(12), gap: u(16) }}>
@@ -95,34 +94,12 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
           <Text testID="settings-version" style={[AppTextStyle.body12, { color: colors.bk03 }]}>
             {`Vellumcast ${c.appVersion}`}
           </Text>
-          <Pressable testID="settings-delete-account" accessibilityRole="button" onPress={c.deleteAccount}>
+          <Pressable testID="settings-delete-account" accessibilityRole="button" onPress={() => void c.deleteAccount()}>
             <Text style={[AppTextStyle.title13, { color: colors.bk03 }]}>{l10n.deleteAccount}</Text>
           </Pressable>
         </View>
       </ScrollView>
 
-      <AlertDialog
-        testID="logout-dialog"
-        visible={c.dialog === 'logout'}
-        title={l10n.logout}
-        message={l10n.logoutConfirmMessage}
-        onDismiss={c.dismissDialog}
-        actions={[
-          { label: l10n.cancel, style: 'cancel', onPress: c.dismissDialog, testID: 'logout-dialog-cancel' },
-          { label: l10n.logout, style: 'destructive', onPress: c.confirmLogout, testID: 'logout-dialog-confirm' },
-        ]}
-      />
-      <AlertDialog
-        testID="delete-account-dialog"
-        visible={c.dialog === 'deleteAccount'}
-        title={l10n.deleteAccountConfirmTitle}
-        message={l10n.deleteAccountConfirmMessage}
-        onDismiss={c.dismissDialog}
-        actions={[
-          { label: l10n.cancel, style: 'cancel', onPress: c.dismissDialog, testID: 'delete-account-dialog-cancel' },
-          { label: l10n.deleteAccount, style: 'destructive', onPress: c.confirmDeleteAccount, testID: 'delete-account-dialog-confirm' },
-        ]}
-      />
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
-import { pickText } from '@/core/env/interface_text';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
@@ -62,7 +62,7 @@ export class ShareController extends PageControllerBase {
       else this.enabledShare = this._confirmed;
     });
     if (!ok && this.isMounted) {
-      this._deps.feedback.showToast(pickText('Could not change who can view it. Please try again later.', '无法更改可见范围，请稍后再试'));
+      this._deps.feedback.showToast(appLocalizationsNoContext().shareVisibilityFailed);
     }
     return ok;
   }

@@ -39,7 +39,7 @@ export const ShareView = observer(function ShareView({ controller: c }: { contro
           style={{ height: u(48), borderRadius: AppRadius.l, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }}
         >
           <SvgIcon name="square_arrow_up" size={u(20)} color={colors.white} />
-          <Text style={[AppTextStyle.title16w600, { color: colors.white }]}>{l10n.shareButton}</Text>
+          <Text style={[AppTextStyle.title16w600, { color: colors.white }]}>{l10n.share}</Text>
         </Pressable>
         <Text style={[AppTextStyle.body12, { color: colors.bk03, textAlign: 'center' }]}>{l10n.shareNote}</Text>
       </View>

@@ -4,5 +4,5 @@ import type { VoiceCloneProfileParams } from './voice_clone_profile_params';
 
 // The placeholder takes its route extra but shows nothing of it yet.
 export function VoiceCloneProfilePage(_props: { params: VoiceCloneProfileParams }) {
-  return <PlaceholderPage titleEn="Voice profile" titleZh="声音档案" testID="page-voiceCloneProfile" />;
+  return <PlaceholderPage title="voiceCloneProfileTitle" testID="page-voiceCloneProfile" />;
 }

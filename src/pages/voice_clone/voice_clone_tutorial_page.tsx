@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/pages/route/placeholder_page';
 
 export function VoiceCloneTutorialPage() {
-  return <PlaceholderPage titleEn="Tutorial" titleZh="教程" testID="page-voiceCloneTutorial" />;
+  return <PlaceholderPage title="voiceCloneTutorialTitle" testID="page-voiceCloneTutorial" />;
 }

@@ -1,13 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
-
-import { OverlayBarrier } from './overlay_barrier';
-import { useOverlay } from './use_overlay';
 
 export interface AlertDialogAction {
   label: string;
@@ -23,12 +20,18 @@ export interface AlertDialogSpec {
   title: string;
   message: string;
   actions: readonly AlertDialogAction[];
-  /** Whether a tap beside the dialog or the back gesture closes it. */
+  /** Whether a tap beside the dialog, Back or Escape closes it. */
   dismissible: boolean;
+  /** Centred card (the default), or a choice sliding up from the bottom. */
+  presentation?: 'alert' | 'actionSheet';
   testID?: string;
 }
 
-/** The card of an alert dialog: title, message and a row of text actions. The host draws the barrier. */
+/**
+ * The card of an alert dialog: title, message and a row of text actions. Every dialog is opened
+ * with `OrbelContextRouter.showAlertDialog`, whose host draws the barrier and closes the dialog
+ * before an action runs; confirmations are built with `confirmDialog`.
+ */
 export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onAction: (action: AlertDialogAction) => void }) {
   const u = useUnits();
   const colors = useColors();
@@ -79,44 +82,3 @@ export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onA
     </View>
   );
 }
-
-export interface AlertDialogProps {
-  visible: boolean;
-  title: string;
-  message?: string;
-  actions: readonly { label: string; style: 'default' | 'destructive' | 'cancel'; onPress: () => void; testID: string }[];
-  /** A tap beside the dialog or the system back closes it through `onDismiss`; true unless said otherwise. */
-  dismissible?: boolean;
-  onDismiss?: () => void;
-  testID?: string;
-}
-
-/**
- * The same card, drawn by a page from its controller's state rather than through the modal host;
- * the owner closes it (it shows while `visible`) from its actions.
- */
-export function AlertDialog({ visible, title, message = '', actions, dismissible = true, onDismiss, testID = 'alert-dialog' }: AlertDialogProps) {
-  const overlay = useOverlay(() => onDismiss?.(), { shown: visible, dismissible });
-  if (!visible) return null;
-  const spec: AlertDialogSpec = {
-    title,
-    message,
-    dismissible,
-    testID,
-    actions: actions.map((a) => ({ label: a.label, destructive: a.style === 'destructive', onPress: a.onPress, testID: a.testID })),
-  };
-  return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={overlay.onRequestClose}>
-      <View style={[StyleSheet.absoluteFill, styles.center]}>
-        <OverlayBarrier testID={`${testID}-barrier`} style={styles.barrier} onPress={overlay.close} />
-        <AlertDialogView spec={spec} onAction={(action) => action.onPress?.()} />
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-  // Black at 40 % on both themes, as behind every modal.
-  barrier: { backgroundColor: ColorManager.withOpacity(ColorManager.black('light'), 0.4) },
-});

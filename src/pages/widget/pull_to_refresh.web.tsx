@@ -149,10 +149,10 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
           {refreshing ? (
             <>
               <ActivityIndicator color={colors.bk04} accessibilityLabel={l10n.listRefreshing} />
-              <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{l10n.listRefreshing}</Text>
+              <Text style={[AppTextStyle.body13, { color: colors.bk03 }]}>{l10n.listRefreshing}</Text>
             </>
           ) : (
-            <Text style={[AppTextStyle.body13, { color: colors.bk04 }]}>{ready ? l10n.listReleaseToRefresh : l10n.listPullToRefresh}</Text>
+            <Text style={[AppTextStyle.body13, { color: colors.bk03 }]}>{ready ? l10n.listReleaseToRefresh : l10n.listPullToRefresh}</Text>
           )}
         </View>
       ) : null}

@@ -20,7 +20,7 @@ export function RetryView({ onRetry, testID = 'retry-view', hint }: { onRetry: (
       <View style={{ height: 9 }} />
       <Text style={[AppTextStyle.title15, { color: colors.black }]}>{l10n.retryTitle}</Text>
       <View style={{ height: 4 }} />
-      <Text style={[AppTextStyle.body15, { color: colors.bk03, textAlign: 'center' }]}>{hint ?? l10n.retryHint}</Text>
+      <Text testID="retry-hint" style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{hint ?? l10n.retryHint}</Text>
       <View style={{ height: 24 }} />
       <Pressable
         testID={`${testID}-button`}

@@ -6,7 +6,7 @@ import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
 import { PreferencesKey } from '@/core/storage/preferences_key';
 import { SecureStorage } from '@/core/storage/secure_storage';
-import { pickText } from '@/l10n/app_localizations';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { AnalysisService } from '@/service/analysis/analysis_service';
 import { AnalysisV2Service } from '@/service/analysis/analysis_v2_service';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
@@ -28,7 +28,7 @@ import { LoginType } from './login_type';
 
 const log = Logger.create('AuthService');
 
-const requestFailed = (): NetworkException => new NetworkException(undefined, pickText('Request failed', '请求失败'));
+const requestFailed = (): NetworkException => new NetworkException(undefined, appLocalizationsNoContext().requestFailed);
 
 function describeError(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

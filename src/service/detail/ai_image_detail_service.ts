@@ -2,8 +2,8 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { PollChain, type PollTurn } from '@/core/lifecycle/poll_chain';
 import { Logger } from '@/core/log/logger';
-import { requestFailedText } from '@/core/net/net_texts';
 import { NetworkException } from '@/core/net/network_exception';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import {
   ApiV1ImagesImageIdGetResponse,
   ApiV1ImagesImageIdService,
@@ -115,7 +115,7 @@ export class AiImageDetailService {
     if (this._disposed) return { ok: false, stop: true };
     if (!isUsableId(this._imageId)) {
       log.warn('refreshData: the image id cannot name a request');
-      this._setPollState({ kind: 'failed', code: undefined, message: requestFailedText() });
+      this._setPollState({ kind: 'failed', code: undefined, message: appLocalizationsNoContext().requestFailed });
       return { ok: false, stop: true };
     }
     const generation = this._idGeneration;
@@ -130,7 +130,7 @@ export class AiImageDetailService {
         return { ok: false, stop: true };
       }
       this._failures += 1;
-      const message = e instanceof NetworkException ? e.message : requestFailedText();
+      const message = e instanceof NetworkException ? e.message : appLocalizationsNoContext().requestFailed;
       this._setPollState({ kind: 'retrying', message, failures: this._failures });
       return { ok: false, stop: false };
     }

@@ -5,12 +5,12 @@ import { PollChain, type PollTurn } from '@/core/lifecycle/poll_chain';
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
 import { NetClient } from '@/core/net/net_client';
-import { requestFailedText } from '@/core/net/net_texts';
 import { NetworkException } from '@/core/net/network_exception';
 import { seg } from '@/core/net/url_path';
 import { eventStream as platformEventStream } from '@/core/platform/event_stream';
 import type { EventStream, EventStreamConnection, EventStreamEnd } from '@/core/platform/event_stream/types';
 import { transportHeaders } from '@/core/platform/transport_headers';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import {
   ApiV5EpisodesEpisodeIdDetailGetResponse,
   ApiV5EpisodesEpisodeIdDetailService,
@@ -243,7 +243,7 @@ export class DetailService {
     if (this._disposed) return { ok: false, stop: true };
     if (!isUsableId(this._episodeId)) {
       log.warn('refreshData: the episode id cannot name a request');
-      this._setPollState({ kind: 'failed', code: undefined, message: requestFailedText() });
+      this._setPollState({ kind: 'failed', code: undefined, message: appLocalizationsNoContext().requestFailed });
       return { ok: false, stop: true };
     }
     const generation = this._idGeneration;
@@ -273,7 +273,7 @@ export class DetailService {
   private _onFetchError(e: unknown): DetailRefreshResult {
     if (!(e instanceof NetworkException)) {
       log.warn(`refreshData failed: ${describe(e)}`);
-      return this._transientFailure(requestFailedText());
+      return this._transientFailure(appLocalizationsNoContext().requestFailed);
     }
     if (e.code === FailCode.noPermission.value) {
       const placeholder = MockService.getEpisode();

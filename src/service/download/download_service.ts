@@ -11,18 +11,12 @@ import { mediaLibrary } from '@/core/platform/media_library';
 import type { MediaKind } from '@/core/platform/media_library/types';
 import { DownloadFileType } from '@/core/tools/download_file_type';
 import { FileTool } from '@/core/tools/file_tool';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { PlayCache, type PlayCacheOutcome } from '@/service/play/play_cache';
 import { ToastService } from '@/service/toast_service';
 
 import type { DownloadFileModel } from './download_file_model';
-import {
-  browserDownloadStartedText,
-  downloadFailedText,
-  downloadStartedText,
-  exportedToDownloadsText,
-  savedToAlbumText,
-} from './download_texts';
 import { fetchStoredFile } from './stored_file_fetch';
 
 export { DownloadFileModel, DownloadFileType } from './download_file_model';
@@ -94,7 +88,7 @@ export class DownloadService {
       this._queue.push(model);
       void this._startDownload();
     }
-    this._notify(downloadStartedText());
+    this._notify(appLocalizationsNoContext().downloadStarted);
   }
 
   private async _startDownload(): Promise<void> {
@@ -119,7 +113,7 @@ export class DownloadService {
       return await this._save(model);
     } catch (e) {
       log.warn(`download file failed: ${model.url}, error: ${describe(e)}`);
-      const message = e instanceof NetworkException ? e.message : downloadFailedText();
+      const message = e instanceof NetworkException ? e.message : appLocalizationsNoContext().downloadFailed;
       this._notify(message);
       return { ok: false, reason: describe(e) };
     }
@@ -132,13 +126,13 @@ export class DownloadService {
     }
     const path = await this.downloadFile(model.url, model.suffix);
     if (path === undefined) {
-      this._notify(downloadFailedText());
+      this._notify(appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: 'no download address' };
     }
     try {
       const kind: MediaKind = model.type === DownloadFileType.mp4 ? 'video' : 'image';
       const saved = await withTimeLimit(mediaLibrary.save(path, kind, model.fileName), SAVE_TIMEOUT_MS, 'saving to the gallery');
-      this._notify(saved === 'saved' ? savedToAlbumText() : browserDownloadStartedText());
+      this._notify(saved === 'saved' ? appLocalizationsNoContext().downloadSavedToAlbum : appLocalizationsNoContext().downloadBrowserStarted);
       return { ok: true };
     } finally {
       // The gallery and the Download folder keep their own copies; a browser download has
@@ -174,7 +168,7 @@ export class DownloadService {
       await this._saveToDownloads(path, model);
     } catch (e) {
       log.warn(`download file failed: ${model.url}, error: ${describe(e)}`);
-      this._notify(downloadFailedText());
+      this._notify(appLocalizationsNoContext().downloadFailed);
     }
   }
 
@@ -186,10 +180,10 @@ export class DownloadService {
       'saving to the Download folder',
     );
     if (saved === 'failed') {
-      this._notify(downloadFailedText());
+      this._notify(appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: 'the host could not save the file' };
     }
-    this._notify(saved === 'saved' ? exportedToDownloadsText() : browserDownloadStartedText());
+    this._notify(saved === 'saved' ? appLocalizationsNoContext().downloadExported : appLocalizationsNoContext().downloadBrowserStarted);
     return { ok: true };
   }
 

@@ -1,5 +1,5 @@
-import { pickText } from '@/l10n/app_localizations';
 import { wireEnum, type MemberOf } from '@/core/schema/wire_enum';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 
 /** Image quality, with the credits one image of that size costs; absent or unknown is `twoK`. */
 export const AiImageSize = wireEnum(
@@ -14,7 +14,7 @@ export const AiImageSize = wireEnum(
     methods: {
       /** The quality page's label, e.g. "4K · 30 Credits", in the interface language. */
       toString(): string {
-        return `${this.value} · ${this.creditCost}${pickText(' Credits', ' 积分')}`;
+        return appLocalizationsNoContext().aiImageSizeLabel(this.value, this.creditCost);
       },
     },
   },

@@ -1,41 +1,25 @@
-import { pickText } from '@/core/env/interface_text';
 import { wireEnum, type MemberOf } from '@/core/schema/wire_enum';
+import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+
+type TextKey = Extract<keyof AppLocalizations, `storybookMode${string}` | 'createSlideDeck'>;
 
 /** The kind of explainer a storybook request makes; a missing or unknown text is `info`. */
 export const StorybookMode = wireEnum(
   'StorybookMode',
   {
-    info: {
-      value: 'info',
-      titleEn: 'Infographic',
-      titleZh: '知识图解',
-      descriptionEn: 'Creates visual explainers',
-      descriptionZh: '生成图解视频',
-    },
-    story: {
-      value: 'story',
-      titleEn: 'Storytelling',
-      titleZh: '故事演绎',
-      descriptionEn: 'Creates story scenes',
-      descriptionZh: '生成儿童故事',
-    },
-    slides: {
-      value: 'slides',
-      titleEn: 'Slide Deck',
-      titleZh: 'PPT',
-      descriptionEn: 'Create structured presentations',
-      descriptionZh: '生成演示内容',
-    },
+    info: { value: 'info', titleKey: 'storybookModeInfoTitle', descriptionKey: 'storybookModeInfoDescription' },
+    story: { value: 'story', titleKey: 'storybookModeStoryTitle', descriptionKey: 'storybookModeStoryDescription' },
+    slides: { value: 'slides', titleKey: 'createSlideDeck', descriptionKey: 'storybookModeSlidesDescription' },
   },
   'info',
   {
     methods: {
       /** The mode list's title, in the interface language. */
       get title(): string {
-        return pickText(this.titleEn, this.titleZh);
+        return appLocalizationsNoContext()[this.titleKey as TextKey];
       },
       get description(): string {
-        return pickText(this.descriptionEn, this.descriptionZh);
+        return appLocalizationsNoContext()[this.descriptionKey as TextKey];
       },
     },
   },

@@ -4,7 +4,7 @@ import { Subject, type Observable } from 'rxjs';
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { quickActions, type QuickActionItem } from '@/core/platform/quick_actions';
-import { pickText } from '@/l10n/app_localizations';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 
 import { QuickActionType } from './quick_action_type';
 
@@ -13,10 +13,11 @@ const log = Logger.create('QuickActionsService');
 /** The three shortcuts, in launcher order; titles follow the interface language at start-up. */
 function shortcutItems(dark: boolean): QuickActionItem[] {
   const shade = dark ? 'white' : 'black';
+  const texts = appLocalizationsNoContext();
   return [
-    { type: QuickActionType.createPodcast.value, title: pickText('Create AI Podcast', '创建 AI 播客'), icon: `create_podcast_${shade}` },
-    { type: QuickActionType.createVezuDoruvo.value, title: pickText('Create Text to Speech', '创建文本转语音'), icon: `create_vezudoruvo_${shade}` },
-    { type: QuickActionType.createStorybook.value, title: pickText('Create Explainer Video', '创建解说视频'), icon: `create_storybook_${shade}` },
+    { type: QuickActionType.createPodcast.value, title: texts.quickActionCreatePodcast, icon: `create_podcast_${shade}` },
+    { type: QuickActionType.createVezuDoruvo.value, title: texts.quickActionCreateSpeech, icon: `create_vezudoruvo_${shade}` },
+    { type: QuickActionType.createStorybook.value, title: texts.quickActionCreateExplainerVideo, icon: `create_storybook_${shade}` },
   ];
 }
 

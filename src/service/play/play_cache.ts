@@ -7,12 +7,12 @@ import { NetworkException } from '@/core/net/network_exception';
 import { files as platformFiles } from '@/core/platform/files';
 import type { Files } from '@/core/platform/files/types';
 import { FileTool } from '@/core/tools/file_tool';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import type { DownloadFileModel } from '@/service/download/download_file_model';
 import { fetchStoredFile } from '@/service/download/stored_file_fetch';
 import { ToastService } from '@/service/toast_service';
 
 import { AudioType, UrlType, type PlayItemInfo } from './play_model';
-import { playCacheFailedText } from './play_texts';
 
 const log = Logger.create('PlayCache');
 
@@ -137,7 +137,7 @@ export class PlayCache {
   /** Queues an export's fetch ahead of background caching. */
   cacheFromDownload(download: DownloadFileModel): void {
     if (!SAFE_ID.test(download.id)) {
-      this._deps.showToast(playCacheFailedText());
+      this._deps.showToast(appLocalizationsNoContext().downloadFailed);
       return;
     }
     if (this._queue.some((e) => e.id === download.id && e.download)) return;
@@ -170,7 +170,7 @@ export class PlayCache {
       const entry = this._queue[0];
       const outcome = await this._handle(entry).catch((e): PlayCacheOutcome => {
         // A file step that failed or never settled: the export is told, the queue goes on.
-        if (entry.download) this._deps.showToast(playCacheFailedText());
+        if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
         return { entry, result: { ok: false, reason: describe(e) }, path: this.pathOf(entry.id), cached: false };
       });
       if (!outcome.result.ok) log.debug(`cache ${entry.id} failed: ${outcome.result.reason}`);
@@ -191,7 +191,7 @@ export class PlayCache {
     this._cacheDir ??= await this._step(this._deps.makeCacheDir(), 'making the cache folder');
     const path = this.pathOf(entry.id);
     if (!path) {
-      if (entry.download) this._deps.showToast(playCacheFailedText());
+      if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
       return { entry, result: { ok: false, reason: 'an unusable id' }, path, cached: false };
     }
     const { files } = this._deps;
@@ -209,17 +209,17 @@ export class PlayCache {
       temp = await this._deps.fetch(entry.url, '.mp3');
     } catch (e) {
       log.warn(`download audio failed: ${entry.url}, error: ${describe(e)}`);
-      if (entry.download) this._deps.showToast(e instanceof NetworkException ? e.message : playCacheFailedText());
+      if (entry.download) this._deps.showToast(e instanceof NetworkException ? e.message : appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: describe(e) };
     }
     if (temp === undefined) {
-      if (entry.download) this._deps.showToast(playCacheFailedText());
+      if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
       return { ok: false, reason: 'no download address' };
     }
     const part = `${target}.part`;
     try {
       if (!looksLikeMp3(await this._step(files.readChunk(temp, 0, 4), 'reading the fetched file'))) {
-        if (entry.download) this._deps.showToast(playCacheFailedText());
+        if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
         return { ok: false, reason: 'not an mp3 file' };
       }
       // Copied beside the target and renamed, so a cut-short copy never counts as cached.
@@ -228,7 +228,7 @@ export class PlayCache {
       return { ok: true };
     } catch (e) {
       log.warn(`move file failed: ${target}, error: ${describe(e)}`);
-      if (entry.download) this._deps.showToast(playCacheFailedText());
+      if (entry.download) this._deps.showToast(appLocalizationsNoContext().downloadFailed);
       await this._quietDelete(part);
       return { ok: false, reason: describe(e) };
     } finally {

@@ -2,7 +2,7 @@ import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Env } from '@/core/env/env';
 import { Logger } from '@/core/log/logger';
 import { shareSheet } from '@/core/platform/share_sheet';
-import { pickText } from '@/l10n/app_localizations';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { ApiV1EpisodesEpisodeIdShareService } from '@/service/api/v1_episodes_episodeId_share/v1_episodes_episodeId_share';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
@@ -55,8 +55,8 @@ export class ShareService {
       log.error('ShareService: shareEpisode error: ', e);
       result = 'failed';
     }
-    if (result === 'failed') ToastService.instance.showToast(pickText('Share failed. Please try again later.', '分享失败，请稍后再试'));
-    else if (result === 'copied') ToastService.instance.showToast(pickText('Link copied', '链接已复制'));
+    if (result === 'failed') ToastService.instance.showToast(appLocalizationsNoContext().shareFailed);
+    else if (result === 'copied') ToastService.instance.showToast(appLocalizationsNoContext().linkCopied);
     return result;
   }
 

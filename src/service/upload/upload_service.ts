@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
-import { uploadFailedText } from '@/core/net/net_texts';
 import { NetworkException } from '@/core/net/network_exception';
 import { files } from '@/core/platform/files';
 import type { ImageFormat } from '@/core/platform/image_shrink/types';
@@ -14,13 +13,13 @@ import { extensionOf } from '@/core/tools/file_name';
 import { FileTool } from '@/core/tools/file_tool';
 import { ImageFileCache, imageNameOf } from '@/core/tools/image_file_cache';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { ApiV1FilesService } from '@/service/api/v1_files/v1_files';
 import { ToastService } from '@/service/toast_service';
 
 import { UploadCreateType } from './upload_create_type';
 import { UploadModel } from './upload_model';
 import { UploadStatus } from './upload_status';
-import { UploadTexts } from './upload_texts';
 
 export { UploadCreateType } from './upload_create_type';
 export { UploadModel } from './upload_model';
@@ -58,12 +57,12 @@ function describeError(e: unknown): string {
 
 function sizeNotice(fileType: SupportedFileType, size: number): string | undefined {
   if (fileType.isImage) {
-    if (size > MAX_IMAGE_BYTES) return UploadTexts.imageOver40Mb();
-    if (size > SHRINK_IMAGE_BYTES) return UploadTexts.imageOver7Mb();
+    if (size > MAX_IMAGE_BYTES) return appLocalizationsNoContext().uploadImageOver40Mb;
+    if (size > SHRINK_IMAGE_BYTES) return appLocalizationsNoContext().uploadImageOver7Mb;
     return undefined;
   }
-  if (fileType === SupportedFileType.pdf) return size > MAX_PDF_BYTES ? UploadTexts.pdfOver30Mb() : undefined;
-  return size > MAX_FILE_BYTES ? UploadTexts.fileOver15Mb() : undefined;
+  if (fileType === SupportedFileType.pdf) return size > MAX_PDF_BYTES ? appLocalizationsNoContext().uploadPdfOver30Mb : undefined;
+  return size > MAX_FILE_BYTES ? appLocalizationsNoContext().uploadFileOver15Mb : undefined;
 }
 
 /**
@@ -122,7 +121,7 @@ export class UploadService {
         checked = await this._checkFile(path, [...existing, ...accepted], createType);
       } catch (e) {
         log.error('check file failed: ' + path + ', error: ' + describeError(e));
-        checked = refused(UploadTexts.unreadable(files.basename(path)));
+        checked = refused(appLocalizationsNoContext().uploadUnreadable(files.basename(path)));
       }
       if (checked.kind === 'accepted') {
         accepted.push(checked.model);
@@ -143,9 +142,9 @@ export class UploadService {
     const images = held.filter((m) => m.isImage).length;
     let notice: string | undefined;
     // At or past the limit: a list filled by other means (a remix) may already hold more.
-    if (held.length >= MAX_SOURCES) notice = UploadTexts.tooManySources();
-    else if (createType === UploadCreateType.storybook && images >= MAX_STORYBOOK_IMAGES) notice = UploadTexts.tooManyStorybookImages();
-    else if (createType === UploadCreateType.aiImage && images > MAX_AI_IMAGE_IMAGES) notice = UploadTexts.tooManyAiImageImages();
+    if (held.length >= MAX_SOURCES) notice = appLocalizationsNoContext().uploadTooManySources;
+    else if (createType === UploadCreateType.storybook && images >= MAX_STORYBOOK_IMAGES) notice = appLocalizationsNoContext().uploadTooManyStorybookImages;
+    else if (createType === UploadCreateType.aiImage && images > MAX_AI_IMAGE_IMAGES) notice = appLocalizationsNoContext().uploadTooManyAiImageImages;
     if (notice === undefined) return true;
     ToastService.instance.showToast(notice);
     return false;
@@ -169,18 +168,18 @@ export class UploadService {
     } catch (e) {
       log.warn(`upload slot failed: ${describeError(e)}`);
     }
-    if (!presignedUrl || !fileUrl) return this._failed(model, uploadFailedText());
+    if (!presignedUrl || !fileUrl) return this._failed(model, appLocalizationsNoContext().uploadFailed);
     try {
       await NetClient.instance.upload(presignedUrl, model.path, model.mimeType);
     } catch (e) {
-      return this._failed(model, e instanceof NetworkException ? e.message : uploadFailedText());
+      return this._failed(model, e instanceof NetworkException ? e.message : appLocalizationsNoContext().uploadFailed);
     }
     const source = { type: 'file', uri: fileUrl, metadata: { mimeType: model.mimeType, name: model.name, size: model.size } };
     runInAction(() => {
       model.source = source;
       model.status = UploadStatus.success;
     });
-    ToastService.instance.showToast(UploadTexts.uploadSuccessful());
+    ToastService.instance.showToast(appLocalizationsNoContext().uploadSuccessful);
     return true;
   }
 
@@ -211,7 +210,7 @@ export class UploadService {
         );
       } catch (e) {
         log.warn(`reference image failed: ${describeError(e)}`);
-        ToastService.instance.showToast(UploadTexts.unreadable(imageNameOf(url)));
+        ToastService.instance.showToast(appLocalizationsNoContext().uploadUnreadable(imageNameOf(url)));
       }
     }
     return out;
@@ -236,16 +235,16 @@ export class UploadService {
 
   private async _checkFile(path: string, held: readonly UploadModel[], createType: UploadCreateType): Promise<Checked> {
     const name = files.basename(path);
-    if (!(await files.exists(path))) return refused(UploadTexts.unreadable(name));
+    if (!(await files.exists(path))) return refused(appLocalizationsNoContext().uploadUnreadable(name));
 
     const fileType = SupportedFileType.fromValue(extensionOf(name));
-    if (!fileType) return refused(UploadTexts.unsupportedType());
+    if (!fileType) return refused(appLocalizationsNoContext().uploadUnsupportedType);
 
     let size = await files.size(path);
     let uploadPath = path;
     if (fileType.isImage && size <= MAX_IMAGE_BYTES) {
       const pixels = await imageShrink.sizeOf(path);
-      if (!pixels) return refused(UploadTexts.notAnImage(name));
+      if (!pixels) return refused(appLocalizationsNoContext().uploadNotAnImage(name));
       if (size > SHRINK_IMAGE_BYTES) {
         const shrunk = await this._compressImage(path, name, fileType, pixels);
         if (shrunk) {
@@ -258,10 +257,10 @@ export class UploadService {
     const tooLarge = sizeNotice(fileType, size);
     if (tooLarge) return refused(tooLarge);
     const total = held.reduce((sum, m) => sum + m.size, size);
-    if (total > MAX_TOTAL_BYTES) return refused(UploadTexts.totalOver30Mb());
+    if (total > MAX_TOTAL_BYTES) return refused(appLocalizationsNoContext().uploadTotalOver30Mb);
 
     const md5 = await computeMd5(uploadPath);
-    if (held.some((m) => m.md5 === md5)) return { kind: 'duplicate', notice: UploadTexts.duplicate(name) };
+    if (held.some((m) => m.md5 === md5)) return { kind: 'duplicate', notice: appLocalizationsNoContext().uploadDuplicate(name) };
 
     return { kind: 'accepted', model: new UploadModel({ name, size, fileType, path: uploadPath, md5, createType }) };
   }

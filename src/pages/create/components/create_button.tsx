@@ -25,7 +25,7 @@ export function CreateButton({ onPressed, isLoading, testID = 'create-button' }:
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={l10n.createAction}
+      accessibilityLabel={l10n.create}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import type { CreateVoiceChoice } from '@/pages/create/create_voice_choice';
+import type { CreateVoiceChoice } from '@/pages/create/shared/create_voice_choice';
+import { languageName } from '@/pages/create/shared/language_name';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { CreateActionRow } from './create_action_row';
@@ -16,7 +17,7 @@ export const CreateVoiceRows = observer(function CreateVoiceRows({ voice, onLang
         testID="row-language"
         icon="globe_less"
         title={l10n.createOutputLanguage}
-        value={voice.languageCode.displayName(l10n.localeName === 'zh')}
+        value={languageName(voice.languageCode, l10n)}
         onTap={onLanguage}
       />
       <CreateActionRow testID="row-voice" icon="sound_wave" title={l10n.createVoice} value={voice.speaker.name ?? ''} onTap={onVoice} />

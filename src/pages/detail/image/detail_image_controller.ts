@@ -1,12 +1,12 @@
 import { randomUUID } from 'expo-crypto';
 import { action, actionBound, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { pickText } from '@/core/env/interface_text';
 import { Logger } from '@/core/log/logger';
 import { clipboard, type Clipboard } from '@/core/platform/clipboard';
 import { shareSheet, type ShareSheet } from '@/core/platform/share_sheet';
 import { ImageFileCache } from '@/core/tools/image_file_cache';
-import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
+import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
 import { retryOnto } from '@/pages/detail/retry_onto';
 import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
@@ -172,7 +172,7 @@ export class DetailImageController extends PageControllerBase {
     const prompt = this.detail.prompt;
     if (prompt === undefined) return;
     await this._deps.clipboard.writeText(prompt);
-    if (this.isMounted) this._deps.feedback.showToast(pickText('Copied to clipboard', '已复制到剪贴板'));
+    if (this.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().copiedToClipboard);
   }
 
   async showImageDialog(): Promise<void> {
@@ -196,7 +196,7 @@ export class DetailImageController extends PageControllerBase {
       log.warn('shareImage error: ', e);
       ok = false;
     }
-    if (!ok && this.isMounted) this._deps.feedback.showToast(pickText('Share failed. Please try again later.', '分享失败，请稍后再试'));
+    if (!ok && this.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().shareFailed);
   }
 
   /** Asks the watcher to fetch again at once, after it stopped on a failure or while it waits to retry. */

@@ -48,7 +48,7 @@ export class DetailImageMoreController extends PageControllerBase {
   }
 
   private async _deleteImageDialog(detail: ApiV1ImagesImageIdGetResponse): Promise<void> {
-    await this._deps.showAlert(deleteDialog(() => void this.deleteImage(detail)));
+    await this._deps.showAlert(deleteDialog(() => this.deleteImage(detail)));
   }
 
   /** Deletes on the server; the page closes once the server confirms. */

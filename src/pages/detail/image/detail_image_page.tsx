@@ -47,7 +47,7 @@ export const DetailImageView = observer(function DetailImageView({ controller: c
         actions={
           <>
             {c.hasImageFile ? (
-              <Pressable testID="detail-image-share" accessibilityRole="button" accessibilityLabel={l10n.episodeShare} hitSlop={u(8)} onPress={() => void c.shareImage()}>
+              <Pressable testID="detail-image-share" accessibilityRole="button" accessibilityLabel={l10n.share} hitSlop={u(8)} onPress={() => void c.shareImage()}>
                 <SvgIcon name="square_arrow_up" size={u(24)} color={colors.black} />
               </Pressable>
             ) : null}
@@ -146,7 +146,7 @@ const Cover = observer(function Cover({ controller: c }: Props) {
       return (
         <View testID="detail-image-failed" style={panel}>
           <SvgIcon name="exclamation_mark_triangle" size={u(32)} color={colors.bk03} />
-          <Text style={[AppTextStyle.body14, { color: colors.bk03, marginTop: u(12) }]}>{l10n.aiImageFailed}</Text>
+          <Text style={[AppTextStyle.body14, { color: colors.bk03, marginTop: u(12) }]}>{l10n.generationFailed}</Text>
           <Pressable
             testID="detail-image-retry"
             accessibilityRole="button"

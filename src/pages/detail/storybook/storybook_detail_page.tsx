@@ -67,7 +67,7 @@ export const StorybookDetailView = observer(function StorybookDetailView({ contr
             </Pressable>
             <VideoControl controller={c} />
             {success ? (
-              <Pressable testID="storybook-share" accessibilityRole="button" accessibilityLabel={l10n.episodeShare} hitSlop={u(8)} onPress={() => void c.shareEpisode()}>
+              <Pressable testID="storybook-share" accessibilityRole="button" accessibilityLabel={l10n.share} hitSlop={u(8)} onPress={() => void c.shareEpisode()}>
                 <SvgIcon name="square_arrow_up" size={u(24)} color={P.accent} />
               </Pressable>
             ) : null}

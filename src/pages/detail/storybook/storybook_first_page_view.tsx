@@ -102,7 +102,7 @@ const HeaderControl = observer(function HeaderControl({ controller: c }: Props) 
     case ProcessStatus.fail:
       return c.isViolation ? (
         <View testID="storybook-failed" style={bordered}>
-          <Text style={[AppTextStyle.title15, { color: P.accent }]}>{l10n.episodeFailedToLoad}</Text>
+          <Text style={[AppTextStyle.title15, { color: P.accent }]}>{l10n.failedToLoad}</Text>
         </View>
       ) : (
         <Pressable testID="storybook-retry" accessibilityRole="button" onPress={() => void c.retry()} style={bordered}>

@@ -49,7 +49,7 @@ export const StorybookVideoView = observer(function StorybookVideoView({ control
             style={{ height: u(28), paddingHorizontal: u(10), borderRadius: AppRadius.l, borderWidth: 1, borderColor: tint, flexDirection: 'row', alignItems: 'center', gap: u(4) }}
           >
             <SvgIcon name="square_and_arrow_down" size={u(16)} color={tint} />
-            <Text style={[AppTextStyle.title12, { color: tint }]}>{l10n.videoExport}</Text>
+            <Text style={[AppTextStyle.title12, { color: tint }]}>{l10n.exportVideo}</Text>
           </Pressable>
         }
       />
@@ -87,7 +87,7 @@ const VideoBody = observer(function VideoBody({ controller: c }: { controller: S
       <Pressable testID="storybook-video-retry" accessibilityRole="button" onPress={() => void c.retryVideo()} style={{ alignItems: 'center', padding: u(16) }}>
         <SvgIcon name="refresh" size={u(24)} color={colors.white} />
         <Text style={[AppTextStyle.body14, { color: colors.bk05, marginTop: u(8) }]}>
-          {l10n.videoFailedToLoad}
+          {l10n.failedToLoad}
           <Text style={{ color: colors.white }}>{` ${l10n.videoTryAgain}`}</Text>
         </Text>
       </Pressable>

@@ -90,7 +90,7 @@ export class DetailMoreController extends PageControllerBase {
   private async _deleteEpisodeDialog(detail: Detail): Promise<void> {
     const id = detail.id;
     if (!id) return;
-    await this._deps.showAlert(deleteDialog(() => void this.deleteEpisode(id)));
+    await this._deps.showAlert(deleteDialog(() => this.deleteEpisode(id)));
   }
 
   /** Deletes on the server first; what the device keeps goes only once the server confirms. */

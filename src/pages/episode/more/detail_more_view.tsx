@@ -11,8 +11,8 @@ import { DetailMoreController } from './detail_more_controller';
 
 const ENTRIES: Record<DetailMoreAction, { label: (l: AppLocalizations) => string; icon: IconName; destructive?: boolean }> = {
   [DetailMoreAction.exportAudio]: { label: (l) => l.moreExportAudio, icon: 'square_and_arrow_down' },
-  [DetailMoreAction.exportStorybookVideo]: { label: (l) => l.moreExportVideo, icon: 'square_and_arrow_down' },
-  [DetailMoreAction.delete]: { label: (l) => l.moreDelete, icon: 'trash', destructive: true },
+  [DetailMoreAction.exportStorybookVideo]: { label: (l) => l.exportVideo, icon: 'square_and_arrow_down' },
+  [DetailMoreAction.delete]: { label: (l) => l.delete, icon: 'trash', destructive: true },
   [DetailMoreAction.report]: { label: (l) => l.moreReport, icon: 'exclamation_mark_triangle' },
 };
 

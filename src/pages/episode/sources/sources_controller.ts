@@ -1,9 +1,9 @@
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 
-import { pickText } from '@/core/env/interface_text';
 import { clipboard } from '@/core/platform/clipboard';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
@@ -121,7 +121,7 @@ export class EpisodeSourcesController extends PageControllerBase {
 
   async copyText(text: string): Promise<void> {
     await this._deps.writeClipboard(text);
-    if (this.isMounted) this._deps.feedback.showToast(pickText('Copied to clipboard', '已复制到剪贴板'));
+    if (this.isMounted) this._deps.feedback.showToast(appLocalizationsNoContext().copiedToClipboard);
   }
 
   /** Opens web and mail links only; anything else the server sent is left alone. */

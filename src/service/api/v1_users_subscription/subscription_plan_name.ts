@@ -1,5 +1,5 @@
-import { pickText } from '@/l10n/app_localizations';
 import { wireEnum, type MemberOf } from '@/core/schema/wire_enum';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 
 /** A subscription plan. No plan name means the free plan; a name we do not know is `unknown`. */
 export const SubscriptionPlanName = wireEnum(
@@ -22,21 +22,22 @@ export const SubscriptionPlanName = wireEnum(
     methods: {
       /** The plan's display title; an unknown plan shows the server's name, capitalised. */
       title(rawName: string | null | undefined): string {
+        const texts = appLocalizationsNoContext();
         switch (this.name) {
           case 'free':
-            return 'Free';
+            return texts.planFree;
           case 'premium':
           case 'creator':
           case 'basic':
-            return 'Basic';
+            return texts.planBasic;
           case 'pro':
-            return 'Pro';
+            return texts.planPro;
           case 'business':
-            return pickText('Business', '商业版');
+            return texts.planBusiness;
           case 'max':
-            return 'Max';
+            return texts.planMax;
           case 'enterprise':
-            return pickText('Enterprise', '企业版');
+            return texts.planEnterprise;
           default:
             return capitalize(rawName);
         }
@@ -47,7 +48,7 @@ export const SubscriptionPlanName = wireEnum(
 export type SubscriptionPlanName = MemberOf<typeof SubscriptionPlanName>;
 
 function capitalize(raw: string | null | undefined): string {
-  if (raw === null || raw === undefined) return 'Free';
+  if (raw === null || raw === undefined) return appLocalizationsNoContext().planFree;
   if (raw.trim() === '') return raw;
   // By code point, so a name starting outside the basic plane is not split.
   const [first, ...rest] = Array.from(raw);
