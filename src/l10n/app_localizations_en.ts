@@ -246,6 +246,10 @@ export const AppLocalizationsEn = {
   episodeCardPlayCount: 'Plays',
   episodeCardPlayed: 'Played',
   episodeCardListening: 'Listening',
+  // Explore
+  exploreAll: 'All',
+  exploreTags: 'Topics',
+  exploreEmpty: 'No episodes on this topic yet',
   episodeHintPending: 'A full generation usually takes 1 - 2 minutes',
   generationFailed: 'Generation failed',
   episodeTabScript: 'Script',

@@ -246,6 +246,10 @@ export const AppLocalizationsZh: AppLocalizations = {
   episodeCardPlayCount: '播放次数',
   episodeCardPlayed: '已播放',
   episodeCardListening: '收听中',
+  // Explore
+  exploreAll: '全部',
+  exploreTags: '话题',
+  exploreEmpty: '这个话题还没有节目',
   episodeHintPending: '完整生成通常需要 1 - 2 分钟',
   generationFailed: '生成失败',
   episodeTabScript: '脚本',
