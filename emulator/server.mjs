@@ -284,6 +284,14 @@ export async function startEmulator({
     });
   });
   server.keepAliveTimeout = 5000;
+  // Every socket, also one still in its TLS handshake, which closeAllConnections does not know of
+  // yet: a page polling every 3 s over it would otherwise keep the server from ever closing.
+  /** @type {Set<import('node:net').Socket>} */
+  const sockets = new Set();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -303,6 +311,7 @@ export async function startEmulator({
       state.sseResponses.clear();
       server.close(() => resolve(undefined));
       server.closeAllConnections();
+      for (const socket of sockets) socket.destroy();
     });
     return closing;
   };
