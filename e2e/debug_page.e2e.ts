@@ -49,8 +49,7 @@ test.describe('the debug page', () => {
       const started = Date.now();
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(page.getByRole('progressbar').first()).toBeVisible();
-      // The shared loading overlay has accessibility faults of its own; this shot only shows the wait.
-      await page.screenshot({ path: `artifacts/screenshots/debug-saving-${theme}.png` });
+      await screenshot(page, `debug-saving-${theme}`);
       await expect.poll(() => exits(page), { timeout: 15_000 }).toEqual([{ code: 0 }]);
       expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
 

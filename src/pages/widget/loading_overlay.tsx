@@ -21,9 +21,12 @@ export function LoadingOverlay() {
   const l10n = useAppLocalizations();
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    // No fade: a modal is announced as a dialog only once it has finished appearing, and a short wait
+    // would be over before that.
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <View
         testID="loading-overlay"
+        accessibilityRole="progressbar"
         accessibilityLabel={l10n.loading}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ColorManager.withOpacity(ColorManager.black('light'), 0.4) }}
       >
@@ -37,7 +40,7 @@ export function LoadingOverlay() {
             justifyContent: 'center',
           }}
         >
-          <ActivityIndicator size="large" color={colors.white} />
+          <ActivityIndicator size="large" color={colors.white} aria-hidden />
         </View>
       </View>
     </Modal>
