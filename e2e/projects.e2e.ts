@@ -65,6 +65,31 @@ test.describe('Projects', () => {
     });
   }
 
+  test('a podcast made from the form waits in Projects as a pending card, which turns finished by itself', async ({ page, emulator }) => {
+    test.setTimeout(120_000);
+    const { email } = await startSignedIn(page, emulator);
+    await emulator.set('emptyLibrary', { email });
+    await page.goto(`${emulator.url}/create`);
+    await page.getByTestId('create-tile-ai-podcast').click();
+    await expect(page.getByTestId('podcast-voice-1-value')).not.toHaveText('');
+    await page.getByTestId('podcast-input').fill('How lighthouses keep ships off the rocks at night.');
+    await page.getByTestId('create-button').click();
+    await expect(page.getByTestId('page-episodeDetail')).toBeVisible({ timeout: 20_000 });
+
+    // Back on the tabs, the new episode waits in Projects while it is made.
+    await page.getByTestId('page-episodeDetail').getByRole('button', { name: 'Back' }).click();
+    await openProjects(page);
+    const list = page.getByTestId('projects-audio-video');
+    await expect(list.getByTestId('episode-card')).toHaveCount(1);
+    const generating = list.getByRole('progressbar', { name: 'Generating' });
+    await expect(generating).toBeVisible();
+    await screenshot(page, 'projects-created-pending-light');
+    // Nobody pulls: the list reads its first page again until the card has finished.
+    await expect(generating).toHaveCount(0, { timeout: 90_000 });
+    await expect(list.getByTestId('episode-card-play')).toBeVisible();
+    await screenshot(page, 'projects-created-finished-light');
+  });
+
   test('a real drag down reloads the list, scrolling down loads the next pages to the end', async ({ page, emulator }) => {
     const { email } = await startSignedIn(page, emulator);
     await emulator.set('library', { email, pendingEpisodes: 0, pendingImages: 0 });
