@@ -4,7 +4,7 @@ import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
-import { DeepSearchParams } from '@/pages/detail/deep_search_params';
+import { DeepSearchParams } from '@/pages/episode/deep_search_params';
 import { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { longTextOf } from '@/pages/widget/long_text_source';
 import type { Speaker } from '@/service/api/records/speaker';

@@ -4,7 +4,7 @@ import { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
-import { DeepSearchParams } from '@/pages/detail/deep_search_params';
+import { DeepSearchParams } from '@/pages/episode/deep_search_params';
 import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
 import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
 import type { IconName } from '@/gen/assets';
-import { pollFailed, PollFailureView } from '@/pages/detail/poll_failure_view';
+import { pollFailed, PollFailureView } from '@/pages/component/poll_failure_view';
 import { usePageController } from '@/pages/page_controller/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { AppRadius } from '@/pages/theme/app_radius';

@@ -18,7 +18,7 @@ import { EpisodeService } from '@/service/episode/episode_service';
 import { PlayService } from '@/service/play/play_service';
 
 import { DetailMoreAction } from './detail_more_action';
-import { closeAfterDelete, deleteDialog, deleteFailedText, reportContent } from './detail_menu_steps';
+import { closeAfterDelete, deleteDialog, deleteFailedText, reportContent } from '@/pages/component/detail_menu_steps';
 
 const log = Logger.create('DetailMoreController');
 

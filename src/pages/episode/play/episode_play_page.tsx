@@ -18,7 +18,7 @@ import { HiddenSubtree } from '@/pages/widget/hidden_subtree';
 import { PopupMenu, type PopupAnchor } from '@/pages/widget/popup_menu';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
-import { CoverImage } from './cover_image';
+import { CoverImage } from '@/pages/component/cover_image';
 import { EpisodePlayController } from './episode_play_controller';
 import { SeekBar } from './seek_bar';
 

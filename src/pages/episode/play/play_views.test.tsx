@@ -14,9 +14,9 @@ import { playServiceFixture } from '@test/play_service_fixture';
 import { renderWithApp } from '@test/render_with_app';
 import { mountedLifetime } from '@test/page_host';
 
-import { EpisodeDetailController } from '../episode_detail_controller';
-import { EpisodeDetailParams } from '../episode_detail_params';
-import { EpisodeDetailView } from '../episode_detail_page';
+import { EpisodeDetailController } from '@/pages/episode/episode_detail_controller';
+import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { EpisodeDetailView } from '@/pages/episode/episode_detail_page';
 import { EpisodePlayController } from './episode_play_controller';
 import { EpisodePlayPage } from './episode_play_page';
 import { PlayBarController } from './play_bar_controller';
