@@ -4,7 +4,7 @@ import type { BinaryMessenger } from '@/core/platform/binary_messenger/types';
 import { AppHostApi } from './app_host_api';
 import { BridgeHostApi } from './bridge_host_api';
 import { StandardMessageCodec, type MessageValue } from './message_codec';
-import { PlatformException } from './platform_exception';
+import { BridgeHostError } from './bridge_host_error';
 
 jest.mock('@/core/platform/binary_messenger', () => ({ binaryMessenger: { send: jest.fn() } }));
 
@@ -58,7 +58,7 @@ describe('BridgeHostApi', () => {
     ['saveFileToPublicDownloadDir', (api: BridgeHostApi) => api.saveFileToPublicDownloadDir('/a', 'b'), SAVE_CHANNEL],
   ])('%s without a host handler fails with "channel-error"', async (_name, call, channel) => {
     const error = await call(host().api).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toBeInstanceOf(BridgeHostError);
     expect(error).toMatchObject({ code: 'channel-error', message: `Unable to establish connection on channel: "${channel}".` });
   });
 
@@ -69,19 +69,19 @@ describe('BridgeHostApi', () => {
     });
   });
 
-  it('turns a three-element reply into a PlatformException with code, message and details', async () => {
+  it('turns a three-element reply into a BridgeHostError with code, message and details', async () => {
     const error = await host(['IOException', 'disk full', new Map([['free', 0]])])
       .api.saveFileToPublicDownloadDir('/a', 'b')
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toBeInstanceOf(BridgeHostError);
     expect(error).toMatchObject({ code: 'IOException', message: 'disk full', details: new Map([['free', 0]]) });
-    expect(String(error)).toBe('PlatformException(IOException, disk full, {free: 0})');
+    expect(String(error)).toBe('BridgeHostError(IOException, disk full, {free: 0})');
   });
 
   it('keeps a null error message as null', async () => {
-    const error = (await host(['E', null, null]).api.getGroupFolder().catch((e: unknown) => e)) as PlatformException;
+    const error = (await host(['E', null, null]).api.getGroupFolder().catch((e: unknown) => e)) as BridgeHostError;
     expect(error.hostMessage).toBeNull();
-    expect(String(error)).toBe('PlatformException(E, null, null)');
+    expect(String(error)).toBe('BridgeHostError(E, null, null)');
   });
 });
 
@@ -89,13 +89,13 @@ describe('AppHostApi', () => {
   it('init completes without a host and logs one "initGroupFolder error: " line carrying "channel-error"', async () => {
     await expect(host().app.init()).resolves.toBeUndefined();
     expect(lines).toHaveLength(1);
-    expect(lines[0].text).toMatch(/^initGroupFolder error: PlatformException\(channel-error, /);
-    expect((lines[0].error as PlatformException).code).toBe('channel-error');
+    expect(lines[0].text).toMatch(/^initGroupFolder error: BridgeHostError\(channel-error, /);
+    expect((lines[0].error as BridgeHostError).code).toBe('channel-error');
   });
 
   it('init swallows a "null-error" from the host', async () => {
     await expect(host([null]).app.init()).resolves.toBeUndefined();
-    expect((lines[0].error as PlatformException).code).toBe('null-error');
+    expect((lines[0].error as BridgeHostError).code).toBe('null-error');
   });
 
   it('init logs nothing when the host returns the folder', async () => {

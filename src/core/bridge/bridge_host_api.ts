@@ -2,13 +2,13 @@ import { binaryMessenger } from '@/core/platform/binary_messenger';
 import type { BinaryMessenger } from '@/core/platform/binary_messenger/types';
 
 import { StandardMessageCodec, type MessageValue } from './message_codec';
-import { PlatformException } from './platform_exception';
+import { BridgeHostError } from './bridge_host_error';
 import { SAVE_STARTED, type PublicDownloadSave } from './public_download_save';
 
 const CHANNEL_PREFIX = 'dev.flutter.pigeon.vellumcast.BridgeHostApi';
 
-function connectionError(channel: string): PlatformException {
-  return new PlatformException({
+function connectionError(channel: string): BridgeHostError {
+  return new BridgeHostError({
     code: 'channel-error',
     message: `Unable to establish connection on channel: "${channel}".`,
   });
@@ -25,11 +25,11 @@ export class BridgeHostApi {
     this._suffix = messageChannelSuffix.length > 0 ? `.${messageChannelSuffix}` : '';
   }
 
-  /** The shared folder the host prepares; fails with a `PlatformException`. */
+  /** The shared folder the host prepares; fails with a `BridgeHostError`. */
   async getGroupFolder(): Promise<string> {
     const reply = await this._call('getGroupFolder', null);
     if (reply.length === 0 || reply[0] === null || reply[0] === undefined) {
-      throw new PlatformException({
+      throw new BridgeHostError({
         code: 'null-error',
         message: 'Host platform returned null value for non-null return value.',
       });
@@ -56,7 +56,7 @@ export class BridgeHostApi {
     if (!Array.isArray(reply)) throw new TypeError(`${method}: the host's reply is not a list`);
     const list = reply as readonly MessageValue[];
     if (list.length > 1) {
-      throw new PlatformException({
+      throw new BridgeHostError({
         code: String(list[0]),
         message: typeof list[1] === 'string' ? list[1] : null,
         details: list[2] ?? null,
