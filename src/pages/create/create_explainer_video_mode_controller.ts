@@ -1,4 +1,4 @@
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import type { RouterPath } from '@/pages/route/router_path';
 import { StorybookMode } from '@/service/enums/storybook_mode';
 

@@ -5,7 +5,7 @@ import { NetworkException } from '@/core/net/network_exception';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { DeepSearchParams } from '@/pages/episode/deep_search_params';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { longTextOf } from '@/pages/widget/long_text_source';
 import type { Speaker } from '@/service/api/records/speaker';
 import type { SettingsItem } from '@/service/api/v2_settings/v2_settings';

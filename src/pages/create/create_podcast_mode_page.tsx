@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useColors } from '@/pages/theme/color_manager';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';

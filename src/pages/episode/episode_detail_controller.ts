@@ -3,8 +3,8 @@ import type { Observable } from 'rxjs';
 
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import { retryOnto } from '@/pages/component/retry_onto';

@@ -8,7 +8,7 @@ import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
 import type { IconName } from '@/gen/assets';
 import { pollFailed, PollFailureView } from '@/pages/component/poll_failure_view';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';

@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clampedText } from '@/core/tools/clamped_text';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useCloseModalSheet } from '@/pages/route/modal_sheet_close';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';

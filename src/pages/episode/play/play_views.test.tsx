@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { AppEventBus } from '@/service/app_event_bus';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { EpisodeFrom } from '@/service/enums/episode_from';

@@ -16,8 +16,8 @@ import {
   sourcesParamsOf,
   type GenerationDetailDeps,
 } from '@/pages/episode/generation_detail_steps';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
