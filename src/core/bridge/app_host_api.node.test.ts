@@ -1,12 +1,12 @@
 import { Logger } from '@/core/log/logger';
-import type { BinaryMessenger } from '@/core/platform/binary_messenger/types';
+import type { HostChannel } from '@/core/platform/host_channel/types';
 
 import { AppHostApi } from './app_host_api';
 import { BridgeHostApi } from './bridge_host_api';
 import { StandardMessageCodec, type MessageValue } from './message_codec';
 import { BridgeHostError } from './bridge_host_error';
 
-jest.mock('@/core/platform/binary_messenger', () => ({ binaryMessenger: { send: jest.fn() } }));
+jest.mock('@/core/platform/host_channel', () => ({ hostChannel: { send: jest.fn() } }));
 
 const FOLDER_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.getGroupFolder';
 const SAVE_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.saveFileToPublicDownloadDir';
@@ -14,13 +14,13 @@ const SAVE_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.saveFileToPubl
 /** A host that answers every channel with `reply` (undefined: no handler) and records requests. */
 function host(reply?: MessageValue) {
   const sent: { channel: string; message: MessageValue; raw: Uint8Array | null }[] = [];
-  const messenger: BinaryMessenger = {
+  const host: HostChannel = {
     async send(channel, raw) {
       sent.push({ channel, message: StandardMessageCodec.decodeMessage(raw), raw });
       return reply === undefined ? null : StandardMessageCodec.encodeMessage(reply);
     },
   };
-  return { sent, api: new BridgeHostApi(messenger), app: new AppHostApi(new BridgeHostApi(messenger)) };
+  return { sent, api: new BridgeHostApi(host), app: new AppHostApi(new BridgeHostApi(host)) };
 }
 
 let lines: { text: string; error: unknown }[];
@@ -117,17 +117,17 @@ describe('AppHostApi', () => {
     );
   });
 
-  it('saveFileToPublicDownloadDir fails when the messenger itself fails', async () => {
+  it('saveFileToPublicDownloadDir fails when the channel itself fails', async () => {
     const app = new AppHostApi(new BridgeHostApi({ send: () => Promise.reject(new Error('bridge gone')) }));
     await expect(app.saveFileToPublicDownloadDir('/a', 'b')).resolves.toBe('failed');
   });
 
-  it('is one instance that talks through the platform messenger', async () => {
-    const { binaryMessenger } = jest.requireMock('@/core/platform/binary_messenger') as { binaryMessenger: { send: jest.Mock } };
-    binaryMessenger.send.mockResolvedValue(StandardMessageCodec.encodeMessage(['/g']));
+  it('is one instance that talks through the platform channel', async () => {
+    const { hostChannel } = jest.requireMock('@/core/platform/host_channel') as { hostChannel: { send: jest.Mock } };
+    hostChannel.send.mockResolvedValue(StandardMessageCodec.encodeMessage(['/g']));
     expect(AppHostApi.instance).toBe(AppHostApi.instance);
     await AppHostApi.instance.init();
-    expect(binaryMessenger.send).toHaveBeenCalledWith(FOLDER_CHANNEL, null);
+    expect(hostChannel.send).toHaveBeenCalledWith(FOLDER_CHANNEL, null);
     expect(lines).toEqual([]);
   });
 });

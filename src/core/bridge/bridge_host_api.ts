@@ -1,5 +1,5 @@
-import { binaryMessenger } from '@/core/platform/binary_messenger';
-import type { BinaryMessenger } from '@/core/platform/binary_messenger/types';
+import { hostChannel } from '@/core/platform/host_channel';
+import type { HostChannel } from '@/core/platform/host_channel/types';
 
 import { StandardMessageCodec, type MessageValue } from './message_codec';
 import { BridgeHostError } from './bridge_host_error';
@@ -19,7 +19,7 @@ export class BridgeHostApi {
   private readonly _suffix: string;
 
   constructor(
-    private readonly _messenger: BinaryMessenger = binaryMessenger,
+    private readonly _host: HostChannel = hostChannel,
     messageChannelSuffix = '',
   ) {
     this._suffix = messageChannelSuffix.length > 0 ? `.${messageChannelSuffix}` : '';
@@ -50,7 +50,7 @@ export class BridgeHostApi {
   /** Sends on the method's channel; gives a success reply's list, throws an error reply. */
   private async _call(method: string, request: MessageValue): Promise<readonly MessageValue[]> {
     const channel = `${CHANNEL_PREFIX}.${method}${this._suffix}`;
-    const bytes = await this._messenger.send(channel, StandardMessageCodec.encodeMessage(request));
+    const bytes = await this._host.send(channel, StandardMessageCodec.encodeMessage(request));
     const reply = StandardMessageCodec.decodeMessage(bytes);
     if (reply === null) throw connectionError(channel);
     if (!Array.isArray(reply)) throw new TypeError(`${method}: the host's reply is not a list`);
