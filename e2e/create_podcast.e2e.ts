@@ -61,6 +61,37 @@ test('a podcast from typed text with two chosen voices lands on the generation p
   await expect(page.getByTestId('page-deepSearch')).toHaveCount(0);
 });
 
+test('an option sheet closed by an outside tap, Escape or Back keeps the value; a tap on another option takes it', async ({ page }) => {
+  await openPodcast(page);
+  const value = page.getByTestId('podcast-language-value');
+  const sheet = page.getByTestId('page-createLanguage');
+  await expect(value).toHaveText('English');
+
+  await page.getByTestId('podcast-language').click();
+  await expect(sheet.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(value).toHaveText('English');
+
+  await page.getByTestId('podcast-language').click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(value).toHaveText('English');
+
+  await page.getByTestId('podcast-language').click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('page-createPodcast')).toBeVisible();
+  await expect(value).toHaveText('English');
+
+  await page.getByTestId('podcast-language').click();
+  await sheet.getByRole('radio', { name: 'Japanese' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(value).toHaveText('Japanese');
+});
+
 test('the same voice twice is refused and nothing is sent', async ({ page }) => {
   await openPodcast(page);
   const first = await page.getByTestId('podcast-voice-1-value').textContent();

@@ -28,9 +28,9 @@ async function shotInBothThemes(page: Page, name: string, ready: Locator): Promi
 
 const startEpisode = (emulator: Emulator, body: Record<string, unknown>) => () => emulator.set('start-episode', body);
 
-/** The script's text length, once it is on screen. */
+/** The script's text length, once it is on screen; textContent, as text far off screen is not laid out. */
 async function scriptLength(page: Page): Promise<number> {
-  return (await page.getByTestId('detail-script').innerText()).length;
+  return ((await page.getByTestId('detail-script').textContent()) ?? '').length;
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -239,3 +239,85 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `service-toast-off-create-${theme}`);
   });
 }
+
+/** A two-voice script of `turns` long turns, streamed in one reply; turn i carries the word "turn<i>x". */
+async function streamLongScript(page: Page, turns: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/event-data') && url.searchParams.get('event') === 'scripts',
+    async (route) => {
+      const streamUrl = new URL(route.request().url());
+      const detailUrl = new URL(streamUrl.pathname.replace(/\/event-data$/, '/detail'), streamUrl);
+      const detail = (await (await page.request.get(detailUrl.toString(), { headers: route.request().headers() })).json()) as {
+        data: { speakers: { name: string }[] };
+      };
+      const names = detail.data.speakers.map((s) => s.name);
+      const sentence = ' The tide comes in, the tide goes out, and the moon keeps pulling at the sea.';
+      const events = Array.from({ length: turns }, (_, i) => `${i ? '\n\n' : ''}${names[i % 2]}: turn${i}x${sentence.repeat(8)}`)
+        .concat('[END]')
+        .map((chunk) => `data: ${JSON.stringify({ code: 0, message: 'success', data: { chunk } })}\n\n`);
+      await route.fulfill({ status: 200, headers: { 'Content-Type': 'text/event-stream' }, body: events.join('') });
+    },
+  );
+}
+
+/** Two frames: what came into view is laid out and painted by then. */
+const nextFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+test.describe('a long live script', () => {
+  test.use({ ownEmulator: true });
+
+  test('stays whole, at its real height, and selectable while the browser skips what is far off screen', async ({ page, emulator }) => {
+    test.setTimeout(120_000);
+    const turns = 60;
+    const email = await signedIn(page, emulator);
+    // Slowed, so that the episode stays in generation and the streamed script stays on the page.
+    await emulator.set('speed', { factor: 0.05 });
+    await streamLongScript(page, turns);
+    await openEpisode(page, startEpisode(emulator, { email, query: 'How the tides follow the moon', type: 'podcast-duo', outcome: 'success' }));
+
+    const script = page.getByTestId('detail-script');
+    const items = script.getByTestId('detail-script-item');
+    await expect(items).toHaveCount(turns, { timeout: 30_000 });
+    const text = (await script.textContent()) ?? '';
+    expect(text.match(/turn\d+x/g)).toEqual(Array.from({ length: turns }, (_, i) => `turn${i}x`));
+
+    const scroll = page.getByTestId('detail-scroll');
+    // The scroll view's own scrollTo takes the view's arguments, so the offset is set directly.
+    const scrollTo = (top: number) => scroll.evaluate((e, t) => void (e.scrollTop = t), top);
+    const scrollHeight = () => scroll.evaluate((e) => e.scrollHeight);
+    await scrollTo(1e9);
+    // The first turns are far above: not laid out, yet standing at the height they were drawn at.
+    await expect.poll(() => items.first().evaluate((e) => e.lastElementChild!.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
+    const height = await scrollHeight();
+    const { clientHeight } = await scroll.evaluate((e) => ({ clientHeight: e.clientHeight }));
+    for (let top = height; top >= 0; top -= clientHeight / 2) {
+      await scrollTo(top);
+      await nextFrames(page);
+      expect(Math.abs((await scrollHeight()) - height)).toBeLessThanOrEqual(1);
+    }
+
+    // A drag from the first turn into the second selects across both.
+    await scrollTo(0);
+    const first = (await items.nth(0).boundingBox())!;
+    const second = (await items.nth(1).boundingBox())!;
+    await page.mouse.move(first.x + 8, first.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(second.x + 120, second.y + 60, { steps: 8 });
+    await page.mouse.up();
+    const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
+    expect(selected).toContain('turn1x');
+    expect(selected).toContain('moon keeps pulling');
+
+    for (const theme of ['light', 'dark'] as const) {
+      if (theme === 'dark') {
+        await page.evaluate(() => window.localStorage.setItem('themeCode', 'dark'));
+        await page.reload();
+        await expect(items).toHaveCount(turns, { timeout: 30_000 });
+      }
+      await scrollTo(height / 2);
+      await nextFrames(page);
+      await expect(items.nth(turns / 2)).toBeInViewport({ ratio: 0.1 });
+      await screenshot(page, `detail-long-script-${theme}`);
+    }
+  });
+});

@@ -355,6 +355,29 @@ describe('paging', () => {
     const firstImages = (await api('GET', '/api/v1/images?page=1&pageSize=10', undefined, bearer(accessToken))).json.data.items;
     expect(firstImages.slice(0, 3).map((/** @type {any} */ i) => i.status)).toEqual(['success', 'success', 'fail']);
   });
+
+  it('the delete-newest-episode switch removes the newest episode of that user only', async () => {
+    const email = `deleted.${Date.now()}@example.com`;
+    const { accessToken } = await signIn(email);
+    const before = (await api('GET', '/api/v1/episodes?page=1&pageSize=10', undefined, bearer(accessToken))).json.data;
+    const { json } = await control('deleteNewestEpisode', { email });
+    expect(json).toMatchObject({ ok: true, id: before.items[0].id, title: before.items[0].title });
+    const after = (await api('GET', '/api/v1/episodes?page=1&pageSize=10', undefined, bearer(accessToken))).json.data;
+    expect(after.pagination.total).toBe(before.pagination.total - 1);
+    expect(after.items[0].id).toBe(before.items[1].id);
+  });
+
+  it('the empty library switch leaves a user with nothing made, and only that user', async () => {
+    const email = `empty.${Date.now()}@example.com`;
+    const other = await signIn(`other.${Date.now()}@example.com`);
+    const { accessToken } = await signIn(email);
+    expect((await control('emptyLibrary', { email: 'nobody@example.com' })).json.ok).toBe(false);
+    expect((await control('emptyLibrary', { email })).json.ok).toBe(true);
+    for (const path of ['/api/v1/episodes', '/api/v1/images']) {
+      expect((await api('GET', `${path}?page=1&pageSize=10`, undefined, bearer(accessToken))).json.data.pagination.total).toBe(0);
+      expect((await api('GET', `${path}?page=1&pageSize=10`, undefined, bearer(other.accessToken))).json.data.pagination.total).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('generation', () => {

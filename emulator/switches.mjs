@@ -147,6 +147,29 @@ export function switchOperations(state) {
       need(body.stepMs === undefined || (Number.isInteger(body.stepMs) && body.stepMs >= 0 && body.stepMs <= 600_000), '"stepMs" must be 0..600000');
       return seedLibrary(state, user, { ...counts, stepMs: body.stepMs });
     },
+    // A user who has made nothing yet: the ready-made episodes and images of a new account go.
+    emptyLibrary: (body) => {
+      const user = state.usersByEmail.get(String(body.email ?? '').toLowerCase());
+      need(user, '"email" must be the address of a user who has signed in');
+      let removed = 0;
+      for (const map of [state.episodes, state.images]) {
+        for (const [id, item] of map) {
+          if (item.ownerId !== user.id) continue;
+          map.delete(id);
+          removed++;
+        }
+      }
+      return { removed };
+    },
+    // The user's newest episode goes, as a delete on another device would; answers its title.
+    deleteNewestEpisode: (body) => {
+      const user = state.usersByEmail.get(String(body.email ?? '').toLowerCase());
+      need(user, '"email" must be the address of a user who has signed in');
+      const newest = [...state.episodes.values()].filter((ep) => ep.ownerId === user.id).sort((a, b) => b.createdAt - a.createdAt)[0];
+      need(newest, 'the user has no episode');
+      state.episodes.delete(newest.id);
+      return { id: newest.id, title: newest.title };
+    },
     // An episode of someone else: private (25001 for everyone) unless "shared".
     foreignEpisode: (body) => createForeignEpisode(state, { shared: body.shared === true, pending: body.pending === true, lang: body.language }),
     liveAudio: (body) => {

@@ -151,7 +151,8 @@ async function main() {
     const { arrived, committed, framed } = await page.evaluate(() => window.__streamBench);
     const toDom = committed.map((c, k) => c - arrived[k]);
     const toFrame = framed.map((f, k) => f - arrived[k]);
-    const shown = (await page.getByTestId('detail-script').innerText()).length;
+    // textContent: text far off screen is not laid out, so innerText would leave it out.
+    const shown = ((await page.getByTestId('detail-script').textContent()) ?? '').length;
     const lastN = Math.min(100, CHUNKS);
     console.log(`bench:stream — ${CHUNKS} chunks, ${CHARS} characters, a chunk every ${GAP_MS} ms, CPU 4x (${shown} characters on the page at the end)`);
     console.log(`  arrival → text in the page   first ${lastN}: ${fmt(toDom.slice(0, lastN))};  last ${lastN}: ${fmt(toDom.slice(-lastN))};  all: ${fmt(toDom)}`);

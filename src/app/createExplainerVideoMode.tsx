@@ -1,16 +1,6 @@
-import { CreateExplainerVideoModeParams } from '@/pages/create/create_explainer_video_mode_params';
-import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
-import { deferredComponent } from '@/pages/route/deferred_component';
-import { ModalPageHeight } from '@/pages/route/modal_page_height';
-import { RoutePageWithExtra } from '@/pages/route/route_host';
-import { Routes } from '@/pages/route/route_paths';
-
-const CreateExplainerVideoModePage = deferredComponent(() => import('@/pages/create/create_explainer_video_mode_page').then((m) => m.CreateExplainerVideoModePage));
+import { explainerVideoModeSheet } from '@/pages/create/sheets/explainer_video_mode_sheet';
+import { OptionSheetRoute } from '@/pages/create/sheets/option_sheet_route';
 
 export default function Route() {
-  return (
-    <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createExplainerVideoMode">
-      <RoutePageWithExtra path={Routes.createExplainerVideoMode} type={CreateExplainerVideoModeParams} render={(params) => <CreateExplainerVideoModePage params={params} />} />
-    </BottomSheetPage>
-  );
+  return <OptionSheetRoute sheet={explainerVideoModeSheet} />;
 }

@@ -1,16 +1,6 @@
-import { CreateLanguageParams } from '@/pages/create/create_language_params';
-import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
-import { deferredComponent } from '@/pages/route/deferred_component';
-import { ModalPageHeight } from '@/pages/route/modal_page_height';
-import { RoutePageWithExtra } from '@/pages/route/route_host';
-import { Routes } from '@/pages/route/route_paths';
-
-const CreateLanguagePage = deferredComponent(() => import('@/pages/create/create_language_page').then((m) => m.CreateLanguagePage));
+import { languageSheet } from '@/pages/create/sheets/language_sheet';
+import { OptionSheetRoute } from '@/pages/create/sheets/option_sheet_route';
 
 export default function Route() {
-  return (
-    <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createLanguage">
-      <RoutePageWithExtra path={Routes.createLanguage} type={CreateLanguageParams} render={(params) => <CreateLanguagePage params={params} />} />
-    </BottomSheetPage>
-  );
+  return <OptionSheetRoute sheet={languageSheet} />;
 }

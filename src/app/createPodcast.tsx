@@ -1,9 +1,9 @@
-import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
+import { CreatePodcastParams } from '@/pages/create/podcast/create_podcast_params';
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
 import { Routes } from '@/pages/route/route_paths';
 
-const CreatePodcastPage = deferredComponent(() => import('@/pages/create/create_podcast_page').then((m) => m.CreatePodcastPage));
+const CreatePodcastPage = deferredComponent(() => import('@/pages/create/podcast/create_podcast_page').then((m) => m.CreatePodcastPage));
 
 export default function Route() {
   return (

@@ -1,16 +1,6 @@
-import { CreatePodcastModeParams } from '@/pages/create/create_podcast_mode_params';
-import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
-import { deferredComponent } from '@/pages/route/deferred_component';
-import { ModalPageHeight } from '@/pages/route/modal_page_height';
-import { RoutePageWithExtra } from '@/pages/route/route_host';
-import { Routes } from '@/pages/route/route_paths';
-
-const CreatePodcastModePage = deferredComponent(() => import('@/pages/create/create_podcast_mode_page').then((m) => m.CreatePodcastModePage));
+import { podcastModeSheet } from '@/pages/create/sheets/podcast_mode_sheet';
+import { OptionSheetRoute } from '@/pages/create/sheets/option_sheet_route';
 
 export default function Route() {
-  return (
-    <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createPodcastMode">
-      <RoutePageWithExtra path={Routes.createPodcastMode} type={CreatePodcastModeParams} render={(params) => <CreatePodcastModePage params={params} />} />
-    </BottomSheetPage>
-  );
+  return <OptionSheetRoute sheet={podcastModeSheet} />;
 }

@@ -1,16 +1,6 @@
-import { CreateStorybookAspectRatioParams } from '@/pages/create/create_storybook_aspect_ratio_params';
-import { BottomSheetPage } from '@/pages/route/bottom_sheet_page';
-import { deferredComponent } from '@/pages/route/deferred_component';
-import { ModalPageHeight } from '@/pages/route/modal_page_height';
-import { RoutePageWithExtra } from '@/pages/route/route_host';
-import { Routes } from '@/pages/route/route_paths';
-
-const CreateStorybookAspectRatioPage = deferredComponent(() => import('@/pages/create/create_storybook_aspect_ratio_page').then((m) => m.CreateStorybookAspectRatioPage));
+import { storybookAspectRatioSheet } from '@/pages/create/sheets/storybook_aspect_ratio_sheet';
+import { OptionSheetRoute } from '@/pages/create/sheets/option_sheet_route';
 
 export default function Route() {
-  return (
-    <BottomSheetPage height={ModalPageHeight.createLessOptionsHeight()} testID="sheet-createStorybookAspectRatio">
-      <RoutePageWithExtra path={Routes.createStorybookAspectRatio} type={CreateStorybookAspectRatioParams} render={(params) => <CreateStorybookAspectRatioPage params={params} />} />
-    </BottomSheetPage>
-  );
+  return <OptionSheetRoute sheet={storybookAspectRatioSheet} />;
 }

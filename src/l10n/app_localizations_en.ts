@@ -7,6 +7,12 @@ export const AppLocalizationsEn = {
   create: 'Create',
   tabProjects: 'Projects',
   tabExplore: 'Explore',
+  // Projects
+  projectsAudioVideo: 'Audio & Video',
+  projectsWelcome: 'Welcome',
+  projectsStartJourney: 'Start Your Creative Journey',
+  projectsCreate: 'Create',
+  projectsGotoExplore: 'Go to Explore',
   retryTitle: 'Unable to Load',
   retryHint: 'Check your internet and tap retry',
   retryKeepTrying: 'We keep trying every few seconds, or tap retry',
@@ -266,6 +272,7 @@ export const AppLocalizationsEn = {
   sourcesCollapse: 'Collapse',
   // AI image page, storybook reader and its video
   aiImageGenerating: 'Generating...',
+  aiImageUnavailable: 'Image unavailable',
   aiImageDownload: 'Download original',
   aiImageZoom: 'Open the image',
   storybookSwipe: 'Swipe left to read',

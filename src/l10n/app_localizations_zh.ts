@@ -8,6 +8,12 @@ export const AppLocalizationsZh: AppLocalizations = {
   create: '创建',
   tabProjects: '项目',
   tabExplore: '探索',
+  // Projects
+  projectsAudioVideo: '音频和视频',
+  projectsWelcome: '欢迎',
+  projectsStartJourney: '开启你的创作',
+  projectsCreate: '创作',
+  projectsGotoExplore: '去探索',
   retryTitle: '加载失败',
   retryHint: '请检查网络并重试',
   retryKeepTrying: '正在每隔几秒重试，也可点击重试',
@@ -266,6 +272,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   sourcesCollapse: '收起',
   // AI image page, storybook reader and its video
   aiImageGenerating: '正在生成…',
+  aiImageUnavailable: '图片无法加载',
   aiImageDownload: '下载原图',
   aiImageZoom: '查看大图',
   storybookSwipe: '左滑开始阅读',

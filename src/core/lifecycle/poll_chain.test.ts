@@ -125,4 +125,23 @@ describe('PollChain', () => {
     expect(state.calls).toBe(6);
     chain.stop();
   });
+
+  it('startAfterDelay waits the delay before its first turn, and a restart during that wait leaves one chain', async () => {
+    const { step, state } = scriptedStep(['again', 'stop']);
+    const chain = new PollChain({ step, delayMs: 3_000 });
+    chain.startAfterDelay();
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(state.calls).toBe(0);
+    chain.startAfterDelay();
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(state.calls).toBe(0);
+    await jest.advanceTimersByTimeAsync(1 + 1_000 + 3_000 + 1_000);
+    expect(state.calls).toBe(2);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(state.calls).toBe(2);
+    chain.startAfterDelay();
+    chain.stop();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(state.calls).toBe(2);
+  });
 });

@@ -50,6 +50,14 @@ export class PollChain {
     return this._turn(chain);
   }
 
+  /** As `start`, but the first turn comes after the delay too (a list re-reading what it just read). */
+  startAfterDelay(): void {
+    const chain = ++this._chain;
+    void this._delay.wait(this._delayMs).then((elapsed) => {
+      if (elapsed) void this._turn(chain);
+    });
+  }
+
   /** Ends the chain that runs: a turn in flight finishes, but nothing follows it. */
   stop(): void {
     this._chain += 1;

@@ -135,7 +135,7 @@ describe('EpisodeItemView', () => {
     ['Podcast', undefined],
   ])('a tap on a %p entry opens %p', (generationType, route) => {
     const { router } = setup({ generationType });
-    fireEvent.press(screen.getByTestId('episode-card'));
+    fireEvent.press(screen.getByTestId('episode-card-open'));
     if (route === undefined) {
       expect(router.push).not.toHaveBeenCalled();
     } else {
@@ -146,7 +146,7 @@ describe('EpisodeItemView', () => {
 
   it('an entry without id opens its page with the empty id, so the page says it cannot be found', () => {
     const { router } = setup({ id: undefined });
-    fireEvent.press(screen.getByTestId('episode-card'));
+    fireEvent.press(screen.getByTestId('episode-card-open'));
     expect(router.push).toHaveBeenCalledWith(Routes.episodeDetail, expect.objectContaining({ episodeId: '' }));
   });
 

@@ -56,15 +56,18 @@ function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem;
   const l10n = useAppLocalizations();
   const violation = FailCode.fromValue(item.failCode) === FailCode.forbiddenRetry;
   const title = violation ? l10n.episodeContentViolation : clampedText(item.title ?? '', 2);
+  // The tap area lies behind the content rather than around it, so the play button is not a
+  // control inside another control; the content lets taps through to it, the button excepted.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => c.tapEpisode(item, from)}
-      style={{ backgroundColor: colors.white, borderRadius: u(12), padding: u(12), gap: u(12) }}
-    >
-      <View style={{ flexDirection: 'row', gap: u(12) }}>
+    <View testID={testID} style={{ backgroundColor: colors.white, borderRadius: u(12), padding: u(12), gap: u(12) }}>
+      <Pressable
+        testID={`${testID}-open`}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => c.tapEpisode(item, from)}
+        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: u(12) }}
+      />
+      <View pointerEvents="none" style={{ flexDirection: 'row', gap: u(12) }}>
         <CoverImage url={item.cover ?? ''} size={u(COVER)} radius={u(8)} testID={`${testID}-cover`} />
         <View style={{ flex: 1, height: u(COVER), justifyContent: 'space-between' }}>
           <Text testID={`${testID}-title`} numberOfLines={2} style={[AppTextStyle.title15w600, { color: colors.black }]}>
@@ -72,19 +75,19 @@ function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem;
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: u(6) }}>
             <UserAvatar url={item.creator?.avatar ?? ''} size={u(20)} testID={`${testID}-avatar`} />
-            <Text numberOfLines={1} style={[AppTextStyle.body12, { flex: 1, color: colors.bk04 }]}>
+            <Text numberOfLines={1} style={[AppTextStyle.body12, { flex: 1, color: colors.bk03 }]}>
               {clampedText(item.creator?.nickname ?? '', 1)}
             </Text>
           </View>
         </View>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View testID={`${testID}-footer`} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' }}>
+      <View pointerEvents="box-none" style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View testID={`${testID}-footer`} pointerEvents="none" style={{ flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' }}>
           <FooterSpans item={item} status={status} violation={violation} testID={testID} />
         </View>
         <FooterButton item={item} from={from} status={status} c={c} testID={testID} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -92,10 +95,11 @@ function FooterSpans({ item, status, violation, testID }: { item: ExploreItem; s
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const text = [AppTextStyle.body12, { color: colors.bk04 }];
+  // The darker grey: the lighter one does not read well enough on the card.
+  const text = [AppTextStyle.body12, { color: colors.bk03 }];
   const spans: ReactNode[] = [];
   spans.push(
-    <View key="plays" accessible accessibilityLabel={`${l10n.episodeCardPlayCount} ${item.playCount ?? 0}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View key="plays" accessible accessibilityRole="image" accessibilityLabel={`${l10n.episodeCardPlayCount} ${item.playCount ?? 0}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
       <SvgIcon name="headphones" size={u(14)} color={colors.bk04} />
       <Text style={text}>{` ${item.playCount ?? 0}`}</Text>
     </View>,
@@ -111,13 +115,13 @@ function FooterSpans({ item, status, violation, testID }: { item: ExploreItem; s
     const played = PlayStatus.fromValue(item.playedStatus);
     if (played === PlayStatus.played) {
       spans.push(
-        <View key="mark" testID={`${testID}-played`} accessible accessibilityLabel={l10n.episodeCardPlayed}>
+        <View key="mark" testID={`${testID}-played`} accessible accessibilityRole="image" accessibilityLabel={l10n.episodeCardPlayed}>
           <SvgIcon name="circle_check_mark_fill" size={u(14)} color={colors.bk04} />
         </View>,
       );
     } else if (played === PlayStatus.playing) {
       spans.push(
-        <View key="mark" testID={`${testID}-listening`} accessible accessibilityLabel={l10n.episodeCardListening}>
+        <View key="mark" testID={`${testID}-listening`} accessible accessibilityRole="image" accessibilityLabel={l10n.episodeCardListening}>
           <SvgIcon name="clock" size={u(14)} color={colors.bk04} />
         </View>,
       );

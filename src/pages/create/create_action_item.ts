@@ -1,10 +1,10 @@
 import type { IconName } from '@/gen/assets';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
-import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
-import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
-import { CreateType } from '@/pages/create/create_type';
-import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
+import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
+import { CreatePodcastParams } from '@/pages/create/podcast/create_podcast_params';
+import { CreateStorybookParams } from '@/pages/create/storybook/create_storybook_params';
+import { CreateType } from '@/pages/create/storybook/create_type';
+import { CreateTextToSpeechParams } from '@/pages/create/text_to_speech/create_text_to_speech_params';
 import type { RouteTarget } from '@/pages/route/route_params';
 import { Routes } from '@/pages/route/route_paths';
 import type { ColorName } from '@/pages/theme/color_manager';

@@ -1,8 +1,8 @@
-import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
-import { CreatePodcastParams } from '@/pages/create/create_podcast_params';
-import { CreateStorybookParams } from '@/pages/create/create_storybook_params';
-import { CreateType } from '@/pages/create/create_type';
-import { CreateTextToSpeechParams } from '@/pages/create/create_text_to_speech_params';
+import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
+import { CreatePodcastParams } from '@/pages/create/podcast/create_podcast_params';
+import { CreateStorybookParams } from '@/pages/create/storybook/create_storybook_params';
+import { CreateType } from '@/pages/create/storybook/create_type';
+import { CreateTextToSpeechParams } from '@/pages/create/text_to_speech/create_text_to_speech_params';
 import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { UserInfo } from '@/service/api/records/user_info';
@@ -18,7 +18,7 @@ import { AppUpgradeStatus } from '@/service/upgrade/app_upgrade_status';
 import { UserInfoModel } from '@/service/user/user_info_model';
 
 import { CreateController } from './create_controller';
-import { STORE_URL } from './create_upgrade_check';
+import { STORE_URL } from '@/pages/create/checks/create_upgrade_check';
 import { createFakes, ManualWaits } from '@test/create_fakes';
 import { mountedLifetime } from '@test/page_host';
 

@@ -4,6 +4,13 @@ import { Logger } from '@/core/log/logger';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import type { UrlLauncher } from '@/core/platform/url_launcher/types';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import type { CreateCheckHost } from '@/pages/create/checks/create_check_host';
+import { CreateCheckQueue } from '@/pages/create/checks/create_check_queue';
+import { deepLinkPending, type DeepLinkSource } from '@/pages/create/checks/create_deep_link_check';
+import { runPendingCheck } from '@/pages/create/checks/create_pending_check';
+import { pushPending, type PushSource } from '@/pages/create/checks/create_push_check';
+import { quickActionPending, type QuickActionsSource } from '@/pages/create/checks/create_quick_actions_check';
+import { checkUpgrade } from '@/pages/create/checks/create_upgrade_check';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
@@ -22,13 +29,6 @@ import { AppUpgradeService } from '@/service/upgrade/app_upgrade_service';
 import { UserCenterService } from '@/service/user/user_center_service';
 
 import { createActionItems } from './create_action_item';
-import type { CreateCheckHost } from './create_check_host';
-import { CreateCheckQueue } from './create_check_queue';
-import { deepLinkPending, type DeepLinkSource } from './create_deep_link_check';
-import { runPendingCheck } from './create_pending_check';
-import { pushPending, type PushSource } from './create_push_check';
-import { quickActionPending, type QuickActionsSource } from './create_quick_actions_check';
-import { checkUpgrade } from './create_upgrade_check';
 
 const log = Logger.create('CreateController');
 

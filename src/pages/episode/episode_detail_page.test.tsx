@@ -12,6 +12,9 @@ import { renderWithApp } from '@test/render_with_app';
 import { EpisodeDetailController } from './episode_detail_controller';
 import { EpisodeDetailParams } from './episode_detail_params';
 import { EpisodeDetailView } from './episode_detail_page';
+import { useSettledBlock } from './use_settled_block';
+
+jest.mock('./use_settled_block', () => ({ useSettledBlock: jest.fn() }));
 
 function mount(language: 'en' | 'zh' = 'en') {
   const watcher = fakeDetailWatcher();
@@ -81,6 +84,20 @@ describe('EpisodeDetailPage', () => {
       expect(items[50]).toHaveTextContent('Avaentry 50');
       expect(items[120]).toHaveTextContent('Avalast, grown');
     }
+  });
+
+  it('an entry counts as settled once another follows it, also when that one opens the next group', () => {
+    const { send, watcher } = mount();
+    send({ generationType: 'podcast', processStatus: 'pending', speakers: twoSpeakers, topicDetail: { title: { data: 'Long' } } });
+    // The last word each entry's view was given on whether its text is final.
+    const settled = () => new Map(jest.mocked(useSettledBlock).mock.calls.map(([, isSettled, content]) => [content, isSettled]));
+    const entries = Array.from({ length: 50 }, (_, i) => line(i % 2 ? 'b' : 'a', `entry ${i}`));
+    act(() => watcher.scripts$.next(entries));
+    expect(settled().get('entry 48')).toBe(true);
+    expect(settled().get('entry 49')).toBe(false);
+    act(() => watcher.scripts$.next([...entries, line('a', 'entry 50')]));
+    expect(settled().get('entry 49')).toBe(true);
+    expect(settled().get('entry 50')).toBe(false);
   });
 
   it('a finished episode offers play with its duration and the share button', () => {

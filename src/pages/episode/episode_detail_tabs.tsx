@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
@@ -17,6 +17,7 @@ import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { ProcessStatus } from '@/service/enums/process_status';
 
 import type { EpisodeDetailController } from './episode_detail_controller';
+import { useSettledBlock } from './use_settled_block';
 
 type Props = { controller: EpisodeDetailController };
 
@@ -112,12 +113,22 @@ const SpeakerLabel = memo(function SpeakerLabel({ speaker }: { speaker: Speaker 
   );
 });
 
+interface ScriptItemProps {
+  item: TopicDetailScriptData;
+  speakers: readonly Speaker[] | undefined;
+  /** Every entry but the last is complete: its text will not change again. */
+  settled: boolean;
+}
+
 /** One script entry; entries already complete keep their identity, so only the growing one redraws. */
-const ScriptItem = memo(function ScriptItem({ item, speakers }: { item: TopicDetailScriptData; speakers: readonly Speaker[] | undefined }) {
+const ScriptItem = memo(function ScriptItem({ item, speakers, settled }: ScriptItemProps) {
   const colors = useColors();
+  const view = useRef<View>(null);
   const speaker = speakers?.find((s) => s.speakerInnerId === (item.speakerInnerId ?? ''));
+  // A new copy of the speakers list names them the same: only a new name can change the height.
+  useSettledBlock(view, settled, item.content, speaker?.name);
   return (
-    <View testID="detail-script-item">
+    <View testID="detail-script-item" ref={view}>
       {speaker ? <SpeakerLabel speaker={speaker} /> : null}
       <Text selectable style={[AppTextStyle.body16, { color: colors.black }]}>
         {(item.content ?? '').trimStart()}
@@ -138,13 +149,18 @@ interface GroupProps {
 
 const groupEnd = ({ items, start }: GroupProps): number => Math.min(start + GROUP_SIZE, items.length);
 
-// Closed entries keep their identity, so a group whose first and last entries are the same is the same.
+/** The group holds the script's last entry, the one still growing. */
+const holdsLast = (props: GroupProps): boolean => groupEnd(props) === props.items.length;
+
+// Closed entries keep their identity, so a group whose first and last entries are the same is the same,
+// unless its last entry has just been followed by another and so is complete.
 function sameGroup(a: GroupProps, b: GroupProps): boolean {
   const end = groupEnd(b);
   return (
     a.start === b.start &&
     a.speakers === b.speakers &&
     groupEnd(a) === end &&
+    holdsLast(a) === holdsLast(b) &&
     a.items[a.start] === b.items[b.start] &&
     a.items[end - 1] === b.items[end - 1]
   );
@@ -155,7 +171,7 @@ const groupStarts = (count: number): number[] => Array.from({ length: Math.ceil(
 const ScriptGroup = memo(function ScriptGroup(props: GroupProps) {
   const { items, start, speakers } = props;
   const rows = [];
-  for (let i = start; i < groupEnd(props); i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} />);
+  for (let i = start; i < groupEnd(props); i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} />);
   return <>{rows}</>;
 }, sameGroup);
 

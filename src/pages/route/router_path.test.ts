@@ -1,7 +1,7 @@
 import { LanguageCode } from '@/core/env/language_code';
-import { CreateLanguageParams } from '@/pages/create/create_language_params';
-import { CreateSpeakerCount } from '@/pages/create/create_speaker_count';
-import { CreateSpeakerCountParams } from '@/pages/create/create_speaker_count_params';
+import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
+import { CreateSpeakerCount } from '@/pages/create/podcast/create_speaker_count';
+import { CreateSpeakerCountParams } from '@/pages/create/sheets/speaker_count_sheet';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { SharePageParams } from '@/pages/share/share_params';
 

@@ -28,6 +28,10 @@ export interface RefreshListProps<T> {
   onLoadMore?: () => void;
   /** A tap on the failed footer. */
   onRetry: () => void;
+  /** Rows of a grid; one unless told. */
+  numColumns?: number;
+  /** Space around the rows (FlashList honours padding only). */
+  contentContainerStyle?: { padding?: number; paddingHorizontal?: number; paddingVertical?: number; paddingTop?: number; paddingBottom?: number };
   testID?: string;
 }
 
@@ -35,7 +39,7 @@ export interface RefreshListProps<T> {
  * The app's paged list: pull-to-refresh, load-more near the end and one footer indicator.
  * Paging state belongs to the owner; this view only reports the gestures.
  */
-export function RefreshList<T>({ data, keyExtractor, renderItem, header, empty, footer, onRefresh, onLoadMore, onRetry, testID = 'refresh-list' }: RefreshListProps<T>) {
+export function RefreshList<T>({ data, keyExtractor, renderItem, header, empty, footer, onRefresh, onLoadMore, onRetry, numColumns, contentContainerStyle, testID = 'refresh-list' }: RefreshListProps<T>) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
@@ -78,6 +82,8 @@ export function RefreshList<T>({ data, keyExtractor, renderItem, header, empty, 
         <FlashList
           testID={testID}
           data={data}
+          numColumns={numColumns}
+          contentContainerStyle={contentContainerStyle}
           keyExtractor={keyExtractor}
           renderItem={({ item, index }) => renderItem(item, index)}
           ListHeaderComponent={header}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import type { CreateVoiceChoice } from '@/pages/create/create_voice_choice';
-import { languageName } from '@/pages/create/language_name';
+import type { CreateVoiceChoice } from '@/pages/create/shared/create_voice_choice';
+import { languageName } from '@/pages/create/shared/language_name';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { CreateActionRow } from './create_action_row';

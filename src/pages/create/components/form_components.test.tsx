@@ -13,8 +13,6 @@ import { CreateActionRow } from './create_action_row';
 import { CreateButton } from './create_button';
 import { CreateSettingsContainer } from './create_settings_container';
 import { FilePickerButton } from './file_picker_button';
-import { ModeListWidget } from './mode_list_widget';
-import { OptionListWidget } from './option_list_widget';
 import { UploadFilesWidget } from './upload_files_widget';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -135,28 +133,5 @@ describe('UploadFilesWidget', () => {
     );
     expect(screen.getByTestId('upload-file-0')).toHaveTextContent('b.txtTXT');
     expect(screen.getByTestId('upload-file-1')).toHaveTextContent('a.docxDOCX');
-  });
-});
-
-describe('option lists', () => {
-  const modes = [
-    { title: 'Quick Insight', description: 'Podcast length 3–5 mins' },
-    { title: 'Deep Dive', description: 'Podcast length 8-15 mins' },
-  ];
-  it('marks the selected mode and hands back the tapped one', () => {
-    const onTap = jest.fn();
-    renderWithApp(<ModeListWidget title="Select Mode" modes={modes} selectedMode={modes[1]} onTap={onTap} />);
-    expect(screen.getByText('Select Mode')).toBeTruthy();
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Deep DivePodcast length 8-15 mins');
-    fireEvent.press(screen.getByText('Quick Insight'));
-    expect(onTap).toHaveBeenCalledWith(modes[0]);
-  });
-
-  it('calls onTap with the option that is already selected', () => {
-    const onTap = jest.fn();
-    renderWithApp(<OptionListWidget title="Select Number of speakers" options={['1', '2']} selectedOption="2" textOf={(o) => o} onTap={onTap} />);
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('2');
-    fireEvent.press(screen.getByRole('radio', { name: '2' }));
-    expect(onTap).toHaveBeenCalledWith('2');
   });
 });

@@ -6,7 +6,7 @@ import { clipboard, type Clipboard } from '@/core/platform/clipboard';
 import { shareSheet, type ShareSheet } from '@/core/platform/share_sheet';
 import { ImageFileCache } from '@/core/tools/image_file_cache';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
-import { CreateAiImageParams } from '@/pages/create/create_ai_image_params';
+import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
 import { retryOnto } from '@/pages/component/retry_onto';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
