@@ -117,6 +117,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     logToken: env('VELLUMCAST_LOG_TOKEN'),
     jpushAppKey: env('VELLUMCAST_JPUSH_APP_KEY'),
     googleWebClientId: env('VELLUMCAST_GOOGLE_SERVER_CLIENT_ID'),
+    // The debug page signs out and ends the app: a release build opens it only when this is set.
+    enableDebugPage: env('VELLUMCAST_ENABLE_DEBUG_PAGE') === '1',
     firebase: {
       apiKey: env('VELLUMCAST_FIREBASE_API_KEY'),
       appId: env('VELLUMCAST_FIREBASE_APP_ID'),

@@ -12,9 +12,9 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * Elements left out of the contrast rule alone, because the design fixes their colours: the
  * header of the creation settings (bk04), the values of its rows (bk05), the descriptions of a
  * mode list (bk04), the storybook reader's own warm palette, the AI image's bottom buttons
- * (black at 40 % while the image is not ready, yet still taking the tap), and the labels of
- * destructive actions and the more menus' Delete in the theme's one red (error, #E63F3F), and the
- * hint under "Unable to Load" (bk04).
+ * (black at 40 % while the image is not ready, yet still taking the tap), the labels of
+ * destructive actions and the more menus' Delete in the theme's one red (error, #E63F3F), the
+ * hint under "Unable to Load" (bk04), and the explore tags not selected (bk04).
  */
 export const contrastExemptions: readonly string[] = [
   '[data-testid="create-settings-header"]',
@@ -27,6 +27,7 @@ export const contrastExemptions: readonly string[] = [
   '[data-testid="detail-more-delete"]',
   '[data-testid="detail-image-more-delete"]',
   '[data-testid="retry-hint"]',
+  '[data-testid^="explore-tag-"][aria-selected="false"]',
 ];
 
 export interface Violation {

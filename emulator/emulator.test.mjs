@@ -298,6 +298,23 @@ describe('paging', () => {
     expect((await api('GET', '/api/v1/explores?page=0&pageSize=10&language=en')).json.code).toBe(29003);
   });
 
+  it('the explore feed switch lengthens the feed of both languages, and refuses a bad length', async () => {
+    expect((await control('explore-feed', { rounds: 0 })).json.ok).toBe(false);
+    expect((await control('explore-feed', { rounds: 'ten' })).json.ok).toBe(false);
+    try {
+      expect((await control('explore-feed', { rounds: 10 })).json).toEqual({ ok: true, perLanguage: 320 });
+      for (const lang of ['en', 'zh']) {
+        const last = (await api('GET', `/api/v1/explores?page=32&pageSize=10&language=${lang}`)).json.data;
+        expect(last.pagination.total).toBe(320);
+        expect(last.items).toHaveLength(10);
+        expect(new Set(last.items.map((/** @type {any} */ i) => i.id)).size).toBe(10);
+      }
+    } finally {
+      await control('explore-feed', { rounds: 6 });
+    }
+    expect((await api('GET', '/api/v1/explores?page=1&pageSize=10&language=en')).json.data.pagination.total).toBe(192);
+  });
+
   it.each(['en', 'zh'])('gives every tag of the %s feed several pages, without gaps or repeats', async (lang) => {
     for (const tag of ['technology', 'kids', 'lifestyle']) {
       const seen = [];

@@ -1,6 +1,6 @@
 // The public explore feed and its tags, per language.
 import { exploreItem } from './episodes.mjs';
-import { buildExploreEpisodes, textsFor } from './generation.mjs';
+import { EXPLORE_ROUNDS, buildExploreEpisodes, textsFor } from './generation.mjs';
 import { bad, pageOf, paging } from './router.mjs';
 
 /**
@@ -21,14 +21,28 @@ function languageParam(ctx) {
 }
 
 /**
+ * Fills the public feed of both languages with `rounds` times the sample items; gives how many
+ * episodes each language has.
+ * @param {State} state
+ * @param {number} [rounds]
+ */
+export function seedExploreFeed(state, rounds = EXPLORE_ROUNDS) {
+  state.publicEpisodes.clear();
+  let perLanguage = 0;
+  for (const lang of ['en', 'zh']) {
+    const list = buildExploreEpisodes(lang, rounds);
+    for (const ep of list) state.publicEpisodes.set(ep.id, ep);
+    perLanguage = list.length;
+  }
+  return perLanguage;
+}
+
+/**
  * @param {Router} router
  * @param {State} state
  */
 export function registerExplore(router, state) {
-  state.onReset((s) => {
-    s.publicEpisodes.clear();
-    for (const lang of ['en', 'zh']) for (const ep of buildExploreEpisodes(lang)) s.publicEpisodes.set(ep.id, ep);
-  });
+  state.onReset((s) => void seedExploreFeed(s));
 
   router.add('GET', '/api/v1/tags', (ctx) => ({ items: textsFor(languageParam(ctx)).tags.map((t) => ({ name: t.name, identifier: t.identifier })) }), { auth: 'none' });
 

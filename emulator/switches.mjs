@@ -2,6 +2,7 @@
 // and client tests use them to inject faults, change speed, expire tokens
 // and inspect what was received.
 import { createForeignEpisode, createPodcast } from './episodes.mjs';
+import { seedExploreFeed } from './explore.mjs';
 import { seedLibrary } from './library.mjs';
 import { servePushPage } from './push_page.mjs';
 import { readBody } from './router.mjs';
@@ -170,6 +171,11 @@ export function switchOperations(state) {
       state.episodes.delete(newest.id);
       return { id: newest.id, title: newest.title };
     },
+    // A longer (or shorter) public feed: "rounds" times the sample items in each language.
+    exploreFeed: (body) => {
+      need(Number.isInteger(body.rounds) && body.rounds >= 1 && body.rounds <= 40, '"rounds" must be 1..40');
+      return { perLanguage: seedExploreFeed(state, body.rounds) };
+    },
     // An episode of someone else: private (25001 for everyone) unless "shared".
     foreignEpisode: (body) => createForeignEpisode(state, { shared: body.shared === true, pending: body.pending === true, lang: body.language }),
     liveAudio: (body) => {
@@ -185,7 +191,7 @@ export function switchOperations(state) {
 }
 
 /** @type {Record<string, string>} */
-const ALIASES = { 'start-episode': 'startEpisode', 'foreign-episode': 'foreignEpisode', 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests', 'live-audio': 'liveAudio' };
+const ALIASES = { 'start-episode': 'startEpisode', 'foreign-episode': 'foreignEpisode', 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests', 'live-audio': 'liveAudio', 'explore-feed': 'exploreFeed' };
 
 /**
  * @param {State} state

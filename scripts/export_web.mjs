@@ -62,6 +62,8 @@ export function exportWeb({ quiet = false } = {}) {
     ...WEB_EXPORT_ENV,
     // The local build talks to the emulator, which accepts this development client id.
     VELLUMCAST_CLIENT_ID: process.env.VELLUMCAST_CLIENT_ID || 'VellumcastLocalDevelopmentClient0000000000000000000000001',
+    // The local build is for trying the app against the emulator, the debug page included; "0" leaves it out.
+    VELLUMCAST_ENABLE_DEBUG_PAGE: process.env.VELLUMCAST_ENABLE_DEBUG_PAGE ?? '1',
   };
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,

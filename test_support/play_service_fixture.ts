@@ -17,6 +17,7 @@ export function playServiceFixture(overrides: Partial<PlayServiceDeps> = {}) {
     outcomeStream: cacheOutcomes.asObservable(),
     asyncInit: jest.fn(async () => {}),
     isCached: jest.fn(async (item: { id: string }) => ({ cached: cached.has(item.id), path: `/support/audio_cache/${item.id}.mp3` })),
+    isCacheMissing: jest.fn(async (id: string) => !cached.has(id)),
     cacheFromPlayItem: jest.fn(),
     removeCache: jest.fn(async (id: string) => void cached.delete(id)),
     cleanCache: jest.fn(async () => cached.clear()),

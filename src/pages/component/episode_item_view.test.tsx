@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Env } from '@/core/env/env';
@@ -142,6 +142,14 @@ describe('EpisodeItemView', () => {
       expect(router.push).toHaveBeenCalledTimes(1);
       expect(router.push).toHaveBeenCalledWith(route, expect.objectContaining({ episodeId: 'ep1', from: 'explore', openFrom: 'list' }));
     }
+  });
+
+  it('the card opens through one button named by its title, beside its play button rather than around it', () => {
+    setup();
+    const card = screen.getByRole('button', { name: 'Bees at home' });
+    expect(card.props.testID).toBe('episode-card-open');
+    expect(within(card).queryByTestId('episode-card-play')).toBeNull();
+    expect(within(screen.getByTestId('episode-card')).getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
   it('an entry without id opens its page with the empty id, so the page says it cannot be found', () => {

@@ -360,6 +360,17 @@ describe('sign-out', () => {
     expect(events).toEqual(['logout']);
   });
 
+  it('a 401 while signed out ends nothing: the player goes on and no logout is announced', async () => {
+    await unauthorized();
+    await settle();
+    jest.advanceTimersByTime(1_000);
+    await settle();
+
+    expect(order).toEqual([]);
+    expect(events).toEqual([]);
+    expect(backend.requestsTo('POST', '/api/v1/auth/token')).toEqual([]);
+  });
+
   it('a storm of 401s signs out exactly once', async () => {
     await signedIn();
     const loggedOut = nextEvent(LoginEvent.logout);

@@ -162,6 +162,8 @@ export class AuthService {
     if (this._authTokenStreamSubscription) return;
     const net = NetClient.instance;
     this._authTokenStreamSubscription = net.authStream.subscribe(() => {
+      // Signed out, a 401 (a signed-in-only request of a public page) ends no session, nor the player.
+      if (net.token === '') return;
       void this._onUnauthorized(net.tokenGeneration);
     });
   }

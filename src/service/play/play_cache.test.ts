@@ -159,6 +159,11 @@ describe('PlayCache', () => {
     expect(t.order).toEqual(['fetch x.mp3', 'export x false']);
   });
 
+  it('tells nothing is missing before the folder is set up', async () => {
+    const s = setup();
+    expect(await s.cache.isCacheMissing('a')).toBe(false);
+  });
+
   it.each(['../a', '..', 'a/b', '', 'a\\b'])('an id like %j never leads outside the cache folder', async (id) => {
     const s = setup();
     await s.cache.asyncInit();
@@ -185,6 +190,10 @@ describe('PlayCache', () => {
     s.disk.set('/support/audio_cache/b.mp3', MP3);
     await s.cache.removeCache('a');
     expect([...s.disk.keys()]).toEqual(['/support/audio_cache/b.mp3']);
+    expect(await s.cache.isCacheMissing('a')).toBe(true);
+    expect(await s.cache.isCacheMissing('b')).toBe(false);
+    // An id that is no file name has no file to miss.
+    expect(await s.cache.isCacheMissing('../b')).toBe(false);
     await s.cache.cleanCache();
     expect(s.disk.size).toBe(0);
   });

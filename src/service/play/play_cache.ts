@@ -151,6 +151,15 @@ export class PlayCache {
     if (path && (await this._deps.files.exists(path))) await this._deps.files.deleteFile(path);
   }
 
+  /**
+   * The episode's file is known to be gone: the folder is set up and holds no file of that id.
+   * False when that cannot be told (no folder yet, an id that is no file name).
+   */
+  async isCacheMissing(id: string): Promise<boolean> {
+    const path = this.pathOf(id);
+    return path !== undefined && !(await this._deps.files.exists(path));
+  }
+
   /** Empties the cache folder. */
   async cleanCache(): Promise<void> {
     if (this._cacheDir) await this._deps.deleteDir(this._cacheDir);

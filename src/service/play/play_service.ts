@@ -38,7 +38,7 @@ export interface PlayStatusInfo {
 export interface PlayServiceDeps {
   factory: AudioPlayerFactory;
   bus: () => AppEventBus;
-  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'cacheFromPlayItem' | 'removeCache' | 'cleanCache' | 'outcomeStream'>;
+  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'isCacheMissing' | 'cacheFromPlayItem' | 'removeCache' | 'cleanCache' | 'outcomeStream'>;
   files: Pick<Files, 'toObjectUrl' | 'revokeObjectUrl'>;
   playedDao: () => Pick<LocalPlayedEpisodeDao, 'insertRow' | 'clear'>;
   postStatus: (episodeId: string, playedStatus: number) => Promise<unknown>;
@@ -247,6 +247,11 @@ export class PlayService {
   async removeAudioCache(id: string): Promise<void> {
     if (this.playModel.isCurrentItem(id)) return;
     await this._deps.cache.removeCache(id);
+  }
+
+  /** The episode's cached file was there once and is gone now (deleted outside the app). */
+  async isAudioCacheMissing(id: string): Promise<boolean> {
+    return this._deps.cache.isCacheMissing(id);
   }
 
   /** Empties the cache and sets the episode that was loaded up again. */

@@ -9,6 +9,7 @@ interface Extra {
   jpushAppKey?: string;
   googleWebClientId?: string;
   firebase?: Partial<FirebaseOptions>;
+  enableDebugPage?: boolean;
 }
 
 const extra = (): Extra => (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -18,6 +19,8 @@ export const BuildSettings = {
   clientId: (): string => extra().clientId ?? '',
   sentryDsn: (): string => extra().sentryDsn ?? '',
   jpushAppKey: (): string => extra().jpushAppKey ?? '',
+  /** A release build opens the debug page only when built with VELLUMCAST_ENABLE_DEBUG_PAGE=1. */
+  debugPageEnabled: (): boolean => extra().enableDebugPage === true,
   firebaseOptions: (): FirebaseOptions | undefined => {
     const f = extra().firebase;
     if (!f?.apiKey || !f.appId) return undefined;

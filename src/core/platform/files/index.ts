@@ -43,6 +43,10 @@ export const files = {
     new Directory(path).create({ intermediates: options?.recursive ?? false, idempotent: true });
   },
 
+  async list(dir: string) {
+    return new Directory(dir).list().map((entry) => entry.name);
+  },
+
   async deleteFile(path: string) {
     new File(path).delete();
   },

@@ -23,6 +23,8 @@ export interface Files {
   exists(path: string): Promise<boolean>;
   /** Creates the directory; an existing one is left alone. Without `recursive` the parent must exist. */
   mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** The names of the entries (files and directories) directly in the directory, in no order. */
+  list(dir: string): Promise<string[]>;
   /** Fails when there is no file at the path. */
   deleteFile(path: string): Promise<void>;
   /** Deletes the directory with all its contents; fails when there is none. */

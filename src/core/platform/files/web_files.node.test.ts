@@ -89,6 +89,18 @@ describe('web files', () => {
     expect(await files.exists('/cache/tmp.mp3')).toBe(true);
   });
 
+  it('lists the names directly in a directory, not deeper ones, and fails where there is none', async () => {
+    const { files } = setup();
+    await files.mkdir('/support/audio_cache/old', { recursive: true });
+    await files.writeBytes('/support/audio_cache/b.mp3', bytes('b'));
+    await files.writeBytes('/support/audio_cache/old/x.mp3', bytes('x'));
+    await files.writeBytes('/support/audio_cache_2', bytes('not inside'));
+    expect((await files.list('/support/audio_cache/')).sort()).toEqual(['b.mp3', 'old']);
+    expect(await files.list('/support/audio_cache/old')).toEqual(['x.mp3']);
+    await expect(files.list('/support/none')).rejects.toThrow('No such directory');
+    await expect(files.list('/support/audio_cache/b.mp3')).rejects.toThrow('Not a directory');
+  });
+
   it('deletes a directory with everything below it, and empties a root without removing it', async () => {
     const { files, store } = setup();
     await files.mkdir('/support/audio_cache/sub', { recursive: true });

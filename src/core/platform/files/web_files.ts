@@ -93,6 +93,15 @@ export function createWebFiles({ store, loadAsset, fetchBlob }: WebFilesDeps) {
       await mkdir(path, options?.recursive ?? false);
     },
 
+    async list(dir: string) {
+      const p = trimSlash(dir);
+      const e = await entry(p);
+      if (e?.kind !== 'dir') throw new Error(e ? `Not a directory: ${p}` : `No such directory: ${p}`);
+      const prefix = p + '/';
+      // Only the direct children: a deeper key has a further "/".
+      return (await store.keysWithPrefix(prefix)).map((key) => key.slice(prefix.length)).filter((name) => name !== '' && !name.includes('/'));
+    },
+
     async deleteFile(path: string) {
       const p = trimSlash(path);
       await fileData(p);
