@@ -9,6 +9,18 @@ const layerZones = [
   { target: './src/l10n', from: ['./src/service', './src/pages', './src/app'], message: 'l10n sits below service and pages.' },
   { target: './src/service', from: ['./src/pages', './src/app'], message: 'service sits below pages.' },
 ];
+// Episode screens: pages/episode and pages/detail share what both need through pages/component and never
+// reach into each other; the card in pages/component opens their pages by their params records alone.
+const episodeAreaZones = [
+  { target: './src/pages/episode', from: './src/pages/detail', message: 'Share it through pages/component.' },
+  { target: './src/pages/detail', from: './src/pages/episode', message: 'Share it through pages/component.' },
+  {
+    target: './src/pages/component',
+    from: ['./src/pages/episode/**/*', './src/pages/detail/**/*'],
+    except: ['**/*_params.ts'],
+    message: 'pages/component sits below the episode screens; it takes only their params records.',
+  },
+];
 const testSupportZone = { target: './src', from: './test_support', message: 'test support is for tests only.' };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -26,11 +38,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testSupportZone] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...episodeAreaZones, testSupportZone] }] },
   },
   {
     files: testFiles.map((f) => `src/${f}`),
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...episodeAreaZones] }] },
   },
   {
     // User texts of pages and services come from the localisation tables; only core picks its own few.

@@ -5,7 +5,7 @@ import type { LanguageCode } from '@/core/env/language_code';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import type { CreateFlowDeps } from '@/pages/create/shared/create_flow_steps';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import type { Speaker } from '@/service/api/records/speaker';
 import type { StyleItem } from '@/service/api/v1_episodes_storybook_styles_language/v1_episodes_storybook_styles_language';
 import type { SettingsItem } from '@/service/api/v2_settings/v2_settings';

@@ -1,5 +1,5 @@
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
-import type { PageController } from '@/pages/page_controller/use_page_controller';
+import { PageLifetime } from '@/pages/route/page_lifetime';
+import type { PageController } from '@/pages/route/use_page_controller';
 
 /** A lifetime whose page is on screen, for a controller built by hand. */
 export function mountedLifetime(): PageLifetime {

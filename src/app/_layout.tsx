@@ -9,7 +9,7 @@ import { main } from '@/core/startup/main';
 import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
 import { useFirstScreenDrawn } from '@/pages/launch/use_first_screen_drawn';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { usePlayFailureToast } from '@/pages/episode/play/use_play_failure_toast';
 import { BehindModals } from '@/pages/route/behind_modals';
 import { ModalHost } from '@/pages/route/modal_host';

@@ -1,9 +1,9 @@
-import { DeepSearchParams } from '@/pages/detail/deep_search_params';
+import { DeepSearchParams } from '@/pages/episode/deep_search_params';
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
 import { Routes } from '@/pages/route/route_paths';
 
-const DeepSearchPage = deferredComponent(() => import('@/pages/detail/deep_search_page').then((m) => m.DeepSearchPage));
+const DeepSearchPage = deferredComponent(() => import('@/pages/episode/deep_search_page').then((m) => m.DeepSearchPage));
 
 export default function Route() {
   return (

@@ -1,9 +1,9 @@
-import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
 import { Routes } from '@/pages/route/route_paths';
 
-const StorybookDetailPage = deferredComponent(() => import('@/pages/detail/storybook/storybook_detail_page').then((m) => m.StorybookDetailPage));
+const StorybookDetailPage = deferredComponent(() => import('@/pages/episode/storybook/storybook_detail_page').then((m) => m.StorybookDetailPage));
 
 export default function Route() {
   return (

@@ -1,7 +1,7 @@
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePage } from '@/pages/route/route_host';
 
-const StorybookVideoPage = deferredComponent(() => import('@/pages/detail/storybook/storybook_video_page').then((m) => m.StorybookVideoPage));
+const StorybookVideoPage = deferredComponent(() => import('@/pages/episode/storybook/storybook_video_page').then((m) => m.StorybookVideoPage));
 
 export default function Route() {
   return (

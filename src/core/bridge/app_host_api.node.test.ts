@@ -1,12 +1,12 @@
 import { Logger } from '@/core/log/logger';
-import type { BinaryMessenger } from '@/core/platform/binary_messenger/types';
+import type { HostChannel } from '@/core/platform/host_channel/types';
 
 import { AppHostApi } from './app_host_api';
 import { BridgeHostApi } from './bridge_host_api';
 import { StandardMessageCodec, type MessageValue } from './message_codec';
-import { PlatformException } from './platform_exception';
+import { BridgeHostError } from './bridge_host_error';
 
-jest.mock('@/core/platform/binary_messenger', () => ({ binaryMessenger: { send: jest.fn() } }));
+jest.mock('@/core/platform/host_channel', () => ({ hostChannel: { send: jest.fn() } }));
 
 const FOLDER_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.getGroupFolder';
 const SAVE_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.saveFileToPublicDownloadDir';
@@ -14,13 +14,13 @@ const SAVE_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.saveFileToPubl
 /** A host that answers every channel with `reply` (undefined: no handler) and records requests. */
 function host(reply?: MessageValue) {
   const sent: { channel: string; message: MessageValue; raw: Uint8Array | null }[] = [];
-  const messenger: BinaryMessenger = {
+  const host: HostChannel = {
     async send(channel, raw) {
       sent.push({ channel, message: StandardMessageCodec.decodeMessage(raw), raw });
       return reply === undefined ? null : StandardMessageCodec.encodeMessage(reply);
     },
   };
-  return { sent, api: new BridgeHostApi(messenger), app: new AppHostApi(new BridgeHostApi(messenger)) };
+  return { sent, api: new BridgeHostApi(host), app: new AppHostApi(new BridgeHostApi(host)) };
 }
 
 let lines: { text: string; error: unknown }[];
@@ -58,7 +58,7 @@ describe('BridgeHostApi', () => {
     ['saveFileToPublicDownloadDir', (api: BridgeHostApi) => api.saveFileToPublicDownloadDir('/a', 'b'), SAVE_CHANNEL],
   ])('%s without a host handler fails with "channel-error"', async (_name, call, channel) => {
     const error = await call(host().api).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toBeInstanceOf(BridgeHostError);
     expect(error).toMatchObject({ code: 'channel-error', message: `Unable to establish connection on channel: "${channel}".` });
   });
 
@@ -69,19 +69,19 @@ describe('BridgeHostApi', () => {
     });
   });
 
-  it('turns a three-element reply into a PlatformException with code, message and details', async () => {
+  it('turns a three-element reply into a BridgeHostError with code, message and details', async () => {
     const error = await host(['IOException', 'disk full', new Map([['free', 0]])])
       .api.saveFileToPublicDownloadDir('/a', 'b')
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toBeInstanceOf(BridgeHostError);
     expect(error).toMatchObject({ code: 'IOException', message: 'disk full', details: new Map([['free', 0]]) });
-    expect(String(error)).toBe('PlatformException(IOException, disk full, {free: 0})');
+    expect(String(error)).toBe('BridgeHostError(IOException, disk full, {free: 0})');
   });
 
   it('keeps a null error message as null', async () => {
-    const error = (await host(['E', null, null]).api.getGroupFolder().catch((e: unknown) => e)) as PlatformException;
+    const error = (await host(['E', null, null]).api.getGroupFolder().catch((e: unknown) => e)) as BridgeHostError;
     expect(error.hostMessage).toBeNull();
-    expect(String(error)).toBe('PlatformException(E, null, null)');
+    expect(String(error)).toBe('BridgeHostError(E, null, null)');
   });
 });
 
@@ -89,13 +89,13 @@ describe('AppHostApi', () => {
   it('init completes without a host and logs one "initGroupFolder error: " line carrying "channel-error"', async () => {
     await expect(host().app.init()).resolves.toBeUndefined();
     expect(lines).toHaveLength(1);
-    expect(lines[0].text).toMatch(/^initGroupFolder error: PlatformException\(channel-error, /);
-    expect((lines[0].error as PlatformException).code).toBe('channel-error');
+    expect(lines[0].text).toMatch(/^initGroupFolder error: BridgeHostError\(channel-error, /);
+    expect((lines[0].error as BridgeHostError).code).toBe('channel-error');
   });
 
   it('init swallows a "null-error" from the host', async () => {
     await expect(host([null]).app.init()).resolves.toBeUndefined();
-    expect((lines[0].error as PlatformException).code).toBe('null-error');
+    expect((lines[0].error as BridgeHostError).code).toBe('null-error');
   });
 
   it('init logs nothing when the host returns the folder', async () => {
@@ -117,17 +117,17 @@ describe('AppHostApi', () => {
     );
   });
 
-  it('saveFileToPublicDownloadDir fails when the messenger itself fails', async () => {
+  it('saveFileToPublicDownloadDir fails when the channel itself fails', async () => {
     const app = new AppHostApi(new BridgeHostApi({ send: () => Promise.reject(new Error('bridge gone')) }));
     await expect(app.saveFileToPublicDownloadDir('/a', 'b')).resolves.toBe('failed');
   });
 
-  it('is one instance that talks through the platform messenger', async () => {
-    const { binaryMessenger } = jest.requireMock('@/core/platform/binary_messenger') as { binaryMessenger: { send: jest.Mock } };
-    binaryMessenger.send.mockResolvedValue(StandardMessageCodec.encodeMessage(['/g']));
+  it('is one instance that talks through the platform channel', async () => {
+    const { hostChannel } = jest.requireMock('@/core/platform/host_channel') as { hostChannel: { send: jest.Mock } };
+    hostChannel.send.mockResolvedValue(StandardMessageCodec.encodeMessage(['/g']));
     expect(AppHostApi.instance).toBe(AppHostApi.instance);
     await AppHostApi.instance.init();
-    expect(binaryMessenger.send).toHaveBeenCalledWith(FOLDER_CHANNEL, null);
+    expect(hostChannel.send).toHaveBeenCalledWith(FOLDER_CHANNEL, null);
     expect(lines).toEqual([]);
   });
 });

@@ -53,7 +53,7 @@ describe('redactText', () => {
     ['{"email":"e@x.y","code":"482913"}', '{"email":"e@x.y","code":"***"}'],
     ['callback code=482913', 'callback code=***'],
     ['NetworkException: 23003, Credits used up {"code":23003}', 'NetworkException: 23003, Credits used up {"code":23003}'],
-    ['PlatformException(channel-error, no host, null)', 'PlatformException(channel-error, no host, null)'],
+    ['BridgeHostError(channel-error, no host, null)', 'BridgeHostError(channel-error, no host, null)'],
   ])('turns %j into %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

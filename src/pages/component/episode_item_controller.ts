@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';

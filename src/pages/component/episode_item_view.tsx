@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
 import { FailCode } from '@/core/net/fail_code';
-import { CoverImage } from '@/pages/episode/play/cover_image';
+import { CoverImage } from '@/pages/component/cover_image';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';

@@ -3,7 +3,7 @@ import { CreatePodcastParams } from '@/pages/create/podcast/create_podcast_param
 import { CreateStorybookParams } from '@/pages/create/storybook/create_storybook_params';
 import { CreateType } from '@/pages/create/storybook/create_type';
 import { CreateTextToSpeechParams } from '@/pages/create/text_to_speech/create_text_to_speech_params';
-import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { UserInfo } from '@/service/api/records/user_info';
 import { LoginEvent } from '@/service/auth/login_event';

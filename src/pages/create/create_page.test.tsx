@@ -5,7 +5,7 @@ import { UserInfo } from '@/service/api/records/user_info';
 import { LoginEvent } from '@/service/auth/login_event';
 import { UserInfoModel } from '@/service/user/user_info_model';
 
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 
 import { CreateController } from './create_controller';
 import { CreatePage } from './create_page';

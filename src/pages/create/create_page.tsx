@@ -14,8 +14,8 @@ import { UserAvatar } from '@/pages/widget/user_avatar';
 import { createActionItems, type CreateActionItem } from './create_action_item';
 import { CreateController } from './create_controller';
 import { PlayBarSlot } from './play_bar_slot';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
 
 export const CREATE_PAGE_DRAWN_MARK = 'create-page-drawn';
 

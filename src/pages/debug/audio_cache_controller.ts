@@ -4,8 +4,8 @@ import { Logger } from '@/core/log/logger';
 import { files as platformFiles } from '@/core/platform/files';
 import type { Files } from '@/core/platform/files/types';
 import { FileTool } from '@/core/tools/file_tool';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 
 const log = Logger.create('AudioCacheController');

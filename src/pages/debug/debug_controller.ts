@@ -7,8 +7,8 @@ import { appExit as platformAppExit, type AppExit } from '@/core/platform/app_ex
 import type { PreferenceEntry } from '@/core/storage/preference_entry';
 import { PreferencesKey } from '@/core/storage/preferences_key';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';

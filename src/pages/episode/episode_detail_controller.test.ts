@@ -1,7 +1,7 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { SharePageParams } from '@/pages/share/share_params';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';

@@ -3,11 +3,11 @@ import type { Observable } from 'rxjs';
 
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
-import { retryOnto } from '@/pages/detail/retry_onto';
+import { retryOnto } from '@/pages/component/retry_onto';
 import {
   ApiV5EpisodesEpisodeIdDetailGetResponse,
   type TopicDetailScriptData,
@@ -30,7 +30,7 @@ import {
   sourceCountOf,
   sourcesParamsOf,
   type GenerationDetailDeps,
-} from './generation_detail_controller';
+} from './generation_detail_steps';
 import type { EpisodeDetailParams } from './episode_detail_params';
 
 const log = Logger.create('EpisodeDetailController');

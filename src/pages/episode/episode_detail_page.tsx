@@ -5,8 +5,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
-import { pollFailed, PollFailureView } from '@/pages/detail/poll_failure_view';
+import { usePageController } from '@/pages/route/use_page_controller';
+import { pollFailed, PollFailureView } from '@/pages/component/poll_failure_view';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';

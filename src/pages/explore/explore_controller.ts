@@ -4,8 +4,8 @@ import type { Observable } from 'rxjs';
 import { Env } from '@/core/env/env';
 import { Logger } from '@/core/log/logger';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import type { LoadResult } from '@/pages/widget/paged_refresh_list';
 import {
   ApiV1ExploresService,

@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { NetClient } from '@/core/net/net_client';
 import { Logger, type LogLevel } from '@/core/log/logger';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { FakeBackend } from '@test/fake_backend';
 
 import { StartupController } from './startup_controller';

@@ -1,5 +1,5 @@
 import { FirstDraw } from '@/core/lifecycle/first_draw';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { AppEventBus } from '@/service/app_event_bus';
 import { ServiceManager, StartupStoppedError } from '@/service/service_manager';
 import { serviceRegistry } from '@/service/service_registry';

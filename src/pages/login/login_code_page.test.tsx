@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { renderWithApp } from '@test/render_with_app';
 
 import { LoginCodeController } from './login_code_controller';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 
 import { LoginCodePage } from './login_code_page';
 import { LoginCodeParams } from './login_code_params';

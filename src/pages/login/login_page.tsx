@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyl
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { ColorManager, useColors } from '@/pages/theme/color_manager';

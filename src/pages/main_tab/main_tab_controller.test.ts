@@ -1,4 +1,4 @@
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { AppEventBus } from '@/service/app_event_bus';

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Tabs } from 'expo-router';
 import { observer } from 'mobx-react-lite';
 
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 
 import { MainTabBar } from './main_tab_bar';
 import { MainTabController } from './main_tab_controller';

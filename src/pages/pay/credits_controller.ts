@@ -2,8 +2,8 @@ import { actionBound, computed, makeObservable, observable, observableRef, runIn
 
 import { Env } from '@/core/env/env';
 import { Logger } from '@/core/log/logger';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import type { ListFooterState } from '@/pages/widget/refresh_list';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';

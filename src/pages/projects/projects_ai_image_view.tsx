@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { usePageController } from '@/pages/page_controller/use_page_controller';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';

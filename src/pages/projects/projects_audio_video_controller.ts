@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import type { ExploreItem } from '@/service/api/records/explore_item';
 import { ApiV1EpisodesService } from '@/service/api/v1_episodes/v1_episodes';
 import { AppEventBus } from '@/service/app_event_bus';

@@ -1,4 +1,4 @@
-import { DeepSearchParams } from '@/pages/detail/deep_search_params';
+import { DeepSearchParams } from '@/pages/episode/deep_search_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 
 import { addressOf, restoreFromAddress } from './address_record';

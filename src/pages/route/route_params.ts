@@ -15,9 +15,9 @@ import type { CreateStorybookParams } from '@/pages/create/storybook/create_stor
 import type { CreateTextToSpeechParams } from '@/pages/create/text_to_speech/create_text_to_speech_params';
 import type { PodcastMode } from '@/pages/create/podcast/podcast_mode';
 import type { StorybookAspectRatio } from '@/pages/create/storybook/storybook_aspect_ratio';
-import type { DeepSearchParams } from '@/pages/detail/deep_search_params';
+import type { DeepSearchParams } from '@/pages/episode/deep_search_params';
 import type { DetailImageParams } from '@/pages/detail/image/detail_image_params';
-import type { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
+import type { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import type { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import type { LoginCodeParams } from '@/pages/login/login_code_params';
 import type { SharePageParams } from '@/pages/share/share_params';

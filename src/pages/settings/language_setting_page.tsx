@@ -9,7 +9,7 @@ import { AppBar } from '@/pages/widget/app_bar';
 
 import { LanguageSettingController } from './language_setting_controller';
 import { SettingsCard, SettingsOptionRow } from './settings_card';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 
 export function LanguageSettingPage() {
   const controller = usePageController((lifetime) => new LanguageSettingController(lifetime));

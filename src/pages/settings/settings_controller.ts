@@ -14,8 +14,8 @@ import { packageInfo as platformPackageInfo, type PackageInfoSource } from '@/co
 import { urlLauncher as platformUrlLauncher } from '@/core/platform/url_launcher';
 import type { UrlLauncher } from '@/core/platform/url_launcher/types';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';

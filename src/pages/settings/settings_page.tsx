@@ -13,7 +13,7 @@ import { UserAvatar } from '@/pages/widget/user_avatar';
 
 import { SettingsActionRow, SettingsCard } from './settings_card';
 import { SettingsController } from './settings_controller';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 
 export function SettingsPage() {
   const controller = usePageController((lifetime) => new SettingsController(lifetime));

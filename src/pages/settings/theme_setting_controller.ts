@@ -2,8 +2,8 @@ import { actionBound, makeObservable, observable } from 'mobx';
 
 import { Env } from '@/core/env/env';
 import type { ThemeCode } from '@/core/env/theme_code';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { InterfaceSettings } from '@/service/interface_settings';
 

@@ -9,7 +9,7 @@ import { AppBar } from '@/pages/widget/app_bar';
 
 import { SettingsCard, SettingsOptionRow } from './settings_card';
 import { ThemeSettingController } from './theme_setting_controller';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 
 export function ThemeSettingPage() {
   const controller = usePageController((lifetime) => new ThemeSettingController(lifetime));

@@ -1,6 +1,6 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 
 import { ShareController } from './share_controller';

@@ -1,8 +1,8 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { ShareService } from '@/service/share/share_service';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { renderWithApp } from '@test/render_with_app';
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';

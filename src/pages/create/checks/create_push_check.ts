@@ -1,4 +1,4 @@
-import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { Routes } from '@/pages/route/route_paths';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';

@@ -4,7 +4,7 @@ import { NEVER } from 'rxjs';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { EpisodeType } from '@/service/enums/episode_type';
 import { renderWithApp } from '@test/render_with_app';
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
 import type { RouteParams } from '@/pages/route/route_params';
 import { useColors } from '@/pages/theme/color_manager';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';

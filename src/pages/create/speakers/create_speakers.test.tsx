@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { LanguageCode } from '@/core/env/language_code';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import type { Speaker } from '@/service/api/records/speaker';
 import { AudioType } from '@/service/play/play_model';
 import { playServiceFixture } from '@test/play_service_fixture';

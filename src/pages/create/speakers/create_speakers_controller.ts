@@ -3,8 +3,8 @@ import { action, actionBound, makeObservable, observableRef } from 'mobx';
 
 import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import { AppEventBus } from '@/service/app_event_bus';

@@ -1,7 +1,7 @@
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
-import { StorybookDetailParams } from '@/pages/detail/storybook/storybook_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import type { ApiV1EpisodesStorybookPostRequest } from '@/service/api/v1_episodes_storybook/v1_episodes_storybook';
 import type { SettingsItem } from '@/service/api/v2_settings/v2_settings';

@@ -2,8 +2,8 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 
 import { Logger } from '@/core/log/logger';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
 import type { AllInOneSource } from '@/service/api/v1_episodes_all_in_one/v1_episodes_all_in_one';
 import {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { TextInput } from 'react-native';
 
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { CreateButton } from '@/pages/create/components/create_button';

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { NetworkException } from '@/core/net/network_exception';
 import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
 import { CreateAiImageType } from '@/pages/create/ai_image/create_ai_image_type';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
 import type { ApiV1ImagesImageIdGetResponse as Image } from '@/service/api/v1_images_imageId/v1_images_imageId';
 import type { DetailPollState } from '@/service/detail/detail_poll_state';

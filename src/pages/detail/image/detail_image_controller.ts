@@ -7,9 +7,9 @@ import { shareSheet, type ShareSheet } from '@/core/platform/share_sheet';
 import { ImageFileCache } from '@/core/tools/image_file_cache';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
-import { retryOnto } from '@/pages/detail/retry_onto';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { retryOnto } from '@/pages/component/retry_onto';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -29,7 +29,7 @@ import { AiImageStatus } from '@/service/enums/ai_image_status';
 import type { UserInfoModel } from '@/service/user/user_info_model';
 
 import type { DetailImageParams } from './detail_image_params';
-import { imageBoxRatio } from './image_box_ratio';
+import { imageBoxRatio } from '@/pages/component/image_box_ratio';
 
 const log = Logger.create('DetailImageController');
 

@@ -1,6 +1,6 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { REPORT_DELAY_MS } from '@/pages/episode/more/detail_menu_steps';
+import { REPORT_DELAY_MS } from '@/pages/component/detail_menu_steps';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { mountedLifetime } from '@test/page_host';
 

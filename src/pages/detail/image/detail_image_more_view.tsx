@@ -1,4 +1,4 @@
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useColors } from '@/pages/theme/color_manager';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { DropDownMenu } from '@/pages/widget/drop_down_menu';

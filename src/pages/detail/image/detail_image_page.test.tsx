@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import type { ApiV1ImagesImageIdGetResponse as Image } from '@/service/api/v1_images_imageId/v1_images_imageId';
 import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { UserInfoModel } from '@/service/user/user_info_model';

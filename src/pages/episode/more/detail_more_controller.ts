@@ -3,8 +3,8 @@ import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { FileTool } from '@/core/tools/file_tool';
 import { files } from '@/core/platform/files';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
@@ -18,7 +18,7 @@ import { EpisodeService } from '@/service/episode/episode_service';
 import { PlayService } from '@/service/play/play_service';
 
 import { DetailMoreAction } from './detail_more_action';
-import { closeAfterDelete, deleteDialog, deleteFailedText, reportContent } from './detail_menu_steps';
+import { closeAfterDelete, deleteDialog, deleteFailedText, reportContent } from '@/pages/component/detail_menu_steps';
 
 const log = Logger.create('DetailMoreController');
 

@@ -1,6 +1,6 @@
 import type { IconName } from '@/gen/assets';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useColors } from '@/pages/theme/color_manager';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { DropDownMenu, type DropDownEntry } from '@/pages/widget/drop_down_menu';

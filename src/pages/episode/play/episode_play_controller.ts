@@ -2,8 +2,8 @@ import { action, actionBound, computed, makeObservable, observable } from 'mobx'
 
 import { Logger } from '@/core/log/logger';
 import type { IconName } from '@/gen/assets';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { AppEventBus } from '@/service/app_event_bus';
 import { PlayService } from '@/service/play/play_service';

@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clampedText } from '@/core/tools/clamped_text';
-import { usePageController } from '@/pages/page_controller/use_page_controller';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useCloseModalSheet } from '@/pages/route/modal_sheet_close';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -18,7 +18,7 @@ import { HiddenSubtree } from '@/pages/widget/hidden_subtree';
 import { PopupMenu, type PopupAnchor } from '@/pages/widget/popup_menu';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
-import { CoverImage } from './cover_image';
+import { CoverImage } from '@/pages/component/cover_image';
 import { EpisodePlayController } from './episode_play_controller';
 import { SeekBar } from './seek_bar';
 

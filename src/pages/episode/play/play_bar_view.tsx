@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { TurningView } from '@/pages/widget/gradient_border_box';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
-import { CoverImage } from './cover_image';
+import { CoverImage } from '@/pages/component/cover_image';
 import { openEpisodePlayPage } from './open_play_page';
 import { PlayBarController } from './play_bar_controller';
 

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { AppEventBus } from '@/service/app_event_bus';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { EpisodeFrom } from '@/service/enums/episode_from';
@@ -14,9 +14,9 @@ import { playServiceFixture } from '@test/play_service_fixture';
 import { renderWithApp } from '@test/render_with_app';
 import { mountedLifetime } from '@test/page_host';
 
-import { EpisodeDetailController } from '../episode_detail_controller';
-import { EpisodeDetailParams } from '../episode_detail_params';
-import { EpisodeDetailView } from '../episode_detail_page';
+import { EpisodeDetailController } from '@/pages/episode/episode_detail_controller';
+import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { EpisodeDetailView } from '@/pages/episode/episode_detail_page';
 import { EpisodePlayController } from './episode_play_controller';
 import { EpisodePlayPage } from './episode_play_page';
 import { PlayBarController } from './play_bar_controller';

@@ -1,6 +1,6 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import type { InputSource } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 
 import { citedCard, EpisodeSourcesController, openableUrl } from './sources_controller';

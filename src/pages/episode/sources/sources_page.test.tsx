@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import type { InputSource } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { renderWithApp } from '@test/render_with_app';
 

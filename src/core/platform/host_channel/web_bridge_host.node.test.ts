@@ -4,7 +4,7 @@ import { StandardMessageCodec } from '@/core/bridge/message_codec';
 
 import { createWebBridgeHost, type WebBridgeHostDeps } from './web_bridge_host';
 
-jest.mock('@/core/platform/binary_messenger', () => ({ binaryMessenger: { send: jest.fn() } }));
+jest.mock('@/core/platform/host_channel', () => ({ hostChannel: { send: jest.fn() } }));
 
 const SAVE_CHANNEL = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.saveFileToPublicDownloadDir';
 
@@ -17,8 +17,8 @@ function webHost(overrides: Partial<WebBridgeHostDeps> = {}) {
     triggerDownload: (url, name) => downloads.push([url, name]),
     ...overrides,
   };
-  const messenger = createWebBridgeHost(deps);
-  return { messenger, downloads, released, api: new BridgeHostApi(messenger), app: new AppHostApi(new BridgeHostApi(messenger)) };
+  const channel = createWebBridgeHost(deps);
+  return { channel, downloads, released, api: new BridgeHostApi(channel), app: new AppHostApi(new BridgeHostApi(channel)) };
 }
 
 describe('web bridge host', () => {
@@ -46,8 +46,8 @@ describe('web bridge host', () => {
       },
     ],
   ])('replies with a three-element error when %s', async (_name, overrides) => {
-    const { messenger, app } = webHost(overrides);
-    const raw = await messenger.send(SAVE_CHANNEL, StandardMessageCodec.encodeMessage(['/cache/x', 'x.mp3']));
+    const { channel, app } = webHost(overrides);
+    const raw = await channel.send(SAVE_CHANNEL, StandardMessageCodec.encodeMessage(['/cache/x', 'x.mp3']));
     const reply = StandardMessageCodec.decodeMessage(raw) as unknown[];
     expect(reply).toHaveLength(3);
     expect(reply[0]).toBe('Error');
@@ -55,13 +55,13 @@ describe('web bridge host', () => {
   });
 
   it.each([[null], [['/only-a-path']], [['/a', '']]])('refuses the export request %j with an error reply', async (request) => {
-    const { messenger, downloads } = webHost();
-    const reply = StandardMessageCodec.decodeMessage(await messenger.send(SAVE_CHANNEL, StandardMessageCodec.encodeMessage(request)));
+    const { channel, downloads } = webHost();
+    const reply = StandardMessageCodec.decodeMessage(await channel.send(SAVE_CHANNEL, StandardMessageCodec.encodeMessage(request)));
     expect(reply).toEqual(['TypeError', 'saveFileToPublicDownloadDir needs a file path and a file name', null]);
     expect(downloads).toEqual([]);
   });
 
   it('has no handler for other channels', async () => {
-    await expect(webHost().messenger.send('dev.flutter.pigeon.vellumcast.BridgeHostApi.other', null)).resolves.toBeNull();
+    await expect(webHost().channel.send('dev.flutter.pigeon.vellumcast.BridgeHostApi.other', null)).resolves.toBeNull();
   });
 });

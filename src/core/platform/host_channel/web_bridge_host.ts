@@ -1,7 +1,7 @@
 import { SAVE_STARTED } from '@/core/bridge/public_download_save';
 import { StandardMessageCodec, type MessageValue } from '@/core/bridge/message_codec';
 
-import type { BinaryMessenger } from './types';
+import type { HostChannel } from './types';
 
 const GET_GROUP_FOLDER = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.getGroupFolder';
 const SAVE_FILE = 'dev.flutter.pigeon.vellumcast.BridgeHostApi.saveFileToPublicDownloadDir';
@@ -29,7 +29,7 @@ function errorReply(e: unknown): Uint8Array {
 }
 
 /** The host side on the web: answers the bridge channels in the page itself. */
-export function createWebBridgeHost(deps: WebBridgeHostDeps): BinaryMessenger {
+export function createWebBridgeHost(deps: WebBridgeHostDeps): HostChannel {
   return {
     async send(channel, message) {
       try {

@@ -9,7 +9,7 @@ function show(value: unknown): string {
 }
 
 /** A failure reported by the host side of a platform channel. */
-export class PlatformException extends Error {
+export class BridgeHostError extends Error {
   readonly code: string;
   readonly details: unknown;
   /** The host's message as sent; `message` holds the same text, or '' when the host sent none. */
@@ -17,13 +17,13 @@ export class PlatformException extends Error {
 
   constructor(options: { code: string; message?: string | null; details?: unknown }) {
     super(options.message ?? '');
-    this.name = 'PlatformException';
+    this.name = 'BridgeHostError';
     this.code = options.code;
     this.hostMessage = options.message ?? null;
     this.details = options.details ?? null;
   }
 
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.hostMessage ?? 'null'}, ${show(this.details)})`;
+    return `BridgeHostError(${this.code}, ${this.hostMessage ?? 'null'}, ${show(this.details)})`;
   }
 }

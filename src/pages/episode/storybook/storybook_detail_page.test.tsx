@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { PlayModel } from '@/service/play/play_model';
 import { fakeDetailWatcher } from '@test/fake_detail_watcher';

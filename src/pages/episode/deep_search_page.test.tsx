@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkException } from '@/core/net/network_exception';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { renderWithApp } from '@test/render_with_app';
 
 import { DeepSearchController } from './deep_search_controller';

@@ -4,7 +4,7 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
 import { storyVideoPlayerFactory, type StoryVideoPlayer, type StoryVideoPlayerFactory, type StoryVideoStatus } from '@/core/platform/video_player';
-import { retryOnto } from '@/pages/detail/retry_onto';
+import { retryOnto } from '@/pages/component/retry_onto';
 import type { DetailWatcher } from '@/pages/episode/detail_watcher';
 import {
   followNewEpisode,
@@ -15,9 +15,9 @@ import {
   sourceCountOf,
   sourcesParamsOf,
   type GenerationDetailDeps,
-} from '@/pages/episode/generation_detail_controller';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+} from '@/pages/episode/generation_detail_steps';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';

@@ -1,7 +1,7 @@
 import { files as platformFiles } from '@/core/platform/files';
 import type { Files } from '@/core/platform/files/types';
 
-import type { BinaryMessenger } from './types';
+import type { HostChannel } from './types';
 import { createWebBridgeHost, type DownloadSource } from './web_bridge_host';
 
 const files: Files = platformFiles;
@@ -31,8 +31,8 @@ function triggerDownload(url: string, fileName: string): void {
   link.remove();
 }
 
-export const binaryMessenger = createWebBridgeHost({
+export const hostChannel = createWebBridgeHost({
   groupFolder: () => files.join(files.supportDir, 'group'),
   resolve,
   triggerDownload,
-}) satisfies BinaryMessenger;
+}) satisfies HostChannel;

@@ -5,7 +5,7 @@ import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import type { StoryVideoPlayer, StoryVideoStatus } from '@/core/platform/video_player/types';
-import { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageLifetime } from '@/pages/route/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import type { DownloadFileModel } from '@/service/download/download_file_model';

@@ -6,8 +6,8 @@ import { FailCode } from '@/core/net/fail_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
-import { PageControllerBase } from '@/pages/page_controller/page_controller_base';
-import type { PageLifetime } from '@/pages/page_controller/page_lifetime';
+import { PageControllerBase } from '@/pages/route/page_controller_base';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
 import {

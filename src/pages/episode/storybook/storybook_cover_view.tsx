@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { boxRatioOf } from '@/pages/detail/image/image_box_ratio';
+import { boxRatioOf } from '@/pages/component/image_box_ratio';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useUnits } from '@/pages/theme/units';

@@ -1,8 +1,8 @@
 import { BridgeHost } from '../../../../modules/bridge-host';
 
-import type { BinaryMessenger } from './types';
+import type { HostChannel } from './types';
 
-export const binaryMessenger = {
+export const hostChannel = {
   async send(channel: string, message: Uint8Array | null) {
     // A build without the host module behaves like a channel without a handler.
     if (!BridgeHost) return null;
@@ -10,4 +10,4 @@ export const binaryMessenger = {
     if (reply == null) return null;
     return reply instanceof Uint8Array ? reply : new Uint8Array(reply);
   },
-} satisfies BinaryMessenger;
+} satisfies HostChannel;
