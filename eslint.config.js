@@ -37,6 +37,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Import order in modules; the CommonJS configs require things where they need them.
+    files: ['**/*.ts', '**/*.tsx', '**/*.mjs'],
+    rules: {
+      // Packages first, then the app's own aliases, then files beside this one, each block sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '{@/**,@assets/**,@test/**}', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...episodeAreaZones, testSupportZone] }] },
   },
@@ -51,7 +68,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)interface_text$', importNames: ['pickText'], message: 'Add the text to the localisation tables (src/l10n) and read it from there.' }] },
+        {
+          patterns: [
+            { regex: '(^|/)interface_text$', importNames: ['pickText'], message: 'Add the text to the localisation tables (src/l10n) and read it from there.' },
+          ],
+        },
       ],
     },
   },

@@ -53,12 +53,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/**/*.node.test.ts',
-        '<rootDir>/emulator/**/*.test.mjs',
-        '<rootDir>/scripts/**/*.test.js',
-        '<rootDir>/plugins/**/*.test.mjs',
-      ],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/emulator/**/*.test.mjs', '<rootDir>/scripts/**/*.test.js', '<rootDir>/plugins/**/*.test.mjs'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup_node.js'],
       transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [require.resolve('./jest/dynamic_import.js')] }] },

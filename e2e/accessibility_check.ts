@@ -44,8 +44,7 @@ export async function findViolations(page: Page): Promise<Violation[]> {
     async ({ tags, exempt }) => {
       const axe = (window as unknown as { axe: { run: (ctx: Document, options: object) => Promise<AxeResults> } }).axe;
       const results = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
-      const isExempt = (rule: string, target: string) =>
-        rule === 'color-contrast' && exempt.some((s) => document.querySelector(target)?.closest(s));
+      const isExempt = (rule: string, target: string) => rule === 'color-contrast' && exempt.some((s) => document.querySelector(target)?.closest(s));
       return results.violations
         .map((v: Result) => ({
           rule: v.id,
@@ -62,9 +61,7 @@ export async function findViolations(page: Page): Promise<Violation[]> {
 }
 
 export function formatViolations(violations: Violation[]): string {
-  return violations
-    .map((v) => [`${v.rule} (${v.impact}): ${v.help}`, ...v.nodes.map((n) => `    ${n.target}: ${n.summary}`)].join('\n'))
-    .join('\n');
+  return violations.map((v) => [`${v.rule} (${v.impact}): ${v.help}`, ...v.nodes.map((n) => `    ${n.target}: ${n.summary}`)].join('\n')).join('\n');
 }
 
 async function currentScheme(page: Page): Promise<'light' | 'dark'> {

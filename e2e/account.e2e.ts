@@ -1,7 +1,8 @@
 import { Buffer } from 'node:buffer';
 
-import { expect, newEmail, screenshot, startSignedIn, test, type Emulator } from './support';
 import type { Page } from '@playwright/test';
+
+import { expect, newEmail, screenshot, startSignedIn, test, type Emulator } from './support';
 
 async function openHome(page: Page, emulator: Emulator, path = '/') {
   await page.goto(`${emulator.url}${path}`);
@@ -285,7 +286,8 @@ test.describe('the session ends once and cleanly', () => {
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes)
-            if (n instanceof Element) w.loginPagesOpened += (n.matches('[data-testid="page-login"]') ? 1 : 0) + n.querySelectorAll('[data-testid="page-login"]').length;
+            if (n instanceof Element)
+              w.loginPagesOpened += (n.matches('[data-testid="page-login"]') ? 1 : 0) + n.querySelectorAll('[data-testid="page-login"]').length;
       }).observe(document, { subtree: true, childList: true });
     });
   const loginPagesOpened = (page: Page) => page.evaluate(() => (window as unknown as { loginPagesOpened: number }).loginPagesOpened);

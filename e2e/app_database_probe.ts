@@ -57,9 +57,7 @@ export function sqlStatements(page: Page): Promise<SqlStatement[]> {
 /** The page's SQLite worker, once the app has opened its database. */
 export async function sqliteWorker(page: Page): Promise<Worker> {
   let found: Worker | undefined;
-  await expect
-    .poll(() => (found = page.workers().find((w) => SQLITE_WORKER.test(w.url()))), { message: 'the SQLite worker of the page' })
-    .toBeTruthy();
+  await expect.poll(() => (found = page.workers().find((w) => SQLITE_WORKER.test(w.url()))), { message: 'the SQLite worker of the page' }).toBeTruthy();
   return found!;
 }
 

@@ -96,7 +96,10 @@ test('the same voice twice is refused and nothing is sent', async ({ page }) => 
   await openPodcast(page);
   const first = await page.getByTestId('podcast-voice-1-value').textContent();
   await page.getByTestId('podcast-voice-2').click();
-  await page.getByTestId('page-createSpeakers').getByRole('radio', { name: first ?? '', exact: true }).click();
+  await page
+    .getByTestId('page-createSpeakers')
+    .getByRole('radio', { name: first ?? '', exact: true })
+    .click();
   await expect(page.getByTestId('podcast-voice-2-value')).toHaveText(first ?? '');
   await page.getByTestId('podcast-input').fill('Tides');
   let sent = false;
@@ -209,11 +212,14 @@ test('a text one character over the limit is refused with its message and stays'
   await openPodcast(page);
   const input = page.getByTestId('podcast-input');
   const line = `${'a'.repeat(999)}\n`;
-  await input.evaluate((el, text) => {
-    const data = new DataTransfer();
-    data.setData('text/plain', text);
-    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
-  }, line.repeat(501).slice(0, 500001));
+  await input.evaluate(
+    (el, text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    },
+    line.repeat(501).slice(0, 500001),
+  );
   let sent = false;
   page.on('request', (r) => {
     if (r.url().endsWith('/api/v1/settings/episode-config')) sent = true;

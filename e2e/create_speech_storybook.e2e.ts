@@ -103,7 +103,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(view.getByTestId('page-title')).toHaveText('Slide Deck');
     await expect(view.getByTestId('row-mode')).toHaveCount(0);
 
-    await pickFile(page, view.getByRole('button', { name: 'Upload style' }), fixture(`style-${theme}.png`, png(theme === 'light' ? [220, 90, 40] : [40, 120, 220], 48)));
+    await pickFile(
+      page,
+      view.getByRole('button', { name: 'Upload style' }),
+      fixture(`style-${theme}.png`, png(theme === 'light' ? [220, 90, 40] : [40, 120, 220], 48)),
+    );
     const own = view.getByRole('button', { name: /^Delete style / });
     await expect(own).toHaveCount(1);
     await expect(view.getByRole('button', { name: 'Upload style' })).toBeVisible();
@@ -114,7 +118,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(ownTile).toHaveAttribute('aria-checked', 'true');
 
     await view.getByLabel('Prompt', { exact: true }).fill('Slides on how tides work');
-    await pickFile(page, view.getByRole('button', { name: 'Upload a file' }), fixture(`brief-${theme}.pdf`, '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'));
+    await pickFile(
+      page,
+      view.getByRole('button', { name: 'Upload a file' }),
+      fixture(`brief-${theme}.pdf`, '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+    );
     await expect(view.getByRole('button', { name: `Remove brief-${theme}.pdf` })).toBeVisible();
     await expect(view.getByTestId('storybook-styles-selected')).toHaveText('My style 1');
     // The upload notices last two seconds; the picture is of the form, not of them.

@@ -14,7 +14,11 @@ interface FeedItem {
 }
 
 /** One page of the feed as the server has it, to compare with what the page shows. */
-async function feed(page: Page, emulator: Emulator, { tag, pageNo = 1, language = 'en' }: { tag?: string; pageNo?: number; language?: string } = {}): Promise<FeedItem[]> {
+async function feed(
+  page: Page,
+  emulator: Emulator,
+  { tag, pageNo = 1, language = 'en' }: { tag?: string; pageNo?: number; language?: string } = {},
+): Promise<FeedItem[]> {
   const url = new URL('/api/v1/explores', emulator.url);
   url.search = new URLSearchParams({ page: String(pageNo), pageSize: '10', language, ...(tag ? { tag } : {}) }).toString();
   const body = (await (await page.request.get(url.toString())).json()) as { data: { items: FeedItem[] } };

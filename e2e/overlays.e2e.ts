@@ -42,7 +42,10 @@ async function pinchOut(page: Page, target: Locator): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const box = (await target.boundingBox())!;
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
-  const fingers = (d: number) => [{ x: cx - d, y: cy, id: 0 }, { x: cx + d, y: cy, id: 1 }];
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 0 },
+    { x: cx + d, y: cy, id: 1 },
+  ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
   for (let d = 25; d <= 120; d += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -120,7 +123,9 @@ test.describe('overlays close on Back, Escape and a tap outside', () => {
     test(`the episode screens: sources sheet, more menu, player and its speed menu (${theme})`, async ({ page, emulator }) => {
       test.setTimeout(150_000);
       const email = await signedIn(page, theme, emulator);
-      const { episodeId } = (await emulator.set('start-episode', { email, query: 'Why the sea is salty', type: 'podcast-solo', outcome: 'success' })) as { episodeId: string };
+      const { episodeId } = (await emulator.set('start-episode', { email, query: 'Why the sea is salty', type: 'podcast-solo', outcome: 'success' })) as {
+        episodeId: string;
+      };
       await deliverPush(page, { event: 1001, data: { episode: { id: episodeId, type: 'podcast' } } });
       await expect(page.getByTestId('detail-play')).toBeVisible({ timeout: 90_000 });
 

@@ -39,7 +39,9 @@ async function openNewEpisode(page: Page, emulator: Emulator, email: string, que
   return episodeId;
 }
 
-test('a finished episode plays from its detail page, follows the user home, skips, speeds, seeks, comes back after a reload and reports played once', async ({ page }) => {
+test('a finished episode plays from its detail page, follows the user home, skips, speeds, seeks, comes back after a reload and reports played once', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const emulator = sharedEmulator();
   const { email } = await startSignedIn(page, emulator, newEmail('play'));
@@ -156,4 +158,3 @@ test.describe('live streams', () => {
     await screenshot(page, 'player-live-light');
   });
 });
-

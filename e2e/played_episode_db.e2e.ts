@@ -15,7 +15,12 @@ test('a played episode is stored on the device and is still there after a reload
   const emulator = sharedEmulator();
   await recordSqlStatements(page);
   const { email } = await startSignedIn(page, emulator, newEmail('played'));
-  const { episodeId } = (await emulator.set('start-episode', { email, query: 'How salmon find their river', type: 'podcast-solo', outcome: 'success' })) as unknown as {
+  const { episodeId } = (await emulator.set('start-episode', {
+    email,
+    query: 'How salmon find their river',
+    type: 'podcast-solo',
+    outcome: 'success',
+  })) as unknown as {
     episodeId: string;
   };
   await deliverPush(page, { event: 1001, data: { episode: { id: episodeId, type: 'podcast' } } });
@@ -40,7 +45,14 @@ test('a played episode is stored on the device and is still there after a reload
   expect(db.pragma('user_version', { simple: true })).toBe(1);
   const [row, ...more] = playedRows(db);
   expect(more).toEqual([]);
-  expect(row).toMatchObject({ id: 1, from: 'projects', type: 'podcast', episode_id: episodeId, title: expect.stringMatching(/salmon/i), enabled_share: expect.any(Number) });
+  expect(row).toMatchObject({
+    id: 1,
+    from: 'projects',
+    type: 'podcast',
+    episode_id: episodeId,
+    title: expect.stringMatching(/salmon/i),
+    enabled_share: expect.any(Number),
+  });
   expect(row.audio_url).toMatch(/^https:\/\/.+\.mp3/);
   expect(problems).toEqual([]);
 });

@@ -12,8 +12,7 @@ test('a stored dark theme and Chinese language survive a reload and change every
   await expect(page.getByTestId('tab-create')).toContainText('创建');
   await expect(page.getByTestId('tab-explore')).toContainText('探索');
 
-  const background = () =>
-    page.getByTestId('page-create').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const background = () => page.getByTestId('page-create').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await background()).toBe('rgb(35, 35, 35)');
   await screenshot(page, 'create-dark-zh');
 

@@ -181,7 +181,7 @@ test.describe('Projects', () => {
     });
   }
 
-  test('a card\'s play button starts the player and the play bar appears', async ({ page, emulator }) => {
+  test("a card's play button starts the player and the play bar appears", async ({ page, emulator }) => {
     await startSignedIn(page, emulator);
     await openProjects(page);
     const card = page.getByTestId('projects-audio-video').getByTestId('episode-card').first();

@@ -72,7 +72,7 @@ test.describe('the signed-in settings page', () => {
     await expect(page.getByRole('button', { name: /^App Language English$/ })).toBeVisible();
     await expect(page.getByTestId('settings-credits-value')).not.toHaveText('0');
     await page.waitForTimeout(400);
-  
+
     await page.getByTestId('settings-user').click();
     await expect(page.getByText('Email copied to Clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(email);
@@ -83,10 +83,10 @@ test.describe('the signed-in settings page', () => {
     await page.getByTestId('page-theme').getByTestId('page-back').click();
     await expect(page.getByTestId('settings-theme-value')).toHaveText('Dark');
     await expect.poll(() => page.getByTestId('page-settings').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
-  
+
     await page.getByTestId('settings-credits').click();
     await expect(page.getByTestId('credits-row')).toHaveCount(15);
-      await page.getByTestId('page-credits').getByTestId('page-back').click();
+    await page.getByTestId('page-credits').getByTestId('page-back').click();
 
     await page.getByTestId('settings-language').click();
     await page.getByRole('radio', { name: '简体中文' }).click();

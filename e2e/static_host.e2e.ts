@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { recordSqlStatements, sqlStatements } from './app_database_probe';
-import { expect, newEmail, screenshot, sharedEmulator, signInFromLoginPage, test } from './support';
 import { serveExport, type StaticHost } from './static_host';
+import { expect, newEmail, screenshot, sharedEmulator, signInFromLoginPage, test } from './support';
 
 // The export as any static host would serve it, driven only by the settings it carries, with the
 // API (and covers and audio) on the emulator's origin.

@@ -28,11 +28,15 @@ export async function serveExport(apiUrl: string): Promise<StaticHost> {
   writeFileSync(path.join(work, 'key.pem'), pems.private);
   writeFileSync(path.join(work, 'cert.pem'), pems.cert);
   const tls = ['--ssl-cert', path.join(work, 'cert.pem'), '--ssl-key', path.join(work, 'key.pem')];
-  const child = spawn(process.execPath, [require.resolve('serve/build/main.js'), '--no-clipboard', '--no-request-logging', ...tls, '-l', 'tcp://127.0.0.1:0', dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // No look-up of a newer serve at start.
-    env: { ...process.env, NO_UPDATE_CHECK: '1' },
-  });
+  const child = spawn(
+    process.execPath,
+    [require.resolve('serve/build/main.js'), '--no-clipboard', '--no-request-logging', ...tls, '-l', 'tcp://127.0.0.1:0', dir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      // No look-up of a newer serve at start.
+      env: { ...process.env, NO_UPDATE_CHECK: '1' },
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const listening = await new Promise<string>((resolve, reject) => {
     let out = '';

@@ -20,7 +20,8 @@ interface Reply {
 /** One HTTPS request to an emulator (its certificate is self-signed). */
 function request(url: URL, method: string, body?: unknown): Promise<Reply> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  const headers: Record<string, string | number> = payload === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) };
+  const headers: Record<string, string | number> =
+    payload === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) };
   return new Promise((resolve, reject) => {
     const req = https.request(url, { method, rejectUnauthorized: false, headers }, (res) => {
       let text = '';
@@ -76,11 +77,14 @@ export class Emulator {
   async nicknameOf(email: string): Promise<string> {
     let nickname = '';
     await expect
-      .poll(async () => {
-        const { users } = await this.state();
-        nickname = users.find((u) => u.email === email)?.nickname ?? '';
-        return nickname;
-      }, { message: `an account for ${email}` })
+      .poll(
+        async () => {
+          const { users } = await this.state();
+          nickname = users.find((u) => u.email === email)?.nickname ?? '';
+          return nickname;
+        },
+        { message: `an account for ${email}` },
+      )
       .not.toBe('');
     return nickname;
   }
@@ -155,11 +159,7 @@ export async function signInFromLoginPage(page: Page, emulator: Emulator, email:
  * Starts the page as a signed-in user, the way a user signs in: the avatar on the home page, the
  * e-mail, the mailed code. Hands back the account's e-mail and the nickname the home page greets.
  */
-export async function startSignedIn(
-  page: Page,
-  emulator: Emulator = sharedEmulator(),
-  email = newEmail(),
-): Promise<{ email: string; nickname: string }> {
+export async function startSignedIn(page: Page, emulator: Emulator = sharedEmulator(), email = newEmail()): Promise<{ email: string; nickname: string }> {
   await page.goto(`${emulator.url}/`);
   await expect(page.getByTestId('page-create')).toBeVisible();
   await page.getByTestId('create-user').click();

@@ -49,7 +49,9 @@ function request(method, url, { body, headers = {}, raw = false } = {}) {
       /** @type {Buffer[]} */
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('aborted', () => resolve({ status: res.statusCode, headers: res.headers, aborted: true, buf: Buffer.concat(chunks), text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('aborted', () =>
+        resolve({ status: res.statusCode, headers: res.headers, aborted: true, buf: Buffer.concat(chunks), text: Buffer.concat(chunks).toString('utf8') }),
+      );
       res.on('end', () => {
         const buf = Buffer.concat(chunks);
         let json;
@@ -62,7 +64,9 @@ function request(method, url, { body, headers = {}, raw = false } = {}) {
         }
         resolve({ status: res.statusCode, headers: res.headers, buf, text: buf.toString('utf8'), json });
       });
-      res.on('error', () => resolve({ status: res.statusCode, headers: res.headers, aborted: true, buf: Buffer.concat(chunks), text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', () =>
+        resolve({ status: res.statusCode, headers: res.headers, aborted: true, buf: Buffer.concat(chunks), text: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     if (payload !== undefined) req.write(payload);
@@ -283,7 +287,11 @@ describe('paging', () => {
     expect(seen).toHaveLength(total);
     const times = seen.map((i) => i.createdAt);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect(seen[0]).toMatchObject({ eventTitleEn: expect.any(String), eventTitleZh: expect.any(String), type: expect.stringMatching(/^(increment|decrement)$/) });
+    expect(seen[0]).toMatchObject({
+      eventTitleEn: expect.any(String),
+      eventTitleZh: expect.any(String),
+      type: expect.stringMatching(/^(increment|decrement)$/),
+    });
   });
 
   it('filters the explore feed by tag and language', async () => {
@@ -401,7 +409,12 @@ describe('generation', () => {
   it('streams the script until [END], then the episode succeeds with playable audio', async () => {
     const { accessToken } = await signIn();
     await control('speed', { factor: 20 });
-    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'How do bees find their way home?', type: 'podcast-duo', sources: [] }, bearer(accessToken));
+    const created = await api(
+      'POST',
+      '/api/v1/episodes/all-in-one',
+      { query: 'How do bees find their way home?', type: 'podcast-duo', sources: [] },
+      bearer(accessToken),
+    );
     const id = created.json.data.episodeId;
 
     const pending = await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken));
@@ -411,7 +424,10 @@ describe('generation', () => {
     expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
     expect(events.every((e) => e.code === 0 && typeof e.data.chunk === 'string')).toBe(true);
     expect(events[events.length - 1].data.chunk).toBe('[END]');
-    const text = events.slice(0, -1).map((e) => e.data.chunk).join('');
+    const text = events
+      .slice(0, -1)
+      .map((e) => e.data.chunk)
+      .join('');
 
     /** @type {any} */
     let detail;
@@ -438,7 +454,12 @@ describe('generation', () => {
     const { accessToken } = await signIn();
     await control('live-audio', { on: true });
     await control('speed', { factor: 2 });
-    const created = await api('POST', '/api/v1/episodes/all-in-one', { query: 'Why is the sea salty?', type: 'podcast-solo', sources: [] }, bearer(accessToken));
+    const created = await api(
+      'POST',
+      '/api/v1/episodes/all-in-one',
+      { query: 'Why is the sea salty?', type: 'podcast-solo', sources: [] },
+      bearer(accessToken),
+    );
     const id = created.json.data.episodeId;
     const detailNow = async () => (await api('GET', `/api/v5/episodes/${id}/detail`, undefined, bearer(accessToken))).json.data;
     let detail = await detailNow();
@@ -613,7 +634,12 @@ describe('faults and request log', () => {
   });
 
   it('records request headers in the order they arrived', async () => {
-    await api('GET', '/api/v1/tags?language=en', undefined, { 'x-vellumcast-client-id': 'abc', 'x-quillora-trace-id': 't1', 'Accept-Language': 'en', 'User-Agent': 'Vellumcast/1.0.0' });
+    await api('GET', '/api/v1/tags?language=en', undefined, {
+      'x-vellumcast-client-id': 'abc',
+      'x-quillora-trace-id': 't1',
+      'Accept-Language': 'en',
+      'User-Agent': 'Vellumcast/1.0.0',
+    });
     const state = (await api('GET', '/__emulator/state?path=/api/v1/tags')).json;
     const names = state.requests[state.requests.length - 1].headerPairs.map((/** @type {[string, string]} */ [n]) => n);
     const order = ['x-vellumcast-client-id', 'x-quillora-trace-id', 'Accept-Language', 'User-Agent'].map((n) => names.indexOf(n));
@@ -623,7 +649,10 @@ describe('faults and request log', () => {
 
   it('answers malformed JSON and unknown paths with envelopes', async () => {
     const { accessToken } = await signIn();
-    const badJson = await request('POST', '/api/v1/episodes/all-in-one', { body: '{"type":', headers: { ...bearer(accessToken), 'Content-Type': 'application/json' } });
+    const badJson = await request('POST', '/api/v1/episodes/all-in-one', {
+      body: '{"type":',
+      headers: { ...bearer(accessToken), 'Content-Type': 'application/json' },
+    });
     expect(badJson.status).toBe(400);
     expect(badJson.json.code).toBe(29003);
     const unknown = await api('GET', '/api/v1/nothing-here', undefined, bearer(accessToken));
@@ -640,7 +669,12 @@ describe('creation settings', () => {
     ['a language inside a list', ['en'], 29003],
   ])('saves the voices for %s, or refuses them', async (_, language, code) => {
     const { accessToken } = await signIn('settings@example.com');
-    const saved = await api('POST', '/api/v1/settings/episode-config', { type: 'podcast-solo', language, mode: 'quick', speakers: ['en_ava'] }, bearer(accessToken));
+    const saved = await api(
+      'POST',
+      '/api/v1/settings/episode-config',
+      { type: 'podcast-solo', language, mode: 'quick', speakers: ['en_ava'] },
+      bearer(accessToken),
+    );
     expect(saved.json.code).toBe(code);
   });
 });
@@ -648,7 +682,8 @@ describe('creation settings', () => {
 describe('files', () => {
   it('stores a PUT to the upload slot and downloads the same bytes, with ranges', async () => {
     const { accessToken } = await signIn();
-    const slot = (await api('POST', '/api/v1/files', { fileKey: '0cc175b9c0f1b6a831c399e269772661.pdf', contentType: 'application/pdf' }, bearer(accessToken))).json.data;
+    const slot = (await api('POST', '/api/v1/files', { fileKey: '0cc175b9c0f1b6a831c399e269772661.pdf', contentType: 'application/pdf' }, bearer(accessToken)))
+      .json.data;
     expect(slot.presignedUrl.startsWith(`${base}/`)).toBe(true);
     const bytes = Buffer.from(Array.from({ length: 3000 }, (_, i) => i % 251));
 
@@ -668,7 +703,8 @@ describe('files', () => {
 
   it('accepts a text-to-speech reading of an uploaded file alone', async () => {
     const { accessToken } = await signIn('reader@example.com');
-    const slot = (await api('POST', '/api/v1/files', { fileKey: '9e107d9d372bb6826bd81d3542a419d6.txt', contentType: 'text/plain' }, bearer(accessToken))).json.data;
+    const slot = (await api('POST', '/api/v1/files', { fileKey: '9e107d9d372bb6826bd81d3542a419d6.txt', contentType: 'text/plain' }, bearer(accessToken))).json
+      .data;
     await request('PUT', slot.presignedUrl, { body: Buffer.from('Read this aloud.\n\nThen this.'), headers: { 'Content-Type': 'text/plain' } });
     const file = { type: 'file', uri: slot.fileUrl, metadata: { name: 'notes.txt', mimeType: 'text/plain', size: 29 } };
     const created = await api('POST', '/api/v1/episodes/vezu-doruvo', { sources: [file] }, bearer(accessToken));
@@ -680,7 +716,8 @@ describe('files', () => {
 
   it('numbers a style picture named only by its digest, and keeps a real name', async () => {
     const { accessToken } = await signIn('styles@example.com');
-    const add = (/** @type {string} */ uri) => api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'slides', image: { uri, mimeType: 'image/png' } }, bearer(accessToken));
+    const add = (/** @type {string} */ uri) =>
+      api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'slides', image: { uri, mimeType: 'image/png' } }, bearer(accessToken));
     expect((await add('/files/uploads/u/0cc175b9c0f1b6a831c399e269772661.png')).json.data.name).toBe('My style 1');
     expect((await add('/files/uploads/u/ink%20wash.png')).json.data.name).toBe('ink wash.png');
   });
@@ -716,7 +753,7 @@ describe('creation faults', () => {
     expect((await put()).status).toBe(200);
   });
 
-  it('a creation refused with the server\'s own message spends nothing and creates nothing', async () => {
+  it("a creation refused with the server's own message spends nothing and creates nothing", async () => {
     const { accessToken } = await signIn();
     const credits = async () => (await api('GET', '/api/v1/users/me', undefined, bearer(accessToken))).json.data.credits;
     const episodes = async () => (await api('GET', '/api/v1/episodes', undefined, bearer(accessToken))).json.data.items.length;
@@ -732,7 +769,9 @@ describe('creation faults', () => {
   it('a style picture whose deletion fails stays in the settings', async () => {
     const { accessToken } = await signIn();
     const uri = await uploaded(accessToken, 'style.png', 'image/png');
-    const style = (await api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'info', image: { uri, mimeType: 'image/png' } }, bearer(accessToken))).json.data;
+    const style = (
+      await api('POST', '/api/v2/settings/images', { type: 'storybook', mode: 'info', image: { uri, mimeType: 'image/png' } }, bearer(accessToken))
+    ).json.data;
     await control('fault', { path: '/api/v2/settings/*/*/images/*', method: 'DELETE', status: 500, once: true });
 
     const deletion = await api('DELETE', `/api/v2/settings/storybook/info/images/${style.id}`, undefined, bearer(accessToken));

@@ -3,7 +3,6 @@
 // storybook video.
 import { Codes, fail } from './envelope.mjs';
 import { isMissingUpload } from './files.mjs';
-import { liveAudioUrl } from './live_audio.mjs';
 import {
   CREDIT_COST,
   buildPreprocess,
@@ -20,6 +19,7 @@ import {
   systemVoices,
   textsFor,
 } from './generation.mjs';
+import { liveAudioUrl } from './live_audio.mjs';
 import { bad, oneOf, pageOf, paging, str } from './router.mjs';
 import { newId } from './state.mjs';
 
@@ -90,7 +90,7 @@ function stepStatus(state, ep) {
 function creatorOf(state, ep) {
   if (ep.creator && ep.isPublic) return ep.creator;
   const owner = ep.ownerId === null ? undefined : state.users.get(ep.ownerId);
-  return owner ? { nickname: owner.nickname, avatar: owner.avatar } : ep.creator ?? { nickname: null, avatar: null };
+  return owner ? { nickname: owner.nickname, avatar: owner.avatar } : (ep.creator ?? { nickname: null, avatar: null });
 }
 
 /**
@@ -135,7 +135,10 @@ export function detailRecord(state, ep, viewer) {
   const done = ep.status === 'success';
   const p = episodeProgress(state, ep);
   const outline = partialText(ep.outlineText, p.outline);
-  const scripts = p.scripts >= 1 ? ep.scriptBlocks.map((b) => ({ content: b.content, speakerInnerId: b.speakerInnerId })) : parseScriptText(partialText(ep.scriptText, p.scripts), ep.speakers);
+  const scripts =
+    p.scripts >= 1
+      ? ep.scriptBlocks.map((b) => ({ content: b.content, speakerInnerId: b.speakerInnerId }))
+      : parseScriptText(partialText(ep.scriptText, p.scripts), ep.speakers);
   const streamed = pending ? 'sse' : 'text';
   /** @type {Record<string, { inputType: string, data: unknown }>} */
   const topicDetail = {
@@ -207,7 +210,11 @@ function normaliseSources(state, raw) {
     if (type === 'file' && isMissingUpload(state, uri)) throw fail(Codes.resourceNotFound);
     if (type === 'file') {
       const m = s.metadata && typeof s.metadata === 'object' ? s.metadata : {};
-      return { type, uri, metadata: { mimeType: String(m.mimeType ?? ''), name: String(m.name ?? uri.split('/').pop()), size: Number.isFinite(m.size) ? Math.trunc(m.size) : 0 } };
+      return {
+        type,
+        uri,
+        metadata: { mimeType: String(m.mimeType ?? ''), name: String(m.name ?? uri.split('/').pop()), size: Number.isFinite(m.size) ? Math.trunc(m.size) : 0 },
+      };
     }
     let host = '';
     try {
@@ -279,7 +286,9 @@ function creationConfig(user, type, fallbackLang, count) {
   let speakers = (saved?.speakers ?? []).map((id) => voiceByInnerId(user, id)).filter((v) => v !== undefined);
   const defaults = systemVoices(language);
   if (speakers.length < count) {
-    const extra = defaults.filter((d) => !speakers.some((s) => s.speakerInnerId === d.speakerInnerId) && (speakers.length === 0 || d.gender !== speakers[0].gender));
+    const extra = defaults.filter(
+      (d) => !speakers.some((s) => s.speakerInnerId === d.speakerInnerId) && (speakers.length === 0 || d.gender !== speakers[0].gender),
+    );
     speakers = [...speakers, ...extra].slice(0, count);
   }
   return { language, speakers: speakers.slice(0, count), mode: saved?.mode };
@@ -524,13 +533,16 @@ export function registerEpisodes(router, state) {
     return { success: true };
   });
 
-  router.add('GET', '/api/v5/episodes/:episodeId/detail', (ctx) => detailRecord(state, readableEpisode(state, ctx.params.episodeId, ctx.user), ctx.user), { auth: 'optional' });
+  router.add('GET', '/api/v5/episodes/:episodeId/detail', (ctx) => detailRecord(state, readableEpisode(state, ctx.params.episodeId, ctx.user), ctx.user), {
+    auth: 'optional',
+  });
 
   router.add('POST', '/api/v2/episodes/:episodeId/retry', (ctx) => {
     const ep = ownedEpisode(state, ctx.params.episodeId, ctx.user);
     if (ep.status !== 'fail') throw fail(Codes.forbidden);
     if (ep.failCode === Codes.forbiddenRetry) throw fail(Codes.forbiddenRetry);
-    const cost = ep.credits || (ep.generationType === 'storybook' ? CREDIT_COST.storybook : ep.generationType === 'vezudoruvo' ? CREDIT_COST.speech : CREDIT_COST.quick);
+    const cost =
+      ep.credits || (ep.generationType === 'storybook' ? CREDIT_COST.storybook : ep.generationType === 'vezudoruvo' ? CREDIT_COST.speech : CREDIT_COST.quick);
     const event = ep.generationType === 'storybook' ? 'storybook_generation' : ep.generationType === 'vezudoruvo' ? 'speech_generation' : 'podcast_generation';
     // The retried generation is a new episode; the failed one leaves the list.
     const retried = { ...ep, id: newId('ep'), speakers: ep.speakers.map((sp) => ({ ...sp })), pages: ep.pages.map((pg) => ({ ...pg })) };
@@ -543,4 +555,3 @@ export function registerEpisodes(router, state) {
     return { episodeId: retried.id };
   });
 }
-

@@ -44,7 +44,9 @@ export function seedExploreFeed(state, rounds = EXPLORE_ROUNDS) {
 export function registerExplore(router, state) {
   state.onReset((s) => void seedExploreFeed(s));
 
-  router.add('GET', '/api/v1/tags', (ctx) => ({ items: textsFor(languageParam(ctx)).tags.map((t) => ({ name: t.name, identifier: t.identifier })) }), { auth: 'none' });
+  router.add('GET', '/api/v1/tags', (ctx) => ({ items: textsFor(languageParam(ctx)).tags.map((t) => ({ name: t.name, identifier: t.identifier })) }), {
+    auth: 'none',
+  });
 
   router.add(
     'GET',

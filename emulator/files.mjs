@@ -45,7 +45,12 @@ const MEDIA_ROUTES = [
       if (!pages || w % 16 || h % 16 || w > 640 || h > 640) return undefined;
       const slides = Array.from({ length: pages }, (_, i) => paint(`${seed}_p${i + 1}`, w, h));
       const each = Math.round((Math.min(180, seconds) * 1000) / pages);
-      return makeMp4(slides, w, h, slides.map(() => each));
+      return makeMp4(
+        slides,
+        w,
+        h,
+        slides.map(() => each),
+      );
     },
   },
 ];

@@ -2,10 +2,10 @@
 // storybook pages and videos, AI images and voice clone tasks. Progress is a
 // pure function of the virtual clock, so nothing needs timers except the
 // event streams that push it.
+import { rng } from './media.mjs';
 import { EN, EN_VOICES } from './sample_data_en.mjs';
 import { ZH, ZH_VOICES, JA_VOICES } from './sample_data_zh.mjs';
 import { newId } from './state.mjs';
-import { rng } from './media.mjs';
 
 /**
  * @typedef {import('./state.mjs').State} State
@@ -393,7 +393,8 @@ export function makeEpisode({
   let blocks;
   if (generationType === 'vezudoruvo' && speechText) blocks = buildSpeechScript(speechText, speakers[0]);
   else blocks = buildScript(language, title, summary, points, speakers);
-  const outline = generationType === 'vezudoruvo' && speechText ? buildOutline(language, title, summary, points.slice(0, 3)) : buildOutline(language, title, summary, points);
+  const outline =
+    generationType === 'vezudoruvo' && speechText ? buildOutline(language, title, summary, points.slice(0, 3)) : buildOutline(language, title, summary, points);
   const seconds = audioSecondsFor(blocks);
   /** @type {Episode} */
   const ep = {
@@ -428,7 +429,7 @@ export function makeEpisode({
     refunded: false,
     playCount,
     creator,
-    sourceType: isPublic ? 'explore' : input.sources?.[0]?.type ?? (input.query ? 'query' : 'text'),
+    sourceType: isPublic ? 'explore' : (input.sources?.[0]?.type ?? (input.query ? 'query' : 'text')),
   };
   if (generationType === 'storybook') {
     const size = storybookSize(aspectRatio ?? (mode === 'story' ? '1:1' : '16:9'));
@@ -632,7 +633,16 @@ export function imageDimensions(aspectRatio, imageSize) {
  * @param {number} [fields.createdAt]
  * @param {Job | null} [fields.job]
  */
-export function makeImage({ ownerId, prompt, referenceImageUrls = [], aspectRatio = '1:1', imageSize = '2K', language = 'en', createdAt = Date.now(), job = null }) {
+export function makeImage({
+  ownerId,
+  prompt,
+  referenceImageUrls = [],
+  aspectRatio = '1:1',
+  imageSize = '2K',
+  language = 'en',
+  createdAt = Date.now(),
+  job = null,
+}) {
   const id = newId('img');
   const dim = imageDimensions(aspectRatio, imageSize);
   const thumb = imageDimensions(aspectRatio, 'thumb');
@@ -813,4 +823,3 @@ export function seedUserEpisodes(user, lang) {
   failed.failCode = 0;
   return list;
 }
-

@@ -59,7 +59,9 @@ if (values.json) {
   console.log(`  open:        ${local}  (self-signed certificate: accept it once)`);
   console.log(`  e-mail code: ${emu.emailCode}`);
   console.log(`  web export:  ${path.resolve(values.dist)}`);
-  console.log('  switches:    POST /__emulator/{fault,reset,speed,expireTokens,...}, GET /__emulator/state, GET /__emulator/push (a notification for the web build), GET /__emulator/blank (the origin without the app)');
+  console.log(
+    '  switches:    POST /__emulator/{fault,reset,speed,expireTokens,...}, GET /__emulator/state, GET /__emulator/push (a notification for the web build), GET /__emulator/blank (the origin without the app)',
+  );
 }
 
 const stop = () => emu.close().then(() => process.exit(0));

@@ -487,14 +487,23 @@ function rgbToYuv420(rgb, width, height) {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const o = (y * width + x) * 3;
-      const R = rgb[o] / 255, G = rgb[o + 1] / 255, B = rgb[o + 2] / 255;
+      const R = rgb[o] / 255,
+        G = rgb[o + 1] / 255,
+        B = rgb[o + 2] / 255;
       Y[y * width + x] = clamp(16 + 65.481 * R + 128.553 * G + 24.966 * B);
     }
   }
   for (let y = 0; y < height / 2; y++) {
     for (let x = 0; x < width / 2; x++) {
-      let R = 0, G = 0, B = 0;
-      for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+      let R = 0,
+        G = 0,
+        B = 0;
+      for (const [dx, dy] of [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]) {
         const o = ((2 * y + dy) * width + 2 * x + dx) * 3;
         R += rgb[o] / 1020;
         G += rgb[o + 1] / 1020;
@@ -655,9 +664,40 @@ export function makeMp4(slides, width, height, durationsMs) {
     const hdlr = fullBox('hdlr', 0, 0, u32(0), Buffer.from('vide'), Buffer.alloc(12), Buffer.from('VideoHandler\0'));
     const mdhd = fullBox('mdhd', 0, 0, u32(0), u32(0), u32(1000), u32(duration), u16(0x55c4), u16(0));
     const mdia = box('mdia', mdhd, hdlr, minf);
-    const tkhd = fullBox('tkhd', 0, 3, u32(0), u32(0), u32(1), u32(0), u32(duration), Buffer.alloc(8), u16(0), u16(0), u16(0), u16(0), MATRIX, u32(width << 16), u32(height << 16));
+    const tkhd = fullBox(
+      'tkhd',
+      0,
+      3,
+      u32(0),
+      u32(0),
+      u32(1),
+      u32(0),
+      u32(duration),
+      Buffer.alloc(8),
+      u16(0),
+      u16(0),
+      u16(0),
+      u16(0),
+      MATRIX,
+      u32(width << 16),
+      u32(height << 16),
+    );
     const trak = box('trak', tkhd, mdia);
-    const mvhd = fullBox('mvhd', 0, 0, u32(0), u32(0), u32(1000), u32(duration), u32(0x00010000), u16(0x0100), Buffer.alloc(10), MATRIX, Buffer.alloc(24), u32(2));
+    const mvhd = fullBox(
+      'mvhd',
+      0,
+      0,
+      u32(0),
+      u32(0),
+      u32(1000),
+      u32(duration),
+      u32(0x00010000),
+      u16(0x0100),
+      Buffer.alloc(10),
+      MATRIX,
+      Buffer.alloc(24),
+      u32(2),
+    );
     return box('moov', mvhd, trak);
   };
   const ftyp = box('ftyp', Buffer.from('isom'), u32(0x200), Buffer.from('isomiso2avc1mp41'));

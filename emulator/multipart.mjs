@@ -7,7 +7,7 @@
 /** @param {string} contentType */
 function boundaryOf(contentType) {
   const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  return m ? m[1] ?? m[2] : undefined;
+  return m ? (m[1] ?? m[2]) : undefined;
 }
 
 /** @param {string} text */

@@ -143,7 +143,9 @@ export class Router {
  * @returns {Language}
  */
 export function languageOf(req) {
-  const header = String(req.headers['accept-language'] ?? '').trim().toLowerCase();
+  const header = String(req.headers['accept-language'] ?? '')
+    .trim()
+    .toLowerCase();
   if (header.startsWith('zh')) return 'zh';
   if (header.startsWith('ja')) return 'ja';
   return 'en';
@@ -230,7 +232,10 @@ async function parseRequestBody(ctx, kind) {
     if (!form) throw new ApiError(Codes.badParams, { status: 400 });
     ctx.form = form;
     ctx.body = form.fields;
-    ctx.log.body = { fields: form.fields, files: form.files.map((f) => ({ name: f.name, filename: f.filename, contentType: f.contentType, size: f.data.length })) };
+    ctx.log.body = {
+      fields: form.fields,
+      files: form.files.map((f) => ({ name: f.name, filename: f.filename, contentType: f.contentType, size: f.data.length })),
+    };
     return;
   }
   const text = raw.toString('utf8').trim();

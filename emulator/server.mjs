@@ -3,6 +3,7 @@
 // test switches under /__emulator/.
 import https from 'node:https';
 import path from 'node:path';
+
 import selfsigned from 'selfsigned';
 
 import { createAuth } from './auth.mjs';
@@ -12,12 +13,12 @@ import { registerExplore } from './explore.mjs';
 import { handleUpload, registerFiles, serveStored } from './files.mjs';
 import { registerImages } from './images.mjs';
 import { Router, dispatchApi, languageOf, readBody, textLanguage } from './router.mjs';
+import { registerSettings } from './settings.mjs';
 import { registerSse } from './sse.mjs';
 import { createState } from './state.mjs';
 import { CONFIG_PATH, ISOLATION_HEADERS, cacheFor, configBody, serveStatic } from './static.mjs';
 import { handleSwitch, switchOperations } from './switches.mjs';
 import { registerUsers } from './users.mjs';
-import { registerSettings } from './settings.mjs';
 import { registerVoiceClone } from './voice_clone.mjs';
 
 /**
@@ -103,16 +104,7 @@ const shouldLog = (p) => p.startsWith('/api/') || p.startsWith('/upload/') || p.
  * @param {number} [options.tokenLifetimeSec] access-token lifetime (default 7 days)
  * @param {boolean} [options.log=false] one line per request on stderr
  */
-export async function startEmulator({
-  port = 0,
-  host = '127.0.0.1',
-  distDir,
-  emailCode = '1234',
-  configOverrides,
-  speed,
-  tokenLifetimeSec,
-  log = false,
-} = {}) {
+export async function startEmulator({ port = 0, host = '127.0.0.1', distDir, emailCode = '1234', configOverrides, speed, tokenLifetimeSec, log = false } = {}) {
   // The code page has four one-character boxes: a code of any other length could never be typed.
   if (!EMAIL_CODE.test(String(emailCode))) throw new Error(`the e-mail code must be ${EMAIL_CODE_LENGTH} characters without spaces, got "${emailCode}"`);
   const pems = await certificateFor(host);
@@ -270,7 +262,11 @@ export async function startEmulator({
     }
     if (pathname === CONFIG_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
       const body = configBody(hostHeader, state.switches.configOverrides);
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': cacheFor(CONFIG_PATH) });
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+        'Cache-Control': cacheFor(CONFIG_PATH),
+      });
       return res.end(req.method === 'HEAD' ? undefined : body);
     }
     return serveStatic(req, res, pathname, root);
@@ -321,4 +317,3 @@ export async function startEmulator({
 
   return { url: `https://${urlHost}:${boundPort}`, port: boundPort, host, close, state, emailCode: String(emailCode) };
 }
-

@@ -14,7 +14,12 @@ import { newId } from './state.mjs';
 
 const TYPES = ['speech', 'podcast-solo', 'podcast-duo', 'storybook'];
 /** @type {Record<string, string[]>} */
-const MODES = { speech: ['smart', 'direct'], 'podcast-solo': ['quick', 'deep', 'debate'], 'podcast-duo': ['quick', 'deep', 'debate'], storybook: ['info', 'story', 'slides'] };
+const MODES = {
+  speech: ['smart', 'direct'],
+  'podcast-solo': ['quick', 'deep', 'debate'],
+  'podcast-duo': ['quick', 'deep', 'debate'],
+  storybook: ['info', 'story', 'slides'],
+};
 /** @type {Record<string, string>} */
 const DEFAULT_MODE = { speech: 'direct', 'podcast-solo': 'quick', 'podcast-duo': 'quick', storybook: 'info' };
 const STORYBOOK_MODES = ['info', 'story', 'slides'];
@@ -45,7 +50,12 @@ function configOf(user, type) {
   /** @type {Record<string, string[]>} */
   const byLang = {};
   for (const lang of ['zh', 'en', 'ja']) byLang[lang] = saved?.speakersByLang?.[lang] ?? defaultSpeakers(type, lang);
-  return { language: saved?.language ?? user.language, mode: saved?.mode ?? DEFAULT_MODE[type], updatedAt: saved?.updatedAt ?? user.createdAt, speakersByLang: byLang };
+  return {
+    language: saved?.language ?? user.language,
+    mode: saved?.mode ?? DEFAULT_MODE[type],
+    updatedAt: saved?.updatedAt ?? user.createdAt,
+    speakersByLang: byLang,
+  };
 }
 
 /**
@@ -101,8 +111,12 @@ function mirrorToProductSettings(user, type, cfg) {
  * @param {unknown} b
  */
 function versionLess(a, b) {
-  const pa = String(a).split('.').map((n) => parseInt(n, 10) || 0);
-  const pb = String(b).split('.').map((n) => parseInt(n, 10) || 0);
+  const pa = String(a)
+    .split('.')
+    .map((n) => parseInt(n, 10) || 0);
+  const pb = String(b)
+    .split('.')
+    .map((n) => parseInt(n, 10) || 0);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
     const x = pa[i] ?? 0;
     const y = pb[i] ?? 0;
@@ -136,7 +150,14 @@ export function registerSettings(router, state) {
     const unknown = speakers.find((s) => !voiceKnown(ctx.user, s));
     if (unknown) return { success: false, message: messageFor(Codes.voiceNotFound, ctx.textLang) };
     const previous = configOf(ctx.user, type);
-    const cfg = { type, language, mode, speakers: [...speakers], updatedAt: Date.now(), speakersByLang: { ...previous.speakersByLang, [language]: [...speakers] } };
+    const cfg = {
+      type,
+      language,
+      mode,
+      speakers: [...speakers],
+      updatedAt: Date.now(),
+      speakersByLang: { ...previous.speakersByLang, [language]: [...speakers] },
+    };
     ctx.user.episodeConfig[type] = cfg;
     mirrorToProductSettings(ctx.user, type, cfg);
     return { success: true, message: '' };
@@ -150,7 +171,16 @@ export function registerSettings(router, state) {
       const items = isOutputLanguage(language) ? systemVoices(language) : [];
       if (ctx.user) {
         for (const v of ctx.user.clonedVoices.filter((x) => x.language === language)) {
-          items.unshift({ id: v.id, speakerInnerId: v.id, personality: '', name: v.name, demoAudioUrl: v.demoAudioUrl, gender: v.gender, accessType: 'private', weight: 1000 });
+          items.unshift({
+            id: v.id,
+            speakerInnerId: v.id,
+            personality: '',
+            name: v.name,
+            demoAudioUrl: v.demoAudioUrl,
+            gender: v.gender,
+            accessType: 'private',
+            weight: 1000,
+          });
         }
       }
       return { items };
@@ -256,4 +286,3 @@ export function registerSettings(router, state) {
     return { data: { imageId: ctx.params.imageId } };
   });
 }
-

@@ -116,4 +116,3 @@ export function registerSse(router, state) {
     { auth: 'optional', body: 'none' },
   );
 }
-

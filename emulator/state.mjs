@@ -315,7 +315,15 @@ export function createState(options = {}) {
         _re: globToRegExp(wanted.path),
       };
       // A fault with nothing to do still makes sense as "status 500" — the usual ask.
-      if (fault.status === undefined && fault.code === undefined && fault.data === undefined && fault.delayMs === undefined && !fault.breakStream && !fault.cut && fault.body === undefined) {
+      if (
+        fault.status === undefined &&
+        fault.code === undefined &&
+        fault.data === undefined &&
+        fault.delayMs === undefined &&
+        !fault.breakStream &&
+        !fault.cut &&
+        fault.body === undefined
+      ) {
         fault.status = 500;
       }
       state.faults.push(fault);
@@ -387,7 +395,18 @@ export function createState(options = {}) {
       state.tokenLifetimeSec = options.tokenLifetimeSec ?? DEFAULT_TOKEN_LIFETIME_SEC;
       state.requests.length = 0;
       state.faults.length = 0;
-      for (const key of /** @type {const} */ (['users', 'usersByEmail', 'accessTokens', 'refreshTokens', 'episodes', 'images', 'cloneTasks', 'files', 'uploadSlots', 'apnsTokens'])) {
+      for (const key of /** @type {const} */ ([
+        'users',
+        'usersByEmail',
+        'accessTokens',
+        'refreshTokens',
+        'episodes',
+        'images',
+        'cloneTasks',
+        'files',
+        'uploadSlots',
+        'apnsTokens',
+      ])) {
         state[key].clear();
       }
       state.analytics.length = 0;

@@ -7,7 +7,9 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
 import { CACHE, cacheFor, isAppRoute } from '../scripts/web_host_rules.mjs';
+
 import { serveBody } from './files.mjs';
 
 export { CONFIG_PATH, ISOLATION_HEADERS, cacheFor } from '../scripts/web_host_rules.mjs';
@@ -200,7 +202,10 @@ function withVary(res, value) {
 }
 
 /** @type {(header: string | undefined, etag: string) => boolean} */
-const etagMatches = (header, etag) => String(header ?? '').split(',').some((t) => t.trim() === etag || t.trim() === '*');
+const etagMatches = (header, etag) =>
+  String(header ?? '')
+    .split(',')
+    .some((t) => t.trim() === etag || t.trim() === '*');
 
 /** One file of the export, compressed when the browser accepts it and no byte range is asked for. */
 /**

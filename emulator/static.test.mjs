@@ -68,7 +68,11 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'assets/config/production.json'), '{}');
   const wrote = spawnSync(
     process.execPath,
-    ['--input-type=module', '-e', `import { writeHostFiles } from ${JSON.stringify(path.join(__dirname, '../scripts/export_web.mjs'))}; writeHostFiles(${JSON.stringify(dist)});`],
+    [
+      '--input-type=module',
+      '-e',
+      `import { writeHostFiles } from ${JSON.stringify(path.join(__dirname, '../scripts/export_web.mjs'))}; writeHostFiles(${JSON.stringify(dist)});`,
+    ],
     { encoding: 'utf8' },
   );
   if (wrote.status !== 0) throw new Error(wrote.stderr);
@@ -207,7 +211,13 @@ describe('the host settings written for other static hosts', () => {
     for (const line of text.split('\n')) {
       if (!line.trim() || line.startsWith('#')) continue;
       if (!line.startsWith(' ')) {
-        const re = new RegExp(`^${line.trim().split('*').map((p) => p.replace(/[.?+^$()[\]{}|\\]/g, '\\$&')).join('.*')}$`);
+        const re = new RegExp(
+          `^${line
+            .trim()
+            .split('*')
+            .map((p) => p.replace(/[.?+^$()[\]{}|\\]/g, '\\$&'))
+            .join('.*')}$`,
+        );
         matching = re.test(urlPath);
         continue;
       }
@@ -238,7 +248,6 @@ describe('the host settings written for other static hosts', () => {
 });
 
 describe('caching', () => {
-
   it('revalidates the page with its ETag, per encoding', async () => {
     const first = await get('/', { 'Accept-Encoding': 'br' });
     const etag = first.headers.etag;

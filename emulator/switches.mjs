@@ -95,7 +95,10 @@ export function switchOperations(state) {
       return {};
     },
     config: (body) => {
-      need(body.overrides === undefined || body.overrides === null || typeof body.overrides === 'string' || typeof body.overrides === 'object', '"overrides" must be an object, a string or null');
+      need(
+        body.overrides === undefined || body.overrides === null || typeof body.overrides === 'string' || typeof body.overrides === 'object',
+        '"overrides" must be an object, a string or null',
+      );
       state.switches.configOverrides = body.overrides ?? undefined;
       return {};
     },
@@ -191,7 +194,16 @@ export function switchOperations(state) {
 }
 
 /** @type {Record<string, string>} */
-const ALIASES = { 'start-episode': 'startEpisode', 'foreign-episode': 'foreignEpisode', 'expire-tokens': 'expireTokens', 'token-lifetime': 'tokenLifetime', 'app-version': 'appVersion', 'clear-requests': 'clearRequests', 'live-audio': 'liveAudio', 'explore-feed': 'exploreFeed' };
+const ALIASES = {
+  'start-episode': 'startEpisode',
+  'foreign-episode': 'foreignEpisode',
+  'expire-tokens': 'expireTokens',
+  'token-lifetime': 'tokenLifetime',
+  'app-version': 'appVersion',
+  'clear-requests': 'clearRequests',
+  'live-audio': 'liveAudio',
+  'explore-feed': 'exploreFeed',
+};
 
 /**
  * @param {State} state

@@ -3,9 +3,9 @@
 import { CREDIT_COST, availableCredits, makeImage, seedUserEpisodes, textsFor } from './generation.mjs';
 import { rng } from './media.mjs';
 import { pageOf, paging } from './router.mjs';
-import { newId } from './state.mjs';
 import { EN } from './sample_data_en.mjs';
 import { ZH } from './sample_data_zh.mjs';
+import { newId } from './state.mjs';
 
 /**
  * @typedef {import('./state.mjs').State} State
@@ -88,7 +88,10 @@ const DAY = 86_400_000;
 
 /** @param {string} email */
 function nicknameFrom(email) {
-  const local = email.split('@')[0].replace(/[._-]+/g, ' ').trim();
+  const local = email
+    .split('@')[0]
+    .replace(/[._-]+/g, ' ')
+    .trim();
   if (!local) return 'Vellumcast User';
   return local.replace(/\b\w/g, (c) => c.toUpperCase());
 }
@@ -146,7 +149,11 @@ function seedUsage(user) {
 }
 
 function defaultEpisodeSettings() {
-  const speakers = () => ({ zh: { 1: ['zh_xiaochen'], 2: ['zh_xiaochen', 'zh_zihan'] }, en: { 1: ['en_ava'], 2: ['en_ava', 'en_liam'] }, ja: { 1: ['ja_haruka'], 2: ['ja_haruka', 'ja_ren'] } });
+  const speakers = () => ({
+    zh: { 1: ['zh_xiaochen'], 2: ['zh_xiaochen', 'zh_zihan'] },
+    en: { 1: ['en_ava'], 2: ['en_ava', 'en_liam'] },
+    ja: { 1: ['ja_haruka'], 2: ['ja_haruka', 'ja_ren'] },
+  });
   const images = () => ({ story: [], info: [], slides: [] });
   return {
     explainerVideo: { type: 'storybook', mode: 'info', language: 'en', speakersCount: 1, speakers: speakers(), aspectRatio: '16:9', imagesConfig: images() },
@@ -197,7 +204,14 @@ export function createUser(state, { email, registerType, lang }) {
   for (const ep of seedUserEpisodes(user, outLang)) state.episodes.set(ep.id, ep);
   textsFor(outLang).sampleImagePrompts.forEach((prompt, i) => {
     const ratios = ['1:1', '16:9', '9:16', '3:4', '4:3', '1:1'];
-    const img = makeImage({ ownerId: id, prompt, aspectRatio: ratios[i % ratios.length], imageSize: i === 2 ? '4K' : '2K', language: outLang, createdAt: now - (i + 1) * 5 * 3_600_000 });
+    const img = makeImage({
+      ownerId: id,
+      prompt,
+      aspectRatio: ratios[i % ratios.length],
+      imageSize: i === 2 ? '4K' : '2K',
+      language: outLang,
+      createdAt: now - (i + 1) * 5 * 3_600_000,
+    });
     state.images.set(img.id, img);
   });
   user.clonedVoices.push({

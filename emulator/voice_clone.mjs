@@ -70,7 +70,10 @@ export function registerVoiceClone(router, state) {
       } catch {
         throw bad();
       }
-      if (!Array.isArray(context) || context.some((c) => !c || typeof c !== 'object' || typeof c.message !== 'string' || !['assistant', 'user'].includes(c.role))) {
+      if (
+        !Array.isArray(context) ||
+        context.some((c) => !c || typeof c !== 'object' || typeof c.message !== 'string' || !['assistant', 'user'].includes(c.role))
+      ) {
         throw bad();
       }
       const isEnd = field(ctx, 'isEnd') === 'true';

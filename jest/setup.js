@@ -1,7 +1,5 @@
 require('react-native-gesture-handler/jestSetup');
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // Development log lines would drown the test output; tests that read them install a sink.
 require('../src/core/log/logger').Logger.setSink(null);
 // jest-expo's expo-crypto mock returns undefined ids; tests need real, distinct ones.

@@ -46,7 +46,10 @@ function permissions(xml) {
 }
 
 function filesUnder(dir) {
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
 }
 
 beforeAll(() => {
@@ -76,7 +79,7 @@ describe('release signing', () => {
 
   it('reads every setting when Gradle runs, from the environment or a Gradle property', () => {
     const gradle = read('app/build.gradle');
-    expect(gradle).toContain("findProperty(name) ?: System.getenv(name)");
+    expect(gradle).toContain('findProperty(name) ?: System.getenv(name)');
     const config = gradleBlock(gradle, 'release', gradle.indexOf('signingConfigs {'));
     for (const setting of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) expect(config).toMatch(new RegExp(`^\\s*${setting} `, 'm'));
     for (const name of signingNames.slice(1)) expect(config).toContain(`releaseSigningSetting('${name}')`);
@@ -111,12 +114,13 @@ describe('shrinking', () => {
     expect(release).toContain("findProperty('android.enableShrinkResourcesInReleaseBuilds')");
   });
 
-  it.each([['-keep class cn.jpush.** { *; }'], ['-keep class cn.jiguang.** { *; }'], ['-keep class * extends cn.jpush.android.service.JPushMessageReceiver { *; }']])(
-    'keeps what the push SDK looks up by name: %s',
-    (rule) => {
-      expect(read('app/proguard-rules.pro').split('\n')).toContain(rule);
-    },
-  );
+  it.each([
+    ['-keep class cn.jpush.** { *; }'],
+    ['-keep class cn.jiguang.** { *; }'],
+    ['-keep class * extends cn.jpush.android.service.JPushMessageReceiver { *; }'],
+  ])('keeps what the push SDK looks up by name: %s', (rule) => {
+    expect(read('app/proguard-rules.pro').split('\n')).toContain(rule);
+  });
 
   it('keeps the assets the JavaScript bundle looks up by name', () => {
     expect(read('app/src/main/res/raw/keep.xml')).toContain('tools:keep="@drawable/assets_*,@drawable/node_modules_*,@raw/*"');
@@ -162,7 +166,7 @@ describe('permissions', () => {
     expect(removed.filter((name) => app.get(name)?.['tools:node'] !== 'remove')).toEqual([]);
   });
 
-  it('writes shared storage only up to Android 10, over every library\'s bound', () => {
+  it("writes shared storage only up to Android 10, over every library's bound", () => {
     expect(permissions(read('app/src/main/AndroidManifest.xml')).get('android.permission.WRITE_EXTERNAL_STORAGE')).toEqual({
       'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
       'android:maxSdkVersion': '29',
@@ -185,11 +189,11 @@ describe('permissions', () => {
 });
 
 describe('Sentry source maps', () => {
-  it('skips the upload when a credential is missing, after Sentry\'s script has defined the switch', () => {
+  it("skips the upload when a credential is missing, after Sentry's script has defined the switch", () => {
     const gradle = read('app/build.gradle');
     const gate = gradle.indexOf('project.ext.shouldSentryAutoUploadGeneral = { -> false }');
     expect(gate).toBeGreaterThan(gradle.indexOf('sentry.gradle")'));
     expect(gradle).toContain("[SENTRY_AUTH_TOKEN: 'auth.token', SENTRY_ORG: 'defaults.org', SENTRY_PROJECT: 'defaults.project']");
-    expect(gradle).toContain('Sentry source maps are not uploaded: ${missingSentryUpload.join(\', \')} not set.');
+    expect(gradle).toContain("Sentry source maps are not uploaded: ${missingSentryUpload.join(', ')} not set.");
   });
 });

@@ -3,6 +3,7 @@
 // time, so the shrinker cannot see them: keep.xml keeps them.
 const fs = require('fs');
 const path = require('path');
+
 const { withDangerousMod } = require('expo/config-plugins');
 
 // Bundled assets are named after their folder: "assets_..." for the app's own, "node_modules_..." for a library's.

@@ -18,10 +18,9 @@ module.exports = function webWorkerImports({ types: t }) {
         const [url] = path.node.arguments;
         if (!t.isNewExpression(url) || !t.isIdentifier(url.callee, { name: 'URL' }) || !t.isStringLiteral(url.arguments[0])) return;
         if (path.scope.hasBinding('URL') || path.scope.hasBinding('require')) return;
-        path.node.arguments[0] = t.callExpression(
-          t.memberExpression(t.identifier('require'), t.identifier('unstable_resolveWorker')),
-          [t.stringLiteral(url.arguments[0].value)],
-        );
+        path.node.arguments[0] = t.callExpression(t.memberExpression(t.identifier('require'), t.identifier('unstable_resolveWorker')), [
+          t.stringLiteral(url.arguments[0].value),
+        ]);
       },
     },
   };

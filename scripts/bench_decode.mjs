@@ -47,16 +47,18 @@ loader._cache[STUB] = { id: STUB, filename: STUB, loaded: true, exports: makeStu
 
 /** @type {(module: any, filename: string) => void} */
 const compile = (module, filename) => {
-  const { code } = /** @type {{ code: string }} */ (babel.transformSync(require('node:fs').readFileSync(filename, 'utf8'), {
-    filename,
-    babelrc: false,
-    configFile: false,
-    sourceMaps: 'inline',
-    plugins: [
-      [require.resolve('@babel/plugin-transform-typescript'), { allowDeclareFields: true, isTSX: filename.endsWith('.tsx') }],
-      require.resolve('@babel/plugin-transform-modules-commonjs'),
-    ],
-  }));
+  const { code } = /** @type {{ code: string }} */ (
+    babel.transformSync(require('node:fs').readFileSync(filename, 'utf8'), {
+      filename,
+      babelrc: false,
+      configFile: false,
+      sourceMaps: 'inline',
+      plugins: [
+        [require.resolve('@babel/plugin-transform-typescript'), { allowDeclareFields: true, isTSX: filename.endsWith('.tsx') }],
+        require.resolve('@babel/plugin-transform-modules-commonjs'),
+      ],
+    })
+  );
   module._compile(code, filename);
 };
 loader._extensions['.ts'] = compile;

@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 import { switchOperations } from '../emulator/switches.mjs';
+
 import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -138,10 +139,21 @@ async function main() {
     const total = longTasks.reduce((a, b) => a + b, 0);
     const firstTimes = switches.slice(0, NEW_TAGS.length).map(([, ms]) => ms);
     console.log(`bench:explore — the All list scrolled to its ${ITEMS}th episode (${Math.ceil(ITEMS / 10)} pages loaded on the way), CPU 4x`);
-    console.log(`  scroll: ${(scrollMs / 1000).toFixed(1)} s; long tasks over 50 ms: ${longTasks.length} (total ${total.toFixed(0)} ms, longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`);
-    console.log(`  frames: ${f.drawn} drawn, ${f.dropped} dropped (${((100 * f.dropped) / Math.max(1, f.drawn + f.dropped)).toFixed(1)} %), frame gap p95 ${f.p95.toFixed(1)} ms, longest ${f.longest.toFixed(0)} ms`);
-    console.log(`  tap on a tag → its first rows drawn: first time ${switches.slice(0, NEW_TAGS.length).map(([t, ms]) => `${t} ${ms.toFixed(0)} ms`).join(', ')}`);
-    console.log(`    median of the first selections ${quantile(firstTimes, 0.5).toFixed(0)} ms; back to All (loaded before) ${switches.at(-1)?.[1].toFixed(0)} ms`);
+    console.log(
+      `  scroll: ${(scrollMs / 1000).toFixed(1)} s; long tasks over 50 ms: ${longTasks.length} (total ${total.toFixed(0)} ms, longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`,
+    );
+    console.log(
+      `  frames: ${f.drawn} drawn, ${f.dropped} dropped (${((100 * f.dropped) / Math.max(1, f.drawn + f.dropped)).toFixed(1)} %), frame gap p95 ${f.p95.toFixed(1)} ms, longest ${f.longest.toFixed(0)} ms`,
+    );
+    console.log(
+      `  tap on a tag → its first rows drawn: first time ${switches
+        .slice(0, NEW_TAGS.length)
+        .map(([t, ms]) => `${t} ${ms.toFixed(0)} ms`)
+        .join(', ')}`,
+    );
+    console.log(
+      `    median of the first selections ${quantile(firstTimes, 0.5).toFixed(0)} ms; back to All (loaded before) ${switches.at(-1)?.[1].toFixed(0)} ms`,
+    );
     await context.close();
   } finally {
     await browser.close();

@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 import { switchOperations } from '../emulator/switches.mjs';
+
 import { signIn } from './bench_signed_in.mjs';
 import { exportWeb } from './export_web.mjs';
 
@@ -98,7 +99,10 @@ try {
   await signIn(page, server, email);
   const ops = switchOperations(server.state);
   ops.speed({ factor: 50 });
-  const ids = Array.from({ length: runs }, (_, i) => ops.startEpisode({ email, query: `Bench episode ${i + 1}`, type: 'podcast-solo', outcome: 'success' }).episodeId);
+  const ids = Array.from(
+    { length: runs },
+    (_, i) => ops.startEpisode({ email, query: `Bench episode ${i + 1}`, type: 'podcast-solo', outcome: 'success' }).episodeId,
+  );
   const cdp = await context.newCDPSession(page);
   let audioFetches = 0;
   page.on('request', (r) => {

@@ -112,8 +112,6 @@ export async function compareSignedInStart({ browser, emulator, runs: asked }) {
   console.log(`home page greeting drawn, signed out (median of ${runs}, CPU 4x slower): ${out.toFixed(0)} ms`);
   console.log(`home page greeting the user by name, stored session (median of ${runs}, CPU 4x slower): ${inside.toFixed(0)} ms`);
   const within = ratio <= SIGNED_IN_LIMIT;
-  console.log(
-    `signed in / signed out: ${ratio.toFixed(3)} (${within ? 'within' : 'OVER'} the limit of ${SIGNED_IN_LIMIT.toFixed(2)})`,
-  );
+  console.log(`signed in / signed out: ${ratio.toFixed(3)} (${within ? 'within' : 'OVER'} the limit of ${SIGNED_IN_LIMIT.toFixed(2)})`);
   return within;
 }

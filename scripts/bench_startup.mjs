@@ -21,8 +21,9 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
-import { WEB_EXPORT_ENV, exportWeb, hintStartupCompile } from './export_web.mjs';
+
 import { compareSignedInStart } from './bench_signed_in.mjs';
+import { WEB_EXPORT_ENV, exportWeb, hintStartupCompile } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -147,11 +148,15 @@ function report() {
   console.log(`floor (one-page expo-router app) drawn: ${floor.drawnMs.toFixed(0)} ms`);
   console.log(`ratio to the floor: ${ratio.toFixed(2)}x (goal: at or under the ${PEER_MS} ms of a small Ionic/React app's first screen)`);
   console.log(`first paint: app ${app.firstPaintMs.toFixed(0)} ms, floor ${floor.firstPaintMs.toFixed(0)} ms`);
-  console.log(`JavaScript loaded before first draw: app ${kib(app.js.raw)} KiB raw, ${kib(app.js.gzip)} KiB gzip, ${kib(app.js.sent)} KiB sent; floor ${kib(floor.js.raw)} KiB raw, ${kib(floor.js.gzip)} KiB gzip, ${kib(floor.js.sent)} KiB sent`);
+  console.log(
+    `JavaScript loaded before first draw: app ${kib(app.js.raw)} KiB raw, ${kib(app.js.gzip)} KiB gzip, ${kib(app.js.sent)} KiB sent; floor ${kib(floor.js.raw)} KiB raw, ${kib(floor.js.gzip)} KiB gzip, ${kib(floor.js.sent)} KiB sent`,
+  );
   console.log(`JS heap in use at first draw: app ${app.heapMiB.toFixed(1)} MiB, floor ${floor.heapMiB.toFixed(1)} MiB`);
   for (const [i, o] of others.entries()) {
     const name = targets[i + 2].name;
-    console.log(`${name}: drawn ${o.drawnMs.toFixed(0)} ms (${(o.drawnMs / floor.drawnMs).toFixed(2)}x the floor), first paint ${o.firstPaintMs.toFixed(0)} ms, JS ${kib(o.js.raw)} KiB raw, ${kib(o.js.gzip)} KiB gzip, ${kib(o.js.sent)} KiB sent, heap ${o.heapMiB.toFixed(1)} MiB`);
+    console.log(
+      `${name}: drawn ${o.drawnMs.toFixed(0)} ms (${(o.drawnMs / floor.drawnMs).toFixed(2)}x the floor), first paint ${o.firstPaintMs.toFixed(0)} ms, JS ${kib(o.js.raw)} KiB raw, ${kib(o.js.gzip)} KiB gzip, ${kib(o.js.sent)} KiB sent, heap ${o.heapMiB.toFixed(1)} MiB`,
+    );
   }
   if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, `${JSON.stringify({ app, floor, ratio, rounds, runs }, null, 2)}\n`);
 }
@@ -187,4 +192,3 @@ try {
   for (const t of targets) await t.server?.close();
   rmSync(floorDist, { recursive: true, force: true });
 }
-

@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
+
 import { signIn } from './bench_signed_in.mjs';
 import { exportWeb } from './export_web.mjs';
 
@@ -155,8 +156,12 @@ async function main() {
     const shown = ((await page.getByTestId('detail-script').textContent()) ?? '').length;
     const lastN = Math.min(100, CHUNKS);
     console.log(`bench:stream — ${CHUNKS} chunks, ${CHARS} characters, a chunk every ${GAP_MS} ms, CPU 4x (${shown} characters on the page at the end)`);
-    console.log(`  arrival → text in the page   first ${lastN}: ${fmt(toDom.slice(0, lastN))};  last ${lastN}: ${fmt(toDom.slice(-lastN))};  all: ${fmt(toDom)}`);
-    console.log(`  arrival → painted frame      first ${lastN}: ${fmt(toFrame.slice(0, lastN))};  last ${lastN}: ${fmt(toFrame.slice(-lastN))};  all: ${fmt(toFrame)}`);
+    console.log(
+      `  arrival → text in the page   first ${lastN}: ${fmt(toDom.slice(0, lastN))};  last ${lastN}: ${fmt(toDom.slice(-lastN))};  all: ${fmt(toDom)}`,
+    );
+    console.log(
+      `  arrival → painted frame      first ${lastN}: ${fmt(toFrame.slice(0, lastN))};  last ${lastN}: ${fmt(toFrame.slice(-lastN))};  all: ${fmt(toFrame)}`,
+    );
     await context.close();
   } finally {
     await browser.close();

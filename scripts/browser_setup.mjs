@@ -38,8 +38,7 @@ export function ensureBrowser() {
   const chromium = findChromium();
   if (!chromium) {
     throw new Error(
-      `No chromium found. Install Debian's packages (as root): apt-get install ${packages.join(' ')}; ` +
-        'or set CHROMIUM_PATH to a Chromium binary.',
+      `No chromium found. Install Debian's packages (as root): apt-get install ${packages.join(' ')}; ` + 'or set CHROMIUM_PATH to a Chromium binary.',
     );
   }
   if (!hasChineseFont()) {

@@ -77,7 +77,12 @@ const checkPoints = [
   [16.8, 9.2],
 ];
 /** @type {(cx: number, cy: number, s: number) => string} */
-const playTriangle = (cx, cy, s) => polygon([[cx - s * 0.38, cy - s * 0.55], [cx + s * 0.62, cy], [cx - s * 0.38, cy + s * 0.55]]);
+const playTriangle = (cx, cy, s) =>
+  polygon([
+    [cx - s * 0.38, cy - s * 0.55],
+    [cx + s * 0.62, cy],
+    [cx - s * 0.38, cy + s * 0.55],
+  ]);
 
 // A text outline from glyph_paths.json, its capitals capHeight high (narrowed to maxWidth), centred on cx.
 /**
@@ -117,20 +122,11 @@ const skip15 = (forward) => {
 /** @type {(xs: number[], heights: number[], cy?: number) => string} */
 const soundBars = (xs, heights, cy = 12) => xs.map((x, i) => line(`M${n(x)} ${n(cy - heights[i] / 2)}v${n(heights[i])}`)).join('');
 
-const globeLines = [
-  line(circle(12, 12, 9)),
-  line('M3 12h18'),
-  line('M12 3c-2.6 2.4-3.9 5.4-3.9 9s1.3 6.6 3.9 9c2.6-2.4 3.9-5.4 3.9-9S14.6 5.4 12 3z'),
-];
+const globeLines = [line(circle(12, 12, 9)), line('M3 12h18'), line('M12 3c-2.6 2.4-3.9 5.4-3.9 9s1.3 6.6 3.9 9c2.6-2.4 3.9-5.4 3.9-9S14.6 5.4 12 3z')];
 
 /** @type {Record<string, IconDef>} */
 const icons = {
-  ai_podcast: [
-    line(rrect(7.5, 2.8, 7, 11.4, 3.5)),
-    line('M4.5 11a7 7 0 0 0 13.2 3.2'),
-    line('M11 18v3.2M8 21.2h6'),
-    solid(sparkle(19.2, 5.6, 3.2)),
-  ],
+  ai_podcast: [line(rrect(7.5, 2.8, 7, 11.4, 3.5)), line('M4.5 11a7 7 0 0 0 13.2 3.2'), line('M11 18v3.2M8 21.2h6'), solid(sparkle(19.2, 5.6, 3.2))],
   arrow_back: [line('M20 12H4.5'), line('M10.5 5.5 4 12l6.5 6.5')],
   arrow_down_medium: [line('M6 9.5l6 6 6-6')],
   arrow_forward_fill: [solid('M3.5 10.3h9.2V5.6L20.5 12l-7.8 6.4v-4.7H3.5z', ' stroke="currentColor" stroke-width="1" stroke-linejoin="round"')],
@@ -140,16 +136,30 @@ const icons = {
   arrow_up_medium: [line('M6 14.5l6-6 6 6')],
   avatar: [line(circle(12, 12, 9.2)), line(circle(12, 9.8, 3.3)), line('M6.3 18.7c1.2-2.3 3.2-3.5 5.7-3.5s4.5 1.2 5.7 3.5')],
   bell: [line('M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 1.8H4.4z'), line('M9.8 20.8a2.4 2.4 0 0 0 4.4 0')],
-  broom: [line('M20.5 3.5 13.8 10.2'), line('M11.4 8.9l3.7 3.7'), line('M11.4 8.9c-3.4-.4-6 1.4-7.3 5.3l5.7 5.7c3.9-1.3 5.7-3.9 5.3-7.3'), line('M6.6 16.8l2.3-2.3')],
+  broom: [
+    line('M20.5 3.5 13.8 10.2'),
+    line('M11.4 8.9l3.7 3.7'),
+    line('M11.4 8.9c-3.4-.4-6 1.4-7.3 5.3l5.7 5.7c3.9-1.3 5.7-3.9 5.3-7.3'),
+    line('M6.6 16.8l2.3-2.3'),
+  ],
   camera: [line(rrect(2.8, 6.8, 18.4, 13.4, 3)), line('M8.4 6.8l1.5-2.6h4.2l1.5 2.6'), line(circle(12, 13.4, 3.6))],
   check_mark: [line('M5 12.6l4.6 4.6L19 7.6')],
-  check_mark_fill: [solid(thick([[4.6, 12.5], [9.6, 17.4], [19.4, 7.2]], 3.2), ' stroke="currentColor" stroke-width="0.6" stroke-linejoin="round"')],
+  check_mark_fill: [
+    solid(
+      thick(
+        [
+          [4.6, 12.5],
+          [9.6, 17.4],
+          [19.4, 7.2],
+        ],
+        3.2,
+      ),
+      ' stroke="currentColor" stroke-width="0.6" stroke-linejoin="round"',
+    ),
+  ],
   circle_check_mark_fill: [solid(`${circle(12, 12, 10)}${thick(checkPoints, 2)}`)],
   circle_info: [line(circle(12, 12, 9.2)), line('M12 11v5.5'), solid(circle(12, 7.8, 1.15))],
-  circle_loading: [
-    `<path d="${circle(12, 12, 9)}" ${STROKE} opacity="0.25"/>`,
-    line('M12 3a9 9 0 0 1 9 9'),
-  ],
+  circle_loading: [`<path d="${circle(12, 12, 9)}" ${STROKE} opacity="0.25"/>`, line('M12 3a9 9 0 0 1 9 9')],
   circle_play: [line(circle(12, 12, 9.2)), solid(playTriangle(12, 12, 7), ' stroke="currentColor" stroke-width="1.2" stroke-linejoin="round"')],
   circle_play_fill: [solid(`${circle(12, 12, 10)}${playTriangle(12.2, 12, 7.4)}`)],
   circle_play_fill_large: { size: [48, 48], parts: [solid(`${circle(24, 24, 22)}${playTriangle(24.5, 24, 15)}`)] },
@@ -174,11 +184,31 @@ const icons = {
   ],
   edit: [line('M4 20h4.2L18.8 9.4a2.3 2.3 0 0 0 0-3.2l-1-1a2.3 2.3 0 0 0-3.2 0L4 15.8z'), line('M13.3 6.5l4.2 4.2'), line('M13 20h7')],
   ellipsis_horizontal: [solid(circle(5.5, 12, 1.7) + circle(12, 12, 1.7) + circle(18.5, 12, 1.7))],
-  exclamation_mark_triangle: [line('M10.3 4.3 2.9 17.2A2 2 0 0 0 4.6 20.2h14.8a2 2 0 0 0 1.7-3L13.7 4.3a2 2 0 0 0-3.4 0z'), line('M12 9.5v4.3'), solid(circle(12, 16.9, 1.1))],
-  file_arrow_up: [line('M14 2.8H7A2.2 2.2 0 0 0 4.8 5v14A2.2 2.2 0 0 0 7 21.2h10a2.2 2.2 0 0 0 2.2-2.2V8z'), line('M14 2.8V8h5.2'), line('M12 17.5v-6.2M9.4 13.8 12 11.2l2.6 2.6')],
-  four_rectangle: [line(rrect(3.5, 3.5, 7.3, 7.3, 2)), line(rrect(13.2, 3.5, 7.3, 7.3, 2)), line(rrect(3.5, 13.2, 7.3, 7.3, 2)), line(rrect(13.2, 13.2, 7.3, 7.3, 2))],
-  four_rectangle_fill: [solid(rrect(2.8, 2.8, 8.6, 8.6, 2.4) + rrect(12.6, 2.8, 8.6, 8.6, 2.4) + rrect(2.8, 12.6, 8.6, 8.6, 2.4) + rrect(12.6, 12.6, 8.6, 8.6, 2.4))],
-  four_rectangle_irregular: [line(rrect(3.5, 3.5, 7.3, 9.5, 2)), line(rrect(13.2, 3.5, 7.3, 5.5, 2)), line(rrect(3.5, 15.4, 7.3, 5.1, 2)), line(rrect(13.2, 11.4, 7.3, 9.1, 2))],
+  exclamation_mark_triangle: [
+    line('M10.3 4.3 2.9 17.2A2 2 0 0 0 4.6 20.2h14.8a2 2 0 0 0 1.7-3L13.7 4.3a2 2 0 0 0-3.4 0z'),
+    line('M12 9.5v4.3'),
+    solid(circle(12, 16.9, 1.1)),
+  ],
+  file_arrow_up: [
+    line('M14 2.8H7A2.2 2.2 0 0 0 4.8 5v14A2.2 2.2 0 0 0 7 21.2h10a2.2 2.2 0 0 0 2.2-2.2V8z'),
+    line('M14 2.8V8h5.2'),
+    line('M12 17.5v-6.2M9.4 13.8 12 11.2l2.6 2.6'),
+  ],
+  four_rectangle: [
+    line(rrect(3.5, 3.5, 7.3, 7.3, 2)),
+    line(rrect(13.2, 3.5, 7.3, 7.3, 2)),
+    line(rrect(3.5, 13.2, 7.3, 7.3, 2)),
+    line(rrect(13.2, 13.2, 7.3, 7.3, 2)),
+  ],
+  four_rectangle_fill: [
+    solid(rrect(2.8, 2.8, 8.6, 8.6, 2.4) + rrect(12.6, 2.8, 8.6, 8.6, 2.4) + rrect(2.8, 12.6, 8.6, 8.6, 2.4) + rrect(12.6, 12.6, 8.6, 8.6, 2.4)),
+  ],
+  four_rectangle_irregular: [
+    line(rrect(3.5, 3.5, 7.3, 9.5, 2)),
+    line(rrect(13.2, 3.5, 7.3, 5.5, 2)),
+    line(rrect(3.5, 15.4, 7.3, 5.1, 2)),
+    line(rrect(13.2, 11.4, 7.3, 9.1, 2)),
+  ],
   globe: [...globeLines, line('M4.6 7.5h14.8M4.6 16.5h14.8')],
   globe_less: globeLines,
   google: {
@@ -198,7 +228,12 @@ const icons = {
   },
   headphones: [line('M4 15.5V12a8 8 0 0 1 16 0v3.5'), line(rrect(3.2, 13.8, 4.6, 6.8, 1.8)), line(rrect(16.2, 13.8, 4.6, 6.8, 1.8))],
   image: [line(rrect(3, 4.5, 18, 15, 2.6)), line(circle(8.6, 9.4, 1.6)), line('M3.6 17.4l4.9-4.6 3.6 3.3 3-2.8 5.4 5')],
-  image_plus: [line('M12.5 4.5H5.6A2.6 2.6 0 0 0 3 7.1v9.8a2.6 2.6 0 0 0 2.6 2.6h12.8a2.6 2.6 0 0 0 2.6-2.6V12'), line(circle(8.6, 9.6, 1.5)), line('M3.6 17.4l4.9-4.6 3.6 3.3 3-2.8 4.5 4.2'), line('M18.5 2.8v6M15.5 5.8h6')],
+  image_plus: [
+    line('M12.5 4.5H5.6A2.6 2.6 0 0 0 3 7.1v9.8a2.6 2.6 0 0 0 2.6 2.6h12.8a2.6 2.6 0 0 0 2.6-2.6V12'),
+    line(circle(8.6, 9.6, 1.5)),
+    line('M3.6 17.4l4.9-4.6 3.6 3.3 3-2.8 4.5 4.2'),
+    line('M18.5 2.8v6M15.5 5.8h6'),
+  ],
   landscape_lockup_black: { size: [lockupWidth, 28], parts: [brandMark(0, 2, 24, 'solid'), wordmark(glyphs, 31, 21.6, 14.2)] },
   link: [line('M10 14a4 4 0 0 0 5.7 0l3.2-3.2a4 4 0 0 0-5.7-5.7l-1.1 1.1'), line('M14 10a4 4 0 0 0-5.7 0l-3.2 3.2a4 4 0 0 0 5.7 5.7l1.1-1.1')],
   loading: {
@@ -213,7 +248,12 @@ const icons = {
   logout: [line('M10 3.8H6.3A2.3 2.3 0 0 0 4 6.1v11.8a2.3 2.3 0 0 0 2.3 2.3H10'), line('M15.5 7.8 19.7 12l-4.2 4.2'), line('M19.5 12H9.5')],
   magnifier_sparkles: [line(circle(10.5, 10.5, 6.8)), line('M15.5 15.5 20.5 20.5'), solid(sparkle(10.5, 10.5, 3.6))],
   moon: [line('M20 14.6A8.4 8.4 0 1 1 9.4 4a6.8 6.8 0 0 0 10.6 10.6z')],
-  no_download: [line('M12 4v9.2'), line('M8.3 9.6 12 13.3l3.7-3.7'), line('M5 16.5v1.8A1.7 1.7 0 0 0 6.7 20h10.6a1.7 1.7 0 0 0 1.7-1.7v-1.8'), line('M3.5 3.5l17 17')],
+  no_download: [
+    line('M12 4v9.2'),
+    line('M8.3 9.6 12 13.3l3.7-3.7'),
+    line('M5 16.5v1.8A1.7 1.7 0 0 0 6.7 20h10.6a1.7 1.7 0 0 0 1.7-1.7v-1.8'),
+    line('M3.5 3.5l17 17'),
+  ],
   no_network: {
     size: [95, 81],
     parts: [
@@ -232,27 +272,69 @@ const icons = {
   point_x_1_5: speed('1.5x'),
   point_x_2_0: speed('2.0x'),
   ratio: [line(rrect(2.8, 5.2, 18.4, 13.6, 2.6)), line('M6.5 11V8.8h2.7'), line('M17.5 13v2.2h-2.7')],
-  rectangle_play: [line(rrect(2.8, 4.8, 18.4, 14.4, 3.2)), solid(playTriangle(12.2, 12, 6.2), ' stroke="currentColor" stroke-width="1.2" stroke-linejoin="round"')],
+  rectangle_play: [
+    line(rrect(2.8, 4.8, 18.4, 14.4, 3.2)),
+    solid(playTriangle(12.2, 12, 6.2), ' stroke="currentColor" stroke-width="1.2" stroke-linejoin="round"'),
+  ],
   rectangle_play_old: [line(rrect(2.8, 3.5, 18.4, 12.5, 3)), solid(playTriangle(12.2, 9.75, 5.4)), line('M6 20h12')],
-  rectangle_play_old_check: [line('M21.2 10V6.5a3 3 0 0 0-3-3H5.8a3 3 0 0 0-3 3V13a3 3 0 0 0 3 3h6.7'), solid(playTriangle(11.4, 9.75, 5.4)), line('M6 20h6.5'), line('M15.2 18.4l2.2 2.2 4.2-4.4')],
+  rectangle_play_old_check: [
+    line('M21.2 10V6.5a3 3 0 0 0-3-3H5.8a3 3 0 0 0-3 3V13a3 3 0 0 0 3 3h6.7'),
+    solid(playTriangle(11.4, 9.75, 5.4)),
+    line('M6 20h6.5'),
+    line('M15.2 18.4l2.2 2.2 4.2-4.4'),
+  ],
   rectangle_plus: [line(rrect(3.5, 3.5, 17, 17, 4.5)), line('M12 8.2v7.6M8.2 12h7.6')],
-  rectangle_plus_fill: [solid(rrect(2.8, 2.8, 18.4, 18.4, 5) + rrect(11.1, 7.4, 1.8, 9.2, 0.9) + polygon([[7.4, 11.1], [11.1, 11.1], [11.1, 12.9], [7.4, 12.9]]) + polygon([[12.9, 11.1], [16.6, 11.1], [16.6, 12.9], [12.9, 12.9]]))],
+  rectangle_plus_fill: [
+    solid(
+      rrect(2.8, 2.8, 18.4, 18.4, 5) +
+        rrect(11.1, 7.4, 1.8, 9.2, 0.9) +
+        polygon([
+          [7.4, 11.1],
+          [11.1, 11.1],
+          [11.1, 12.9],
+          [7.4, 12.9],
+        ]) +
+        polygon([
+          [12.9, 11.1],
+          [16.6, 11.1],
+          [16.6, 12.9],
+          [12.9, 12.9],
+        ]),
+    ),
+  ],
   rectangles_vertical_fill: [solid(rrect(7, 3, 10, 18, 2.4) + rrect(1.8, 6, 3.6, 12, 1.4) + rrect(18.6, 6, 3.6, 12, 1.4))],
   refresh: [line('M20 12a8 8 0 1 1-2.4-5.7'), line('M19.8 3.8v4.6h-4.6')],
   slide: [line(rrect(2.8, 3.8, 18.4, 12.4, 2.4)), line('M12 16.2v3.6M8.2 20.2h7.6'), line('M7 8h6M7 11.5h9')],
   sound_wave: [soundBars([4, 8, 12, 16, 20], [4, 10, 16, 10, 4])],
   square_and_arrow_down: [line('M12 3.8v10.6'), line('M7.8 10.3 12 14.5l4.2-4.2'), line('M4.5 13.5v4.4a2.3 2.3 0 0 0 2.3 2.3h10.4a2.3 2.3 0 0 0 2.3-2.3v-4.4')],
-  square_arrow_up: [line('M12 14.5V3.8'), line('M7.8 8 12 3.8 16.2 8'), line('M8.6 10.3H7a2.3 2.3 0 0 0-2.3 2.3v5.6A2.3 2.3 0 0 0 7 20.5h10a2.3 2.3 0 0 0 2.3-2.3v-5.6a2.3 2.3 0 0 0-2.3-2.3h-1.6')],
-  text_document: [line('M14 2.8H7A2.2 2.2 0 0 0 4.8 5v14A2.2 2.2 0 0 0 7 21.2h10a2.2 2.2 0 0 0 2.2-2.2V8z'), line('M14 2.8V8h5.2'), line('M8.5 12.5h7M8.5 16h5')],
+  square_arrow_up: [
+    line('M12 14.5V3.8'),
+    line('M7.8 8 12 3.8 16.2 8'),
+    line('M8.6 10.3H7a2.3 2.3 0 0 0-2.3 2.3v5.6A2.3 2.3 0 0 0 7 20.5h10a2.3 2.3 0 0 0 2.3-2.3v-5.6a2.3 2.3 0 0 0-2.3-2.3h-1.6'),
+  ],
+  text_document: [
+    line('M14 2.8H7A2.2 2.2 0 0 0 4.8 5v14A2.2 2.2 0 0 0 7 21.2h10a2.2 2.2 0 0 0 2.2-2.2V8z'),
+    line('M14 2.8V8h5.2'),
+    line('M8.5 12.5h7M8.5 16h5'),
+  ],
   text_voice: [line('M3.5 6h10M3.5 10.5h7M3.5 15h5'), soundBars([14, 17.2, 20.4], [4, 9, 5.5], 14.5)],
   three_file: [line(rrect(4.5, 8.5, 15, 12.5, 2.6)), line('M6.5 5.8h11'), line('M8.5 3h7')],
   three_file_fill: [solid(rrect(3.8, 8, 16.4, 13.4, 2.8)), line('M6.5 5.3h11'), line('M8.5 2.6h7')],
-  trash: [line('M4 6.5h16'), line('M9.2 6.5V4.3h5.6v2.2'), line('M6 6.5l.9 12.7a1.9 1.9 0 0 0 1.9 1.8h6.4a1.9 1.9 0 0 0 1.9-1.8L18 6.5'), line('M10 10.5v6M14 10.5v6')],
+  trash: [
+    line('M4 6.5h16'),
+    line('M9.2 6.5V4.3h5.6v2.2'),
+    line('M6 6.5l.9 12.7a1.9 1.9 0 0 0 1.9 1.8h6.4a1.9 1.9 0 0 0 1.9-1.8L18 6.5'),
+    line('M10 10.5v6M14 10.5v6'),
+  ],
   triangle_fill: [solid('M8 5.2v13.6L18.8 12z', ' stroke="currentColor" stroke-width="1.6" stroke-linejoin="round"')],
   two_line_two_circle_fill: [line('M3 7.5h18M3 16.5h18'), solid(circle(8, 7.5, 2.8) + circle(16, 16.5, 2.8))],
   vip_fill: [solid('M3 7.8l4.6 4.1L12 4.8l4.4 7.1L21 7.8l-1.8 10.4H4.8zM5 19.8h14v1.4H5z', ' stroke="currentColor" stroke-width="1" stroke-linejoin="round"')],
   voice_copy: [line(circle(9, 7.8, 3.6)), line('M2.8 20.2a6.2 6.2 0 0 1 12.4 0'), line('M17.2 8.6a3.4 3.4 0 0 1 0 5'), line('M19.8 6a7 7 0 0 1 0 10.2')],
-  voice_copy_2: [line('M8 5.5V5a2.2 2.2 0 0 1 2.2-2.2H19A2.2 2.2 0 0 1 21.2 5v8.8A2.2 2.2 0 0 1 19 16h-.5'), line(rrect(2.8, 8, 13.2, 13.2, 2.2)), soundBars([6.4, 9.4, 12.4], [3, 6.5, 3], 14.6)],
+  voice_copy_2: [
+    line('M8 5.5V5a2.2 2.2 0 0 1 2.2-2.2H19A2.2 2.2 0 0 1 21.2 5v8.8A2.2 2.2 0 0 1 19 16h-.5'),
+    line(rrect(2.8, 8, 13.2, 13.2, 2.2)),
+    soundBars([6.4, 9.4, 12.4], [3, 6.5, 3], 14.6),
+  ],
   waving_hand: [
     `<g transform="rotate(-14 12 13)">${[
       line('M7.8 13.2V6.6a1.3 1.3 0 0 1 2.6 0v5.2'),
@@ -277,14 +359,11 @@ function svg(name, def) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" fill="none">${parts.join('')}</svg>\n`;
 }
 
-
 /** @param {string[]} names */
 function catalogue(names) {
   // Getters that require the icon's module, so that it runs when the icon is first drawn rather
   // than when the catalogue loads (an import would be evaluated with the catalogue).
-  const entries = names
-    .map((name) => `  get ${name}(): FC<SvgProps> {\n    return require('../../assets/svg/${name}.svg').default;\n  },`)
-    .join('\n');
+  const entries = names.map((name) => `  get ${name}(): FC<SvgProps> {\n    return require('../../assets/svg/${name}.svg').default;\n  },`).join('\n');
   return `// Generated by scripts/make_icons.mjs; edit the script, not this file.
 import { createElement, type FC, type ReactElement } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';

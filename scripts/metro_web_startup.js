@@ -28,9 +28,7 @@ const patchedModules = new WeakSet();
  * rather than ship a web build whose start-up quietly runs the whole route tree again.
  */
 function internalsChanged(what) {
-  return new Error(
-    `metro_web_startup: ${what}. The web start-up patches no longer fit the installed Expo; update scripts/metro_web_startup.js for it.`,
-  );
+  return new Error(`metro_web_startup: ${what}. The web start-up patches no longer fit the installed Expo; update scripts/metro_web_startup.js for it.`);
 }
 
 /**
@@ -140,9 +138,7 @@ function wrapDefaultImportsOnUse(t, programPath) {
     const binding = programPath.scope.getBinding(id.name);
     if (!binding || binding.constantViolations.length > 0) continue;
     for (const reference of binding.referencePaths) {
-      reference.replaceWith(
-        t.logicalExpression('||', t.identifier(id.name), t.assignmentExpression('=', t.identifier(id.name), t.cloneNode(init))),
-      );
+      reference.replaceWith(t.logicalExpression('||', t.identifier(id.name), t.assignmentExpression('=', t.identifier(id.name), t.cloneNode(init))));
     }
     declarator.node.init = null;
   }

@@ -35,7 +35,7 @@ describe('the side-effect patch', () => {
     expect(() => inlineAllButOwnSideEffects()).not.toThrow();
   });
 
-  it('answers the reconcile step with the module\'s own side effects and every other caller as before', () => {
+  it("answers the reconcile step with the module's own side effects and every other caller as before", () => {
     const dir = serializerWith({ 'sideEffects.js': SIDE_EFFECTS, 'reconcileTransformSerializerPlugin.js': RECONCILE, 'package.json': '{"name":"fake"}' });
     inlineAllButOwnSideEffects(dir);
     const module = { path: path.join(dir, 'some_module.js') };
@@ -45,7 +45,11 @@ describe('the side-effect patch', () => {
 
   it.each([
     ['sideEffects.js is gone', { 'reconcileTransformSerializerPlugin.js': RECONCILE }, /no sideEffects\.js/],
-    ['the function is renamed', { 'sideEffects.js': SIDE_EFFECTS.replace('hasSideEffectWithDebugTrace', 'hasSideEffect'), 'reconcileTransformSerializerPlugin.js': RECONCILE }, /no longer exports/],
+    [
+      'the function is renamed',
+      { 'sideEffects.js': SIDE_EFFECTS.replace('hasSideEffectWithDebugTrace', 'hasSideEffect'), 'reconcileTransformSerializerPlugin.js': RECONCILE },
+      /no longer exports/,
+    ],
     ['the reconcile step is gone', { 'sideEffects.js': SIDE_EFFECTS }, /no reconcileTransformSerializerPlugin\.js/],
     [
       'the reconcile step keeps its own copy of the function',

@@ -46,6 +46,7 @@ check('type-check', run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 check('type-check (emulator)', run('type-check (emulator)', 'npx', ['tsc', '-p', 'emulator']));
 check('type-check (scripts)', run('type-check (scripts)', 'npx', ['tsc', '-p', 'scripts']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+check('format', run('format', 'npx', ['prettier', '--check', '**/*.{ts,tsx,js,mjs,cjs}']));
 
 const jestJson = path.join(artifacts, 'jest.json');
 rmSync(jestJson, { force: true });

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import type { CreateControllerDeps } from '@/pages/create/create_controller';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { AppEventBus } from '@/service/app_event_bus';
 import { LoginEvent } from '@/service/auth/login_event';
@@ -9,10 +10,8 @@ import { DeepLinkDetailType } from '@/service/link/deep_link_detail_type';
 import type { DeepLinkDetail } from '@/service/link/deep_link_reader';
 import { QuickActionType } from '@/service/link/quick_action_type';
 import type { NotificationPayload } from '@/service/notification/notification_payload';
-import { AppUpgradeStatus } from '@/service/upgrade/app_upgrade_status';
 import type { AppUpgradeResult } from '@/service/upgrade/app_upgrade_service';
-
-import type { CreateControllerDeps } from '@/pages/create/create_controller';
+import { AppUpgradeStatus } from '@/service/upgrade/app_upgrade_status';
 
 export class FakeDeepLinks {
   action = DeepLinkAction.unknown;

@@ -86,13 +86,24 @@ export class FakeUploads {
   }
 }
 
-export const voice = (innerId: string, fields: Speaker = {}): Speaker => ({ id: `id-${innerId}`, speakerInnerId: innerId, name: `Voice ${innerId}`, accessType: 'public', weight: 1, ...fields });
+export const voice = (innerId: string, fields: Speaker = {}): Speaker => ({
+  id: `id-${innerId}`,
+  speakerInnerId: innerId,
+  name: `Voice ${innerId}`,
+  accessType: 'public',
+  weight: 1,
+  ...fields,
+});
 
 /** The outside of a creation page, all fake. */
 export function createFlowFakes() {
   const create = new FakeCreateCache();
   const upload = new FakeUploads();
-  const router = { push: jest.fn(async (_path: string, _extra?: unknown): Promise<unknown> => undefined), pushReplacement: jest.fn(async () => undefined), pop: jest.fn() };
+  const router = {
+    push: jest.fn(async (_path: string, _extra?: unknown): Promise<unknown> => undefined),
+    pushReplacement: jest.fn(async () => undefined),
+    pop: jest.fn(),
+  };
   const feedback = { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() };
   const saveEpisodeConfig = jest.fn(async (_r: unknown) => ({ success: true }) as { success?: boolean; message?: string });
   const deps: CreateFlowDeps = {

@@ -116,12 +116,6 @@ function measure<T>(name: string, schema: RecordSchema<T>, json: unknown, warmUp
 export function runDecodeBench(warmUp = 2000, iterations = 5000): DecodeBenchResult[] {
   return [
     measure('ApiV1ExploresGetResponse, 100 items', ApiV1ExploresGetResponse, explorePage(100), warmUp, iterations),
-    measure(
-      'ApiV5EpisodesEpisodeIdDetailGetResponse, 400 script lines',
-      ApiV5EpisodesEpisodeIdDetailGetResponse,
-      longDetail(400),
-      warmUp,
-      iterations,
-    ),
+    measure('ApiV5EpisodesEpisodeIdDetailGetResponse, 400 script lines', ApiV5EpisodesEpisodeIdDetailGetResponse, longDetail(400), warmUp, iterations),
   ];
 }

@@ -18,7 +18,6 @@ import https from 'node:https';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import productionConfig from '@assets/config/production.json';
 import { create, type AxiosInstance } from 'axios';
 
 import { Env } from '@/core/env/env';
@@ -32,6 +31,7 @@ import { NetworkException } from '@/core/net/network_exception';
 import type { Files } from '@/core/platform/files/types';
 import { TokenInfoResponse } from '@/service/api/records/token_info_response';
 import { ErrorCodeService } from '@/service/error_code/error_code_service';
+import productionConfig from '@assets/config/production.json';
 
 import { testFiles, testPreferences } from './node_platform';
 

@@ -7,13 +7,13 @@
  *   beforeAll(() => startNetClient(backend));
  *   backend.on('GET', '/api/v1/users/me', { data: { id: 'u1' } });
  */
-import productionConfig from '@assets/config/production.json';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { Env } from '@/core/env/env';
 import { readEnvConfig } from '@/core/env/env_config';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetClient } from '@/core/net/net_client';
+import productionConfig from '@assets/config/production.json';
 
 export interface FakeRequest {
   method: string;

@@ -1,7 +1,10 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { DetailWatcher } from '@/pages/episode/detail_watcher';
-import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import type {
+  ApiV5EpisodesEpisodeIdDetailGetResponse as Detail,
+  TopicDetailScriptData,
+} from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import type { DetailPollState } from '@/service/detail/detail_poll_state';
 
 /** A watcher whose streams the test drives; `log` records the calls in order. */

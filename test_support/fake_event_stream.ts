@@ -1,12 +1,6 @@
 // A stand-in for the event-stream contract: every opened stream is recorded, and the test plays
 // the server: answer, send events, end or break it.
-import type {
-  EventStream,
-  EventStreamConnection,
-  EventStreamEnd,
-  EventStreamListener,
-  EventStreamRequest,
-} from '@/core/platform/event_stream/types';
+import type { EventStream, EventStreamConnection, EventStreamEnd, EventStreamListener, EventStreamRequest } from '@/core/platform/event_stream/types';
 
 export class FakeStreamConnection implements EventStreamConnection {
   private _ended: EventStreamEnd | undefined;

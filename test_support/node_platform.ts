@@ -2,15 +2,16 @@
 // client outside a phone. One set per module registry (that is, per test file).
 import { createHash } from 'crypto';
 
-import { memoryFiles } from './memory_files';
-import type { PackageInfo } from '@/core/platform/package_info/types';
+import type { DeviceLocale } from '@/core/platform/device_locale/types';
 import type { FileDigest } from '@/core/platform/file_digest/types';
 import type { FileStream } from '@/core/platform/file_stream/types';
 import type { FormFileSource } from '@/core/platform/form_file/types';
-import type { Preferences } from '@/core/platform/preferences/types';
-import type { DeviceLocale } from '@/core/platform/device_locale/types';
 import type { ImageShrink } from '@/core/platform/image_shrink/types';
+import type { PackageInfo } from '@/core/platform/package_info/types';
 import type { Pickers } from '@/core/platform/pickers/types';
+import type { Preferences } from '@/core/platform/preferences/types';
+
+import { memoryFiles } from './memory_files';
 
 /** A client id of the build setting's shape (57 letters and digits); never a real one. */
 export const TEST_CLIENT_ID = 'TestClientId'.padEnd(57, '0');
@@ -101,7 +102,9 @@ export const imageShrinkModule = {
 export const fileDigestModule = {
   fileDigest: {
     async md5(path) {
-      return createHash('md5').update(await bytesOf(path)).digest('hex');
+      return createHash('md5')
+        .update(await bytesOf(path))
+        .digest('hex');
     },
   } satisfies FileDigest,
 };

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
-
 import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
 
 export interface TestAppOptions {

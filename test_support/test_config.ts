@@ -1,5 +1,4 @@
 import { readEnvConfig, type EnvConfig } from '@/core/env/env_config';
-
 import production from '@assets/config/production.json';
 
 /** The shipped configuration with the given keys replaced. */

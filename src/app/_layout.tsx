@@ -6,15 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/core/platform/crash_reporter';
 import { main } from '@/core/startup/main';
+import { usePlayFailureToast } from '@/pages/episode/play/use_play_failure_toast';
 import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
 import { useFirstScreenDrawn } from '@/pages/launch/use_first_screen_drawn';
-import { usePageController } from '@/pages/route/use_page_controller';
-import { usePlayFailureToast } from '@/pages/episode/play/use_play_failure_toast';
 import { BehindModals } from '@/pages/route/behind_modals';
 import { ModalHost } from '@/pages/route/modal_host';
 import { linkLandingRoutes } from '@/pages/route/route_paths';
 import { sheetRoutes } from '@/pages/route/sheet_routes';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { usePageTracking } from '@/pages/route/use_page_tracking';
 import { AppTheme } from '@/pages/theme/app_theme';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
@@ -63,9 +63,7 @@ const GoRouteApp = observer(function GoRouteApp() {
       <SafeAreaProvider>
         <AppThemeProvider themeCode={bus.themeCode} languageCode={bus.languageCode}>
           {/* No route renders before the services are up, whatever the first address was. */}
-          <BehindModals>
-            {startup.isReady ? <RootStack /> : startup.showsSplashPage ? <SplashPage controller={startup} /> : null}
-          </BehindModals>
+          <BehindModals>{startup.isReady ? <RootStack /> : startup.showsSplashPage ? <SplashPage controller={startup} /> : null}</BehindModals>
           <ModalHost />
           <LoadingOverlay />
           <AppToastHost />

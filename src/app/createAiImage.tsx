@@ -6,7 +6,5 @@ import { Routes } from '@/pages/route/route_paths';
 const CreateAiImagePage = deferredComponent(() => import('@/pages/create/ai_image/create_ai_image_page').then((m) => m.CreateAiImagePage));
 
 export default function Route() {
-  return (
-    <RoutePageWithExtra path={Routes.createAiImage} type={CreateAiImageParams} render={(params) => <CreateAiImagePage params={params} />} />
-  );
+  return <RoutePageWithExtra path={Routes.createAiImage} type={CreateAiImageParams} render={(params) => <CreateAiImagePage params={params} />} />;
 }

@@ -6,7 +6,5 @@ import { Routes } from '@/pages/route/route_paths';
 const CreatePodcastPage = deferredComponent(() => import('@/pages/create/podcast/create_podcast_page').then((m) => m.CreatePodcastPage));
 
 export default function Route() {
-  return (
-    <RoutePageWithExtra path={Routes.createPodcast} type={CreatePodcastParams} render={(params) => <CreatePodcastPage params={params} />} />
-  );
+  return <RoutePageWithExtra path={Routes.createPodcast} type={CreatePodcastParams} render={(params) => <CreatePodcastPage params={params} />} />;
 }

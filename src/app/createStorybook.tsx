@@ -6,7 +6,5 @@ import { Routes } from '@/pages/route/route_paths';
 const CreateStorybookPage = deferredComponent(() => import('@/pages/create/storybook/create_storybook_page').then((m) => m.CreateStorybookPage));
 
 export default function Route() {
-  return (
-    <RoutePageWithExtra path={Routes.createStorybook} type={CreateStorybookParams} render={(params) => <CreateStorybookPage params={params} />} />
-  );
+  return <RoutePageWithExtra path={Routes.createStorybook} type={CreateStorybookParams} render={(params) => <CreateStorybookPage params={params} />} />;
 }

@@ -3,7 +3,9 @@ import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
 import { Routes } from '@/pages/route/route_paths';
 
-const CreateTextToSpeechPage = deferredComponent(() => import('@/pages/create/text_to_speech/create_text_to_speech_page').then((m) => m.CreateTextToSpeechPage));
+const CreateTextToSpeechPage = deferredComponent(() =>
+  import('@/pages/create/text_to_speech/create_text_to_speech_page').then((m) => m.CreateTextToSpeechPage),
+);
 
 export default function Route() {
   return (

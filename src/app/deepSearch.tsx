@@ -6,7 +6,5 @@ import { Routes } from '@/pages/route/route_paths';
 const DeepSearchPage = deferredComponent(() => import('@/pages/episode/deep_search_page').then((m) => m.DeepSearchPage));
 
 export default function Route() {
-  return (
-    <RoutePageWithExtra path={Routes.deepSearch} type={DeepSearchParams} render={(params) => <DeepSearchPage params={params} />} />
-  );
+  return <RoutePageWithExtra path={Routes.deepSearch} type={DeepSearchParams} render={(params) => <DeepSearchPage params={params} />} />;
 }

@@ -6,7 +6,5 @@ import { Routes } from '@/pages/route/route_paths';
 const DetailImagePage = deferredComponent(() => import('@/pages/detail/image/detail_image_page').then((m) => m.DetailImagePage));
 
 export default function Route() {
-  return (
-    <RoutePageWithExtra path={Routes.detailImage} type={DetailImageParams} render={(params) => <DetailImagePage params={params} />} />
-  );
+  return <RoutePageWithExtra path={Routes.detailImage} type={DetailImageParams} render={(params) => <DetailImagePage params={params} />} />;
 }

@@ -1,5 +1,5 @@
-import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { DetailSkeletonPage } from '@/pages/episode/detail_skeleton';
+import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { deferredComponent } from '@/pages/route/deferred_component';
 import { RoutePageWithExtra } from '@/pages/route/route_host';
 import { Routes } from '@/pages/route/route_paths';
@@ -9,7 +9,5 @@ const EpisodeDetailPage = deferredComponent(() => import('@/pages/episode/episod
 });
 
 export default function Route() {
-  return (
-    <RoutePageWithExtra path={Routes.episodeDetail} type={EpisodeDetailParams} render={(params) => <EpisodeDetailPage params={params} />} />
-  );
+  return <RoutePageWithExtra path={Routes.episodeDetail} type={EpisodeDetailParams} render={(params) => <EpisodeDetailPage params={params} />} />;
 }

@@ -6,7 +6,5 @@ import { Routes } from '@/pages/route/route_paths';
 const LoginCodePage = deferredComponent(() => import('@/pages/login/login_code_page').then((m) => m.LoginCodePage));
 
 export default function Route() {
-  return (
-    <RoutePageWithExtra path={Routes.loginCode} type={LoginCodeParams} render={(params) => <LoginCodePage params={params} />} />
-  );
+  return <RoutePageWithExtra path={Routes.loginCode} type={LoginCodeParams} render={(params) => <LoginCodePage params={params} />} />;
 }

@@ -6,7 +6,5 @@ import { Routes } from '@/pages/route/route_paths';
 const StorybookDetailPage = deferredComponent(() => import('@/pages/episode/storybook/storybook_detail_page').then((m) => m.StorybookDetailPage));
 
 export default function Route() {
-  return (
-    <RoutePageWithExtra path={Routes.storybookDetail} type={StorybookDetailParams} render={(params) => <StorybookDetailPage params={params} />} />
-  );
+  return <RoutePageWithExtra path={Routes.storybookDetail} type={StorybookDetailParams} render={(params) => <StorybookDetailPage params={params} />} />;
 }

@@ -1,12 +1,7 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 
-import {
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-  appLocalizationsNoContext,
-  lookupAppLocalizations,
-} from './app_localizations';
+import { AppLocalizationsEn, AppLocalizationsZh, appLocalizationsNoContext, lookupAppLocalizations } from './app_localizations';
 
 const unsupported = (locale: string) =>
   `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`;

@@ -73,8 +73,7 @@ export const AppLocalizationsEn = {
   cancel: 'Cancel',
   ok: 'OK',
   deleteAccountConfirmTitle: 'Are you sure you want to delete your account?',
-  deleteAccountConfirmMessage:
-    'This will permanently delete your account and data. If you just need a break, consider logging out instead.',
+  deleteAccountConfirmMessage: 'This will permanently delete your account and data. If you just need a break, consider logging out instead.',
   changeLanguageTitle: 'Change Language',
   changeLanguageMessage: 'Change language will reload content. Continue?',
   creditDetails: 'Credit details',
@@ -259,7 +258,8 @@ export const AppLocalizationsEn = {
   share: 'Share',
   episodeMore: 'More',
   noPermissionTitle: 'No permission to access',
-  noPermissionBody: 'Please ask the creator to click the "Share" button in the top right corner of the podcast, select "Copy Link," and then send it to you to view.',
+  noPermissionBody:
+    'Please ask the creator to click the "Share" button in the top right corner of the podcast, select "Copy Link," and then send it to you to view.',
   noPermissionHome: 'Go to Home',
   moreExportAudio: 'Export Audio',
   exportVideo: 'Export Video',

@@ -199,11 +199,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   storybookModeStoryDescription: '生成儿童故事',
   storybookModeSlidesDescription: '生成演示内容',
   // The examples the prompt field types out, by mode.
-  storybookPromptsInfo: [
-    '向初中生讲解长城的建造过程，以一个开放性问题结尾',
-    '介绍 2025 年 11 月的科技趋势',
-    '讲解三体问题，用白板演示',
-  ],
+  storybookPromptsInfo: ['向初中生讲解长城的建造过程，以一个开放性问题结尾', '介绍 2025 年 11 月的科技趋势', '讲解三体问题，用白板演示'],
   storybookPromptsStory: [
     '用我的照片生成一个冒险故事，用吉卜力风',
     '上传图片，为它编织一个奇妙故事吧',
@@ -211,11 +207,7 @@ export const AppLocalizationsZh: AppLocalizations = {
     '给我的女儿写一个睡前故事，她喜欢公主的探险，让公主穿着红裙子',
     '用我的简历创作一本故事书',
   ],
-  storybookPromptsSlides: [
-    '制作关于 2025 年苹果最新产品的幻灯片',
-    '用学术风格为我解释这篇论文',
-    '研究当下最好的生图模型',
-  ],
+  storybookPromptsSlides: ['制作关于 2025 年苹果最新产品的幻灯片', '用学术风格为我解释这篇论文', '研究当下最好的生图模型'],
   speechPolished: 'AI 润色',
   speechHint: '输入文字、上传文件或粘贴链接，我们帮你自然地读出来',
   speechSingleSource: '仅限上传单个文件',

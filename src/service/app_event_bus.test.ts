@@ -1,5 +1,3 @@
-import { playItemFixture } from '@test/play_item_fixture';
-
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
 import { UserInfo } from '@/service/api/records/user_info';
@@ -7,6 +5,7 @@ import { ApiV1UsersSubscriptionGetResponse } from '@/service/api/v1_users_subscr
 import { PlayDurationInfo, PlayModel, type PlayItemInfo } from '@/service/play/play_model';
 import { ServiceRegistry, serviceRegistry } from '@/service/service_registry';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { playItemFixture } from '@test/play_item_fixture';
 
 import { AppEventBus, type AppEventBusField } from './app_event_bus';
 

@@ -1,8 +1,8 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
-import { PreferencesKey } from '@/core/storage/preferences_key';
 import { preferences } from '@/core/platform/preferences';
+import { PreferencesKey } from '@/core/storage/preferences_key';
 import { AppEventBus } from '@/service/app_event_bus';
 
 import { InterfaceSettings } from './interface_settings';

@@ -19,8 +19,8 @@ import { ServiceManager } from '@/service/service_manager';
 import { serviceRegistry } from '@/service/service_registry';
 import { ShareService } from '@/service/share/share_service';
 import { ToastService } from '@/service/toast_service';
-import { UploadService } from '@/service/upload/upload_service';
 import { AppUpgradeService } from '@/service/upgrade/app_upgrade_service';
+import { UploadService } from '@/service/upload/upload_service';
 import { UserCenterService } from '@/service/user/user_center_service';
 import { VoiceCloneService } from '@/service/voice_clone/voice_clone_service';
 

@@ -32,7 +32,11 @@ const mockGates: Record<string, Promise<void> | undefined> = {};
 let mockToken = '';
 let mockHasLogin = false;
 let mockFailAt: string | undefined;
-const mockBus = { setHasLogin: mockRecord('bus.setHasLogin'), setLanguageCode: mockRecord('bus.setLanguageCode'), setThemeCode: mockRecord('bus.setThemeCode') };
+const mockBus = {
+  setHasLogin: mockRecord('bus.setHasLogin'),
+  setLanguageCode: mockRecord('bus.setLanguageCode'),
+  setThemeCode: mockRecord('bus.setThemeCode'),
+};
 const mockNet = { token: '', asyncInit: mockRecordAsync('NetClient.asyncInit') };
 
 jest.mock('@/core/env/env', () => ({
@@ -48,7 +52,13 @@ jest.mock('@/core/env/env', () => ({
     },
   },
 }));
-jest.mock('@/core/net/net_client', () => ({ NetClient: { get instance() { return mockNet; } } }));
+jest.mock('@/core/net/net_client', () => ({
+  NetClient: {
+    get instance() {
+      return mockNet;
+    },
+  },
+}));
 jest.mock('@/core/storage/secure_storage', () => ({
   SecureStorage: {
     readAccessToken: jest.fn(async () => {
@@ -71,22 +81,34 @@ jest.mock('@/service/user/user_center_service', () => ({
     }),
   }),
 }));
-jest.mock('@/service/create/create_service', () => ({ CreateService: mockSingleton('CreateService', { asyncInit: mockRecordAsync('CreateService.asyncInit') }) }));
+jest.mock('@/service/create/create_service', () => ({
+  CreateService: mockSingleton('CreateService', { asyncInit: mockRecordAsync('CreateService.asyncInit') }),
+}));
 jest.mock('@/service/ai_image/ai_image_service', () => ({ AiImageService: mockSingleton('AiImageService') }));
 jest.mock('@/service/analysis/analysis_service', () => ({ AnalysisService: mockSingleton('AnalysisService') }));
-jest.mock('@/service/analysis/analysis_v2_service', () => ({ AnalysisV2Service: mockSingleton('AnalysisV2Service', { asyncInit: mockRecordAsync('AnalysisV2Service.asyncInit') }) }));
+jest.mock('@/service/analysis/analysis_v2_service', () => ({
+  AnalysisV2Service: mockSingleton('AnalysisV2Service', { asyncInit: mockRecordAsync('AnalysisV2Service.asyncInit') }),
+}));
 jest.mock('@/service/upgrade/app_upgrade_service', () => ({ AppUpgradeService: mockSingleton('AppUpgradeService') }));
 jest.mock('@/service/auth/auth_service', () => ({ AuthService: mockSingleton('AuthService', { asyncInit: mockRecord('AuthService.asyncInit') }) }));
-jest.mock('@/service/link/deep_link_service', () => ({ DeepLinkService: mockSingleton('DeepLinkService', { asyncInit: mockRecordAsync('DeepLinkService.asyncInit') }) }));
+jest.mock('@/service/link/deep_link_service', () => ({
+  DeepLinkService: mockSingleton('DeepLinkService', { asyncInit: mockRecordAsync('DeepLinkService.asyncInit') }),
+}));
 jest.mock('@/service/download/download_service', () => ({ DownloadService: mockSingleton('DownloadService') }));
 jest.mock('@/service/episode/episode_service', () => ({ EpisodeService: mockSingleton('EpisodeService') }));
-jest.mock('@/service/notification/notification_service', () => ({ NotificationService: mockSingleton('NotificationService', { asyncInit: mockRecord('NotificationService.asyncInit') }) }));
+jest.mock('@/service/notification/notification_service', () => ({
+  NotificationService: mockSingleton('NotificationService', { asyncInit: mockRecord('NotificationService.asyncInit') }),
+}));
 jest.mock('@/service/play/play_service', () => ({ PlayService: mockSingleton('PlayService', { asyncInit: mockRecordAsync('PlayService.asyncInit') }) }));
-jest.mock('@/service/link/quick_actions_service', () => ({ QuickActionsService: mockSingleton('QuickActionsService', { asyncInit: mockRecordAsync('QuickActionsService.asyncInit') }) }));
+jest.mock('@/service/link/quick_actions_service', () => ({
+  QuickActionsService: mockSingleton('QuickActionsService', { asyncInit: mockRecordAsync('QuickActionsService.asyncInit') }),
+}));
 jest.mock('@/service/share/share_service', () => ({ ShareService: mockSingleton('ShareService') }));
 jest.mock('@/service/toast_service', () => ({ ToastService: mockSingleton('ToastService') }));
 jest.mock('@/service/upload/upload_service', () => ({ UploadService: mockSingleton('UploadService') }));
-jest.mock('@/service/error_code/error_code_service', () => ({ ErrorCodeService: mockSingleton('ErrorCodeService', { asyncInit: mockRecordAsync('ErrorCodeService.asyncInit') }) }));
+jest.mock('@/service/error_code/error_code_service', () => ({
+  ErrorCodeService: mockSingleton('ErrorCodeService', { asyncInit: mockRecordAsync('ErrorCodeService.asyncInit') }),
+}));
 jest.mock('@/service/voice_clone/voice_clone_service', () => ({ VoiceCloneService: mockSingleton('VoiceCloneService') }));
 
 beforeEach(() => {
@@ -135,9 +157,25 @@ describe('ServiceManager.asyncInit', () => {
     ]);
     expect(mockCalls.filter((c) => c.startsWith('create '))).toEqual(
       [
-        'ErrorCodeService', 'UserCenterService', 'CreateService', 'AiImageService', 'AnalysisService', 'AnalysisV2Service', 'AppDatabase',
-        'AppUpgradeService', 'AuthService', 'DeepLinkService', 'DownloadService', 'EpisodeService', 'NotificationService',
-        'PlayService', 'QuickActionsService', 'ShareService', 'ToastService', 'UploadService', 'VoiceCloneService',
+        'ErrorCodeService',
+        'UserCenterService',
+        'CreateService',
+        'AiImageService',
+        'AnalysisService',
+        'AnalysisV2Service',
+        'AppDatabase',
+        'AppUpgradeService',
+        'AuthService',
+        'DeepLinkService',
+        'DownloadService',
+        'EpisodeService',
+        'NotificationService',
+        'PlayService',
+        'QuickActionsService',
+        'ShareService',
+        'ToastService',
+        'UploadService',
+        'VoiceCloneService',
       ].map((n) => `create ${n}`),
     );
     expect(mockNet.token).toBe('access');
@@ -197,9 +235,25 @@ describe('ServiceManager.asyncInit', () => {
 
 describe('ServiceManager.dispose', () => {
   const order = [
-    'ErrorCodeService', 'UserCenterService', 'CreateService', 'AiImageService', 'AnalysisService', 'AnalysisV2Service', 'AppDatabase',
-    'AppUpgradeService', 'AuthService', 'DeepLinkService', 'DownloadService', 'EpisodeService', 'NotificationService',
-    'PlayService', 'QuickActionsService', 'ShareService', 'ToastService', 'UploadService', 'VoiceCloneService',
+    'ErrorCodeService',
+    'UserCenterService',
+    'CreateService',
+    'AiImageService',
+    'AnalysisService',
+    'AnalysisV2Service',
+    'AppDatabase',
+    'AppUpgradeService',
+    'AuthService',
+    'DeepLinkService',
+    'DownloadService',
+    'EpisodeService',
+    'NotificationService',
+    'PlayService',
+    'QuickActionsService',
+    'ShareService',
+    'ToastService',
+    'UploadService',
+    'VoiceCloneService',
   ];
 
   it('releases every service in the start-up order', async () => {

@@ -22,8 +22,8 @@ import { PlayService } from '@/service/play/play_service';
 import { serviceRegistry } from '@/service/service_registry';
 import { ShareService } from '@/service/share/share_service';
 import { ToastService } from '@/service/toast_service';
-import { UploadService } from '@/service/upload/upload_service';
 import { AppUpgradeService } from '@/service/upgrade/app_upgrade_service';
+import { UploadService } from '@/service/upload/upload_service';
 import { UserCenterService } from '@/service/user/user_center_service';
 import { VoiceCloneService } from '@/service/voice_clone/voice_clone_service';
 

@@ -1,6 +1,7 @@
 // The smallest expo-router web app, built from the main project's packages and with the web
 // bundle settings of its metro.config.js, so that both run the same Expo and router code.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withWebInlineRequires } = require('../../metro_web_startup');

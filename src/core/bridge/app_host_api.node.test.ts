@@ -3,8 +3,8 @@ import type { HostChannel } from '@/core/platform/host_channel/types';
 
 import { AppHostApi } from './app_host_api';
 import { BridgeHostApi } from './bridge_host_api';
-import { StandardMessageCodec, type MessageValue } from './message_codec';
 import { BridgeHostError } from './bridge_host_error';
+import { StandardMessageCodec, type MessageValue } from './message_codec';
 
 jest.mock('@/core/platform/host_channel', () => ({ hostChannel: { send: jest.fn() } }));
 
@@ -41,9 +41,7 @@ describe('BridgeHostApi', () => {
   it('sends the export as a two-element list on its channel', async () => {
     const { api, sent } = host([]);
     await api.saveFileToPublicDownloadDir('file:///cache/a.mp3', 'Episode.mp3');
-    expect(sent).toEqual([
-      expect.objectContaining({ channel: SAVE_CHANNEL, message: ['file:///cache/a.mp3', 'Episode.mp3'] }),
-    ]);
+    expect(sent).toEqual([expect.objectContaining({ channel: SAVE_CHANNEL, message: ['file:///cache/a.mp3', 'Episode.mp3'] })]);
   });
 
   it('appends a non-empty suffix to the channel name', async () => {
@@ -79,7 +77,9 @@ describe('BridgeHostApi', () => {
   });
 
   it('keeps a null error message as null', async () => {
-    const error = (await host(['E', null, null]).api.getGroupFolder().catch((e: unknown) => e)) as BridgeHostError;
+    const error = (await host(['E', null, null])
+      .api.getGroupFolder()
+      .catch((e: unknown) => e)) as BridgeHostError;
     expect(error.hostMessage).toBeNull();
     expect(String(error)).toBe('BridgeHostError(E, null, null)');
   });
@@ -112,9 +112,7 @@ describe('AppHostApi', () => {
     ['no handler', undefined, 'failed'],
   ])('saveFileToPublicDownloadDir gives the right answer for %s', async (_name, reply, expected) => {
     await expect(host(reply).app.saveFileToPublicDownloadDir('/a.mp3', 'a.mp3')).resolves.toBe(expected);
-    expect(lines.map((l) => l.text.startsWith('saveFileToPublicDownloadDir error: '))).toEqual(
-      expected === 'failed' ? [true] : [],
-    );
+    expect(lines.map((l) => l.text.startsWith('saveFileToPublicDownloadDir error: '))).toEqual(expected === 'failed' ? [true] : []);
   });
 
   it('saveFileToPublicDownloadDir fails when the channel itself fails', async () => {

@@ -1,8 +1,8 @@
 import { hostChannel } from '@/core/platform/host_channel';
 import type { HostChannel } from '@/core/platform/host_channel/types';
 
-import { StandardMessageCodec, type MessageValue } from './message_codec';
 import { BridgeHostError } from './bridge_host_error';
+import { StandardMessageCodec, type MessageValue } from './message_codec';
 import { SAVE_STARTED, type PublicDownloadSave } from './public_download_save';
 
 const CHANNEL_PREFIX = 'dev.flutter.pigeon.vellumcast.BridgeHostApi';

@@ -45,15 +45,33 @@ describe('StandardMessageCodec', () => {
     ['a long multi-byte string', '播客 🎧 '.repeat(12000)],
     ['integers at the int64 limits', [0, -1, Number.MAX_SAFE_INTEGER, 2n ** 63n - 1n, -(2n ** 63n)]],
     ['doubles', [0.1, -2.5, 1e300, Number.POSITIVE_INFINITY, -0]],
-    ['typed lists after odd offsets', ['x', new Int32Array([7, -7]), true, new Float64Array([0.25, -1]), new BigInt64Array([1n, -(2n ** 40n)]), new Float32Array([0.5])]],
+    [
+      'typed lists after odd offsets',
+      ['x', new Int32Array([7, -7]), true, new Float64Array([0.25, -1]), new BigInt64Array([1n, -(2n ** 40n)]), new Float32Array([0.5])],
+    ],
     ['an empty list and map', [[], new Map()]],
-    ['nested lists and maps', [1, [2, [3, 'four']], new Map<MessageValue, MessageValue>([['k', [true, null]], [5, new Map([['deep', 1.25]])]])]],
+    [
+      'nested lists and maps',
+      [
+        1,
+        [2, [3, 'four']],
+        new Map<MessageValue, MessageValue>([
+          ['k', [true, null]],
+          [5, new Map([['deep', 1.25]])],
+        ]),
+      ],
+    ],
   ])('round-trips %s', (_name, value) => {
     expect(decodeMessage(encodeMessage(value))).toEqual(value);
   });
 
   it('reads a plain object back as a map', () => {
-    expect(decodeMessage(encodeMessage({ path: '/a', n: 2 }))).toEqual(new Map<string, MessageValue>([['path', '/a'], ['n', 2]]));
+    expect(decodeMessage(encodeMessage({ path: '/a', n: 2 }))).toEqual(
+      new Map<string, MessageValue>([
+        ['path', '/a'],
+        ['n', 2],
+      ]),
+    );
   });
 
   it.each<[string, number[], MessageValue]>([

@@ -26,8 +26,19 @@ describe('LocalPlayedEpisodeData', () => {
     const row = new LocalPlayedEpisodeData(fields);
     const json = row.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'from', 'type', 'episodeId', 'title', 'audioUrl', 'cover',
-      'duration', 'createdAt', 'creatorName', 'creatorAvatar', 'playCount', 'enabledShare',
+      'id',
+      'from',
+      'type',
+      'episodeId',
+      'title',
+      'audioUrl',
+      'cover',
+      'duration',
+      'createdAt',
+      'creatorName',
+      'creatorAvatar',
+      'playCount',
+      'enabledShare',
     ]);
     expect(json).toMatchObject({ cover: null, duration: 1200, enabledShare: false });
     expect(LocalPlayedEpisodeData.fromJson(json).equals(row)).toBe(true);

@@ -242,9 +242,9 @@ export class LocalPlayedEpisodeCompanion {
    * that may not be NULL is absent or null (the id excepted: the database assigns it).
    */
   insertColumns(): { columns: string[]; values: SqlValue[] } {
-    const missing = COLUMNS.filter(
-      ({ field, nullable }) => !nullable && field !== 'id' && (this.slots[field] === undefined || this.slots[field] === null),
-    ).map(({ field }) => field);
+    const missing = COLUMNS.filter(({ field, nullable }) => !nullable && field !== 'id' && (this.slots[field] === undefined || this.slots[field] === null)).map(
+      ({ field }) => field,
+    );
     if (missing.length > 0) throw new InvalidLocalPlayedEpisodeError(missing);
     const columns: string[] = [];
     const values: SqlValue[] = [];

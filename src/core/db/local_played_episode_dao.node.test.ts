@@ -5,9 +5,9 @@ import path from 'node:path';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { Logger } from '@/core/log/logger';
+import { openBetterSqlite3Driver } from '@test/better_sqlite3_driver';
 
 import { AppDatabase } from './app_database';
-import { openBetterSqlite3Driver } from '@test/better_sqlite3_driver';
 import { LocalPlayedEpisodeCompanion, LocalPlayedEpisodeData, type LocalPlayedEpisodeInsert } from './local_played_episode';
 import type { LocalPlayedEpisodeDao } from './local_played_episode_dao';
 import type { SqliteDriver } from './sqlite_driver';
@@ -125,15 +125,39 @@ describe('LocalPlayedEpisodeDao', () => {
   });
 
   it.each([
-    ['every optional column absent', {}, { cover: null, duration: null, createdAt: null, creatorName: null, creatorAvatar: null, playCount: null, enabledShare: null }],
+    [
+      'every optional column absent',
+      {},
+      { cover: null, duration: null, createdAt: null, creatorName: null, creatorAvatar: null, playCount: null, enabledShare: null },
+    ],
     ['optional columns present as null', { cover: null, playCount: null, enabledShare: null }, { cover: null, playCount: null, enabledShare: null }],
     [
       'every optional column set',
-      { cover: 'c.png', duration: 3_600_000, createdAt: 1_717_000_000_000, creatorName: '小明 "Ming"', creatorAvatar: 'a.png', playCount: 0, enabledShare: true },
-      { cover: 'c.png', duration: 3_600_000, createdAt: 1_717_000_000_000, creatorName: '小明 "Ming"', creatorAvatar: 'a.png', playCount: 0, enabledShare: true },
+      {
+        cover: 'c.png',
+        duration: 3_600_000,
+        createdAt: 1_717_000_000_000,
+        creatorName: '小明 "Ming"',
+        creatorAvatar: 'a.png',
+        playCount: 0,
+        enabledShare: true,
+      },
+      {
+        cover: 'c.png',
+        duration: 3_600_000,
+        createdAt: 1_717_000_000_000,
+        creatorName: '小明 "Ming"',
+        creatorAvatar: 'a.png',
+        playCount: 0,
+        enabledShare: true,
+      },
     ],
     ['sharing disabled', { enabledShare: false }, { enabledShare: false }],
-    ['the keyword column "from" and quotes in texts', { from: 'projects', title: `it's "quoted"; DROP TABLE x` }, { from: 'projects', title: `it's "quoted"; DROP TABLE x` }],
+    [
+      'the keyword column "from" and quotes in texts',
+      { from: 'projects', title: `it's "quoted"; DROP TABLE x` },
+      { from: 'projects', title: `it's "quoted"; DROP TABLE x` },
+    ],
   ])('round-trips a row with %s', async (_name, values, expected) => {
     const dao = newDao();
     await dao.insertRow(episode('e1', values as Partial<LocalPlayedEpisodeInsert>));
@@ -155,19 +179,21 @@ describe('LocalPlayedEpisodeDao', () => {
       { episode_id: 'f', enabled_share: 0 },
     ]);
     await expect(
-      raw.run(
-        'INSERT INTO "local_played_episode" ("from", "type", "episode_id", "title", "audio_url", "enabled_share") VALUES (?, ?, ?, ?, ?, ?)',
-        ['explore', 'podcast', 'x', 't', 'u', 2],
-      ),
+      raw.run('INSERT INTO "local_played_episode" ("from", "type", "episode_id", "title", "audio_url", "enabled_share") VALUES (?, ?, ?, ?, ?, ?)', [
+        'explore',
+        'podcast',
+        'x',
+        't',
+        'u',
+        2,
+      ]),
     ).rejects.toThrow(/CHECK constraint/);
   });
 
   it('creates the table with the stored columns in order', async () => {
     const dao = newDao();
     await dao.clear();
-    const info = await drivers[0].all<{ name: string; type: string; notnull: number; pk: number }>(
-      'PRAGMA table_info("local_played_episode")',
-    );
+    const info = await drivers[0].all<{ name: string; type: string; notnull: number; pk: number }>('PRAGMA table_info("local_played_episode")');
     expect(info.map((c) => [c.name, c.type, c.notnull, c.pk])).toEqual([
       ['id', 'INTEGER', 1, 1],
       ['from', 'TEXT', 1, 0],
@@ -196,8 +222,7 @@ describe('LocalPlayedEpisodeDao', () => {
     const dao = newDao();
     await dao.clear();
     // A second writer whose existence test never sees the row.
-    const sneaky = new AppDatabase(async () => ({ ...drivers[0], all: async () => [] }) as SqliteDriver)
-      .localPlayedEpisodeDao;
+    const sneaky = new AppDatabase(async () => ({ ...drivers[0], all: async () => [] }) as SqliteDriver).localPlayedEpisodeDao;
     await dao.insertRow(episode('race'));
     lines.length = 0;
     await sneaky.insertRow(episode('race'));

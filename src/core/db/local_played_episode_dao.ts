@@ -2,12 +2,7 @@ import { defer, from, Observable, startWith, Subject, switchMap } from 'rxjs';
 
 import { Logger } from '@/core/log/logger';
 
-import {
-  LocalPlayedEpisodeCompanion,
-  LocalPlayedEpisodeData,
-  LocalPlayedEpisodeTable,
-  quoteName,
-} from './local_played_episode';
+import { LocalPlayedEpisodeCompanion, LocalPlayedEpisodeData, LocalPlayedEpisodeTable, quoteName } from './local_played_episode';
 import type { SqliteDriver } from './sqlite_driver';
 
 const log = Logger.create('LocalPlayedEpisodeDao');

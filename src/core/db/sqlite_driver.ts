@@ -22,10 +22,7 @@ export interface SqliteDriver {
  * A driver that opens its connection and prepares it (schema) on the first statement. A failed
  * open is reported to that statement's caller and tried again on the next one.
  */
-export function lazySqliteDriver(
-  open: () => Promise<SqliteDriver>,
-  prepare: (driver: SqliteDriver) => Promise<void>,
-): SqliteDriver {
+export function lazySqliteDriver(open: () => Promise<SqliteDriver>, prepare: (driver: SqliteDriver) => Promise<void>): SqliteDriver {
   let ready: Promise<SqliteDriver> | null = null;
   const driver = (): Promise<SqliteDriver> => {
     if (!ready) {

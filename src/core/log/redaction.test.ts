@@ -40,7 +40,6 @@ describe('redactSecrets', () => {
   });
 });
 
-
 describe('redactText', () => {
   it.each([
     ['Authorization: Bearer eyJhbGciOi.abc-_x', 'Authorization: *** ***'],

@@ -12,17 +12,7 @@ export const REDACTED = '***';
 export type CodeRedaction = 'none' | 'all' | 'texts';
 
 // Compared without case, "_" or "-", so "access_token" and "Access-Token" count too.
-const secretKeys = new Set([
-  'accesstoken',
-  'refreshtoken',
-  'idtoken',
-  'token',
-  'password',
-  'authorization',
-  'presignedurl',
-  'downloadurl',
-  'sourcetoken',
-]);
+const secretKeys = new Set(['accesstoken', 'refreshtoken', 'idtoken', 'token', 'password', 'authorization', 'presignedurl', 'downloadurl', 'sourcetoken']);
 
 const normalise = (key: string): string => key.toLowerCase().replace(/[_-]/g, '');
 

@@ -1,5 +1,5 @@
-import { DecodeError, type RecordSchema } from '@/core/schema/schema';
 import { Logger } from '@/core/log/logger';
+import { DecodeError, type RecordSchema } from '@/core/schema/schema';
 
 import { requestFailedText } from './net_texts';
 import { NetworkException } from './network_exception';

@@ -2,14 +2,7 @@ import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
-import {
-  headerOf,
-  headerPairs,
-  TEST_CLIENT_ID,
-  TEST_USER_AGENT,
-  setupEmulatorSession,
-  type EmulatorRequest,
-} from '@test/emulator_session';
+import { headerOf, headerPairs, TEST_CLIENT_ID, TEST_USER_AGENT, setupEmulatorSession, type EmulatorRequest } from '@test/emulator_session';
 
 const session = setupEmulatorSession();
 const client = () => NetClient.instance;

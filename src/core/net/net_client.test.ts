@@ -101,7 +101,9 @@ describe('reply envelope', () => {
 });
 
 describe('message of a failed envelope', () => {
-  const fail = (body: object): FakeRoute => () => ({ data: body });
+  const fail =
+    (body: object): FakeRoute =>
+    () => ({ data: body });
 
   it.each<[string, Lang, object, Table | undefined, number | undefined, string]>([
     ['fixed text beats the envelope message', 'en', { code: 23003, message: 'x' }, undefined, 23003, 'Credits used up'],
@@ -112,22 +114,8 @@ describe('message of a failed envelope', () => {
     ['unknown code without a message, Chinese', 'zh', { code: 12345 }, undefined, 12345, '请求失败'],
     ['-1 counts as unknown', 'en', { code: -1, message: 'srv' }, undefined, -1, 'srv'],
     ['-1 without a message', 'en', { code: -1 }, undefined, -1, 'Request failed'],
-    [
-      'server table wins over the fixed text',
-      'zh',
-      { code: 23003, message: 'x' },
-      { 23003: { en: 'Out of credits', zh: '没有积分了' } },
-      23003,
-      '没有积分了',
-    ],
-    [
-      'server table in English for Japanese',
-      'ja',
-      { code: 23003 },
-      { 23003: { en: 'Out of credits', zh: '没有积分了' } },
-      23003,
-      'Out of credits',
-    ],
+    ['server table wins over the fixed text', 'zh', { code: 23003, message: 'x' }, { 23003: { en: 'Out of credits', zh: '没有积分了' } }, 23003, '没有积分了'],
+    ['server table in English for Japanese', 'ja', { code: 23003 }, { 23003: { en: 'Out of credits', zh: '没有积分了' } }, 23003, 'Out of credits'],
     [
       'server entry without the language falls back to the fixed text',
       'zh',
@@ -144,14 +132,7 @@ describe('message of a failed envelope', () => {
       12345,
       '服务器说',
     ],
-    [
-      'server entry without any text, unknown code, no message',
-      'zh',
-      { code: 12345 },
-      { 12345: {} },
-      12345,
-      '请求失败',
-    ],
+    ['server entry without any text, unknown code, no message', 'zh', { code: 12345 }, { 12345: {} }, 12345, '请求失败'],
   ])('%s', async (_, language, body, table, code, message) => {
     const { client } = await freshClient({ language, table, route: fail(body) });
     expect(await failureOf(client.get('/api/v1/x', {}))).toEqual({ name: 'NetworkException', code, message });

@@ -1,22 +1,22 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { filter, map, Subject, throttleTime, type Observable } from 'rxjs';
 import { randomUUID } from 'expo-crypto';
+import { filter, map, Subject, throttleTime, type Observable } from 'rxjs';
 
 import { Env } from '@/core/env/env';
 import { pickText } from '@/core/env/interface_text';
 import { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { BuildSettings } from '@/core/platform/build_settings/build_settings';
-import { files } from '@/core/platform/files';
 import { fileStream } from '@/core/platform/file_stream';
+import { files } from '@/core/platform/files';
 import { formFile } from '@/core/platform/form_file';
 import { packageInfo } from '@/core/platform/package_info';
 import { transportHeaders } from '@/core/platform/transport_headers';
 
 import { ApiResponse } from './api_response';
-import { loadHttpLibrary, type HttpLibrary } from './http_library';
 import { ErrorCode } from './error_code';
 import type { ErrorCodeTable } from './error_code_table';
+import { loadHttpLibrary, type HttpLibrary } from './http_library';
 import { IdleTimeout } from './idle_timeout';
 import type { MultipartForm } from './multipart';
 import { downloadFailedText, requestFailedText, uploadFailedText } from './net_texts';
@@ -183,7 +183,6 @@ export class NetClient {
     );
     return this._loading;
   }
-
 
   private _setUserAgent(value: string): void {
     if (this._userAgent !== undefined) throw new Error('NetClient._userAgent is already set');

@@ -25,13 +25,6 @@ describe('formatNetworkLog', () => {
 
   it('names empty bodies and an unknown status', () => {
     const lines = formatNetworkLog({ ...entry, status: undefined, requestBody: undefined, responseBody: '' }).split('\n');
-    expect(lines.slice(4, 10)).toEqual([
-      '├─ HTTP Status Code:',
-      '│   <unknown>',
-      '├─ Request Body:',
-      '│   <empty>',
-      '├─ Response:',
-      '│   <empty>',
-    ]);
+    expect(lines.slice(4, 10)).toEqual(['├─ HTTP Status Code:', '│   <unknown>', '├─ Request Body:', '│   <empty>', '├─ Response:', '│   <empty>']);
   });
 });

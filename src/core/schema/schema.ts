@@ -57,9 +57,7 @@ type RequiredKeys<S extends Shape> = { [K in keyof S]: S[K] extends Field<any, t
 type OptionalKeys<S extends Shape> = Exclude<keyof S, RequiredKeys<S>>;
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
 
-export type Infer<S extends Shape> = Simplify<
-  { [K in RequiredKeys<S>]: FieldType<S[K]> } & { [K in OptionalKeys<S>]?: FieldType<S[K]> }
->;
+export type Infer<S extends Shape> = Simplify<{ [K in RequiredKeys<S>]: FieldType<S[K]> } & { [K in OptionalKeys<S>]?: FieldType<S[K]> }>;
 
 export interface RecordSchema<T> extends Codec<T> {
   readonly name: string;
@@ -133,10 +131,7 @@ const intCodec = scalar<number>('integer', (v) => typeof v === 'number' && Numbe
 const wholeIntCodec = scalar<number>('whole number', (v) => typeof v === 'number' && Number.isInteger(v));
 const doubleCodec = scalar<number>('number', (v) => typeof v === 'number');
 const boolCodec = scalar<boolean>('boolean', (v) => typeof v === 'boolean');
-const jsonCodec = scalar<Record<string, unknown>>(
-  'object',
-  (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
-);
+const jsonCodec = scalar<Record<string, unknown>>('object', (v) => typeof v === 'object' && v !== null && !Array.isArray(v));
 const anyCodec = scalar<unknown>('any', () => true);
 
 function listCodec<T>(inner: Codec<T>): Codec<T[]> {

@@ -2,18 +2,13 @@ import { observable } from 'mobx';
 
 import { wireEnum } from './wire_enum';
 
-const Size = wireEnum(
-  'Size',
-  { small: { value: 'S', cost: 1 }, large: { value: 'L', cost: 3 }, huge: { value: 'L', cost: 9 } },
-  'small',
-  {
-    methods: {
-      label(): string {
-        return `${this.value}:${this.cost}`;
-      },
+const Size = wireEnum('Size', { small: { value: 'S', cost: 1 }, large: { value: 'L', cost: 3 }, huge: { value: 'L', cost: 9 } }, 'small', {
+  methods: {
+    label(): string {
+      return `${this.value}:${this.cost}`;
     },
   },
-);
+});
 const Plan = wireEnum('Plan', { free: 'free', pro: 'pro', unknown: 'unknown' }, 'unknown', {
   decoder: 'fromString',
   absent: 'free',

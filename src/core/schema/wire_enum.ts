@@ -59,12 +59,12 @@ const arrayIndex = /^(0|[1-9]\d*)$/;
  * Declares an enum of wire values. `fallback` is the member every unknown value decodes to;
  * `null` declares an enum that is only ever sent, without a decoder.
  */
-export function wireEnum<
-  S extends Specs,
-  M extends object = object,
-  D extends string = 'fromValue',
-  F extends keyof S | null = keyof S,
->(enumName: string, specs: S, fallback: F, options: WireEnumOptions<S, M, D> = {}): WireEnum<S, M, D, F> {
+export function wireEnum<S extends Specs, M extends object = object, D extends string = 'fromValue', F extends keyof S | null = keyof S>(
+  enumName: string,
+  specs: S,
+  fallback: F,
+  options: WireEnumOptions<S, M, D> = {},
+): WireEnum<S, M, D, F> {
   type Member = WireMember<S, M>;
   const decoderName: string = options.decoder ?? 'fromValue';
   const proto: object = Object.create(WireEnumMember.prototype, {

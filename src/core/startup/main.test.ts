@@ -1,6 +1,6 @@
+import { registerFontLicenses } from '@/core/license/license_registry';
 import { crashReporter } from '@/core/platform/crash_reporter';
 import { firebaseCore } from '@/core/platform/firebase';
-import { registerFontLicenses } from '@/core/license/license_registry';
 
 jest.mock('@/core/platform/firebase', () => ({ firebaseCore: { initializeApp: jest.fn(async () => {}) } }));
 jest.mock('@/core/platform/crash_reporter', () => ({ crashReporter: { init: jest.fn() } }));

@@ -1,13 +1,13 @@
+import { registerFontLicenses } from '@/core/license/license_registry';
 import { firstDraw } from '@/core/lifecycle/first_draw';
 import { Logger } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { BuildSettings } from '@/core/platform/build_settings/build_settings';
 import { configAsset } from '@/core/platform/config_asset';
 import { crashReporter } from '@/core/platform/crash_reporter';
-import { firstDrawPolicy } from '@/core/platform/first_draw';
 import { firebaseCore } from '@/core/platform/firebase';
+import { firstDrawPolicy } from '@/core/platform/first_draw';
 import { platformSplash } from '@/core/platform/splash';
-import { registerFontLicenses } from '@/core/license/license_registry';
 
 const log = Logger.create('main');
 

@@ -91,16 +91,14 @@ describe('SecureStorage refresh token date', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    new Date('1969-07-20T20:17:40.123Z'),
-    new Date(-1),
-    new Date(0),
-    new Date('2024-12-31T23:59:59.999Z'),
-  ])('round-trips %s to the millisecond', async (date) => {
-    await SecureStorage.saveRefreshTokenDate(date);
-    expect(mockStore.get('refreshTokenDate')).toBe(String(date.getTime()));
-    expect((await SecureStorage.readRefreshTokenDate()).getTime()).toBe(date.getTime());
-  });
+  it.each([new Date('1969-07-20T20:17:40.123Z'), new Date(-1), new Date(0), new Date('2024-12-31T23:59:59.999Z')])(
+    'round-trips %s to the millisecond',
+    async (date) => {
+      await SecureStorage.saveRefreshTokenDate(date);
+      expect(mockStore.get('refreshTokenDate')).toBe(String(date.getTime()));
+      expect((await SecureStorage.readRefreshTokenDate()).getTime()).toBe(date.getTime());
+    },
+  );
 
   it.each([undefined, '', 'yesterday', '1.5', '9'.repeat(30)])('stored %j reads as the current time', async (value) => {
     stored('refreshTokenDate', value);

@@ -42,7 +42,7 @@ function field(date: Date, letter: string, count: number, locale: string): strin
  */
 export function formatDate(date: Date, pattern: string, locale: string): string {
   let out = '';
-  for (let i = 0; i < pattern.length; ) {
+  for (let i = 0; i < pattern.length;) {
     const letter = pattern[i];
     let count = 1;
     while (pattern[i + count] === letter) count++;

@@ -2,11 +2,7 @@
 export class SupportedFileType {
   static readonly txt = new SupportedFileType('txt', 'text/plain', 0);
   static readonly md = new SupportedFileType('md', 'text/markdown', 1);
-  static readonly docx = new SupportedFileType(
-    'docx',
-    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-    2,
-  );
+  static readonly docx = new SupportedFileType('docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 2);
   static readonly pdf = new SupportedFileType('pdf', 'application/pdf', 3);
   static readonly epub = new SupportedFileType('epub', 'application/epub+zip', 4);
   static readonly png = new SupportedFileType('png', 'image/png', 5);

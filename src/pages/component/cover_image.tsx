@@ -6,7 +6,19 @@ import { useColors } from '@/pages/theme/color_manager';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 /** An episode cover of `size`, with the drawn cover while it loads, when it fails and when there is none. */
-export function CoverImage({ url, size, radius, style, testID }: { url: string | undefined; size: number; radius: number; style?: ViewStyle; testID?: string }) {
+export function CoverImage({
+  url,
+  size,
+  radius,
+  style,
+  testID,
+}: {
+  url: string | undefined;
+  size: number;
+  radius: number;
+  style?: ViewStyle;
+  testID?: string;
+}) {
   const colors = useColors();
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const shown = !!url && failedUrl !== url;

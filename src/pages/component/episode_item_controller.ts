@@ -1,9 +1,9 @@
 import { randomUUID } from 'expo-crypto';
 
-import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
-import { RouterPath } from '@/pages/route/router_path';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import type { ExploreItem } from '@/service/api/records/explore_item';
 import { AppEventBus } from '@/service/app_event_bus';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';

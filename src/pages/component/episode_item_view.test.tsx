@@ -241,7 +241,17 @@ describe('EpisodeItemView', () => {
   });
 });
 
-const otherItem = { id: 'ep2', url: 'https://cdn.test/ep2.mp3', from: EpisodeFrom.explore, generationType: DetailGenerationType.podcast, audioType: AudioType.episode, urlType: UrlType.mp3, localPath: '', title: 'Other', playCount: 0 };
+const otherItem = {
+  id: 'ep2',
+  url: 'https://cdn.test/ep2.mp3',
+  from: EpisodeFrom.explore,
+  generationType: DetailGenerationType.podcast,
+  audioType: AudioType.episode,
+  urlType: UrlType.mp3,
+  localPath: '',
+  title: 'Other',
+  playCount: 0,
+};
 
 function setupController() {
   const f = playServiceFixture();

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { FailCode } from '@/core/net/fail_code';
 import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
-import { FailCode } from '@/core/net/fail_code';
 import { CoverImage } from '@/pages/component/cover_image';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
@@ -50,7 +50,19 @@ export function EpisodeItemView({ item, from, slidable = false, onDelete, contro
   );
 }
 
-function EpisodeItemCard({ item, from, status, c, testID }: { item: ExploreItem; from: EpisodeFrom; status: ProcessStatus; c: EpisodeItemController; testID: string }) {
+function EpisodeItemCard({
+  item,
+  from,
+  status,
+  c,
+  testID,
+}: {
+  item: ExploreItem;
+  from: EpisodeFrom;
+  status: ProcessStatus;
+  c: EpisodeItemController;
+  testID: string;
+}) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
@@ -99,7 +111,13 @@ function FooterSpans({ item, status, violation, testID }: { item: ExploreItem; s
   const text = [AppTextStyle.body12, { color: colors.bk03 }];
   const spans: ReactNode[] = [];
   spans.push(
-    <View key="plays" accessible accessibilityRole="image" accessibilityLabel={`${l10n.episodeCardPlayCount} ${item.playCount ?? 0}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View
+      key="plays"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${l10n.episodeCardPlayCount} ${item.playCount ?? 0}`}
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+    >
       <SvgIcon name="headphones" size={u(14)} color={colors.bk04} />
       <Text style={text}>{` ${item.playCount ?? 0}`}</Text>
     </View>,
@@ -148,7 +166,19 @@ function Divider() {
   return <View style={{ width: 0.5, height: u(12), marginHorizontal: u(8), backgroundColor: colors.bk04 }} />;
 }
 
-function FooterButton({ item, from, status, c, testID }: { item: ExploreItem; from: EpisodeFrom; status: ProcessStatus; c: EpisodeItemController; testID: string }) {
+function FooterButton({
+  item,
+  from,
+  status,
+  c,
+  testID,
+}: {
+  item: ExploreItem;
+  from: EpisodeFrom;
+  status: ProcessStatus;
+  c: EpisodeItemController;
+  testID: string;
+}) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();

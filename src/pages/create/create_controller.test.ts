@@ -1,10 +1,11 @@
 import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
+import { STORE_URL } from '@/pages/create/checks/create_upgrade_check';
 import { CreatePodcastParams } from '@/pages/create/podcast/create_podcast_params';
 import { CreateStorybookParams } from '@/pages/create/storybook/create_storybook_params';
 import { CreateType } from '@/pages/create/storybook/create_type';
 import { CreateTextToSpeechParams } from '@/pages/create/text_to_speech/create_text_to_speech_params';
-import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { UserInfo } from '@/service/api/records/user_info';
 import { LoginEvent } from '@/service/auth/login_event';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
@@ -16,11 +17,10 @@ import type { NotificationPayload } from '@/service/notification/notification_pa
 import { AudioType, PlayModel, UrlType } from '@/service/play/play_model';
 import { AppUpgradeStatus } from '@/service/upgrade/app_upgrade_status';
 import { UserInfoModel } from '@/service/user/user_info_model';
-
-import { CreateController } from './create_controller';
-import { STORE_URL } from '@/pages/create/checks/create_upgrade_check';
 import { createFakes, ManualWaits } from '@test/create_fakes';
 import { mountedLifetime } from '@test/page_host';
+
+import { CreateController } from './create_controller';
 
 type Fakes = ReturnType<typeof createFakes>;
 
@@ -325,9 +325,7 @@ describe('CreateController update dialog', () => {
     expect(await controller.checkUpgrade()).toBe(false);
     const [spec] = dialogs;
     expect(spec.title).toBe('Update Required');
-    expect(spec.message).toBe(
-      'To continue using this app, please update to the latest version. This update includes important improvements and new features.',
-    );
+    expect(spec.message).toBe('To continue using this app, please update to the latest version. This update includes important improvements and new features.');
     expect(spec.dismissible).toBe(false);
     expect(spec.actions.map((a) => [a.label, !!a.keepOpen])).toEqual([['Update Now', true]]);
     spec.actions[0].onPress?.();
@@ -383,7 +381,11 @@ describe('CreateController events', () => {
   it.each([
     ['a link', (f: Fakes) => f.deepLink.receive(...episodeLink('abc')), ['/episodeDetail', new EpisodeDetailParams('abc', 'projects', 'list')]],
     ['a quick action', (f: Fakes) => f.quickActions.receive(QuickActionType.createPodcast), ['/createPodcast', new CreatePodcastParams()]],
-    ['a notification', (f: Fakes) => f.notification.receive(payload(1001, 'p1', 'podcast')), ['/episodeDetail', new EpisodeDetailParams('p1', 'projects', 'create')]],
+    [
+      'a notification',
+      (f: Fakes) => f.notification.receive(payload(1001, 'p1', 'podcast')),
+      ['/episodeDetail', new EpisodeDetailParams('p1', 'projects', 'create')],
+    ],
   ])('%s that asked a signed-out user to sign in opens once the sign-in is done', async (_name, arrive, opened) => {
     const fakes = await setup({ hasLogin: false });
     arrive(fakes);

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@test/render_with_app';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { UserInfo } from '@/service/api/records/user_info';
 import { LoginEvent } from '@/service/auth/login_event';
 import { UserInfoModel } from '@/service/user/user_info_model';
-
-import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { createFakes } from '@test/create_fakes';
+import { renderWithApp } from '@test/render_with_app';
 
 import { CreateController } from './create_controller';
 import { CreatePage } from './create_page';
-import { createFakes } from '@test/create_fakes';
 
 function renderPage(options: { hasLogin?: boolean; language?: 'en' | 'zh'; user?: { nickname?: string; avatar?: string } } = {}) {
   const fakes = createFakes({ hasLogin: options.hasLogin });

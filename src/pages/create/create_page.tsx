@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { useFirstDrawMark } from '@/pages/launch/first_draw_mark';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 import { UserAvatar } from '@/pages/widget/user_avatar';
 
 import { createActionItems, type CreateActionItem } from './create_action_item';
 import { CreateController } from './create_controller';
 import { PlayBarSlot } from './play_bar_slot';
-import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { usePageController } from '@/pages/route/use_page_controller';
 
 export const CREATE_PAGE_DRAWN_MARK = 'create-page-drawn';
 
@@ -40,13 +40,7 @@ export const CreatePage = observer(function CreatePage({ create = newController 
     <View testID="page-create" style={{ flex: 1, backgroundColor: colors.bk07, paddingTop: insets.top }}>
       <View style={{ height: u(56), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: u(H_PADDING) }}>
         <SvgIcon name="landscape_lockup_black" width={u(167)} height={u(34)} color={colors.black} testID="create-logo" />
-        <Pressable
-          testID="create-user"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.createAccount}
-          onPress={c.tapUser}
-          hitSlop={u(8)}
-        >
+        <Pressable testID="create-user" accessibilityRole="button" accessibilityLabel={l10n.createAccount} onPress={c.tapUser} hitSlop={u(8)}>
           <UserAvatar url={c.avatarUrl} size={u(32)} testID="create-avatar" />
         </Pressable>
       </View>

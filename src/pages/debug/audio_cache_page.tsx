@@ -23,7 +23,9 @@ export const AudioCacheView = observer(function AudioCacheView({ controller: c }
   return (
     <View testID="page-audioCache" style={{ flex: 1, backgroundColor: colors.white }}>
       <AppBar title={l10n.audioCacheTitle} onBack={c.back} />
-      {c.state === 'loading' ? <ActivityIndicator testID="audio-cache-loading" color={colors.bk04} accessibilityLabel={l10n.loading} style={{ marginTop: u(24) }} /> : null}
+      {c.state === 'loading' ? (
+        <ActivityIndicator testID="audio-cache-loading" color={colors.bk04} accessibilityLabel={l10n.loading} style={{ marginTop: u(24) }} />
+      ) : null}
       {c.state === 'error' ? (
         <Text testID="audio-cache-error" accessibilityRole="alert" style={[AppTextStyle.body15, { color: colors.error, padding: u(16) }]}>
           {l10n.requestFailed}

@@ -65,10 +65,34 @@ describe('DebugController', () => {
   });
 
   it.each([
-    ['nothing stored: the first save writes production and signs out', {}, ApiEnv.production, '', ['loading', 'save apiEnv production', 'sign out', `wait ${DEBUG_SAVE_WAIT_MS}`, 'loaded', 'exit 0']],
-    ['nothing changed: nothing is written, the wait and the exit still come', { apiEnv: ApiEnv.production, proxyUrl: '1.2.3.4:80' }, ApiEnv.production, '1.2.3.4:80', ['loading', `wait ${DEBUG_SAVE_WAIT_MS}`, 'loaded', 'exit 0']],
-    ['another environment signs out; the proxy is stored trimmed', { apiEnv: ApiEnv.production }, ApiEnv.staging, '  10.0.0.2:8888 ', ['loading', 'save apiEnv staging', 'sign out', 'save proxyUrl 10.0.0.2:8888', `wait ${DEBUG_SAVE_WAIT_MS}`, 'loaded', 'exit 0']],
-    ['the same blanks again: stored again, as the stored text differs', { apiEnv: ApiEnv.production, proxyUrl: '10.0.0.2:8888' }, ApiEnv.production, ' 10.0.0.2:8888', ['loading', 'save proxyUrl 10.0.0.2:8888', `wait ${DEBUG_SAVE_WAIT_MS}`, 'loaded', 'exit 0']],
+    [
+      'nothing stored: the first save writes production and signs out',
+      {},
+      ApiEnv.production,
+      '',
+      ['loading', 'save apiEnv production', 'sign out', `wait ${DEBUG_SAVE_WAIT_MS}`, 'loaded', 'exit 0'],
+    ],
+    [
+      'nothing changed: nothing is written, the wait and the exit still come',
+      { apiEnv: ApiEnv.production, proxyUrl: '1.2.3.4:80' },
+      ApiEnv.production,
+      '1.2.3.4:80',
+      ['loading', `wait ${DEBUG_SAVE_WAIT_MS}`, 'loaded', 'exit 0'],
+    ],
+    [
+      'another environment signs out; the proxy is stored trimmed',
+      { apiEnv: ApiEnv.production },
+      ApiEnv.staging,
+      '  10.0.0.2:8888 ',
+      ['loading', 'save apiEnv staging', 'sign out', 'save proxyUrl 10.0.0.2:8888', `wait ${DEBUG_SAVE_WAIT_MS}`, 'loaded', 'exit 0'],
+    ],
+    [
+      'the same blanks again: stored again, as the stored text differs',
+      { apiEnv: ApiEnv.production, proxyUrl: '10.0.0.2:8888' },
+      ApiEnv.production,
+      ' 10.0.0.2:8888',
+      ['loading', 'save proxyUrl 10.0.0.2:8888', `wait ${DEBUG_SAVE_WAIT_MS}`, 'loaded', 'exit 0'],
+    ],
   ])('Save, %s', async (_name, stored, env, typed, order) => {
     const s = setup(stored);
     await flush();
@@ -114,7 +138,9 @@ describe('AudioCacheController', () => {
 
   it('a folder that cannot be read shows the error state', async () => {
     const files = { list: jest.fn(async () => Promise.reject(new Error('EACCES'))) };
-    const { controller: c } = hostController((lifetime) => new AudioCacheController(lifetime, { files, makeAudioCacheDir: async () => '/x', router: { pop: jest.fn() } }));
+    const { controller: c } = hostController(
+      (lifetime) => new AudioCacheController(lifetime, { files, makeAudioCacheDir: async () => '/x', router: { pop: jest.fn() } }),
+    );
     await flush();
     expect(c.state).toBe('error');
   });

@@ -9,8 +9,8 @@ import { PreferencesKey } from '@/core/storage/preferences_key';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { AuthService } from '@/service/auth/auth_service';
 

@@ -1,6 +1,6 @@
-import { POLL_INTERVAL_MS } from '@/core/lifecycle/poll_delay';
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
+import { POLL_INTERVAL_MS } from '@/core/lifecycle/poll_delay';
 import { NetworkException } from '@/core/net/network_exception';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { PageLifetime } from '@/pages/route/page_lifetime';
@@ -50,7 +50,11 @@ describe('DeepSearchController', () => {
   });
 
   it('keeps waiting while pending without events, every 3 seconds, then hands over', async () => {
-    const { router, fetchDetail } = setup([{ processStatus: 'pending', sseEvents: [] }, { processStatus: 'pending' }, { processStatus: 'pending', sseEvents: ['scripts'] }]);
+    const { router, fetchDetail } = setup([
+      { processStatus: 'pending', sseEvents: [] },
+      { processStatus: 'pending' },
+      { processStatus: 'pending', sseEvents: ['scripts'] },
+    ]);
     await flush();
     expect(router.pushReplacement).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);

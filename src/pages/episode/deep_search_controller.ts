@@ -8,8 +8,8 @@ import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import {
   ApiV5EpisodesEpisodeIdDetailService,
   type ApiV5EpisodesEpisodeIdDetailGetResponse,
@@ -25,9 +25,7 @@ const log = Logger.create('DeepSearchController');
 
 /** Where the wait stands: waiting, offline and trying again, or ended with the server's reason. */
 export type DeepSearchState =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'retrying'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string };
+  { readonly kind: 'waiting' } | { readonly kind: 'retrying'; readonly message: string } | { readonly kind: 'failed'; readonly message: string };
 
 export interface DeepSearchDeps {
   fetchDetail: (episodeId: string) => Promise<ApiV5EpisodesEpisodeIdDetailGetResponse>;

@@ -11,7 +11,10 @@ import { DeepSearchParams } from './deep_search_params';
 describe('DeepSearchPage', () => {
   it('shows the title, the tip and the three steps, and a refusal with a retry', async () => {
     const lifetime = new PageLifetime();
-    const fetchDetail = jest.fn().mockRejectedValueOnce(new NetworkException(40004, 'Episode not found')).mockReturnValue(new Promise(() => {}));
+    const fetchDetail = jest
+      .fn()
+      .mockRejectedValueOnce(new NetworkException(40004, 'Episode not found'))
+      .mockReturnValue(new Promise(() => {}));
     const c = new DeepSearchController(new DeepSearchParams('ep1'), lifetime, { fetchDetail, router: { pushReplacement: jest.fn(), pop: jest.fn() } });
     lifetime.mount();
     renderWithApp(<DeepSearchView controller={c} />);

@@ -14,7 +14,15 @@ export function DetailSkeleton() {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const bar = { width: u(370), maxWidth: '90%' as const, height: u(20), borderRadius: u(4), backgroundColor: colors.bk06, marginLeft: u(16), alignSelf: 'flex-start' as const };
+  const bar = {
+    width: u(370),
+    maxWidth: '90%' as const,
+    height: u(20),
+    borderRadius: u(4),
+    backgroundColor: colors.bk06,
+    marginLeft: u(16),
+    alignSelf: 'flex-start' as const,
+  };
   return (
     <View testID="detail-skeleton" accessibilityRole="progressbar" accessibilityLabel={l10n.loading} style={{ alignItems: 'center' }}>
       <View style={{ height: u(8) }} />

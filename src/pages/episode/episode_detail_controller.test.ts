@@ -3,7 +3,10 @@ import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { PageLifetime } from '@/pages/route/page_lifetime';
 import { SharePageParams } from '@/pages/share/share_params';
-import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import type {
+  ApiV5EpisodesEpisodeIdDetailGetResponse as Detail,
+  TopicDetailScriptData,
+} from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { AudioType, PlayModel, UrlType, type PlayItemInfo } from '@/service/play/play_model';
 import { fakeDetailWatcher as fakeWatcher } from '@test/fake_detail_watcher';
@@ -150,7 +153,15 @@ describe('EpisodeDetailController play', () => {
     watcher.detail$.next(podcast('success', { audio: { data: audio }, title: { data: 'T' } }, { playCount: 3 }));
     await c.playPause();
     const item = player.setupPlayItem.mock.calls[0]![0];
-    expect(item).toMatchObject({ id: 'ep1', url, urlType, audioType: AudioType.episode, title: 'T', playCount: 3, generationType: DetailGenerationType.podcast });
+    expect(item).toMatchObject({
+      id: 'ep1',
+      url,
+      urlType,
+      audioType: AudioType.episode,
+      title: 'T',
+      playCount: 3,
+      generationType: DetailGenerationType.podcast,
+    });
     expect(item.from.value).toBe('explore');
     expect(player.resume).toHaveBeenCalled();
   });

@@ -3,15 +3,12 @@ import type { Observable } from 'rxjs';
 
 import { Logger } from '@/core/log/logger';
 import { FailCode } from '@/core/net/fail_code';
+import { retryOnto } from '@/pages/component/retry_onto';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
-import { retryOnto } from '@/pages/component/retry_onto';
-import {
-  ApiV5EpisodesEpisodeIdDetailGetResponse,
-  type TopicDetailScriptData,
-} from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import { RouterPath } from '@/pages/route/router_path';
+import { ApiV5EpisodesEpisodeIdDetailGetResponse, type TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { AppEventBus } from '@/service/app_event_bus';
 import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { isUsableId } from '@/service/detail/usable_id';
@@ -21,6 +18,7 @@ import { AudioType, PlayModel, UrlType, type PlayItemInfo } from '@/service/play
 import { PlayService } from '@/service/play/play_service';
 
 import type { DetailWatcher } from './detail_watcher';
+import type { EpisodeDetailParams } from './episode_detail_params';
 import {
   followNewEpisode,
   generationDetailDeps,
@@ -31,7 +29,6 @@ import {
   sourcesParamsOf,
   type GenerationDetailDeps,
 } from './generation_detail_steps';
-import type { EpisodeDetailParams } from './episode_detail_params';
 
 const log = Logger.create('EpisodeDetailController');
 

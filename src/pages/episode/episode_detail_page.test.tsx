@@ -3,15 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { PageLifetime } from '@/pages/route/page_lifetime';
-import type { ApiV5EpisodesEpisodeIdDetailGetResponse as Detail, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import type {
+  ApiV5EpisodesEpisodeIdDetailGetResponse as Detail,
+  TopicDetailScriptData,
+} from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import type { DetailPollState } from '@/service/detail/detail_poll_state';
 import { PlayModel } from '@/service/play/play_model';
 import { fakeDetailWatcher } from '@test/fake_detail_watcher';
 import { renderWithApp } from '@test/render_with_app';
 
 import { EpisodeDetailController } from './episode_detail_controller';
-import { EpisodeDetailParams } from './episode_detail_params';
 import { EpisodeDetailView } from './episode_detail_page';
+import { EpisodeDetailParams } from './episode_detail_params';
 import { useSettledBlock } from './use_settled_block';
 
 jest.mock('./use_settled_block', () => ({ useSettledBlock: jest.fn() }));
@@ -48,7 +51,12 @@ describe('EpisodeDetailPage', () => {
 
   it('a pending podcast shows the percentage; streamed text grows in its tab', () => {
     const { send, watcher } = mount();
-    send({ generationType: 'podcast', processStatus: 'pending', speakers: twoSpeakers, topicDetail: { outline: { data: '# Plan' }, title: { data: 'Two voices' } } });
+    send({
+      generationType: 'podcast',
+      processStatus: 'pending',
+      speakers: twoSpeakers,
+      topicDetail: { outline: { data: '# Plan' }, title: { data: 'Two voices' } },
+    });
     expect(screen.getByTestId('detail-progress')).toHaveTextContent('Generating Audio 60%');
     expect(screen.getByText('A full generation usually takes 1 - 2 minutes')).toBeTruthy();
     expect(screen.getByTestId('detail-tab-loading')).toBeTruthy();
@@ -62,7 +70,12 @@ describe('EpisodeDetailPage', () => {
 
   it('one speaker joins the script into one text', () => {
     const { send } = mount();
-    send({ generationType: 'podcast', processStatus: 'success', speakers: [twoSpeakers[0]!], topicDetail: { scripts: { data: [line('a', 'One'), line('b', 'Two')] } } });
+    send({
+      generationType: 'podcast',
+      processStatus: 'success',
+      speakers: [twoSpeakers[0]!],
+      topicDetail: { scripts: { data: [line('a', 'One'), line('b', 'Two')] } },
+    });
     expect(screen.getByTestId('detail-script-single')).toHaveTextContent('AvaOne\n\nTwo');
   });
 
@@ -132,7 +145,7 @@ describe('EpisodeDetailPage', () => {
   it.each<[string, DetailPollState, string]>([
     ['keeps trying', { kind: 'retrying', message: 'Request failed', failures: 1 }, 'We keep trying every few seconds, or tap retry'],
     ['was refused', { kind: 'failed', code: 40004, message: 'Episode not found' }, 'Episode not found'],
-  ])('a first fetch that %s shows why with Retry in the skeleton\'s place, until a copy comes', (_name, state, hint) => {
+  ])("a first fetch that %s shows why with Retry in the skeleton's place, until a copy comes", (_name, state, hint) => {
     const { send, watcher } = mount();
     act(() => watcher.poll$.next(state));
     expect(screen.queryByTestId('detail-skeleton')).toBeNull();

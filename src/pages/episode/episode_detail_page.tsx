@@ -5,8 +5,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
-import { usePageController } from '@/pages/route/use_page_controller';
 import { pollFailed, PollFailureView } from '@/pages/component/poll_failure_view';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
@@ -60,7 +60,11 @@ export const EpisodeDetailView = observer(function EpisodeDetailView({ controlle
         }
       />
       {c.idUnusable ? (
-        <Text testID="detail-id-unusable" accessibilityRole="alert" style={[AppTextStyle.body14, { color: colors.error, textAlign: 'center', marginTop: u(48), marginHorizontal: u(16) }]}>
+        <Text
+          testID="detail-id-unusable"
+          accessibilityRole="alert"
+          style={[AppTextStyle.body14, { color: colors.error, textAlign: 'center', marginTop: u(48), marginHorizontal: u(16) }]}
+        >
           {l10n.episodeIdUnusable}
         </Text>
       ) : status === ProcessStatus.unknown ? (
@@ -90,7 +94,10 @@ const DetailContent = observer(function DetailContent({ controller: c }: Props) 
   return (
     <ScrollView testID="detail-scroll" stickyHeaderIndices={[1]} contentContainerStyle={{ flexGrow: 1 }}>
       <DetailHeader controller={c} />
-      <View role="tablist" style={{ height: u(50), backgroundColor: colors.white, flexDirection: 'row', borderBottomWidth: 0.5, borderBottomColor: colors.bk06 }}>
+      <View
+        role="tablist"
+        style={{ height: u(50), backgroundColor: colors.white, flexDirection: 'row', borderBottomWidth: 0.5, borderBottomColor: colors.bk06 }}
+      >
         {tabs.map((label, i) => (
           <Pressable
             key={label}
@@ -102,7 +109,9 @@ const DetailContent = observer(function DetailContent({ controller: c }: Props) 
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
           >
             <Text style={[AppTextStyle.title15w600, { color: tab === i ? colors.black : colors.bk03 }]}>{label}</Text>
-            {tab === i ? <View style={{ position: 'absolute', bottom: 0, width: u(24), height: u(2), borderRadius: 1, backgroundColor: colors.black }} /> : null}
+            {tab === i ? (
+              <View style={{ position: 'absolute', bottom: 0, width: u(24), height: u(2), borderRadius: 1, backgroundColor: colors.black }} />
+            ) : null}
           </Pressable>
         ))}
       </View>
@@ -137,7 +146,12 @@ const DetailHeader = observer(function DetailHeader({ controller: c }: Props) {
         ) : null}
       </View>
       <View style={{ height: u(12) }} />
-      <Text testID="detail-title" accessibilityRole="header" numberOfLines={3} style={[AppTextStyle.title20w600, { color: colors.black, textAlign: 'center', marginHorizontal: u(16), alignSelf: 'stretch' }]}>
+      <Text
+        testID="detail-title"
+        accessibilityRole="header"
+        numberOfLines={3}
+        style={[AppTextStyle.title20w600, { color: colors.black, textAlign: 'center', marginHorizontal: u(16), alignSelf: 'stretch' }]}
+      >
         {c.isViolation ? l10n.episodeContentViolation : clampedText(detail.topicDetail?.title?.data, 3)}
       </Text>
       <View style={{ height: u(12) }} />
@@ -193,7 +207,10 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
           accessibilityLabel={duration >= 1 ? `${label}, ${playing ? l10n.episodePause : l10n.episodePlay}` : label}
           aria-busy={loading}
           onPress={() => void c.playPause()}
-          style={[size, { borderRadius: AppRadius.l, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }]}
+          style={[
+            size,
+            { borderRadius: AppRadius.l, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) },
+          ]}
         >
           {loading ? (
             <TurningView size={u(18)}>
@@ -216,7 +233,8 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
             aria-valuenow={type === DetailGenerationType.podcast ? c.audioProgress : undefined}
             aria-valuemin={0}
             aria-valuemax={100}
-            style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+            style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+          >
             {type === DetailGenerationType.podcast || type === DetailGenerationType.vezudoruvo ? (
               <TurningView size={u(18)}>
                 <SvgIcon name="loading" size={u(18)} color={colors.black} />
@@ -239,7 +257,12 @@ const HeaderButton = observer(function HeaderButton({ controller: c }: Props) {
               <Text style={[AppTextStyle.title15w600, { color: colors.black }]}>{l10n.failedToLoad}</Text>
             </View>
           ) : (
-            <Pressable testID="detail-retry" accessibilityRole="button" onPress={() => void c.retry()} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <Pressable
+              testID="detail-retry"
+              accessibilityRole="button"
+              onPress={() => void c.retry()}
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+            >
               <Text style={[AppTextStyle.title15w600, { color: colors.black }]}>{l10n.retry}</Text>
             </Pressable>
           )}
@@ -260,7 +283,9 @@ const HintLine = observer(function HintLine({ controller: c }: Props) {
     // The watcher could not fetch: say so and let the user ask again rather than wait in silence.
     return (
       <Pressable testID="detail-poll-retry" accessibilityRole="button" onPress={c.retryLoading}>
-        <Text style={[AppTextStyle.body13, { color: colors.error }]}>{`${poll.kind === 'retrying' ? l10n.deepSearchOffline : poll.message} · ${l10n.retry}`}</Text>
+        <Text
+          style={[AppTextStyle.body13, { color: colors.error }]}
+        >{`${poll.kind === 'retrying' ? l10n.deepSearchOffline : poll.message} · ${l10n.retry}`}</Text>
       </Pressable>
     );
   }

@@ -1,5 +1,5 @@
-import type { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import type { RouterPath } from '@/pages/route/router_path';
 import { SharePageParams } from '@/pages/share/share_params';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';

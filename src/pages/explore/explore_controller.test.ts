@@ -37,7 +37,10 @@ function exploreServer({ total = 25, hold = false }: { total?: number; hold?: bo
     const from = (page - 1) * pageSize;
     const count = Math.max(0, Math.min(pageSize, total - from));
     const prefix = `${request.language}:${request.tag ?? 'all'}`;
-    return { items: Array.from({ length: count }, (_, i) => ({ id: `${prefix}-${from + i + 1}`, processStatus: 'success', title: `${prefix} ${from + i + 1}` })), pagination: { total, page, pageSize } };
+    return {
+      items: Array.from({ length: count }, (_, i) => ({ id: `${prefix}-${from + i + 1}`, processStatus: 'success', title: `${prefix} ${from + i + 1}` })),
+      pagination: { total, page, pageSize },
+    };
   };
 
   const getExplores = jest.fn((request: ApiV1ExploresGetRequest) => {
@@ -179,12 +182,23 @@ describe('ExploreController', () => {
     const mine = server.requests.filter((r) => r.tag === tag);
     expect(mine.map((r) => r.page)).toEqual([1, 2, 3]);
     // What goes on the wire: All's requests carry no "tag" key.
-    expect(mine.map((r) => Object.keys(ApiV1ExploresGetRequest.write(r)))).toEqual(Array(3).fill(tag ? ['page', 'pageSize', 'tag', 'language'] : ['page', 'pageSize', 'language']));
+    expect(mine.map((r) => Object.keys(ApiV1ExploresGetRequest.write(r)))).toEqual(
+      Array(3).fill(tag ? ['page', 'pageSize', 'tag', 'language'] : ['page', 'pageSize', 'language']),
+    );
   });
 
   it.each([
     ['ten or fewer entries', { items: [{ id: 'a', processStatus: 'success' }], pagination: { total: 1 } }, 'success'],
-    ['no pagination', { items: [{ id: 'a', processStatus: 'success' }, { id: 'b', processStatus: 'success' }] }, 'noMore'],
+    [
+      'no pagination',
+      {
+        items: [
+          { id: 'a', processStatus: 'success' },
+          { id: 'b', processStatus: 'success' },
+        ],
+      },
+      'noMore',
+    ],
     ['no total', { items: [{ id: 'a', processStatus: 'success' }], pagination: {} }, 'noMore'],
   ])('a first page with %s shows its rows; a refresh replaces them rather than adding them again', async (_name, body, result) => {
     const { c, server } = setup();

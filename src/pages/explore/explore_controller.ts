@@ -7,11 +7,7 @@ import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_loc
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
 import type { LoadResult } from '@/pages/widget/paged_refresh_list';
-import {
-  ApiV1ExploresService,
-  type ApiV1ExploresGetRequest,
-  type ApiV1ExploresGetResponse,
-} from '@/service/api/v1_explores/v1_explores';
+import { ApiV1ExploresService, type ApiV1ExploresGetRequest, type ApiV1ExploresGetResponse } from '@/service/api/v1_explores/v1_explores';
 import { ApiV1TagsService, type ApiV1TagsGetRequest, type ApiV1TagsGetResponse, type TagItem } from '@/service/api/v1_tags/v1_tags';
 import { AppEventBus } from '@/service/app_event_bus';
 import { EpisodeService } from '@/service/episode/episode_service';
@@ -77,7 +73,10 @@ export class ExploreController extends PageControllerBase {
 
   /** The page shown: the selected tag's, or the first while no tag carries the selected id. */
   get selectedIndex(): number {
-    return Math.max(0, this.tags.findIndex((t) => t.id === this.selectedTagId));
+    return Math.max(
+      0,
+      this.tags.findIndex((t) => t.id === this.selectedTagId),
+    );
   }
 
   override onMount(): void {

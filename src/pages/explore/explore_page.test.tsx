@@ -42,7 +42,10 @@ function setup() {
   renderWithApp(<ExplorePage controller={c} cards={cards} />);
   /** Answers the first page of `tag` (All when absent). */
   const answerPage = async (title: string, tag?: string) => {
-    const p = pages.splice(pages.findIndex((r) => r.request.page === 1 && r.request.tag === tag), 1)[0];
+    const p = pages.splice(
+      pages.findIndex((r) => r.request.page === 1 && r.request.tag === tag),
+      1,
+    )[0];
     await act(async () => p.resolve({ items: [{ id: `${title}-1`, processStatus: 'success', title, generationType: 'podcast' }], pagination: { total: 1 } }));
     return p.request;
   };

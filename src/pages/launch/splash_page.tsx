@@ -24,9 +24,7 @@ export const SplashPage = observer(function SplashPage({ controller }: { control
       <Image accessibilityLabel="" source={image.source} contentFit="contain" style={styles.fill} />
       {status.kind === 'failed' ? (
         <View style={[styles.error, { paddingHorizontal: u(32), bottom: u(96) }]}>
-          <Text style={[AppTextStyle.title17w600, { color: ColorManager.black(scheme), textAlign: 'center' }]}>
-            {l10n.startupFailed}
-          </Text>
+          <Text style={[AppTextStyle.title17w600, { color: ColorManager.black(scheme), textAlign: 'center' }]}>{l10n.startupFailed}</Text>
           <Text testID="startup-error" style={[AppTextStyle.body14, { color: ColorManager.bk03(scheme), textAlign: 'center', marginTop: u(8) }]}>
             {status.message}
           </Text>
@@ -34,7 +32,14 @@ export const SplashPage = observer(function SplashPage({ controller }: { control
             testID="startup-retry"
             accessibilityRole="button"
             onPress={controller.retry}
-            style={{ marginTop: u(20), height: u(40), paddingHorizontal: u(28), borderRadius: u(20), justifyContent: 'center', backgroundColor: ColorManager.black(scheme) }}
+            style={{
+              marginTop: u(20),
+              height: u(40),
+              paddingHorizontal: u(28),
+              borderRadius: u(20),
+              justifyContent: 'center',
+              backgroundColor: ColorManager.black(scheme),
+            }}
           >
             <Text style={[AppTextStyle.title14, { color: ColorManager.white(scheme) }]}>{l10n.retry}</Text>
           </Pressable>

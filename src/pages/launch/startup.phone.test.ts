@@ -3,8 +3,8 @@
 // engine lacks fails here as it would on the device.
 import * as SplashScreen from 'expo-splash-screen';
 
-import { NetClient } from '@/core/net/net_client';
 import { Logger, type LogLevel } from '@/core/log/logger';
+import { NetClient } from '@/core/net/net_client';
 import { PageLifetime } from '@/pages/route/page_lifetime';
 import { FakeBackend } from '@test/fake_backend';
 

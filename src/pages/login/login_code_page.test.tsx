@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { renderWithApp } from '@test/render_with_app';
 
 import { LoginCodeController } from './login_code_controller';
-import type { PageLifetime } from '@/pages/route/page_lifetime';
-
 import { LoginCodePage } from './login_code_page';
 import { LoginCodeParams } from './login_code_params';
 

@@ -14,15 +14,15 @@ function renderPage(language: 'en' | 'zh' = 'en') {
   const links = { openTerms: jest.fn(), openPrivacy: jest.fn() };
   const create = (lifetime: PageLifetime) =>
     new LoginController(lifetime, {
-    auth,
-    router,
-    links,
-    google: { initialize: jest.fn(async () => {}), authenticate: jest.fn(async () => ({ idToken: 't' })) },
-    serverClientId: () => 'id',
-    tracker: { loginStart: jest.fn(async () => {}) },
-    feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() },
-    texts: () => AppLocalizationsEn,
-  });
+      auth,
+      router,
+      links,
+      google: { initialize: jest.fn(async () => {}), authenticate: jest.fn(async () => ({ idToken: 't' })) },
+      serverClientId: () => 'id',
+      tracker: { loginStart: jest.fn(async () => {}) },
+      feedback: { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() },
+      texts: () => AppLocalizationsEn,
+    });
   renderWithApp(<LoginPage create={create} />, { language });
   return { auth, router, links };
 }

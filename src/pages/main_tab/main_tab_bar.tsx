@@ -5,9 +5,9 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/gen/assets';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import type { MainTabController } from './main_tab_controller';
@@ -19,11 +19,7 @@ const items: { label: 'create' | 'tabProjects' | 'tabExplore'; icon: IconName; s
 ];
 
 /** The bottom bar of the tab shell; the highlighted tab is the app-wide current index. */
-export const MainTabBar = observer(function MainTabBar({
-  state,
-  navigation,
-  controller,
-}: BottomTabBarProps & { controller: MainTabController }) {
+export const MainTabBar = observer(function MainTabBar({ state, navigation, controller }: BottomTabBarProps & { controller: MainTabController }) {
   const colors = useColors();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -39,11 +35,7 @@ export const MainTabBar = observer(function MainTabBar({
   }, [controller, state.index]);
 
   return (
-    <View
-      testID="main-tab-bar"
-      role="tablist"
-      style={{ flexDirection: 'row', backgroundColor: colors.white, paddingBottom: insets.bottom, paddingTop: 6 }}
-    >
+    <View testID="main-tab-bar" role="tablist" style={{ flexDirection: 'row', backgroundColor: colors.white, paddingBottom: insets.bottom, paddingTop: 6 }}>
       {items.map((item, index) => {
         const selected = controller.currentMainIndex === index;
         return (

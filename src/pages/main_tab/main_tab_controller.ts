@@ -1,7 +1,7 @@
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { AppEventBus } from '@/service/app_event_bus';
 import { serviceRegistry } from '@/service/service_registry';

@@ -1,5 +1,5 @@
-import type { BottomTabBarProps } from 'expo-router/tabs';
 import { Tabs } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/tabs';
 import { observer } from 'mobx-react-lite';
 
 import { usePageController } from '@/pages/route/use_page_controller';

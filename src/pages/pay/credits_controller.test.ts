@@ -47,7 +47,13 @@ function usageServer(total: number, options: { hold?: boolean } = {}) {
 
 function controllerFor(fetchPage: CreditsControllerFetch, language = LanguageCode.en, lifetime = mountedLifetime()) {
   const bus = new AppEventBus();
-  return new CreditsController(lifetime, { bus, env: { languageCode: language }, fetchPage, legal: { openCreditsRule: jest.fn() }, router: { pop: jest.fn() } });
+  return new CreditsController(lifetime, {
+    bus,
+    env: { languageCode: language },
+    fetchPage,
+    legal: { openCreditsRule: jest.fn() },
+    router: { pop: jest.fn() },
+  });
 }
 type CreditsControllerFetch = (request: ApiV1UsersSubscriptionUsageGetRequest) => Promise<ApiV1UsersSubscriptionUsageGetResponse>;
 
@@ -255,7 +261,13 @@ describe('credit rows', () => {
 
   it('reads the balance the bus holds', () => {
     const bus = new AppEventBus();
-    const c = new CreditsController(mountedLifetime(), { bus, env: { languageCode: LanguageCode.en }, fetchPage: jest.fn(), legal: { openCreditsRule: jest.fn() }, router: { pop: jest.fn() } });
+    const c = new CreditsController(mountedLifetime(), {
+      bus,
+      env: { languageCode: LanguageCode.en },
+      fetchPage: jest.fn(),
+      legal: { openCreditsRule: jest.fn() },
+      router: { pop: jest.fn() },
+    });
     expect(c.creditsText).toBe('0');
     bus.setUserInfo(new UserInfoModel({}, { totalAvailableCredits: 2560 }));
     expect(c.creditsText).toBe('2560');

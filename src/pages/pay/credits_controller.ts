@@ -2,9 +2,9 @@ import { actionBound, computed, makeObservable, observable, observableRef, runIn
 
 import { Env } from '@/core/env/env';
 import { Logger } from '@/core/log/logger';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import type { ListFooterState } from '@/pages/widget/refresh_list';
 import {

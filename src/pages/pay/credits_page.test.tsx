@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import type { ApiV1UsersSubscriptionUsageGetResponse } from '@/service/api/v1_users_subscription_usage/v1_users_subscription_usage';
-import { renderWithApp } from '@test/render_with_app';
-import { mountedLifetime } from '@test/page_host';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { mountedLifetime } from '@test/page_host';
+import { renderWithApp } from '@test/render_with_app';
 
 import { CreditsController } from './credits_controller';
 import { CreditsView } from './credits_page';
@@ -15,7 +15,13 @@ function setup(fetchPage: () => Promise<ApiV1UsersSubscriptionUsageGetResponse>)
   const bus = new AppEventBus();
   bus.setUserInfo(new UserInfoModel({}, { totalAvailableCredits: 2560 }));
   const legal = { openCreditsRule: jest.fn() };
-  const c = new CreditsController(mountedLifetime(), { bus, env: { languageCode: LanguageCode.en }, fetchPage: jest.fn(fetchPage), legal, router: { pop: jest.fn() } });
+  const c = new CreditsController(mountedLifetime(), {
+    bus,
+    env: { languageCode: LanguageCode.en },
+    fetchPage: jest.fn(fetchPage),
+    legal,
+    router: { pop: jest.fn() },
+  });
   return { c, legal };
 }
 

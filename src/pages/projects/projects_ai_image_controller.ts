@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 
-import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
-import { RouterPath } from '@/pages/route/router_path';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
-import { ApiV1ImagesService, type ImageItem } from '@/service/api/v1_images/v1_images';
+import { RouterPath } from '@/pages/route/router_path';
 import { AiImageService } from '@/service/ai_image/ai_image_service';
+import { ApiV1ImagesService, type ImageItem } from '@/service/api/v1_images/v1_images';
 import { AppEventBus } from '@/service/app_event_bus';
 import { ProcessStatus } from '@/service/enums/process_status';
 

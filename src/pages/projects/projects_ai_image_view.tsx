@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { usePageController } from '@/pages/route/use_page_controller';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
@@ -68,7 +68,16 @@ const ImageCell = memo(function ImageCell({ item, left, onTap }: { item: ImageIt
   return (
     <View style={cell}>
       <Pressable testID="projects-image-card" accessibilityRole="button" onPress={() => onTap(item)}>
-        <View style={{ aspectRatio: 1, borderRadius: AppRadius.m, overflow: 'hidden', backgroundColor: colors.bk06, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            aspectRatio: 1,
+            borderRadius: AppRadius.m,
+            overflow: 'hidden',
+            backgroundColor: colors.bk06,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <ImageCover item={item} status={status} />
         </View>
         <View style={{ height: u(6) }} />
@@ -93,7 +102,12 @@ function ImageCover({ item, status }: { item: ImageItem; status: AiImageStatus }
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   if (status === AiImageStatus.pending) {
     return (
-      <View testID="projects-image-generating" accessibilityRole="progressbar" accessibilityLabel={l10n.aiImageGenerating} style={{ alignItems: 'center', gap: u(5) }}>
+      <View
+        testID="projects-image-generating"
+        accessibilityRole="progressbar"
+        accessibilityLabel={l10n.aiImageGenerating}
+        style={{ alignItems: 'center', gap: u(5) }}
+      >
         <TurningView size={u(20)}>
           <SvgIcon name="loading" size={u(20)} color={colors.black} />
         </TurningView>

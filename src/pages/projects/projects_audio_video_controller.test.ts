@@ -8,8 +8,8 @@ import { PlayStatus } from '@/service/enums/play_status';
 import type { PlayStatusInfo } from '@/service/play/play_service';
 import { hostController } from '@test/page_host';
 
-import type { ProjectsPageReply } from './projects_list_controller';
 import { ProjectsAudioVideoController } from './projects_audio_video_controller';
+import type { ProjectsPageReply } from './projects_list_controller';
 
 const ep = (n: number, processStatus = 'success'): ExploreItem => ({ id: `ep${n}`, title: `Episode ${n}`, processStatus, playedStatus: 0 });
 const range = (from: number, count: number, status?: (n: number) => string) => Array.from({ length: count }, (_, i) => ep(from + i, status?.(from + i)));
@@ -33,8 +33,7 @@ function setup(list: ExploreItem[], options: { pagination?: boolean; hasLogin?: 
   const playStatuses = new Subject<PlayStatusInfo>();
   const toast = jest.fn();
   const host = hostController(
-    (lifetime) =>
-      new ProjectsAudioVideoController(lifetime, { fetchPage: s.fetchPage, bus, deletes, playStatuses, toast, texts: () => AppLocalizationsEn }),
+    (lifetime) => new ProjectsAudioVideoController(lifetime, { fetchPage: s.fetchPage, bus, deletes, playStatuses, toast, texts: () => AppLocalizationsEn }),
   );
   const c = host.controller;
   const ids = () => c.items.map((item) => item.id ?? '-');

@@ -4,8 +4,8 @@ import type { PageLifetime } from '@/pages/route/page_lifetime';
 import type { ExploreItem } from '@/service/api/records/explore_item';
 import { ApiV1EpisodesService } from '@/service/api/v1_episodes/v1_episodes';
 import { AppEventBus } from '@/service/app_event_bus';
-import { EpisodeService } from '@/service/episode/episode_service';
 import { ProcessStatus } from '@/service/enums/process_status';
+import { EpisodeService } from '@/service/episode/episode_service';
 import { PlayService, type PlayStatusInfo } from '@/service/play/play_service';
 
 import { PROJECTS_PAGE_SIZE, ProjectsListController, type ProjectsListDeps } from './projects_list_controller';

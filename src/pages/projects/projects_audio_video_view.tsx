@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { EpisodeItemController } from '@/pages/component/episode_item_controller';
 import { EpisodeItemView } from '@/pages/component/episode_item_view';
 import { EpisodePlayBarHost } from '@/pages/episode/play/play_bar_host';
-import { usePageController } from '@/pages/route/use_page_controller';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useUnits } from '@/pages/theme/units';
 import { PagedRefreshList } from '@/pages/widget/paged_refresh_list';
 import { RetryView } from '@/pages/widget/retry_view';
@@ -40,9 +40,20 @@ export const ProjectsAudioVideoList = observer(function ProjectsAudioVideoList({
     case 'noNetwork':
       return <RetryView testID="projects-audio-video-retry" onRetry={() => void c.retryRefresh()} />;
     case 'empty':
-      return <PagedRefreshList testID="projects-audio-video-list" data={[]} keyExtractor={keyOf} renderItem={renderItem} empty={<ProjectsEmptyView />} onRefresh={c.initData} />;
+      return (
+        <PagedRefreshList
+          testID="projects-audio-video-list"
+          data={[]}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          empty={<ProjectsEmptyView />}
+          onRefresh={c.initData}
+        />
+      );
     case 'skeleton':
-      return <PagedRefreshList testID="projects-audio-video-list" data={c.items} keyExtractor={keyOf} renderItem={renderItem} contentContainerStyle={padding} />;
+      return (
+        <PagedRefreshList testID="projects-audio-video-list" data={c.items} keyExtractor={keyOf} renderItem={renderItem} contentContainerStyle={padding} />
+      );
     case 'content':
       return (
         <PagedRefreshList

@@ -47,7 +47,15 @@ function ProjectsBody({ controller }: { controller: ProjectsController }) {
 }
 
 /** Two white pills filling the width; the selected one's label is black once the change settled, the other grey enough to read. */
-const ProjectsTabBar = observer(function ProjectsTabBar({ controller, tabs, labels }: { controller: ProjectsController; tabs: TabController; labels: string[] }) {
+const ProjectsTabBar = observer(function ProjectsTabBar({
+  controller,
+  tabs,
+  labels,
+}: {
+  controller: ProjectsController;
+  tabs: TabController;
+  labels: string[];
+}) {
   const u = useUnits();
   const colors = useColors();
   return (

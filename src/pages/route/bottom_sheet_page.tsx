@@ -3,9 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverlayBarrier } from '@/pages/widget/overlay_barrier';
+import { useOverlay } from '@/pages/widget/use_overlay';
+
 import { RouterPath } from './router_path';
 import { SheetContext } from './sheet_context';
-import { useOverlay } from '@/pages/widget/use_overlay';
 import { useSlideTransition } from './use_slide_transition';
 
 const SLIDE_MS = 250;

@@ -31,14 +31,21 @@ export function ImageDialog({ url, onClose }: { url: string; onClose: () => void
     .runOnJS(true)
     .onUpdate((e) => zoom.update(e.scale))
     .onEnd((e) => zoom.end(e.scale));
-  const tap = Gesture.Tap().runOnJS(true).onEnd((_e, success) => {
-    if (success) onClose();
-  });
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((_e, success) => {
+      if (success) onClose();
+    });
   return (
     <View style={[StyleSheet.absoluteFill, modalStyles.barrier, modalStyles.center]}>
       <OverlayBarrier testID="image-dialog-barrier" onPress={onClose} />
       <GestureDetector gesture={Gesture.Race(pinch, tap)}>
-        <Animated.View testID="image-dialog" accessibilityRole="button" accessibilityLabel={l10n.close} style={{ width, height: width, overflow: 'hidden', transform: [{ scale: zoom.scale }] }}>
+        <Animated.View
+          testID="image-dialog"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.close}
+          style={{ width, height: width, overflow: 'hidden', transform: [{ scale: zoom.scale }] }}
+        >
           {/* The button around it carries the name; the picture itself says nothing more. */}
           <Image accessibilityLabel="" source={{ uri: url }} contentFit="contain" style={styles.fill} cachePolicy="memory-disk" />
         </Animated.View>

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { ActionSheetView } from '@/pages/widget/action_sheet';
 import { AlertDialogView, type AlertDialogAction } from '@/pages/widget/alert_dialog';
+import { OverlayBarrier } from '@/pages/widget/overlay_barrier';
+import { useOverlay } from '@/pages/widget/use_overlay';
 
 import { deferredComponent } from './deferred_component';
 import { ModalSheetCloseContext } from './modal_sheet_close';
 import { ModalStack, type ModalEntry } from './modal_stack';
 import { modalStyles } from './modal_styles';
-import { OverlayBarrier } from '@/pages/widget/overlay_barrier';
-import { useOverlay } from '@/pages/widget/use_overlay';
 
 // With its pinch zoom it brings the gesture library, which nothing on a first screen needs.
 const ImageDialog = deferredComponent(() => import('./image_dialog').then((m) => m.ImageDialog));

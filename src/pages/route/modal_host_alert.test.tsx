@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { renderWithApp } from '@test/render_with_app';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { ColorManager } from '@/pages/theme/color_manager';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { confirmDialog } from '@/pages/widget/confirm_dialog';
+import { renderWithApp } from '@test/render_with_app';
 
 import { ModalHost } from './modal_host';
 import { ModalStack } from './modal_stack';

@@ -1,6 +1,6 @@
 import { Env } from '@/core/env/env';
-import { LanguageCode } from '@/core/env/language_code';
 import { readEnvConfig } from '@/core/env/env_config';
+import { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { urlLauncher } from '@/core/platform/url_launcher';
 

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 
 import { Env } from '@/core/env/env';
-import { LanguageCode } from '@/core/env/language_code';
 import type { EnvConfig } from '@/core/env/env_config';
+import { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 
 import { ModalStack } from './modal_stack';
-import { RouterPath } from './router_path';
 import type { RoutePath } from './route_paths';
+import { RouterPath } from './router_path';
 
 const log = Logger.create('OrbelContextRouter');
 

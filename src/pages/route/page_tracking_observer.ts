@@ -98,11 +98,7 @@ const startsWith = (keys: readonly (string | undefined)[], prefix: readonly (str
  * the rest unchanged is a pop (the page shown again is reported once, however many left), more
  * is a push, any other change of the top is a replace.
  */
-export function trackNavigationChange(
-  previous: NavigationStateLike | undefined,
-  next: NavigationStateLike | undefined,
-  observer: PageTrackingObserver,
-): void {
+export function trackNavigationChange(previous: NavigationStateLike | undefined, next: NavigationStateLike | undefined, observer: PageTrackingObserver): void {
   if (!previous || !next) return;
   const before = collectStacks(previous, new Map());
   for (const [key, after] of collectStacks(next, new Map())) {

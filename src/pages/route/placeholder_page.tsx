@@ -3,10 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { u } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 import { TopDragIndicator } from '@/pages/widget/top_drag_indicator';

@@ -5,8 +5,8 @@ import { Logger } from '@/core/log/logger';
 
 import { restoreFromAddress, type AddressQuery } from './address_record';
 import type { ExtraRoutePath, RouteParams } from './route_params';
-import { RouterPath } from './router_path';
 import { ENTRY_PARAM, Routes } from './route_paths';
+import { RouterPath } from './router_path';
 
 const log = Logger.create('RouteHost');
 

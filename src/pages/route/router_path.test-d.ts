@@ -1,17 +1,18 @@
 // Checked by tsc, never run: each `@ts-expect-error` line must fail to compile, every other line must compile.
 import { LanguageCode } from '@/core/env/language_code';
-import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
+import type { CreateCheckHost } from '@/pages/create/checks/create_check_host';
 import { CreatePodcastParams } from '@/pages/create/podcast/create_podcast_params';
+import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
 import { CreateTextToSpeechParams } from '@/pages/create/text_to_speech/create_text_to_speech_params';
 import { DeepSearchParams } from '@/pages/episode/deep_search_params';
-import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { SharePageParams } from '@/pages/share/share_params';
-import type { CreateCheckHost } from '@/pages/create/checks/create_check_host';
+
 import { RoutePageWithExtra } from './route_host';
 import type { RouteTarget } from './route_params';
-import type { RouterPath } from './router_path';
 import { Routes, type RoutePath } from './route_paths';
+import type { RouterPath } from './router_path';
 
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 function expectType<T extends true>(): T | void {}

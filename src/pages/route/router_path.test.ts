@@ -1,13 +1,13 @@
 import { LanguageCode } from '@/core/env/language_code';
-import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
 import { CreateSpeakerCount } from '@/pages/create/podcast/create_speaker_count';
+import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
 import { CreateSpeakerCountParams } from '@/pages/create/sheets/speaker_count_sheet';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { SharePageParams } from '@/pages/share/share_params';
 
 import type { Navigator } from './navigator';
-import { RouterPath } from './router_path';
 import { Routes } from './route_paths';
+import { RouterPath } from './router_path';
 
 function fakeNavigator() {
   const stack: string[] = ['/create'];

@@ -19,7 +19,14 @@ class MemoryPlayedTable {
 
   async insertRow(episodeId: string): Promise<void> {
     this._rows.unshift(
-      new LocalPlayedEpisodeData({ id: this._next++, from: 'explore', type: 'podcast', episodeId, title: `Title ${episodeId}`, audioUrl: `https://cdn.test/${episodeId}.mp3` }),
+      new LocalPlayedEpisodeData({
+        id: this._next++,
+        from: 'explore',
+        type: 'podcast',
+        episodeId,
+        title: `Title ${episodeId}`,
+        audioUrl: `https://cdn.test/${episodeId}.mp3`,
+      }),
     );
     this._changed.next();
   }
@@ -39,7 +46,12 @@ class MemoryPlayedTable {
   }
 
   allRowsStream(): Observable<LocalPlayedEpisodeData[]> {
-    return defer(() => this._changed.pipe(startWith(undefined), switchMap(() => fromPromise(Promise.resolve([...this._rows])))));
+    return defer(() =>
+      this._changed.pipe(
+        startWith(undefined),
+        switchMap(() => fromPromise(Promise.resolve([...this._rows]))),
+      ),
+    );
   }
 }
 
@@ -64,11 +76,13 @@ async function setup(ids: string[] = [], deps: Partial<CachedContentDeps> = {}) 
   const showDialog = jest.fn(async (spec: AlertDialogSpec) => void dialogs.push(spec));
   /** Presses an action of the last dialog, as the modal host does: it closes, then the action runs. */
   const press = (suffix: string) => dialogs[dialogs.length - 1].actions.find((a) => a.testID.endsWith(suffix))?.onPress?.();
-  const host = hostController((lifetime) => new CachedContentController(lifetime, { dao, player, feedback, router: { pop: jest.fn() }, showDialog, texts: () => AppLocalizationsEn, ...deps }));
+  const host = hostController(
+    (lifetime) =>
+      new CachedContentController(lifetime, { dao, player, feedback, router: { pop: jest.fn() }, showDialog, texts: () => AppLocalizationsEn, ...deps }),
+  );
   const c = host.controller;
   const listed = () => c.cachedEpisodes.map((r) => r.episodeId);
-  const settle = (state: string, ids?: string[]) =>
-    when(() => c.state === state && (ids === undefined || listed().join() === ids.join()), { timeout: 2000 });
+  const settle = (state: string, ids?: string[]) => when(() => c.state === state && (ids === undefined || listed().join() === ids.join()), { timeout: 2000 });
   return { dao, files, player, feedback, host, c, listed, settle, dialogs, press };
 }
 

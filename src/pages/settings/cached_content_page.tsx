@@ -24,12 +24,23 @@ export function CachedContentPage() {
   return <CachedContentView controller={controller} />;
 }
 
-export const CachedContentView = observer(function CachedContentView({ controller: c, card }: { controller: CachedContentController; card?: EpisodeItemController }) {
+export const CachedContentView = observer(function CachedContentView({
+  controller: c,
+  card,
+}: {
+  controller: CachedContentController;
+  card?: EpisodeItemController;
+}) {
   const colors = useColors();
   const l10n = useAppLocalizations();
   return (
     <View testID="page-cachedContent" style={{ flex: 1, backgroundColor: colors.bk07 }}>
-      <AppBar title={l10n.cachedContent} onBack={c.back} backgroundColor={colors.bk07} actions={c.state === 'content' ? <ClearButton onPress={() => void c.tapClear()} /> : undefined} />
+      <AppBar
+        title={l10n.cachedContent}
+        onBack={c.back}
+        backgroundColor={colors.bk07}
+        actions={c.state === 'content' ? <ClearButton onPress={() => void c.tapClear()} /> : undefined}
+      />
       {c.state === 'loading' ? <Skeleton /> : null}
       {c.state === 'error' ? <RetryView onRetry={c.retry} testID="cached-retry" /> : null}
       {c.state === 'empty' ? <EmptyView /> : null}
@@ -70,14 +81,7 @@ const CachedList = observer(function CachedList({ controller: c, card }: { contr
       }
       renderItem={({ item: entry }) => (
         <View style={{ paddingBottom: u(12) }}>
-          <EpisodeItemView
-            item={entry.item}
-            from={entry.from}
-            slidable
-            onDelete={() => c.deleteEpisode(entry.row)}
-            controller={cards}
-            testID="cached-card"
-          />
+          <EpisodeItemView item={entry.item} from={entry.from} slidable onDelete={() => c.deleteEpisode(entry.row)} controller={cards} testID="cached-card" />
         </View>
       )}
     />
@@ -88,7 +92,12 @@ function Skeleton() {
   const u = useUnits();
   const l10n = useAppLocalizations();
   return (
-    <View testID="cached-loading" accessibilityRole="progressbar" accessibilityLabel={l10n.loading} style={{ paddingHorizontal: u(16), paddingTop: u(8), gap: u(12) }}>
+    <View
+      testID="cached-loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel={l10n.loading}
+      style={{ paddingHorizontal: u(16), paddingTop: u(8), gap: u(12) }}
+    >
       {[0, 1, 2].map((i) => (
         <EpisodeItemSkeleton key={i} testID={`cached-skeleton-${i}`} />
       ))}

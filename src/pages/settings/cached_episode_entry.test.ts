@@ -30,7 +30,15 @@ describe('cachedEpisodeEntry', () => {
   });
 
   it('carries the row over as a finished, played entry, without the share flag', () => {
-    const full = row({ cover: 'c.png', duration: 90_000, createdAt: 1_700_000_000, creatorName: 'Ada', creatorAvatar: 'a.png', playCount: 4, enabledShare: true });
+    const full = row({
+      cover: 'c.png',
+      duration: 90_000,
+      createdAt: 1_700_000_000,
+      creatorName: 'Ada',
+      creatorAvatar: 'a.png',
+      playCount: 4,
+      enabledShare: true,
+    });
     expect(cachedEpisodeEntry(full).item).toEqual({
       generationType: 'podcast',
       id: 'ep1',

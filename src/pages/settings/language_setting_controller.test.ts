@@ -25,7 +25,11 @@ function language(current: LanguageCode) {
   const lifetime = mountedLifetime();
   const controller = new LanguageSettingController(lifetime, { env: { languageCode: current }, settings, router, showDialog, texts: () => AppLocalizationsEn });
   /** Presses an action of the sheet shown last. */
-  const press = (testID: 'change-language-ok' | 'change-language-cancel') => dialogs.at(-1)!.actions.find((a) => a.testID === testID)!.onPress?.();
+  const press = (testID: 'change-language-ok' | 'change-language-cancel') =>
+    dialogs
+      .at(-1)!
+      .actions.find((a) => a.testID === testID)!
+      .onPress?.();
   return { controller, settings, router, calls, dialogs, press, lifetime, finishApply: () => finishApply() };
 }
 
@@ -41,7 +45,10 @@ describe('LanguageSettingController', () => {
     const { controller, settings, dialogs, press } = language(LanguageCode.en);
     void controller.changeLanguage(LanguageCode.zh);
     expect(dialogs).toEqual([expect.objectContaining({ presentation: 'actionSheet', title: 'Change Language', dismissible: true })]);
-    expect(dialogs[0].actions.map((a) => [a.label, !!a.destructive])).toEqual([['OK', false], ['Cancel', true]]);
+    expect(dialogs[0].actions.map((a) => [a.label, !!a.destructive])).toEqual([
+      ['OK', false],
+      ['Cancel', true],
+    ]);
     press('change-language-cancel');
     expect(controller.selectedLanguage).toBe(LanguageCode.en);
     expect(settings.applyLanguage).not.toHaveBeenCalled();

@@ -3,11 +3,11 @@ import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Env } from '@/core/env/env';
 import type { LanguageCode } from '@/core/env/language_code';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { InterfaceSettings } from '@/service/interface_settings';
 

@@ -4,8 +4,8 @@ import { LanguageCode } from '@/core/env/language_code';
 import { resolveAppLocalizations } from '@/l10n/app_localizations';
 import { ModalHost } from '@/pages/route/modal_host';
 import { ModalStack } from '@/pages/route/modal_stack';
-import { renderWithApp } from '@test/render_with_app';
 import { mountedLifetime } from '@test/page_host';
+import { renderWithApp } from '@test/render_with_app';
 
 import { LanguageSettingController } from './language_setting_controller';
 import { LanguageSettingView } from './language_setting_page';

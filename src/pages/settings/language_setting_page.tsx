@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { LanguageCode } from '@/core/env/language_code';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppBar } from '@/pages/widget/app_bar';
 
 import { LanguageSettingController } from './language_setting_controller';
 import { SettingsCard, SettingsOptionRow } from './settings_card';
-import { usePageController } from '@/pages/route/use_page_controller';
 
 export function LanguageSettingPage() {
   const controller = usePageController((lifetime) => new LanguageSettingController(lifetime));

@@ -22,7 +22,10 @@ function deferred<T = void>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(overrides: Partial<SettingsDeps> = {}, user = new UserInfoModel({ email: 'ann@example.com', nickname: 'Ann', avatar: 'https://cdn.example/ann.png' }, { totalAvailableCredits: 120 })) {
+function setup(
+  overrides: Partial<SettingsDeps> = {},
+  user = new UserInfoModel({ email: 'ann@example.com', nickname: 'Ann', avatar: 'https://cdn.example/ann.png' }, { totalAvailableCredits: 120 }),
+) {
   const calls: string[] = [];
   const dialogs: AlertDialogSpec[] = [];
   const bus = new AppEventBus();
@@ -65,7 +68,11 @@ function setup(overrides: Partial<SettingsDeps> = {}, user = new UserInfoModel({
   const lifetime = mountedLifetime();
   const controller = new SettingsController(lifetime, deps);
   /** Presses an action of the last dialog shown. */
-  const press = (action: 'cancel' | 'confirm') => dialogs.at(-1)!.actions.find((a) => a.testID.endsWith(`-${action}`))!.onPress?.();
+  const press = (action: 'cancel' | 'confirm') =>
+    dialogs
+      .at(-1)!
+      .actions.find((a) => a.testID.endsWith(`-${action}`))!
+      .onPress?.();
   return { controller, deps, bus, calls, dialogs, press, lifetime };
 }
 
@@ -205,7 +212,10 @@ describe('SettingsController logout', () => {
     const { controller, deps, dialogs, press } = setup();
     void controller.logout();
     expect(dialogs).toEqual([expect.objectContaining({ title: 'Logout', message: 'Are you sure you want to logout?' })]);
-    expect(dialogs[0].actions.map((a) => [a.label, !!a.destructive])).toEqual([['Cancel', false], ['Logout', true]]);
+    expect(dialogs[0].actions.map((a) => [a.label, !!a.destructive])).toEqual([
+      ['Cancel', false],
+      ['Logout', true],
+    ]);
     press('cancel');
     await flush();
     expect(deps.auth.logout).not.toHaveBeenCalled();
@@ -233,7 +243,10 @@ describe('SettingsController account deletion', () => {
     const { controller, deps, dialogs, press } = setup();
     void controller.deleteAccount();
     expect(dialogs).toEqual([expect.objectContaining({ title: 'Are you sure you want to delete your account?' })]);
-    expect(dialogs[0].actions.map((a) => [a.label, !!a.destructive])).toEqual([['Cancel', false], ['Delete Account', true]]);
+    expect(dialogs[0].actions.map((a) => [a.label, !!a.destructive])).toEqual([
+      ['Cancel', false],
+      ['Delete Account', true],
+    ]);
     press('cancel');
     await flush();
     expect(deps.auth.deleteAccount).not.toHaveBeenCalled();
@@ -253,7 +266,9 @@ describe('SettingsController account deletion', () => {
   });
 
   it('keeps the user on the bus when the deletion fails', async () => {
-    const { controller, bus, press } = setup({ auth: { logout: jest.fn(), deleteAccount: jest.fn(() => Promise.reject(new NetworkException(undefined, 'Request failed'))) } });
+    const { controller, bus, press } = setup({
+      auth: { logout: jest.fn(), deleteAccount: jest.fn(() => Promise.reject(new NetworkException(undefined, 'Request failed'))) },
+    });
     const before = bus.userInfo;
     void controller.deleteAccount();
     press('confirm');

@@ -6,19 +6,16 @@ import { ThemeCode } from '@/core/env/theme_code';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { clipboard as platformClipboard, type Clipboard } from '@/core/platform/clipboard';
-import {
-  notificationPermission as platformNotifications,
-  type NotificationPermission,
-} from '@/core/platform/notification_permission';
+import { notificationPermission as platformNotifications, type NotificationPermission } from '@/core/platform/notification_permission';
 import { packageInfo as platformPackageInfo, type PackageInfoSource } from '@/core/platform/package_info';
 import { urlLauncher as platformUrlLauncher } from '@/core/platform/url_launcher';
 import type { UrlLauncher } from '@/core/platform/url_launcher/types';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { confirmDialog } from '@/pages/widget/confirm_dialog';
 import { dismissLoading, showLoading } from '@/pages/widget/loading';

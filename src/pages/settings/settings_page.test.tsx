@@ -5,10 +5,10 @@ import { ThemeCode } from '@/core/env/theme_code';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { ModalHost } from '@/pages/route/modal_host';
 import { ModalStack } from '@/pages/route/modal_stack';
-import { renderWithApp } from '@test/render_with_app';
-import { mountedLifetime } from '@test/page_host';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { mountedLifetime } from '@test/page_host';
+import { renderWithApp } from '@test/render_with_app';
 
 import { SettingsController } from './settings_controller';
 import { SettingsView } from './settings_page';

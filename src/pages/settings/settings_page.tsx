@@ -3,17 +3,17 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clampedText } from '@/core/tools/clamped_text';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppBar } from '@/pages/widget/app_bar';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 import { UserAvatar } from '@/pages/widget/user_avatar';
 
 import { SettingsActionRow, SettingsCard } from './settings_card';
 import { SettingsController } from './settings_controller';
-import { usePageController } from '@/pages/route/use_page_controller';
 
 export function SettingsPage() {
   const controller = usePageController((lifetime) => new SettingsController(lifetime));
@@ -29,11 +29,7 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
     <View testID="page-settings" style={{ flex: 1, backgroundColor: colors.white }}>
       <AppBar title={l10n.settingsTitle} onBack={c.back} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: u(16), paddingTop: u(8), paddingBottom: insets.bottom + u(32), gap: u(12) }}>
-        <Pressable
-          testID="settings-user"
-          accessibilityRole="button"
-          onPress={c.copyEmail}
-        >
+        <Pressable testID="settings-user" accessibilityRole="button" onPress={c.copyEmail}>
           <SettingsCard>
             <View style={{ flexDirection: 'row', alignItems: 'center', padding: u(16), gap: u(12) }}>
               <UserAvatar url={c.avatarUrl || undefined} size={u(48)} testID="settings-avatar" />
@@ -99,7 +95,6 @@ export const SettingsView = observer(function SettingsView({ controller: c }: { 
           </Pressable>
         </View>
       </ScrollView>
-
     </View>
   );
 });

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { ThemeCode } from '@/core/env/theme_code';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppBar } from '@/pages/widget/app_bar';
 
 import { SettingsCard, SettingsOptionRow } from './settings_card';
 import { ThemeSettingController } from './theme_setting_controller';
-import { usePageController } from '@/pages/route/use_page_controller';
 
 export function ThemeSettingPage() {
   const controller = usePageController((lifetime) => new ThemeSettingController(lifetime));

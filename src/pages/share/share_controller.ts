@@ -32,7 +32,10 @@ export class ShareController extends PageControllerBase {
   ) {
     super(lifetime);
     this._deps = {
-      share: deps.share ?? { shareEpisode: (id, type) => ShareService.instance.shareEpisode(id, type), setEnableShare: (id, on) => ShareService.instance.setEnableShare(id, on) },
+      share: deps.share ?? {
+        shareEpisode: (id, type) => ShareService.instance.shareEpisode(id, type),
+        setEnableShare: (id, on) => ShareService.instance.setEnableShare(id, on),
+      },
       feedback: deps.feedback ?? pageFeedback,
     };
     makeObservable(this, {

@@ -36,7 +36,15 @@ export const ShareView = observer(function ShareView({ controller: c }: { contro
           testID="share-button"
           accessibilityRole="button"
           onPress={() => void c.share()}
-          style={{ height: u(48), borderRadius: AppRadius.l, backgroundColor: colors.black, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }}
+          style={{
+            height: u(48),
+            borderRadius: AppRadius.l,
+            backgroundColor: colors.black,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: u(8),
+          }}
         >
           <SvgIcon name="square_arrow_up" size={u(20)} color={colors.white} />
           <Text style={[AppTextStyle.title16w600, { color: colors.white }]}>{l10n.share}</Text>

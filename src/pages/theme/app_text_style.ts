@@ -94,9 +94,6 @@ function resolve(name: AppTextStyleName): TextStyle {
 export const AppTextStyle = Object.freeze(
   Object.defineProperties(
     {},
-    Object.fromEntries(
-      (Object.keys(specs) as AppTextStyleName[]).map((name) => [name, { get: () => resolve(name), enumerable: true }]),
-    ),
+    Object.fromEntries((Object.keys(specs) as AppTextStyleName[]).map((name) => [name, { get: () => resolve(name), enumerable: true }])),
   ),
 ) as Readonly<Record<AppTextStyleName, TextStyle>>;
-

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, View } from 'react-native';
 
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { isLoadingShown, loadingShown$ } from './loading';
 

@@ -69,11 +69,7 @@ export const LongTextInput = memo(function LongTextInput({ onChange, placeholder
         },
       })}
       {empty ? (
-        <Text
-          pointerEvents="none"
-          aria-hidden
-          style={[AppTextStyle.body15, { position: 'absolute', top: 0, left: 0, right: 0, color: colors.bk05 }]}
-        >
+        <Text pointerEvents="none" aria-hidden style={[AppTextStyle.body15, { position: 'absolute', top: 0, left: 0, right: 0, color: colors.bk05 }]}>
           {placeholder}
         </Text>
       ) : null}

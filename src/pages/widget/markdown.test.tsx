@@ -76,18 +76,16 @@ describe('Markdown', () => {
       expect(screen.getByTestId('markdown-image')).toBeTruthy();
     });
 
-    it.each([
-      'file:///data/user/0/app/secret.png',
-      'javascript:alert(1)',
-      'data:image/png;base64,iVBORw0KGgo=',
-      '/relative/picture.png',
-    ])('loads nothing for %s', async (address) => {
-      const measure = getSize();
-      renderWithApp(<Markdown data={`Text\n\n![x](${address})`} />);
-      await settle();
-      expect(measure).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('markdown-image')).toBeNull();
-    });
+    it.each(['file:///data/user/0/app/secret.png', 'javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo=', '/relative/picture.png'])(
+      'loads nothing for %s',
+      async (address) => {
+        const measure = getSize();
+        renderWithApp(<Markdown data={`Text\n\n![x](${address})`} />);
+        await settle();
+        expect(measure).not.toHaveBeenCalled();
+        expect(screen.queryByTestId('markdown-image')).toBeNull();
+      },
+    );
 
     it('shows a linked image that opens nothing', async () => {
       getSize();
@@ -100,11 +98,7 @@ describe('Markdown', () => {
     });
 
     it('shows nothing for an image that cannot be measured, and tries again when shown again', async () => {
-      const measure = jest.spyOn(Image, 'getSize').mockImplementation(((
-        _uri: string,
-        _success: unknown,
-        failure: (e: Error) => void,
-      ) => {
+      const measure = jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, _success: unknown, failure: (e: Error) => void) => {
         setTimeout(() => failure(new Error('404')), 0);
       }) as typeof Image.getSize);
       const view = renderWithApp(<Markdown data={'![Gone](https://img.example/gone.png)'} />);

@@ -76,10 +76,7 @@ export function Markdown({ data, testID, selectable = false }: { data: string; t
       h6: heading(AppTextStyle.title14w600, colors.black),
     };
   }, [colors, u]);
-  const theme = useMemo(
-    () => ({ colors: { text: colors.black, link: colors.black, border: colors.bk06, code: colors.bk07 } }),
-    [colors],
-  );
+  const theme = useMemo(() => ({ colors: { text: colors.black, link: colors.black, border: colors.bk06, code: colors.bk07 } }), [colors]);
   const renderer = useMemo(() => new InertLinkRenderer({ selectable }), [selectable]);
   const elements = useMarkdown(data, { styles, theme, colorScheme: brightness, renderer });
   return (

@@ -66,13 +66,7 @@ function MeasuredImage({ uri, alt, style }: Props) {
     );
   }
   return (
-    <Image
-      testID="markdown-image"
-      source={{ uri }}
-      accessibilityRole="image"
-      accessibilityLabel={alt}
-      style={[style, { width: '100%', aspectRatio: ratio }]}
-    />
+    <Image testID="markdown-image" source={{ uri }} accessibilityRole="image" accessibilityLabel={alt} style={[style, { width: '100%', aspectRatio: ratio }]} />
   );
 }
 

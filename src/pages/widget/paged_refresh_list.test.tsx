@@ -29,7 +29,8 @@ async function setup(data: string[] = ['a', 'b']) {
   const view = renderWithApp(ui(data));
   // FlashList measures itself after the first draw.
   await act(async () => {});
-  const list = () => screen.UNSAFE_getByType(FlashList).props as { onEndReached: () => void; refreshControl?: { props: { onRefresh: () => void; refreshing: boolean } } };
+  const list = () =>
+    screen.UNSAFE_getByType(FlashList).props as { onEndReached: () => void; refreshControl?: { props: { onRefresh: () => void; refreshing: boolean } } };
   return { loads, refreshes, onLoadMore, onRefresh, list, rerender: (rows: string[]) => view.rerender(ui(rows)) };
 }
 

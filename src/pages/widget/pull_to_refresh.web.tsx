@@ -145,7 +145,10 @@ export function PullToRefresh({ refreshing, onRefresh, testID, children }: PullT
   return (
     <View ref={host} style={{ flex: 1 }}>
       {height > 0 ? (
-        <View testID={`${testID}-header`} style={{ height, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }}>
+        <View
+          testID={`${testID}-header`}
+          style={{ height, overflow: 'hidden', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(8) }}
+        >
           {refreshing ? (
             <>
               <ActivityIndicator color={colors.bk04} accessibilityLabel={l10n.listRefreshing} />

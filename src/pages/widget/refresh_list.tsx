@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { PullToRefresh } from './pull_to_refresh';
 import { closeSlideDeleteRows } from './slide_delete_container';
@@ -39,7 +39,20 @@ export interface RefreshListProps<T> {
  * The app's paged list: pull-to-refresh, load-more near the end and one footer indicator.
  * Paging state belongs to the owner; this view only reports the gestures.
  */
-export function RefreshList<T>({ data, keyExtractor, renderItem, header, empty, footer, onRefresh, onLoadMore, onRetry, numColumns, contentContainerStyle, testID = 'refresh-list' }: RefreshListProps<T>) {
+export function RefreshList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  header,
+  empty,
+  footer,
+  onRefresh,
+  onLoadMore,
+  onRetry,
+  numColumns,
+  contentContainerStyle,
+  testID = 'refresh-list',
+}: RefreshListProps<T>) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();

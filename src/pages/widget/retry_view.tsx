@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { SvgIcon } from './svg_icon';
 
@@ -20,7 +20,9 @@ export function RetryView({ onRetry, testID = 'retry-view', hint }: { onRetry: (
       <View style={{ height: 9 }} />
       <Text style={[AppTextStyle.title15, { color: colors.black }]}>{l10n.retryTitle}</Text>
       <View style={{ height: 4 }} />
-      <Text testID="retry-hint" style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>{hint ?? l10n.retryHint}</Text>
+      <Text testID="retry-hint" style={[AppTextStyle.body15, { color: colors.bk04, textAlign: 'center' }]}>
+        {hint ?? l10n.retryHint}
+      </Text>
       <View style={{ height: 24 }} />
       <Pressable
         testID={`${testID}-button`}

@@ -10,8 +10,7 @@ const items: SegmentButtonData[] = [
   { title: 'Upload', icon: '' },
 ];
 
-const selectedStates = () =>
-  [0, 1].map((i) => screen.getByTestId(`segment-buttons-${i}`).props.accessibilityState?.selected ?? false);
+const selectedStates = () => [0, 1].map((i) => screen.getByTestId(`segment-buttons-${i}`).props.accessibilityState?.selected ?? false);
 const fill = (i: number) => StyleSheet.flatten(screen.getByTestId(`segment-buttons-${i}`).props.style).backgroundColor;
 
 describe('SegmentButtonsWidget', () => {

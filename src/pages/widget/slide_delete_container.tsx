@@ -5,9 +5,9 @@ import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native'
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { Logger } from '@/core/log/logger';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { SvgIcon } from './svg_icon';
 

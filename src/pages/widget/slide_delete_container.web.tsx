@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { Logger } from '@/core/log/logger';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
 import { SvgIcon } from './svg_icon';
 
@@ -132,7 +132,16 @@ export function SlideDeleteContainer({ children, onDelete, testID = 'slide-delet
       {open || revealed ? (
         <Animated.View
           testID={`${testID}-pane`}
-          style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: paneWidth, alignItems: 'center', justifyContent: 'center', transform: [{ translateX: paneShift }] }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            right: 0,
+            width: paneWidth,
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: [{ translateX: paneShift }],
+          }}
         >
           <Pressable
             testID={`${testID}-button`}

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Icons } from '@/gen/assets';
-import { renderWithApp } from '@test/render_with_app';
 import { SpeakerGender } from '@/service/api/records/speaker_gender';
+import { renderWithApp } from '@test/render_with_app';
 
 import { SpeakerAvatar } from './speaker_avatar';
 

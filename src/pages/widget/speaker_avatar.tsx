@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { SpeakerGender } from '@/service/api/records/speaker_gender';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
+import { SpeakerGender } from '@/service/api/records/speaker_gender';
 
 import { SvgIcon } from './svg_icon';
 

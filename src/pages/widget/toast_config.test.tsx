@@ -46,7 +46,6 @@ describe('AppToastHost', () => {
     expect(topOffset()).toBe(middle);
   });
 
-
   it('mounts no toast host before the first draw, and shows a toast asked for meanwhile', () => {
     const layer = new ToastLayer(true, new FirstDraw());
     renderWithApp(<AppToastHost layer={layer} />);

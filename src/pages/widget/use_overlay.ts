@@ -27,7 +27,10 @@ export interface OverlayHandle {
  * Every dialog, sheet and menu closes the same ways: Back (the phone's gesture, the browser's
  * button), Escape in the browser, and a tap outside it (`close`, given to its barrier).
  */
-export function useOverlay(onDismiss: () => void, { shown = true, dismissible = true, routed = false, stack = OverlayStack.shared }: OverlayOptions = {}): OverlayHandle {
+export function useOverlay(
+  onDismiss: () => void,
+  { shown = true, dismissible = true, routed = false, stack = OverlayStack.shared }: OverlayOptions = {},
+): OverlayHandle {
   const latest = useRef(onDismiss);
   useEffect(() => {
     latest.current = onDismiss;
@@ -49,4 +52,3 @@ export function useOverlay(onDismiss: () => void, { shown = true, dismissible = 
   }, [dismissible]);
   return { close, onRequestClose: modalTakesBackGesture ? close : undefined };
 }
-

@@ -1,6 +1,6 @@
-import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { randomUUID } from 'expo-crypto';
 
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { ApiV1AnalyticsEventsService } from '@/service/api/v1_analytics_events/v1_analytics_events';

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { memoryAnalyticsModule, type AnalyticsCall } from '@test/memory_analytics';
 import { UserInfo } from '@/service/api/records/user_info';
 import { ApiV1UsersSubscriptionGetResponse } from '@/service/api/v1_users_subscription/v1_users_subscription';
 import { AppEventBus } from '@/service/app_event_bus';
 import { serviceRegistry } from '@/service/service_registry';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { memoryAnalyticsModule, type AnalyticsCall } from '@test/memory_analytics';
 
 import { AnalysisV2Service } from './analysis_v2_service';
 import { BusinessAnalysisEvent } from './business_analysis_event';
@@ -78,8 +78,16 @@ describe('AnalysisV2Service', () => {
   };
   it.each<[string, () => void, () => Promise<void>]>([
     ['an event rejected', () => jest.spyOn(analytics, 'logEvent').mockImplementationOnce(fails), () => service.logEvent(BusinessAnalysisEvent.logoutSucceed)],
-    ['an event refused at once', () => jest.spyOn(analytics, 'logEvent').mockImplementationOnce(refuses), () => service.logEvent(BusinessAnalysisEvent.logoutSucceed)],
-    ['a user property rejected', () => jest.spyOn(analytics, 'setUserProperty').mockImplementationOnce(fails), () => service.setUserProperty(UserProperty.userId, 'u1')],
+    [
+      'an event refused at once',
+      () => jest.spyOn(analytics, 'logEvent').mockImplementationOnce(refuses),
+      () => service.logEvent(BusinessAnalysisEvent.logoutSucceed),
+    ],
+    [
+      'a user property rejected',
+      () => jest.spyOn(analytics, 'setUserProperty').mockImplementationOnce(fails),
+      () => service.setUserProperty(UserProperty.userId, 'u1'),
+    ],
     ['the sign-out clearing rejected', () => jest.spyOn(analytics, 'setUserId').mockImplementationOnce(fails), () => service.clearUserProperties()],
   ])('never fails towards the caller: %s', async (_, arrange, call) => {
     arrange();

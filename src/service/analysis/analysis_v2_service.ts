@@ -1,5 +1,5 @@
-import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Env } from '@/core/env/env';
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { analyticsSdk, type AnalyticsParams } from '@/core/platform/analytics';
 import { packageInfo } from '@/core/platform/package_info';
@@ -14,8 +14,7 @@ const log = Logger.create('AnalysisV2Service');
 
 type Entries<K> = Iterable<readonly [K, unknown]>;
 
-const pairs = (map: ReadonlyMap<{ value: string }, unknown>): string =>
-  [...map].map(([key, value]) => `${key.value}: ${String(value)}`).join(', ');
+const pairs = (map: ReadonlyMap<{ value: string }, unknown>): string => [...map].map(([key, value]) => `${key.value}: ${String(value)}`).join(', ');
 
 async function installedVersion(): Promise<string> {
   try {

@@ -49,14 +49,7 @@ export const BusinessAnalysisTracker = {
   },
 
   /** A creation request is about to be sent; `type` is the episode type's tracking text. */
-  async createEpisodeStart(
-    fileCount: number,
-    hasText: boolean,
-    outputLanguage: string,
-    mode: string,
-    speakerCount: number,
-    type: string,
-  ): Promise<void> {
+  async createEpisodeStart(fileCount: number, hasText: boolean, outputLanguage: string, mode: string, speakerCount: number, type: string): Promise<void> {
     await v2().logEvent(BusinessAnalysisEvent.createEpisodeStart, {
       input_file_count: fileCount,
       input_link_count: 0,

@@ -137,9 +137,7 @@ const cases: Case[] = [
     check: (r: { items?: { type?: string }[]; pagination?: { page?: number; pageSize?: number } }) => {
       expect(r.items).toHaveLength(15);
       expect(r.pagination).toMatchObject({ page: 2, pageSize: 15 });
-      expect(r.items?.map((i) => SubscriptionUsageType.fromString(i.type).value)).toEqual(
-        r.items?.map((i) => i.type),
-      );
+      expect(r.items?.map((i) => SubscriptionUsageType.fromString(i.type).value)).toEqual(r.items?.map((i) => i.type));
     },
   },
   {
@@ -204,8 +202,7 @@ const cases: Case[] = [
   },
   {
     name: 'sends an analytics event without a user',
-    call: () =>
-      ApiV1AnalyticsEventsService.post({ event: 'first_launch', properties: { source: 'test' }, sessionId: 's1' }),
+    call: () => ApiV1AnalyticsEventsService.post({ event: 'first_launch', properties: { source: 'test' }, sessionId: 's1' }),
     method: 'POST',
     path: '/api/v1/analytics/events',
     sent: () => ({ event: 'first_launch', properties: { source: 'test' }, userId: null, sessionId: 's1' }),
@@ -352,9 +349,7 @@ describe('account, settings, explore and file endpoints against the emulator', (
     const since = await session().lastSeq();
     const result = await call();
     const requests: EmulatorRequest[] = await session().requests(since);
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      `${method} ${typeof path === 'function' ? path() : path}`,
-    ]);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${typeof path === 'function' ? path() : path}`]);
     if (sent) expect(method === 'GET' ? requests[0].query : requests[0].body).toEqual(sent());
     check(result as never);
   });

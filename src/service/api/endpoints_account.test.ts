@@ -3,10 +3,7 @@ import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import type { JsonMap } from '@/core/net/types';
 
-import {
-  ApiV1AnalyticsEventsPostRequest,
-  ApiV1AnalyticsEventsService,
-} from './v1_analytics_events/v1_analytics_events';
+import { ApiV1AnalyticsEventsPostRequest, ApiV1AnalyticsEventsService } from './v1_analytics_events/v1_analytics_events';
 import { ApiV1AuthSigninEmailCodeService } from './v1_auth_signin_email_code/v1_auth_signin_email_code';
 import { ApiV1AuthSigninGoogleIdTokenService } from './v1_auth_signin_google_id_token/v1_auth_signin_google_id_token';
 import { ApiV1AuthTokenService } from './v1_auth_token/v1_auth_token';
@@ -192,10 +189,7 @@ const cases: Case[] = [
   },
   {
     name: 'analytics before sign-in writes userId null',
-    call: () =>
-      ApiV1AnalyticsEventsService.post(
-        ApiV1AnalyticsEventsPostRequest.read({ event: 'first_launch', properties: { a: 1 }, sessionId: 's' }),
-      ),
+    call: () => ApiV1AnalyticsEventsService.post(ApiV1AnalyticsEventsPostRequest.read({ event: 'first_launch', properties: { a: 1 }, sessionId: 's' })),
     verb: 'post',
     path: '/api/v1/analytics/events',
     sent: { event: 'first_launch', properties: { a: 1 }, userId: null, sessionId: 's' },

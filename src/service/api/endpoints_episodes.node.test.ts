@@ -75,10 +75,7 @@ const cases: Case[] = [
     method: 'PUT',
     path: () => '/api/v1/episode-settings/aiImage',
     run: async () => {
-      const put = await ApiV1EpisodeSettingsProductIdService.put(
-        { type: 'aiImage', aspectRatio: '16:9', quality: '4K' },
-        'aiImage',
-      );
+      const put = await ApiV1EpisodeSettingsProductIdService.put({ type: 'aiImage', aspectRatio: '16:9', quality: '4K' }, 'aiImage');
       expect(put.success).toBe(true);
       const { settings } = await ApiV1EpisodeSettingsService.get({});
       expect(settings?.aiImage).toMatchObject({ aspectRatio: '16:9', quality: '4K' });
@@ -328,13 +325,8 @@ const cases: Case[] = [
       files: [expect.objectContaining({ name: 'audioFile', filename: 'turn_1.wav', size: 64 })],
     }),
     run: async () => {
-      const context = JSON.stringify(
-        [{ role: 'assistant', message: ids.assistantText }].map((t) => VoiceCloneChatContextModel.write(t)),
-      );
-      const reply = await ApiV1VoiceCloneChatService.post(
-        { language: 'en', context, isEnd: false },
-        await recording('turn_1.wav'),
-      );
+      const context = JSON.stringify([{ role: 'assistant', message: ids.assistantText }].map((t) => VoiceCloneChatContextModel.write(t)));
+      const reply = await ApiV1VoiceCloneChatService.post({ language: 'en', context, isEnd: false }, await recording('turn_1.wav'));
       expect(reply.userText).not.toBe('');
     },
   },

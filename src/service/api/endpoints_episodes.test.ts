@@ -89,8 +89,7 @@ const cases: Case[] = [
   },
   {
     name: 'saving the AI image settings',
-    call: () =>
-      ApiV1EpisodeSettingsProductIdService.put({ type: 'aiImage', aspectRatio: '1:1', quality: '2K' }, 'aiImage'),
+    call: () => ApiV1EpisodeSettingsProductIdService.put({ type: 'aiImage', aspectRatio: '1:1', quality: '2K' }, 'aiImage'),
     verb: 'put',
     path: '/api/v1/episode-settings/aiImage',
     sent: { type: 'aiImage', aspectRatio: '1:1', quality: '2K' },
@@ -344,11 +343,7 @@ const cases: Case[] = [
   },
   {
     name: 'a chat turn with a recording',
-    call: () =>
-      ApiV1VoiceCloneChatService.post(
-        { language: 'zh', context: '[{"role":"assistant","message":"你好"}]', isEnd: true },
-        '/cache/rec_01.wav',
-      ),
+    call: () => ApiV1VoiceCloneChatService.post({ language: 'zh', context: '[{"role":"assistant","message":"你好"}]', isEnd: true }, '/cache/rec_01.wav'),
     verb: 'postFormData',
     path: '/api/v1/voice-clone/chat',
     sent: {

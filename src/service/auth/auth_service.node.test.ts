@@ -1,5 +1,4 @@
 // The session module swaps the phone-only platform contracts; it must load before any app module.
-import { TEST_EMAIL, setupEmulatorSession } from '@test/emulator_session';
 
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -8,13 +7,12 @@ import { memorySecureStoreModule } from '@/core/platform/secure_storage/memory_s
 import { ApiV1UsersMeService } from '@/service/api/v1_users_me/v1_users_me';
 import { AppEventBus } from '@/service/app_event_bus';
 import { serviceRegistry } from '@/service/service_registry';
+import { TEST_EMAIL, setupEmulatorSession } from '@test/emulator_session';
 
 import { AuthService } from './auth_service';
 import { LoginEvent } from './login_event';
 
-jest.mock('@/core/platform/secure_storage', () =>
-  jest.requireActual('@/core/platform/secure_storage/memory_secure_store').memorySecureStoreModule,
-);
+jest.mock('@/core/platform/secure_storage', () => jest.requireActual('@/core/platform/secure_storage/memory_secure_store').memorySecureStoreModule);
 
 // The player needs the phone's audio and database; signing out only asks it to forget.
 jest.mock('@/service/play/play_service', () => ({ PlayService: { instance: { logout: async () => {} } } }));

@@ -5,7 +5,6 @@ import { LanguageCode } from '@/core/env/language_code';
 import { Logger, type LogLevel } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
-import { memoryAnalyticsModule } from '@test/memory_analytics';
 import { memorySecureStoreModule } from '@/core/platform/secure_storage/memory_secure_store';
 import { AnalysisService } from '@/service/analysis/analysis_service';
 import { AppEventBus } from '@/service/app_event_bus';
@@ -13,15 +12,14 @@ import { CreateService } from '@/service/create/create_service';
 import { NotificationService } from '@/service/notification/notification_service';
 import { PlayService } from '@/service/play/play_service';
 import { serviceRegistry } from '@/service/service_registry';
-import { FakeBackend, startNetClient, type FakeAnswer } from '@test/fake_backend';
 import { UserInfoModel } from '@/service/user/user_info_model';
+import { FakeBackend, startNetClient, type FakeAnswer } from '@test/fake_backend';
+import { memoryAnalyticsModule } from '@test/memory_analytics';
 
 import { AuthService } from './auth_service';
 import { LoginEvent } from './login_event';
 
-jest.mock('@/core/platform/secure_storage', () =>
-  jest.requireActual('@/core/platform/secure_storage/memory_secure_store').memorySecureStoreModule,
-);
+jest.mock('@/core/platform/secure_storage', () => jest.requireActual('@/core/platform/secure_storage/memory_secure_store').memorySecureStoreModule);
 
 const T0 = Date.UTC(2025, 0, 1);
 const EMAIL = 'ada@example.com';
@@ -143,25 +141,22 @@ describe('sign-in', () => {
     expect(analytics.calls.filter((c) => c.kind === 'signUp')).toEqual(firstLogin ? [{ kind: 'signUp', method: 'email' }] : []);
   });
 
-  it.each(['accessToken', 'refreshToken', 'expiresIn'])(
-    'a reply without %s fails with "Request failed" and stores nothing',
-    async (field) => {
-      const reply: Record<string, unknown> = tokens(1);
-      delete reply[field];
-      backend.on('POST', '/api/v1/auth/signin/email-code', { data: reply });
+  it.each(['accessToken', 'refreshToken', 'expiresIn'])('a reply without %s fails with "Request failed" and stores nothing', async (field) => {
+    const reply: Record<string, unknown> = tokens(1);
+    delete reply[field];
+    backend.on('POST', '/api/v1/auth/signin/email-code', { data: reply });
 
-      const error = await signIn().catch((e: unknown) => e);
+    const error = await signIn().catch((e: unknown) => e);
 
-      expect(error).toBeInstanceOf(NetworkException);
-      expect(error).toMatchObject({ code: undefined, message: 'Request failed' });
-      expect(store.map.size).toBe(0);
-      expect(NetClient.instance.token).toBe('');
-      expect(bus.hasLogin).toBe(false);
-      expect(events).toEqual([]);
-      expect(backend.requestsTo('GET', '/api/v1/users/me')).toEqual([]);
-      expect(analytics.events()).toEqual([]);
-    },
-  );
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error).toMatchObject({ code: undefined, message: 'Request failed' });
+    expect(store.map.size).toBe(0);
+    expect(NetClient.instance.token).toBe('');
+    expect(bus.hasLogin).toBe(false);
+    expect(events).toEqual([]);
+    expect(backend.requestsTo('GET', '/api/v1/users/me')).toEqual([]);
+    expect(analytics.events()).toEqual([]);
+  });
 
   it('a refused code reaches the caller with the server message and changes nothing', async () => {
     backend.on('POST', '/api/v1/auth/signin/email-code', { code: 21004 });
@@ -180,7 +175,7 @@ describe('sign-in', () => {
 describe('logging', () => {
   afterEach(() => Logger.setSink(null));
 
-  it('never formats a token or the code; the user\'s id and address go only to the development-only debug level', async () => {
+  it("never formats a token or the code; the user's id and address go only to the development-only debug level", async () => {
     const lines: [LogLevel, string][] = [];
     Logger.setSink((level, name, args) => lines.push([level, `${name} ${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')}`]));
     const secrets = { accessToken: 'at-secret-1f9c', refreshToken: 'rt-secret-77d2', expiresIn: 60, firstLogin: true };
@@ -248,9 +243,7 @@ describe('checkAuthToken', () => {
   it('stores the refreshed set and announces refreshLogin', async () => {
     savedAt(Date.now() - 3601_000, '3600');
     await auth.checkAuthToken();
-    expect(backend.requestsTo('POST', '/api/v1/auth/token').map((r) => r.body)).toEqual([
-      { grantType: 'refresh_token', refreshToken: 'r1' },
-    ]);
+    expect(backend.requestsTo('POST', '/api/v1/auth/token').map((r) => r.body)).toEqual([{ grantType: 'refresh_token', refreshToken: 'r1' }]);
     expect(storedTokens()).toMatchObject({ accessToken: 'a2', refreshToken: 'r2', refreshTokenDate: String(Date.now()) });
     expect(NetClient.instance.token).toBe('a2');
     expect(events).toEqual(['refreshLogin']);

@@ -1,6 +1,6 @@
-import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';

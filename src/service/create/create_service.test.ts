@@ -91,7 +91,12 @@ describe('asyncInit', () => {
     held.open();
     await settle();
     await settle();
-    expect(backend.requestsTo('GET', '/api/v1/settings/speakers').map((r) => r.query.language).sort()).toEqual(['en', 'ja', 'zh']);
+    expect(
+      backend
+        .requestsTo('GET', '/api/v1/settings/speakers')
+        .map((r) => r.query.language)
+        .sort(),
+    ).toEqual(['en', 'ja', 'zh']);
     expect(service.readAiImageSettings().aspectRatio).toBe('9:16');
     expect(service.oldCreateSettingsItems).toEqual([{ type: 'podcast', language: 'en' }]);
     expect(service.getSpeakers(LanguageCode.ja).map((v) => v.id)).toEqual(['fresh_ja']);
@@ -225,9 +230,7 @@ describe('AI image settings', () => {
     await service.saveAiImageSettings(chosen);
     chosen.quality = '4K';
 
-    expect(backend.requestsTo('PUT', '/api/v1/episode-settings/aiImage').map((r) => r.body)).toEqual([
-      { type: 'aiImage', aspectRatio: '9:16', quality: '1K' },
-    ]);
+    expect(backend.requestsTo('PUT', '/api/v1/episode-settings/aiImage').map((r) => r.body)).toEqual([{ type: 'aiImage', aspectRatio: '9:16', quality: '1K' }]);
     expect(service.readAiImageSettings()).toEqual({ type: 'aiImage', aspectRatio: '9:16', quality: '1K' });
     expect(await stored('createSettings')).toEqual({ settings: { aiImage: { type: 'aiImage', aspectRatio: '9:16', quality: '1K' } } });
   });

@@ -21,10 +21,7 @@ import {
   ApiV1EpisodesStorybookStylesLanguageService,
   type StyleItem,
 } from '@/service/api/v1_episodes_storybook_styles_language/v1_episodes_storybook_styles_language';
-import {
-  ApiV1SettingsSpeakersGetResponse,
-  ApiV1SettingsSpeakersService,
-} from '@/service/api/v1_settings_speakers/v1_settings_speakers';
+import { ApiV1SettingsSpeakersGetResponse, ApiV1SettingsSpeakersService } from '@/service/api/v1_settings_speakers/v1_settings_speakers';
 import { ApiV2SettingsGetResponse, ApiV2SettingsService, type SettingsItem } from '@/service/api/v2_settings/v2_settings';
 import { AppEventBus } from '@/service/app_event_bus';
 import type { StorybookMode } from '@/service/enums/storybook_mode';

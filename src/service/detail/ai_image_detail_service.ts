@@ -4,10 +4,7 @@ import { PollChain, type PollTurn } from '@/core/lifecycle/poll_chain';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
-import {
-  ApiV1ImagesImageIdGetResponse,
-  ApiV1ImagesImageIdService,
-} from '@/service/api/v1_images_imageId/v1_images_imageId';
+import { ApiV1ImagesImageIdGetResponse, ApiV1ImagesImageIdService } from '@/service/api/v1_images_imageId/v1_images_imageId';
 import { AiImageStatus } from '@/service/enums/ai_image_status';
 import { ToastService } from '@/service/toast_service';
 

@@ -31,7 +31,12 @@ async function startEpisode(body: Record<string, unknown> = {}): Promise<string>
 }
 
 function until(kind: DetailPollState['kind']): Promise<DetailPollState> {
-  return firstValueFrom(watcher.pollStateStream.pipe(filter((s) => s.kind === kind), timeout(30_000)));
+  return firstValueFrom(
+    watcher.pollStateStream.pipe(
+      filter((s) => s.kind === kind),
+      timeout(30_000),
+    ),
+  );
 }
 
 /** The text of the entries as the server holds them, whitespace around each entry ignored. */

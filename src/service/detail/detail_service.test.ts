@@ -119,8 +119,7 @@ describe('polling', () => {
   });
 
   it('keeps polling a finished storybook while its video is pending', async () => {
-    const video = (videoStatus: string) =>
-      finished({ generationType: 'storybook', topicDetail: { video: { data: { videoStatus } } } });
+    const video = (videoStatus: string) => finished({ generationType: 'storybook', topicDetail: { video: { data: { videoStatus } } } });
     answer(DETAIL, { data: video('pending') }, { data: video('pending') }, { data: video('success') });
     await watcher.loopEvents();
     await jest.advanceTimersByTimeAsync(30_000);

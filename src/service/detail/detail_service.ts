@@ -79,7 +79,8 @@ function videoPending(detail: Detail): boolean {
 }
 
 function inputTypeOf(detail: Detail, type: DetailSseEventType): DetailInputType {
-  const part = type === DetailSseEventType.outline ? detail.topicDetail?.outline : type === DetailSseEventType.scripts ? detail.topicDetail?.scripts : undefined;
+  const part =
+    type === DetailSseEventType.outline ? detail.topicDetail?.outline : type === DetailSseEventType.scripts ? detail.topicDetail?.scripts : undefined;
   return DetailInputType.fromValue(part?.inputType);
 }
 

@@ -20,16 +20,22 @@ describe('parseScriptCache', () => {
     ['a name no speaker has is dropped', 'Nobody: x\n\nHost: y', DUO, [{ content: ' y', speakerInnerId: 'h1' }]],
     ['the name is trimmed, the content is not', '  Host :  a: b', DUO, [{ content: '  a: b', speakerInnerId: 'h1' }]],
     ['without speakers every block is dropped', 'Host: a', [], []],
-    ['one speaker: the text after the first colon, no speaker id', 'Host: Hello\n\nplain: a: b\n\nno colon', [HOST], [
-      { content: ' Hello' },
-      { content: ' a: b' },
-      { content: 'no colon' },
-    ]],
+    [
+      'one speaker: the text after the first colon, no speaker id',
+      'Host: Hello\n\nplain: a: b\n\nno colon',
+      [HOST],
+      [{ content: ' Hello' }, { content: ' a: b' }, { content: 'no colon' }],
+    ],
     ['one speaker: empty blocks are blocks too', 'a\n\n\n\nb\n\n', [HOST], [{ content: 'a' }, { content: '' }, { content: 'b' }, { content: '' }]],
-    ['three blank-separated newlines leave one in the next block', 'Host: a\n\n\nGuest: b', DUO, [
-      { content: ' a', speakerInnerId: 'h1' },
-      { content: ' b', speakerInnerId: 'g1' },
-    ]],
+    [
+      'three blank-separated newlines leave one in the next block',
+      'Host: a\n\n\nGuest: b',
+      DUO,
+      [
+        { content: ' a', speakerInnerId: 'h1' },
+        { content: ' b', speakerInnerId: 'g1' },
+      ],
+    ],
   ])('%s', (_name, text, speakers, expected) => {
     expect(parseScriptCache(text, speakers)).toEqual(expected);
   });

@@ -1,7 +1,4 @@
-import type {
-  Speaker,
-  TopicDetailScriptData,
-} from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 
 const BLOCK_SEPARATOR = '\n\n';
 

@@ -14,7 +14,10 @@ const DUO = [
 describe('ScriptCacheParser memory', () => {
   /** A two-speaker stream as the server writes it: short pieces, a new turn every tenth piece. */
   function stream(pieces: number): string[] {
-    return Array.from({ length: pieces }, (_, k) => `${k % 10 === 0 ? `${k === 0 ? '' : '\n\n'}${(k / 10) % 2 === 0 ? 'Host' : 'Guest'}: ` : ''}the tide w${k}x`);
+    return Array.from(
+      { length: pieces },
+      (_, k) => `${k % 10 === 0 ? `${k === 0 ? '' : '\n\n'}${(k / 10) % 2 === 0 ? 'Host' : 'Guest'}: ` : ''}the tide w${k}x`,
+    );
   }
 
   it('what the entries hold on to grows with the text, not with the text times the entries', () => {

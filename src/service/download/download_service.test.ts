@@ -4,9 +4,9 @@ import type { MediaKind } from '@/core/platform/media_library/types';
 import { PlayCache } from '@/service/play/play_cache';
 import { ToastService } from '@/service/toast_service';
 import { FakeBackend, startNetClient, type FakeAnswer } from '@test/fake_backend';
+import { memoryAnalyticsModule, type AnalyticsCall } from '@test/memory_analytics';
 import { playItemFixture } from '@test/play_item_fixture';
 import { playServiceFixture } from '@test/play_service_fixture';
-import { memoryAnalyticsModule, type AnalyticsCall } from '@test/memory_analytics';
 
 import { DownloadFileModel, DownloadFileType, DownloadService, type DownloadOutcome } from './download_service';
 
@@ -227,8 +227,16 @@ describe('DownloadService', () => {
 
   it.each<[string, () => void, string]>([
     ['no download address', () => undefined, 'Unable to complete the download. Please check your internet connection and try again.'],
-    ['a transfer that breaks off', () => serve('https://store.test/v.mp4', { networkError: true }), 'Unable to complete the download. Please check your internet connection and try again.'],
-    ['a refusing file server', () => serve('https://store.test/v.mp4', { status: 403 }), 'Unable to complete the download. Please check your internet connection and try again.'],
+    [
+      'a transfer that breaks off',
+      () => serve('https://store.test/v.mp4', { networkError: true }),
+      'Unable to complete the download. Please check your internet connection and try again.',
+    ],
+    [
+      'a refusing file server',
+      () => serve('https://store.test/v.mp4', { status: 403 }),
+      'Unable to complete the download. Please check your internet connection and try again.',
+    ],
   ])('%s ends that request with a notice, leaves no file, and the next one runs', async (_name, arrange, notice) => {
     arrange();
     serve('https://store.test/next.png');

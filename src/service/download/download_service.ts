@@ -81,9 +81,7 @@ export class DownloadService {
 
   /** Queues an export (once per id while it waits) and says that it started. */
   addDownload(model: DownloadFileModel): void {
-    void BusinessAnalysisTracker.startDownloadEpisode(model.id).catch((e) =>
-      log.error('DownloadService: addDownload analytics error: ', e),
-    );
+    void BusinessAnalysisTracker.startDownloadEpisode(model.id).catch((e) => log.error('DownloadService: addDownload analytics error: ', e));
     if (!this._queue.some((queued) => queued.id === model.id)) {
       this._queue.push(model);
       void this._startDownload();

@@ -40,8 +40,7 @@ async function start(options: StartOptions = {}) {
   Logger.setSink((level, name, args) => {
     if (level === 'warn' && name === 'ErrorCodeService') warnings.push(String(args[0]));
   });
-  const storedText =
-    options.stored === undefined ? '' : typeof options.stored === 'string' ? options.stored : JSON.stringify(options.stored);
+  const storedText = options.stored === undefined ? '' : typeof options.stored === 'string' ? options.stored : JSON.stringify(options.stored);
   if (options.stored instanceof Error) jest.mocked(PreferencesKey.errorCodes.read).mockRejectedValue(options.stored);
   else jest.mocked(PreferencesKey.errorCodes.read).mockResolvedValue(storedText);
   if (options.saveFails) jest.mocked(PreferencesKey.errorCodes.save).mockRejectedValue(new Error('disk full'));

@@ -4,11 +4,7 @@ import type { ErrorCodeTable, ErrorCodeTexts } from '@/core/net/error_code_table
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
 import { PreferencesKey } from '@/core/storage/preferences_key';
-import {
-  ApiV1ErrorCodesGetResponse,
-  ApiV1ErrorCodesService,
-  type ErrorCodeItem,
-} from '@/service/api/v1_error_codes/v1_error_codes';
+import { ApiV1ErrorCodesGetResponse, ApiV1ErrorCodesService, type ErrorCodeItem } from '@/service/api/v1_error_codes/v1_error_codes';
 
 const log = Logger.create('ErrorCodeService');
 

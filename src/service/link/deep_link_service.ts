@@ -1,7 +1,7 @@
-import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Subject, type Observable } from 'rxjs';
 
 import { Env } from '@/core/env/env';
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { appLinks } from '@/core/platform/app_links';
 

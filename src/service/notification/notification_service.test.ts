@@ -14,7 +14,10 @@ let mockHandlers: PushHandlers | undefined;
 let mockGid = 'gid-1';
 const mockRemoveHandlers = jest.fn();
 jest.mock('@/core/platform/push', () => {
-  const call = (name: string) => (...args: unknown[]) => void mockSdk.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+  const call =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void mockSdk.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
   return {
     pushClient: {
       requestPermission: call('requestPermission'),
@@ -166,10 +169,12 @@ describe('NotificationService handlers', () => {
     expect(service.pendingPayload).toBeUndefined();
     expect(emitted).toEqual([]);
     expect(mockSdk).toEqual([]);
-    expect(lines.map((l) => l.text)).toEqual(expect.arrayContaining([
-      expect.stringMatching(/^NotificationService: onReceiveNotification: /),
-      expect.stringMatching(/^NotificationService: onConnected: /),
-    ]));
+    expect(lines.map((l) => l.text)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^NotificationService: onReceiveNotification: /),
+        expect.stringMatching(/^NotificationService: onConnected: /),
+      ]),
+    );
   });
 
   it('prints the notification map only as a development line', () => {

@@ -1,9 +1,8 @@
-import { playItemFixture } from '@test/play_item_fixture';
-import { testConfig } from '@test/test_config';
-
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
+import { playItemFixture } from '@test/play_item_fixture';
+import { testConfig } from '@test/test_config';
 
 import { looksLikeMp3, PlayCache, type PlayCacheOutcome } from './play_cache';
 import { AudioType, UrlType, type PlayItemInfo } from './play_model';

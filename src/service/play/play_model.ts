@@ -132,12 +132,7 @@ export class PlayDurationInfo {
     Object.freeze(this);
   }
 
-  copyWith(changes: {
-    position?: number;
-    isFakePosition?: boolean;
-    bufferedPosition?: number;
-    duration?: number;
-  }): PlayDurationInfo {
+  copyWith(changes: { position?: number; isFakePosition?: boolean; bufferedPosition?: number; duration?: number }): PlayDurationInfo {
     return new PlayDurationInfo(
       changes.position ?? this.position,
       changes.isFakePosition ?? this.isFakePosition,

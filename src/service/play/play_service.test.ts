@@ -1,8 +1,7 @@
-import { playItemFixture } from '@test/play_item_fixture';
-import { playServiceFixture } from '@test/play_service_fixture';
-
 import type { AudioPlayerStatus } from '@/core/platform/audio_player/types';
 import { EpisodeFrom } from '@/service/enums/episode_from';
+import { playItemFixture } from '@test/play_item_fixture';
+import { playServiceFixture } from '@test/play_service_fixture';
 
 import { AudioType, PlayDurationInfo, PlayStatus, UrlType, type PlayItemInfo } from './play_model';
 import { progressRate } from './play_service';
@@ -70,7 +69,11 @@ describe('PlayService wait for audio', () => {
     ['a load report before play is no end of it', [['setup'], ['emit', { playing: false }], ['resume']], [true, true, true]],
     ['a play the browser refused ends it', [['setup'], ['resume'], ['emit', { playing: false }]], [true, true, false]],
     ['a pause while waiting ends it', [['setup'], ['resume'], ['pause']], [true, true, false]],
-    ['a stall while playing shows it again', [['setup'], ['resume'], ['emit', { playing: true }], ['emit', { playing: true, buffering: true }]], [true, true, false, true]],
+    [
+      'a stall while playing shows it again',
+      [['setup'], ['resume'], ['emit', { playing: true }], ['emit', { playing: true, buffering: true }]],
+      [true, true, false, true],
+    ],
     ['an error ends it', [['setup'], ['resume'], ['emit', { playing: true, buffering: true, error: 'decode' }]], [true, true, false]],
     ['resuming what is heard already starts no wait', [['setup'], ['resume'], ['emit', { playing: true }], ['resume']], [true, true, false, false]],
   ])('%s', async (_name, steps, expected) => {

@@ -529,9 +529,7 @@ export class PlayService {
     if (!now && at - this._lastSave < SAVE_EVERY_MS) return;
     this._lastSave = at;
     const { position, duration, isFakePosition } = this._bus.playDurationInfo;
-    void this._deps.store
-      .save({ item, position: isFakePosition ? 0 : position, duration })
-      .catch((e) => log.debug('PlayService: save progress error: ', e));
+    void this._deps.store.save({ item, position: isFakePosition ? 0 : position, duration }).catch((e) => log.debug('PlayService: save progress error: ', e));
   }
 
   // ---------- listening progress ----------
@@ -547,10 +545,7 @@ export class PlayService {
     this.lastTrackedStatus = status;
     void this._playStatusChanged(item, status).catch((e) => log.error('PlayService: _playStatusChanged error: ', e));
     const { tracker } = this._deps;
-    const sent =
-      status === PlayStatus.played
-        ? tracker.playEpisodeEnd(item.duration ?? 0, item.id, Math.trunc(rate * 100))
-        : tracker.playEpisodeStart(item.id);
+    const sent = status === PlayStatus.played ? tracker.playEpisodeEnd(item.duration ?? 0, item.id, Math.trunc(rate * 100)) : tracker.playEpisodeStart(item.id);
     void sent.catch((e) => log.debug('PlayService: analytics error: ', e));
   }
 

@@ -4,8 +4,8 @@ import { NetworkException } from '@/core/net/network_exception';
 import type { ShareSheetOutcome } from '@/core/platform/share_sheet';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
-import { testConfig } from '@test/test_config';
 import { ToastService } from '@/service/toast_service';
+import { testConfig } from '@test/test_config';
 
 import { ShareService } from './share_service';
 
@@ -57,7 +57,13 @@ describe('ShareService.shareEpisode', () => {
   it.each<[string, () => void, string | undefined, LanguageCode, string[]]>([
     ['a sheet the user closed', () => mockShareUrl.mockResolvedValue('cancelled'), 'cancelled', LanguageCode.en, []],
     ['a link copied instead', () => mockShareUrl.mockResolvedValue('copied'), 'copied', LanguageCode.en, ['Link copied']],
-    ['a sheet that could not open', () => mockShareUrl.mockRejectedValue(new Error('no activity')), 'failed', LanguageCode.en, ['Share failed. Please try again later.']],
+    [
+      'a sheet that could not open',
+      () => mockShareUrl.mockRejectedValue(new Error('no activity')),
+      'failed',
+      LanguageCode.en,
+      ['Share failed. Please try again later.'],
+    ],
     ['a failure, in Chinese', () => mockShareUrl.mockRejectedValue(new Error('no activity')), 'failed', LanguageCode.zh, ['分享失败，请稍后再试']],
   ])('%s', async (_name, arrange, result, language, shown) => {
     Env.setForTest({ languageCode: language });

@@ -1,5 +1,5 @@
-import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Env } from '@/core/env/env';
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { shareSheet } from '@/core/platform/share_sheet';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';

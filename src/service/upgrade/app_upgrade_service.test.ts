@@ -22,9 +22,7 @@ describe('AppUpgradeService.checkUpgrade', () => {
   it('sends the platform and the installed version', async () => {
     reply({});
     await AppUpgradeService.instance.checkUpgrade();
-    expect(backend.requestsTo('GET', '/api/v1/system/app-version').map((r) => r.query)).toEqual([
-      { type: 'android', currentVersion: '1.4.0' },
-    ]);
+    expect(backend.requestsTo('GET', '/api/v1/system/app-version').map((r) => r.query)).toEqual([{ type: 'android', currentVersion: '1.4.0' }]);
   });
 
   it.each<[string, Record<string, unknown>, AppUpgradeStatus, string]>([

@@ -1,6 +1,6 @@
-import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
+import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { packageInfo } from '@/core/platform/package_info';
 import { ApiV1SystemAppVersionService } from '@/service/api/v1_system_app_version/v1_system_app_version';

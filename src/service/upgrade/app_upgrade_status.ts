@@ -6,11 +6,7 @@ export class AppUpgradeStatus {
   static readonly forceUpdate = new AppUpgradeStatus('forceUpdate');
   /** A newer version is recommended. */
   static readonly recommendUpdate = new AppUpgradeStatus('recommendUpdate');
-  static readonly values: readonly AppUpgradeStatus[] = [
-    AppUpgradeStatus.none,
-    AppUpgradeStatus.forceUpdate,
-    AppUpgradeStatus.recommendUpdate,
-  ];
+  static readonly values: readonly AppUpgradeStatus[] = [AppUpgradeStatus.none, AppUpgradeStatus.forceUpdate, AppUpgradeStatus.recommendUpdate];
 
   private constructor(readonly name: string) {}
 

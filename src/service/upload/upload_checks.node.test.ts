@@ -84,19 +84,39 @@ describe('checkFiles, one step after the other', () => {
   it.each<[string, () => Promise<{ path: string; existing?: UploadModel[]; type?: UploadCreateType }>, string]>([
     ['five sources held', async () => ({ path: await file('a.txt'), existing: Array.from({ length: 5 }, () => held()) }), 'Add up to 5 sources'],
     ['more than five held (a remix)', async () => ({ path: await file('a.txt'), existing: Array.from({ length: 6 }, () => held()) }), 'Add up to 5 sources'],
-    ['three images in a storybook', async () => ({ path: await file('a.txt'), existing: heldImages(3), type: UploadCreateType.storybook }), 'Add a maximum of 3 image files'],
+    [
+      'three images in a storybook',
+      async () => ({ path: await file('a.txt'), existing: heldImages(3), type: UploadCreateType.storybook }),
+      'Add a maximum of 3 image files',
+    ],
     ['a file gone since the pick', async () => ({ path: '/cache/nowhere/gone.pdf' }), 'The file gone.pdf could not be read'],
-    ['a type not listed', async () => ({ path: await file('notes.rtf') }), 'The selected file format is not supported. Please select a PDF, TXT, DOCX, MD, or EPUB file.'],
-    ['no extension at all', async () => ({ path: await file('README') }), 'The selected file format is not supported. Please select a PDF, TXT, DOCX, MD, or EPUB file.'],
-    ['a picture that does not decode', async () => {
-      const path = await file('broken.png');
-      mockShrink.sizes.set(path, undefined);
-      return { path };
-    }, 'The image broken.png could not be opened'],
+    [
+      'a type not listed',
+      async () => ({ path: await file('notes.rtf') }),
+      'The selected file format is not supported. Please select a PDF, TXT, DOCX, MD, or EPUB file.',
+    ],
+    [
+      'no extension at all',
+      async () => ({ path: await file('README') }),
+      'The selected file format is not supported. Please select a PDF, TXT, DOCX, MD, or EPUB file.',
+    ],
+    [
+      'a picture that does not decode',
+      async () => {
+        const path = await file('broken.png');
+        mockShrink.sizes.set(path, undefined);
+        return { path };
+      },
+      'The image broken.png could not be opened',
+    ],
     ['a docx over 15 MB', async () => ({ path: await file('big.docx', 15 * MB + 1) }), 'The source file size is up to 15MB'],
     ['a pdf over 30 MB', async () => ({ path: await file('big.pdf', 30 * MB + 1) }), 'The source file size is up to 30MB'],
     ['an image over 40 MB', async () => ({ path: await file('big.jpg', 40 * MB + 1) }), 'The maximum size of the source image is 40MB'],
-    ['a total over 30 MB', async () => ({ path: await file('a.pdf', 10 * MB), existing: [held(SupportedFileType.pdf, 20 * MB + 1)] }), 'The total volume of sources is up to 30MB'],
+    [
+      'a total over 30 MB',
+      async () => ({ path: await file('a.pdf', 10 * MB), existing: [held(SupportedFileType.pdf, 20 * MB + 1)] }),
+      'The total volume of sources is up to 30MB',
+    ],
   ])('%s: refused with its notice', async (_case, setup, notice) => {
     const { path, existing = [], type = UploadCreateType.podcast } = await setup();
     expect(await service.checkFiles([path], existing, type)).toEqual([]);
@@ -206,7 +226,7 @@ describe('shrinking images of 7 to 40 MB', () => {
     expect(model.size).toBeLessThanOrEqual(7 * MB);
   });
 
-  it('halves the shorter side each try from 4096, in the type\'s own format', async () => {
+  it("halves the shorter side each try from 4096, in the type's own format", async () => {
     mockShrink.outputSizes = [9 * MB, 9 * MB, 9 * MB];
     const path = await file('wide.webp', 8 * MB);
     mockShrink.sizes.set(path, { width: 12000, height: 8000 });
@@ -238,14 +258,19 @@ describe('pickers', () => {
   it.each<[string, () => Promise<UploadModel[]>, () => void, string]>([
     ['takePhoto', () => service.takePhoto([], UploadCreateType.podcast), () => mockPickers.takePhoto.mockRejectedValueOnce(noCamera), 'take photo failed: '],
     ['pickImage', () => service.pickImage([], UploadCreateType.podcast), () => mockPickers.pickImages.mockRejectedValueOnce(noCamera), 'pick image failed: '],
-    ['pickImages', () => service.pickImages([], 5, UploadCreateType.podcast), () => mockPickers.pickImages.mockRejectedValueOnce(noCamera), 'pick image failed: '],
+    [
+      'pickImages',
+      () => service.pickImages([], 5, UploadCreateType.podcast),
+      () => mockPickers.pickImages.mockRejectedValueOnce(noCamera),
+      'pick image failed: ',
+    ],
   ])('%s logs a picker error and gives nothing', async (_name, pick, breakPicker, line) => {
     breakPicker();
     expect(await pick()).toEqual([]);
     expect(logs.some(([level, text]) => level === 'error' && text.startsWith(line))).toBe(true);
   });
 
-  it('pickFile lets the file picker\'s error through', async () => {
+  it("pickFile lets the file picker's error through", async () => {
     mockPickers.pickFiles.mockRejectedValueOnce(new Error('picker crashed'));
     await expect(service.pickFile([], 5, UploadCreateType.podcast)).rejects.toThrow('picker crashed');
   });

@@ -1,6 +1,7 @@
 // Uploads and reference images against the emulator: the slot, the PUT to its pre-signed address,
 // and what a creation request then carries.
 import { createHash } from 'crypto';
+
 import { autorun, observable } from 'mobx';
 
 import { files } from '@/core/platform/files';

@@ -5,8 +5,8 @@ import { Logger } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { NetworkException } from '@/core/net/network_exception';
 import { files } from '@/core/platform/files';
-import type { ImageFormat } from '@/core/platform/image_shrink/types';
 import { imageShrink } from '@/core/platform/image_shrink';
+import type { ImageFormat } from '@/core/platform/image_shrink/types';
 import { pickers } from '@/core/platform/pickers';
 import { computeMd5 } from '@/core/tools/compute_md5';
 import { extensionOf } from '@/core/tools/file_name';
@@ -44,10 +44,7 @@ export const SHRINK_SIDES: readonly number[] = [4096, 2048, 1024];
 const shrinkFormat: Record<string, ImageFormat> = { webp: 'webp', png: 'png', jpg: 'jpeg', jpeg: 'jpeg' };
 
 /** What checking one file came to. */
-type Checked =
-  | { kind: 'accepted'; model: UploadModel }
-  | { kind: 'duplicate'; notice: string }
-  | { kind: 'refused'; notice: string };
+type Checked = { kind: 'accepted'; model: UploadModel } | { kind: 'duplicate'; notice: string } | { kind: 'refused'; notice: string };
 
 const refused = (notice: string): Checked => ({ kind: 'refused', notice });
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { memoryAnalyticsModule } from '@test/memory_analytics';
 import { AnalysisService } from '@/service/analysis/analysis_service';
 import { UserInfo } from '@/service/api/records/user_info';
 import { ApiV1UsersSubscriptionGetResponse } from '@/service/api/v1_users_subscription/v1_users_subscription';
@@ -8,6 +7,7 @@ import { AppEventBus } from '@/service/app_event_bus';
 import { NotificationService } from '@/service/notification/notification_service';
 import { serviceRegistry } from '@/service/service_registry';
 import { FakeBackend, startNetClient, type FakeAnswer, type FakeHandler } from '@test/fake_backend';
+import { memoryAnalyticsModule } from '@test/memory_analytics';
 
 import { UserCenterService } from './user_center_service';
 import { UserInfoModel } from './user_info_model';

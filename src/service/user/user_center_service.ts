@@ -6,10 +6,7 @@ import { AnalysisService } from '@/service/analysis/analysis_service';
 import { AnalysisV2Service } from '@/service/analysis/analysis_v2_service';
 import { UserInfo } from '@/service/api/records/user_info';
 import { ApiV1UsersMeService } from '@/service/api/v1_users_me/v1_users_me';
-import {
-  ApiV1UsersSubscriptionGetResponse,
-  ApiV1UsersSubscriptionService,
-} from '@/service/api/v1_users_subscription/v1_users_subscription';
+import { ApiV1UsersSubscriptionGetResponse, ApiV1UsersSubscriptionService } from '@/service/api/v1_users_subscription/v1_users_subscription';
 import { AppEventBus } from '@/service/app_event_bus';
 import { NotificationService } from '@/service/notification/notification_service';
 
@@ -89,9 +86,7 @@ export class UserCenterService {
     if (subscription !== undefined) {
       if (signedOut()) return;
       model = model.copyWith({ subscriptionInfo: subscription });
-      await saveQuietly('subscriptionInfo', () =>
-        PreferencesKey.subscriptionInfo.save(this._encodeSubscriptionInfo(subscription)),
-      );
+      await saveQuietly('subscriptionInfo', () => PreferencesKey.subscriptionInfo.save(this._encodeSubscriptionInfo(subscription)));
     }
     if (signedOut()) return;
     AppEventBus.lookup().setUserInfo(model);

@@ -44,9 +44,6 @@ export class UserInfoModel {
   }
 
   equals(other: UserInfoModel): boolean {
-    return (
-      sameRecord(UserInfo, this.userInfo, other.userInfo) &&
-      sameRecord(ApiV1UsersSubscriptionGetResponse, this.subscriptionInfo, other.subscriptionInfo)
-    );
+    return sameRecord(UserInfo, this.userInfo, other.userInfo) && sameRecord(ApiV1UsersSubscriptionGetResponse, this.subscriptionInfo, other.subscriptionInfo);
   }
 }

@@ -1,11 +1,4 @@
-import {
-  getAnalytics,
-  logLogin,
-  logSignUp,
-  setDefaultEventParameters,
-  setUserId,
-  setUserProperty,
-} from '@react-native-firebase/analytics';
+import { getAnalytics, logLogin, logSignUp, setDefaultEventParameters, setUserId, setUserProperty } from '@react-native-firebase/analytics';
 
 import type { AnalyticsSdk } from './types';
 

@@ -57,7 +57,19 @@ export const audioPlayerFactory = {
       finished = false;
       listeners.forEach((l) => l(s));
     };
-    for (const name of ['play', 'playing', 'waiting', 'canplay', 'pause', 'timeupdate', 'durationchange', 'progress', 'seeked', 'ratechange', 'loadedmetadata']) {
+    for (const name of [
+      'play',
+      'playing',
+      'waiting',
+      'canplay',
+      'pause',
+      'timeupdate',
+      'durationchange',
+      'progress',
+      'seeked',
+      'ratechange',
+      'loadedmetadata',
+    ]) {
       media.addEventListener(name, emit);
     }
     media.addEventListener('ended', () => {

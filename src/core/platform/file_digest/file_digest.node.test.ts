@@ -1,12 +1,11 @@
 // The web build's digest: the worker's loop, and the page's side of the worker with a stand-in
 // `Worker` that runs the real worker script in this process.
 import { createHash, randomBytes } from 'crypto';
-
-import { files } from '@/core/platform/files';
-
 import { readFileSync } from 'fs';
 import path from 'path';
 import vm from 'vm';
+
+import { files } from '@/core/platform/files';
 
 import { MD5_BLOB_CHUNK_SIZE, md5OfBlob } from './md5_of_blob';
 import { createWebDigest, type Md5Reply, type Md5Request, type Md5Worker } from './web_digest';
@@ -58,13 +57,10 @@ async function stored(name: string, bytes: Uint8Array): Promise<string> {
 }
 
 describe('md5OfBlob', () => {
-  it.each([0, 1, MD5_BLOB_CHUNK_SIZE, MD5_BLOB_CHUNK_SIZE + 1, 3 * MD5_BLOB_CHUNK_SIZE + 7])(
-    'gives the platform digest of %i bytes',
-    async (size) => {
-      const bytes = randomBytes(size);
-      expect(await md5OfBlob(new Blob([bytes]))).toBe(md5(bytes));
-    },
-  );
+  it.each([0, 1, MD5_BLOB_CHUNK_SIZE, MD5_BLOB_CHUNK_SIZE + 1, 3 * MD5_BLOB_CHUNK_SIZE + 7])('gives the platform digest of %i bytes', async (size) => {
+    const bytes = randomBytes(size);
+    expect(await md5OfBlob(new Blob([bytes]))).toBe(md5(bytes));
+  });
 });
 
 describe('the web digest', () => {

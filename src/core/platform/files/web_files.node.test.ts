@@ -1,6 +1,7 @@
 import { resolveObjectURL } from 'buffer';
 
 import { memoryFileStore } from '@test/memory_files';
+
 import { createWebFiles } from './web_files';
 
 const bytes = (text: string) => new TextEncoder().encode(text);

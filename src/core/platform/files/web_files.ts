@@ -30,8 +30,7 @@ export interface WebFilesDeps {
  * virtual roots "/cache" and "/support", which always exist.
  */
 export function createWebFiles({ store, loadAsset, fetchBlob }: WebFilesDeps) {
-  const entry = async (path: string): Promise<WebEntry | undefined> =>
-    ROOTS.has(path) ? { kind: 'dir' } : isVirtual(path) ? store.get(path) : undefined;
+  const entry = async (path: string): Promise<WebEntry | undefined> => (ROOTS.has(path) ? { kind: 'dir' } : isVirtual(path) ? store.get(path) : undefined);
 
   const fileData = async (path: string): Promise<Blob> => {
     const p = trimSlash(path);

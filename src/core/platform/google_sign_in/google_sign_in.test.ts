@@ -1,7 +1,8 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import { googleSignIn } from './index';
 import { GOOGLE_PROFILE_SCOPES, GoogleSignInCancelled } from './types';
+
+import { googleSignIn } from './index';
 
 describe('Google sign-in on the phone', () => {
   afterEach(() => jest.restoreAllMocks());

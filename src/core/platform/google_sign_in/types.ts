@@ -12,10 +12,7 @@ export interface GoogleSignIn {
 }
 
 /** The scopes of the user's e-mail address and basic profile. */
-export const GOOGLE_PROFILE_SCOPES = [
-  'https://www.googleapis.com/auth/userinfo.email',
-  'https://www.googleapis.com/auth/userinfo.profile',
-] as const;
+export const GOOGLE_PROFILE_SCOPES = ['https://www.googleapis.com/auth/userinfo.email', 'https://www.googleapis.com/auth/userinfo.profile'] as const;
 
 export class GoogleSignInCancelled extends Error {
   constructor() {

@@ -7,7 +7,6 @@ jest.mock('../../../../modules/bridge-host', () => ({
   },
 }));
 
-
 describe('native host channel', () => {
   it('passes the bytes to the host module and gives its ArrayBuffer reply as bytes', async () => {
     const send = jest.fn(async () => Uint8Array.from([12, 0]).buffer);

@@ -1,5 +1,5 @@
-import { SAVE_STARTED } from '@/core/bridge/public_download_save';
 import { StandardMessageCodec, type MessageValue } from '@/core/bridge/message_codec';
+import { SAVE_STARTED } from '@/core/bridge/public_download_save';
 
 import type { HostChannel } from './types';
 

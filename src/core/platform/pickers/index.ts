@@ -1,10 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  UIImagePickerPreferredAssetRepresentationMode,
-} from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync, UIImagePickerPreferredAssetRepresentationMode } from 'expo-image-picker';
 
 import { files } from '@/core/platform/files';
 

@@ -1,4 +1,5 @@
 import type { PushHandlers } from './types';
+
 import { pushClient } from './index';
 
 const mockListeners: Record<string, (raw: unknown) => void> = {};

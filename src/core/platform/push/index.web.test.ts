@@ -1,11 +1,18 @@
-import type { PushHandlers } from './types';
 import { PUSH_CHANNEL, pushClient } from './index.web';
+import type { PushHandlers } from './types';
 
 function handlers(): jest.Mocked<PushHandlers> {
   const h = {} as jest.Mocked<PushHandlers>;
   for (const name of [
-    'onReceiveNotification', 'onOpenNotification', 'onReceiveMessage', 'onReceiveNotificationAuthorization', 'onNotifyMessageUnShow',
-    'onConnected', 'onInAppMessageClick', 'onInAppMessageShow', 'onCommandResult',
+    'onReceiveNotification',
+    'onOpenNotification',
+    'onReceiveMessage',
+    'onReceiveNotificationAuthorization',
+    'onNotifyMessageUnShow',
+    'onConnected',
+    'onInAppMessageClick',
+    'onInAppMessageShow',
+    'onCommandResult',
   ] as const) {
     h[name] = jest.fn();
   }

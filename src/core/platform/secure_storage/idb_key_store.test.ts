@@ -45,7 +45,6 @@ describe('IdbKeyStore when the database does not open', () => {
     fake.succeed();
     expect(fake.db.close).toHaveBeenCalledTimes(1);
   });
-
 });
 
 describe('IdbKeyStore when the database is open', () => {

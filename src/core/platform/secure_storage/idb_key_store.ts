@@ -43,10 +43,7 @@ export class IdbKeyStore {
         reject(error);
       };
       // Without an answer the secure store would wait for ever, and every operation queued behind it.
-      const timer = setTimeout(
-        () => fail(new Error(`The secure store did not open within ${this._openTimeLimitMs / 1000} s`)),
-        this._openTimeLimitMs,
-      );
+      const timer = setTimeout(() => fail(new Error(`The secure store did not open within ${this._openTimeLimitMs / 1000} s`)), this._openTimeLimitMs);
       const request = this._idb.open(dbName, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(storeName);
@@ -66,8 +63,7 @@ export class IdbKeyStore {
       };
       request.onerror = () => fail(request.error ?? new Error('IndexedDB could not be opened'));
       // Another tab holds the database open at an older version and does not let go.
-      request.onblocked = () =>
-        fail(new Error('The secure store is held open by another tab of this app; close the other tabs and retry'));
+      request.onblocked = () => fail(new Error('The secure store is held open by another tab of this app; close the other tabs and retry'));
     });
   }
 

@@ -102,17 +102,12 @@ export class WebSecureStore implements SecureStore {
       cryptoKey,
       new TextEncoder().encode(value),
     );
-    this._deps.storage.setItem(
-      webSecureStorePrefix + key,
-      `${format}.${toBase64(iv)}.${toBase64(new Uint8Array(data))}`,
-    );
+    this._deps.storage.setItem(webSecureStorePrefix + key, `${format}.${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   }
 
   private _cryptoKey(): Promise<CryptoKey> {
     if (!this._key) {
-      const pending = this._keys.getOrCreate(() =>
-        this._deps.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
-      );
+      const pending = this._keys.getOrCreate(() => this._deps.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
       // A failed lookup is not remembered: the next call tries again.
       pending.catch(() => {
         if (this._key === pending) this._key = undefined;

@@ -1,12 +1,12 @@
 // eslint-disable-next-line import/no-duplicates -- the two platform builds side by side
-import { sqlite as nativeSqlite } from './index';
-// eslint-disable-next-line import/no-duplicates -- the two platform builds side by side
 import { sqlite as webSqlite } from './index.web';
+
+// eslint-disable-next-line import/no-duplicates -- the two platform builds side by side
+import { sqlite as nativeSqlite } from './index';
 
 const mockOpenDatabaseAsync = jest.fn();
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: (...args: unknown[]) => mockOpenDatabaseAsync(...args) }));
 jest.mock('@/core/platform/files', () => ({ files: { supportDir: 'file:///data/user/0/app/files' } }));
-
 
 function fakeExpoDatabase() {
   return {

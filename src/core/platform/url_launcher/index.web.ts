@@ -18,4 +18,3 @@ export const urlLauncher = {
     }
   },
 } satisfies UrlLauncher;
-

@@ -33,4 +33,3 @@ export const AiImageAspectRatio = wireEnum(
   },
 );
 export type AiImageAspectRatio = MemberOf<typeof AiImageAspectRatio>;
-

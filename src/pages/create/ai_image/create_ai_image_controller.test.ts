@@ -1,6 +1,8 @@
 import { NetworkException } from '@/core/net/network_exception';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AiImageAspectRatioParams } from '@/pages/create/sheets/ai_image_aspect_ratio_sheet';
+import { AiImageQualityParams } from '@/pages/create/sheets/ai_image_quality_sheet';
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
 import { Routes } from '@/pages/route/route_paths';
 import type { AiImageSettings } from '@/service/api/v1_episode_settings/v1_episode_settings';
@@ -11,8 +13,6 @@ import { UploadCreateType, UploadModel, UploadStatus } from '@/service/upload/up
 import { mountedLifetime } from '@test/page_host';
 
 import { AiImageAspectRatio } from './ai_image_aspect_ratio';
-import { AiImageAspectRatioParams } from '@/pages/create/sheets/ai_image_aspect_ratio_sheet';
-import { AiImageQualityParams } from '@/pages/create/sheets/ai_image_quality_sheet';
 import { CreateAiImageController, REFERENCE_IMAGE_PICK_LIMIT } from './create_ai_image_controller';
 import { CreateAiImageParams } from './create_ai_image_params';
 

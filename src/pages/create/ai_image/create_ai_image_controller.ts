@@ -3,27 +3,23 @@ import { action, actionBound, computed, makeObservable, observable, runInAction,
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { AiImageAspectRatioParams } from '@/pages/create/sheets/ai_image_aspect_ratio_sheet';
+import { AiImageQualityParams } from '@/pages/create/sheets/ai_image_quality_sheet';
 import { DetailImageParams } from '@/pages/detail/image/detail_image_params';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { RouterPath } from '@/pages/route/router_path';
 import type { RouteExtraArgs, RouteResult } from '@/pages/route/route_params';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import type { AiImageSettings } from '@/service/api/v1_episode_settings/v1_episode_settings';
-import {
-  ApiV1ImagesService,
-  type ApiV1ImagesPostRequest,
-  type ApiV1ImagesPostResponse,
-} from '@/service/api/v1_images/v1_images';
+import { ApiV1ImagesService, type ApiV1ImagesPostRequest, type ApiV1ImagesPostResponse } from '@/service/api/v1_images/v1_images';
 import { AppEventBus } from '@/service/app_event_bus';
 import { CreateService } from '@/service/create/create_service';
 import { AiImageSize } from '@/service/enums/ai_image_size';
 import { UploadCreateType, UploadService, UploadStatus, type UploadModel } from '@/service/upload/upload_service';
 
 import { AiImageAspectRatio } from './ai_image_aspect_ratio';
-import { AiImageAspectRatioParams } from '@/pages/create/sheets/ai_image_aspect_ratio_sheet';
-import { AiImageQualityParams } from '@/pages/create/sheets/ai_image_quality_sheet';
 import type { CreateAiImageParams } from './create_ai_image_params';
 import { CreateAiImageType } from './create_ai_image_type';
 

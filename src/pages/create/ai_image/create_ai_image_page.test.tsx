@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { UploadCreateType, UploadModel } from '@/service/upload/upload_service';
-import { renderWithApp } from '@test/render_with_app';
 import { mountedLifetime } from '@test/page_host';
+import { renderWithApp } from '@test/render_with_app';
 
 import { CreateAiImageController } from './create_ai_image_controller';
 import { CreateAiImagePage } from './create_ai_image_page';

@@ -2,6 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 
+import { CreateActionRow } from '@/pages/create/components/create_action_row';
+import { CreateButton } from '@/pages/create/components/create_button';
+import { CreatePageFrame, useFieldBlur } from '@/pages/create/components/create_page_frame';
+import { CreatePromptInput } from '@/pages/create/components/create_prompt_input';
+import { CreateSettingsContainer } from '@/pages/create/components/create_settings_container';
+import { UploadFilesWidget } from '@/pages/create/components/upload_files_widget';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
@@ -11,12 +17,6 @@ import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
-import { CreateActionRow } from '@/pages/create/components/create_action_row';
-import { CreateButton } from '@/pages/create/components/create_button';
-import { CreatePageFrame, useFieldBlur } from '@/pages/create/components/create_page_frame';
-import { CreatePromptInput } from '@/pages/create/components/create_prompt_input';
-import { CreateSettingsContainer } from '@/pages/create/components/create_settings_container';
-import { UploadFilesWidget } from '@/pages/create/components/upload_files_widget';
 import { CreateAiImageController } from './create_ai_image_controller';
 import type { CreateAiImageParams } from './create_ai_image_params';
 
@@ -71,13 +71,7 @@ export const CreateAiImagePage = observer(function CreateAiImagePage({
           value={c.aspectRatioText}
           onTap={() => void c.aspectRatioChanged()}
         />
-        <CreateActionRow
-          testID="ai-image-quality"
-          icon="clarity"
-          title={l10n.aiImageQuality}
-          value={c.qualityText}
-          onTap={() => void c.qualityChanged()}
-        />
+        <CreateActionRow testID="ai-image-quality" icon="clarity" title={l10n.aiImageQuality} value={c.qualityText} onTap={() => void c.qualityChanged()} />
       </CreateSettingsContainer>
     </CreatePageFrame>
   );

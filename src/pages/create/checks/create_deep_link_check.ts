@@ -1,5 +1,5 @@
-import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { Routes } from '@/pages/route/route_paths';
 import { DetailOpenFrom } from '@/service/enums/detail_open_from';
 import { EpisodeFrom } from '@/service/enums/episode_from';

@@ -1,5 +1,5 @@
-import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
+import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import { Routes } from '@/pages/route/route_paths';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { DetailOpenFrom } from '@/service/enums/detail_open_from';
@@ -13,11 +13,7 @@ import type { PendingItem } from './create_pending_check';
 
 export type PushSource = Pick<NotificationService, 'pendingPayload' | 'clearPayload'>;
 
-const episodeEvents: readonly NotificationEvent[] = [
-  NotificationEvent.episodeGenerated,
-  NotificationEvent.creditsNotEnough,
-  NotificationEvent.videoGenerated,
-];
+const episodeEvents: readonly NotificationEvent[] = [NotificationEvent.episodeGenerated, NotificationEvent.creditsNotEnough, NotificationEvent.videoGenerated];
 
 // The same notification delivered twice counts as one.
 const samePayload = (a: NotificationPayload | undefined, b: NotificationPayload) =>

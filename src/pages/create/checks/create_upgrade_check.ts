@@ -2,8 +2,8 @@ import { Logger } from '@/core/log/logger';
 import type { UrlLauncher } from '@/core/platform/url_launcher/types';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
-import { AppUpgradeStatus } from '@/service/upgrade/app_upgrade_status';
 import type { AppUpgradeService } from '@/service/upgrade/app_upgrade_service';
+import { AppUpgradeStatus } from '@/service/upgrade/app_upgrade_status';
 
 import type { CreateCheckHost } from './create_check_host';
 

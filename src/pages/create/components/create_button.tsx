@@ -4,7 +4,6 @@ import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
-
 import { useTurning } from '@/pages/widget/use_turning';
 
 export interface CreateButtonProps {

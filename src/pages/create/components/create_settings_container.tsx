@@ -14,7 +14,9 @@ export function CreateSettingsContainer({ children, testID = 'create-settings' }
   const l10n = useAppLocalizations();
   return (
     <View testID={testID} style={{ paddingVertical: u(24), alignItems: 'stretch' }}>
-      <Text testID={`${testID}-header`} style={[AppTextStyle.body13, { color: colors.bk04, paddingHorizontal: u(6) }]}>{l10n.createSettings}</Text>
+      <Text testID={`${testID}-header`} style={[AppTextStyle.body13, { color: colors.bk04, paddingHorizontal: u(6) }]}>
+        {l10n.createSettings}
+      </Text>
       <View
         testID={`${testID}-card`}
         style={{

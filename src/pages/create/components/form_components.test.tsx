@@ -128,9 +128,7 @@ describe('UploadFilesWidget', () => {
   });
 
   it('keeps the list order', () => {
-    renderWithApp(
-      <UploadFilesWidget uploadFiles={[model('b.txt', SupportedFileType.txt), model('a.docx', SupportedFileType.docx)]} onDelete={jest.fn()} />,
-    );
+    renderWithApp(<UploadFilesWidget uploadFiles={[model('b.txt', SupportedFileType.txt), model('a.docx', SupportedFileType.docx)]} onDelete={jest.fn()} />);
     expect(screen.getByTestId('upload-file-0')).toHaveTextContent('b.txtTXT');
     expect(screen.getByTestId('upload-file-1')).toHaveTextContent('a.docxDOCX');
   });

@@ -21,8 +21,7 @@ export function useTypewriterText(texts: readonly string[], active: boolean): st
     if (!active || texts.length === 0) return;
     const done = current.length >= chars.length;
     const id = setTimeout(
-      () =>
-        setState(done ? { key, index: (current.index + 1) % texts.length, length: 0 } : { key, index: current.index, length: current.length + 1 }),
+      () => setState(done ? { key, index: (current.index + 1) % texts.length, length: 0 } : { key, index: current.index, length: current.length + 1 }),
       done ? PAUSE_MS : TYPE_MS,
     );
     return () => clearTimeout(id);

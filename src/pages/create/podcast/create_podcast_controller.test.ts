@@ -4,6 +4,7 @@ import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import type { CreateSpeakersParams } from '@/pages/create/speakers/create_speakers_params';
 import { DeepSearchParams } from '@/pages/episode/deep_search_params';
 import { PageLifetime } from '@/pages/route/page_lifetime';
 import { longTextOf } from '@/pages/widget/long_text_source';
@@ -16,7 +17,6 @@ import { UploadStatus } from '@/service/upload/upload_status';
 
 import { CreatePodcastController, type CreatePodcastDeps } from './create_podcast_controller';
 import { CreateSpeakerCount } from './create_speaker_count';
-import type { CreateSpeakersParams } from '@/pages/create/speakers/create_speakers_params';
 import { PodcastMode } from './podcast_mode';
 
 const voice = (id: string, weight = 0): Speaker => ({ id: `id-${id}`, speakerInnerId: id, name: `Voice ${id}`, accessType: 'public', weight });
@@ -140,7 +140,11 @@ describe('CreatePodcastController: saved settings', () => {
   });
 
   it('opens a newer solo item with one speaker and its mode and language', async () => {
-    const items = [settings('podcast-duo', 10, { mode: 'deep', language: 'zh' }), settings('storybook', 99), settings('podcast-solo', 20, { mode: 'debate', language: 'ja' })];
+    const items = [
+      settings('podcast-duo', 10, { mode: 'deep', language: 'zh' }),
+      settings('storybook', 99),
+      settings('podcast-solo', 20, { mode: 'debate', language: 'ja' }),
+    ];
     const { c, open } = setup({ items });
     await open();
     expect([c.episodeType, c.podcastMode, c.languageCode]).toEqual([EpisodeType.podcastSolo, PodcastMode.debate, LanguageCode.ja]);

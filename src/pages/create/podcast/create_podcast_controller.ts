@@ -4,11 +4,17 @@ import { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { fillSpeakerConfig, getSelectedSpeakers } from '@/pages/create/shared/remembered_speakers';
+import { chosenVoiceId } from '@/pages/create/shared/voice_check';
+import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
+import { CreatePodcastModeParams } from '@/pages/create/sheets/podcast_mode_sheet';
+import { CreateSpeakerCountParams } from '@/pages/create/sheets/speaker_count_sheet';
+import { CreateSpeakersParams } from '@/pages/create/speakers/create_speakers_params';
 import { DeepSearchParams } from '@/pages/episode/deep_search_params';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import { emptyLongText, type LongTextSource } from '@/pages/widget/long_text_source';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
@@ -20,19 +26,13 @@ import type { SettingsItem } from '@/service/api/v2_settings/v2_settings';
 import { AppEventBus } from '@/service/app_event_bus';
 import { CreateService } from '@/service/create/create_service';
 import { EpisodeType } from '@/service/enums/episode_type';
-import { UploadService } from '@/service/upload/upload_service';
 import { UploadCreateType } from '@/service/upload/upload_create_type';
 import type { UploadModel } from '@/service/upload/upload_model';
+import { UploadService } from '@/service/upload/upload_service';
 import { UploadStatus } from '@/service/upload/upload_status';
 
-import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
-import { CreatePodcastModeParams } from '@/pages/create/sheets/podcast_mode_sheet';
 import { CreateSpeakerCount } from './create_speaker_count';
-import { CreateSpeakerCountParams } from '@/pages/create/sheets/speaker_count_sheet';
-import { CreateSpeakersParams } from '@/pages/create/speakers/create_speakers_params';
 import { PodcastMode } from './podcast_mode';
-import { fillSpeakerConfig, getSelectedSpeakers } from '@/pages/create/shared/remembered_speakers';
-import { chosenVoiceId } from '@/pages/create/shared/voice_check';
 
 const log = Logger.create('CreatePodcastController');
 
@@ -56,8 +56,7 @@ export interface CreatePodcastDeps {
 
 const emptyConfig = (): FullSpeakersConfig => ({ zh: [], en: [], ja: [] });
 const configKey = (code: LanguageCode): ConfigLanguage => code.value as ConfigLanguage;
-const episodeTypeOf = (item: SettingsItem): EpisodeType =>
-  EpisodeType.values.find((t) => t.value === item.type) ?? EpisodeType.podcastDuo;
+const episodeTypeOf = (item: SettingsItem): EpisodeType => EpisodeType.values.find((t) => t.value === item.type) ?? EpisodeType.podcastDuo;
 
 /** What the user changed on this page; the saved settings read after the refresh leave these alone. */
 type Choice = 'episodeType' | 'mode' | 'language' | `duo:${ConfigLanguage}` | `solo:${ConfigLanguage}`;
@@ -192,8 +191,7 @@ export class CreatePodcastController extends PageControllerBase {
 
   // --- sources
 
-  readonly podcastTakePhoto = (): Promise<void> =>
-    this._addSources(() => this._deps.upload.takePhoto([...this.uploadFiles], UploadCreateType.podcast));
+  readonly podcastTakePhoto = (): Promise<void> => this._addSources(() => this._deps.upload.takePhoto([...this.uploadFiles], UploadCreateType.podcast));
 
   readonly podcastUploadImage = (): Promise<void> =>
     this._addSources(() => this._deps.upload.pickImages([...this.uploadFiles], PICK_LIMIT, UploadCreateType.podcast));

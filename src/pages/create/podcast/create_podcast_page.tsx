@@ -1,8 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePageController } from '@/pages/route/use_page_controller';
+import { CreateActionRow } from '@/pages/create/components/create_action_row';
+import { CreateButton } from '@/pages/create/components/create_button';
+import { CreateSettingsContainer } from '@/pages/create/components/create_settings_container';
+import { FilePickerButton } from '@/pages/create/components/file_picker_button';
+import { UploadFilesWidget } from '@/pages/create/components/upload_files_widget';
+import { languageName } from '@/pages/create/shared/language_name';
 import { RouterPath } from '@/pages/route/router_path';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
@@ -11,14 +17,8 @@ import { AppBar } from '@/pages/widget/app_bar';
 import { dismissLongTextInput, LongTextInput } from '@/pages/widget/long_text_input';
 import { EpisodeType } from '@/service/enums/episode_type';
 
-import { CreateActionRow } from '@/pages/create/components/create_action_row';
-import { CreateButton } from '@/pages/create/components/create_button';
-import { CreateSettingsContainer } from '@/pages/create/components/create_settings_container';
-import { FilePickerButton } from '@/pages/create/components/file_picker_button';
-import { UploadFilesWidget } from '@/pages/create/components/upload_files_widget';
 import { CreatePodcastController } from './create_podcast_controller';
 import type { CreatePodcastParams } from './create_podcast_params';
-import { languageName } from '@/pages/create/shared/language_name';
 
 const INPUT_HEIGHT = 144;
 
@@ -41,7 +41,12 @@ export function CreatePodcastView({ controller: c }: { controller: CreatePodcast
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ flexGrow: 1, paddingHorizontal: u(16), paddingTop: u(12) }}>
           {/* Behind the cards: a tap beside them drops the field's focus. */}
-          <Pressable testID="podcast-background" accessible={false} onPress={dismissLongTextInput} style={[StyleSheet.absoluteFill, { cursor: 'auto' } as object]} />
+          <Pressable
+            testID="podcast-background"
+            accessible={false}
+            onPress={dismissLongTextInput}
+            style={[StyleSheet.absoluteFill, { cursor: 'auto' } as object]}
+          />
           <View style={{ backgroundColor: colors.white, borderRadius: AppRadius.l, padding: u(12) }}>
             <SourcesSlot controller={c} />
             <LongTextInput testID="podcast-input" onChange={c.onTextChanged} placeholder={l10n.podcastHint} height={u(INPUT_HEIGHT)} />

@@ -3,16 +3,15 @@ import { LanguageCode } from '@/core/env/language_code';
 import { files } from '@/core/platform/files';
 import { pickers } from '@/core/platform/pickers';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
-import { ToastService } from '@/service/toast_service';
-import { UploadStatus } from '@/service/upload/upload_status';
-import { UploadService } from '@/service/upload/upload_service';
-import { createFlowFakes, settle, sourceModel, voice } from '@test/create_flow_fakes';
-
 import { CreateStorybookController } from '@/pages/create/storybook/create_storybook_controller';
 import { CreateStorybookParams } from '@/pages/create/storybook/create_storybook_params';
+import { CreateType } from '@/pages/create/storybook/create_type';
 import { CreateTextToSpeechController } from '@/pages/create/text_to_speech/create_text_to_speech_controller';
 import { CreateTextToSpeechParams } from '@/pages/create/text_to_speech/create_text_to_speech_params';
-import { CreateType } from '@/pages/create/storybook/create_type';
+import { ToastService } from '@/service/toast_service';
+import { UploadService } from '@/service/upload/upload_service';
+import { UploadStatus } from '@/service/upload/upload_status';
+import { createFlowFakes, settle, sourceModel, voice } from '@test/create_flow_fakes';
 
 // The real upload checks, on files kept in memory and pickers that hand out what a test names.
 jest.mock('@/core/platform/files', () => ({ files: jest.requireActual('@test/memory_files').memoryFiles() }));

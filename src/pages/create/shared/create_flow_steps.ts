@@ -4,12 +4,13 @@ import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
 import { appLocalizationsNoContext, type AppLocalizations } from '@/l10n/app_localizations';
+import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
+import { CreateSpeakersParams } from '@/pages/create/speakers/create_speakers_params';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
 import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
-import type { EpisodeType } from '@/service/enums/episode_type';
 import {
   ApiV1SettingsEpisodeConfigService,
   type ApiV1SettingsEpisodeConfigPostRequest,
@@ -17,12 +18,11 @@ import {
 } from '@/service/api/v1_settings_episode_config/v1_settings_episode_config';
 import { AppEventBus } from '@/service/app_event_bus';
 import { CreateService } from '@/service/create/create_service';
+import type { EpisodeType } from '@/service/enums/episode_type';
 import type { UploadModel } from '@/service/upload/upload_model';
 import { UploadService } from '@/service/upload/upload_service';
 import { UploadStatus } from '@/service/upload/upload_status';
 
-import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
-import { CreateSpeakersParams } from '@/pages/create/speakers/create_speakers_params';
 import type { CreateVoiceChoice } from './create_voice_choice';
 import { chosenVoiceId } from './voice_check';
 
@@ -120,11 +120,7 @@ export function openLanguageSheet(deps: CreateFlowDeps, voice: CreateVoiceChoice
 /** Lets the user pick the one voice of the current language. */
 export function chooseSpeaker(sheets: OptionSheets, deps: CreateFlowDeps, voice: CreateVoiceChoice): Promise<void> {
   return sheets.choose(
-    () =>
-      deps.router.push(
-        Routes.createSpeakers,
-        new CreateSpeakersParams(deps.texts().createVoice, voice.languageCode, voice.speakers, voice.speaker),
-      ),
+    () => deps.router.push(Routes.createSpeakers, new CreateSpeakersParams(deps.texts().createVoice, voice.languageCode, voice.speakers, voice.speaker)),
     (speaker) => voice.chooseSpeaker(speaker),
   );
 }

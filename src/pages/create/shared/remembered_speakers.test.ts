@@ -15,7 +15,16 @@ describe('getSelectedSpeakers', () => {
     ['a missing weight counts as 0', [noWeight, a], [], 2, ['a', 'n']],
     ['no public voice: nothing', [paid], [], 1, []],
     ['more remembered than wanted: all of them', [a, b], ['a', 'b'], 1, ['a', 'b']],
-    ['equal weights: the server order', [{ ...a, speakerInnerId: 'x' }, { ...a, speakerInnerId: 'y' }], [], 1, ['x']],
+    [
+      'equal weights: the server order',
+      [
+        { ...a, speakerInnerId: 'x' },
+        { ...a, speakerInnerId: 'y' },
+      ],
+      [],
+      1,
+      ['x'],
+    ],
   ])('%s', (_case, speakers, remembered, count, expected) => {
     const items = (remembered as string[]).map((speakerInnerId) => ({ speakerInnerId }));
     expect(getSelectedSpeakers(speakers as Speaker[], items, count as number).map((s) => s.speakerInnerId)).toEqual(expected);

@@ -6,8 +6,8 @@ import { useUnits } from '@/pages/theme/units';
 import { CheckMarkIcon } from '@/pages/widget/check_mark_icon';
 import { VipFeatureIcon } from '@/pages/widget/vip_feature_icon';
 
-import type { OptionEntry } from './option_sheet';
 import { OptionListHeader } from './option_list_header';
+import type { OptionEntry } from './option_sheet';
 
 export interface OptionListWidgetProps<T> {
   title: string;

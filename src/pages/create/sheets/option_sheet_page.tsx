@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { usePageController } from '@/pages/route/use_page_controller';
 import type { RouteParams } from '@/pages/route/route_params';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { useColors } from '@/pages/theme/color_manager';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { BottomSheetContainer } from '@/pages/widget/bottom_sheet_container';
 
+import { OptionListWidget } from './option_list_widget';
 import type { OptionSheet, OptionSheetPath } from './option_sheet';
 import { OptionSheetController } from './option_sheet_controller';
-import { OptionListWidget } from './option_list_widget';
 
 interface Props<P extends OptionSheetPath> {
   sheet: OptionSheet<P>;

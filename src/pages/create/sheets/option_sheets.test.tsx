@@ -64,7 +64,16 @@ const sheetCase = <P extends OptionSheetPath>(
   result: OptionSheet<P>['options'][number],
 ) => [name, sheet, params, title, names, marked, tap, result] as unknown as Case;
 
-const ratios = ['1:1 · Square', '16:9 · Landscape', '9:16 · Portrait', '3:4 · Poster', '4:3 · Classic', '2:3 · Photo', '3:2 · Photo Landscape', '21:9 · Ultra Wide'];
+const ratios = [
+  '1:1 · Square',
+  '16:9 · Landscape',
+  '9:16 · Portrait',
+  '3:4 · Poster',
+  '4:3 · Classic',
+  '2:3 · Photo',
+  '3:2 · Photo Landscape',
+  '21:9 · Ultra Wide',
+];
 
 beforeEach(() => Env.setForTest({ languageCode: LanguageCode.en }));
 
@@ -90,7 +99,16 @@ describe('option sheets', () => {
       'Deep Dive, Podcast length 8-15 mins',
       PodcastMode.deep,
     ),
-    sheetCase('speaker count', speakerCountSheet, new CreateSpeakerCountParams(CreateSpeakerCount.two), 'Select Number of speakers', ['1', '2'], '2', '1', CreateSpeakerCount.one),
+    sheetCase(
+      'speaker count',
+      speakerCountSheet,
+      new CreateSpeakerCountParams(CreateSpeakerCount.two),
+      'Select Number of speakers',
+      ['1', '2'],
+      '2',
+      '1',
+      CreateSpeakerCount.one,
+    ),
     sheetCase(
       'explainer video mode',
       explainerVideoModeSheet,
@@ -132,21 +150,51 @@ describe('option sheets', () => {
       '2K · 15 Credits',
       AiImageSize.twoK,
     ),
-  ])('%s: lists its options in order, marks the record’s one and closes with the tapped one', async (_name, sheet, params, title, names, marked, tap, result) => {
-    const opened = openSheet(sheet, params as never);
-    expect(screen.getByTestId(sheet.testID)).toBeTruthy();
-    expect(screen.getByTestId('page-title')).toHaveTextContent(title);
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(names);
-    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(marked);
-    fireEvent.press(screen.getByRole('radio', { name: tap }));
-    await expect(opened.close()).resolves.toBe(result);
-  });
+  ])(
+    '%s: lists its options in order, marks the record’s one and closes with the tapped one',
+    async (_name, sheet, params, title, names, marked, tap, result) => {
+      const opened = openSheet(sheet, params as never);
+      expect(screen.getByTestId(sheet.testID)).toBeTruthy();
+      expect(screen.getByTestId('page-title')).toHaveTextContent(title);
+      expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(names);
+      expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+      expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(marked);
+      fireEvent.press(screen.getByRole('radio', { name: tap }));
+      await expect(opened.close()).resolves.toBe(result);
+    },
+  );
 
   it.each([
-    sheetCase('language', languageSheet, new CreateLanguageParams(LanguageCode.ja), '选择输出语言', ['英语', '中文 (普通话)', '日语'], '日语', '英语', LanguageCode.en),
-    sheetCase('mode', explainerVideoModeSheet, new CreateExplainerVideoModeParams(StorybookMode.info), '选择模式', ['知识图解, 生成图解视频', '故事演绎, 生成儿童故事'], '知识图解生成图解视频', '知识图解, 生成图解视频', StorybookMode.info),
-    sheetCase('storybook ratio', storybookAspectRatioSheet, new CreateStorybookAspectRatioParams(StorybookAspectRatio.nineSixteen), '选择图片比例', ['16:9 · 横版', '9:16 · 竖版', '1:1 · 方形'], '9:16 · 竖版', '1:1 · 方形', StorybookAspectRatio.oneOne),
+    sheetCase(
+      'language',
+      languageSheet,
+      new CreateLanguageParams(LanguageCode.ja),
+      '选择输出语言',
+      ['英语', '中文 (普通话)', '日语'],
+      '日语',
+      '英语',
+      LanguageCode.en,
+    ),
+    sheetCase(
+      'mode',
+      explainerVideoModeSheet,
+      new CreateExplainerVideoModeParams(StorybookMode.info),
+      '选择模式',
+      ['知识图解, 生成图解视频', '故事演绎, 生成儿童故事'],
+      '知识图解生成图解视频',
+      '知识图解, 生成图解视频',
+      StorybookMode.info,
+    ),
+    sheetCase(
+      'storybook ratio',
+      storybookAspectRatioSheet,
+      new CreateStorybookAspectRatioParams(StorybookAspectRatio.nineSixteen),
+      '选择图片比例',
+      ['16:9 · 横版', '9:16 · 竖版', '1:1 · 方形'],
+      '9:16 · 竖版',
+      '1:1 · 方形',
+      StorybookAspectRatio.oneOne,
+    ),
     // Opened without a ratio, the AI image sheet marks 1:1.
     sheetCase(
       'AI image ratio',
@@ -178,7 +226,11 @@ describe('option sheets', () => {
     const router = { pop: jest.fn() };
     const params = new CreatePodcastModeParams(PodcastMode.quick);
     renderWithApp(
-      <OptionSheetPage sheet={podcastModeSheet} params={params} create={(lifetime) => new OptionSheetController(lifetime, podcastModeSheet.options, params.mode, router)} />,
+      <OptionSheetPage
+        sheet={podcastModeSheet}
+        params={params}
+        create={(lifetime) => new OptionSheetController(lifetime, podcastModeSheet.options, params.mode, router)}
+      />,
     );
     fireEvent.press(screen.getByText('Quick Insight'));
     fireEvent.press(screen.getByText('Debate'));

@@ -5,11 +5,11 @@ import type { LanguageCode } from '@/core/env/language_code';
 import { Logger } from '@/core/log/logger';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
-import { AppEventBus } from '@/service/app_event_bus';
-import type { Speaker } from '@/service/api/records/speaker';
+import { RouterPath } from '@/pages/route/router_path';
 import { BusinessAnalysisTracker } from '@/service/analysis/business_analysis_tracker';
+import type { Speaker } from '@/service/api/records/speaker';
+import { AppEventBus } from '@/service/app_event_bus';
 import { CreateService } from '@/service/create/create_service';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { EpisodeFrom } from '@/service/enums/episode_from';
@@ -37,11 +37,7 @@ export class CreateSpeakersController extends PageControllerBase {
   private readonly _languageCode: LanguageCode;
   private readonly _deps: CreateSpeakersDeps;
 
-  constructor(
-    params: CreateSpeakersParams,
-    lifetime: PageLifetime,
-    deps: Partial<CreateSpeakersDeps> = {},
-  ) {
+  constructor(params: CreateSpeakersParams, lifetime: PageLifetime, deps: Partial<CreateSpeakersDeps> = {}) {
     super(lifetime);
     this.title = params.title;
     this.speakers = params.speakers;

@@ -94,7 +94,10 @@ const SpeakerRow = observer(function SpeakerRow({ controller: c, voice, index }:
           {clampedText(name, 1)}
         </Text>
         {access === SpeakerAccessType.private ? (
-          <View testID={`speaker-${index}-mine`} style={{ marginLeft: u(6), paddingHorizontal: u(6), paddingVertical: u(2), borderRadius: AppRadius.xs, backgroundColor: colors.purple100 }}>
+          <View
+            testID={`speaker-${index}-mine`}
+            style={{ marginLeft: u(6), paddingHorizontal: u(6), paddingVertical: u(2), borderRadius: AppRadius.xs, backgroundColor: colors.purple100 }}
+          >
             <Text style={[AppTextStyle.title10, { color: colors.black }]}>{l10n.speakersMyVoice}</Text>
           </View>
         ) : null}

@@ -1,6 +1,8 @@
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
+import { CreateExplainerVideoModeParams } from '@/pages/create/sheets/explainer_video_mode_sheet';
+import { CreateSpeakersParams } from '@/pages/create/speakers/create_speakers_params';
 import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import type { ApiV1EpisodesStorybookPostRequest } from '@/service/api/v1_episodes_storybook/v1_episodes_storybook';
@@ -10,8 +12,6 @@ import { UploadCreateType } from '@/service/upload/upload_create_type';
 import { UploadStatus } from '@/service/upload/upload_status';
 import { createFlowFakes, settle, sourceModel, voice } from '@test/create_flow_fakes';
 
-import { CreateExplainerVideoModeParams } from '@/pages/create/sheets/explainer_video_mode_sheet';
-import { CreateSpeakersParams } from '@/pages/create/speakers/create_speakers_params';
 import { CreateStorybookController, type CreateStorybookDeps } from './create_storybook_controller';
 import { CreateStorybookParams } from './create_storybook_params';
 import { CreateType } from './create_type';
@@ -19,14 +19,15 @@ import { StorybookAspectRatio } from './storybook_aspect_ratio';
 
 const storybookItem = (fields: SettingsItem = {}): SettingsItem => ({ type: 'storybook', ...fields });
 
-function setup(
-  options: { type?: CreateType; items?: SettingsItem[]; deps?: Partial<CreateStorybookDeps>; mount?: boolean } = {},
-) {
+function setup(options: { type?: CreateType; items?: SettingsItem[]; deps?: Partial<CreateStorybookDeps>; mount?: boolean } = {}) {
   const fakes = createFlowFakes();
   fakes.create.items = options.items ?? [];
   fakes.create.speakers = { en: [voice('en_a', { weight: 1 }), voice('en_b', { weight: 5 })], zh: [voice('zh_a')] };
   fakes.create.styles = {
-    'en:info': [{ id: 'ink', label: 'Ink', preview: 'https://s.test/ink.png' }, { id: 'blank', label: 'No picture' }],
+    'en:info': [
+      { id: 'ink', label: 'Ink', preview: 'https://s.test/ink.png' },
+      { id: 'blank', label: 'No picture' },
+    ],
     'en:story': [{ id: 'tale', label: 'Tale', preview: 'https://s.test/tale.png' }],
     'zh:info': [{ id: 'zh-ink', label: '水墨', preview: 'https://s.test/zh-ink.png' }],
   };
@@ -174,7 +175,10 @@ describe('CreateStorybookController settings', () => {
     const picked = voice('en_a');
     router.push.mockResolvedValueOnce(picked);
     await c.storybookSpeakerChanged();
-    expect(router.push).toHaveBeenCalledWith('/createSpeakers', new CreateSpeakersParams('Voice', LanguageCode.en, c.voice.speakers, voice('en_b', { weight: 5 })));
+    expect(router.push).toHaveBeenCalledWith(
+      '/createSpeakers',
+      new CreateSpeakersParams('Voice', LanguageCode.en, c.voice.speakers, voice('en_b', { weight: 5 })),
+    );
     expect(c.voice.speaker).toBe(picked);
     expect(c.voice.speakersConfig.en).toEqual([{ speakerInnerId: 'en_a' }]);
   });
@@ -273,8 +277,7 @@ describe('CreateStorybookController styles of the user', () => {
     ['the upload fails', (f: ReturnType<typeof setup>) => f.upload.failing.add('new.png'), undefined],
     [
       'the registration is refused',
-      (f: ReturnType<typeof setup>) =>
-        (f.deps.addStyleImage as jest.Mock).mockRejectedValueOnce(new NetworkException(40900, 'Too many styles')),
+      (f: ReturnType<typeof setup>) => (f.deps.addStyleImage as jest.Mock).mockRejectedValueOnce(new NetworkException(40900, 'Too many styles')),
       'Too many styles',
     ],
   ])('ends the upload state when %s', async (_case, arrange, toast) => {

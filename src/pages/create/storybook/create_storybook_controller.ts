@@ -2,10 +2,29 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
+import { createFlowDeps, type CreateFlowDeps } from '@/pages/create/shared/create_flow_steps';
+import {
+  attachAndUpload,
+  canCreate,
+  chooseSpeaker,
+  CREATE_MAX_LENGTH,
+  followSpeakerRefreshes,
+  openLanguageSheet,
+  OptionSheets,
+  pickSources,
+  refreshSavedSettings,
+  removeSource,
+  saveAndCreate,
+  voiceToCreateWith,
+} from '@/pages/create/shared/create_flow_steps';
+import { CreateVoiceChoice } from '@/pages/create/shared/create_voice_choice';
+import { lastSettingsItem } from '@/pages/create/shared/saved_settings';
+import { CreateExplainerVideoModeParams } from '@/pages/create/sheets/explainer_video_mode_sheet';
+import { CreateStorybookAspectRatioParams } from '@/pages/create/sheets/storybook_aspect_ratio_sheet';
 import { StorybookDetailParams } from '@/pages/episode/storybook/storybook_detail_params';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { Routes } from '@/pages/route/route_paths';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { confirmDialog } from '@/pages/widget/confirm_dialog';
@@ -27,27 +46,8 @@ import { StorybookMode } from '@/service/enums/storybook_mode';
 import { UploadCreateType } from '@/service/upload/upload_create_type';
 import type { UploadModel } from '@/service/upload/upload_model';
 
-import { CreateExplainerVideoModeParams } from '@/pages/create/sheets/explainer_video_mode_sheet';
-import { createFlowDeps, type CreateFlowDeps } from '@/pages/create/shared/create_flow_steps';
-import {
-  attachAndUpload,
-  canCreate,
-  chooseSpeaker,
-  CREATE_MAX_LENGTH,
-  followSpeakerRefreshes,
-  openLanguageSheet,
-  OptionSheets,
-  pickSources,
-  refreshSavedSettings,
-  removeSource,
-  saveAndCreate,
-  voiceToCreateWith,
-} from '@/pages/create/shared/create_flow_steps';
-import { CreateStorybookAspectRatioParams } from '@/pages/create/sheets/storybook_aspect_ratio_sheet';
 import type { CreateStorybookParams } from './create_storybook_params';
 import { CreateType } from './create_type';
-import { CreateVoiceChoice } from '@/pages/create/shared/create_voice_choice';
-import { lastSettingsItem } from '@/pages/create/shared/saved_settings';
 import { StorybookAspectRatio } from './storybook_aspect_ratio';
 import { fillStorybookStyles, imagesOf, storybookStyles, type StorybookStyleModel } from './storybook_style_model';
 

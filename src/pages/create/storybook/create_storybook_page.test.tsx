@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
-import { renderWithApp } from '@test/render_with_app';
-import { createFlowFakes, voice } from '@test/create_flow_fakes';
-
 import { PAUSE_MS, TYPE_MS } from '@/pages/create/components/use_typewriter_text';
+import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
+import { createFlowFakes, voice } from '@test/create_flow_fakes';
+import { renderWithApp } from '@test/render_with_app';
+
 import { CreateStorybookController } from './create_storybook_controller';
 import { CreateStorybookPage } from './create_storybook_page';
 import { CreateStorybookParams } from './create_storybook_params';
@@ -99,7 +99,12 @@ describe('CreateStorybookPage', () => {
       fireEvent.press(screen.getByTestId(id));
       await flush();
     }
-    expect(router.push.mock.calls.map(([path]) => path)).toEqual(['/createExplainerVideoMode', '/createStorybookAspectRatio', '/createLanguage', '/createSpeakers']);
+    expect(router.push.mock.calls.map(([path]) => path)).toEqual([
+      '/createExplainerVideoMode',
+      '/createStorybookAspectRatio',
+      '/createLanguage',
+      '/createSpeakers',
+    ]);
   });
 
   it('types the example prompts of the mode out as the hint, one after the other', async () => {

@@ -1,10 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { TextInput } from 'react-native';
 
-import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { usePageController } from '@/pages/route/use_page_controller';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
-
 import { CreateActionRow } from '@/pages/create/components/create_action_row';
 import { CreateButton } from '@/pages/create/components/create_button';
 import { CreateInputCard } from '@/pages/create/components/create_input_card';
@@ -13,6 +9,10 @@ import { CreatePromptInput } from '@/pages/create/components/create_prompt_input
 import { CreateSettingsContainer } from '@/pages/create/components/create_settings_container';
 import { CreateVoiceRows } from '@/pages/create/components/create_voice_rows';
 import { useTypewriterText } from '@/pages/create/components/use_typewriter_text';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+
 import { CreateStorybookController } from './create_storybook_controller';
 import type { CreateStorybookParams } from './create_storybook_params';
 import { storybookExamplePrompts } from './storybook_example_prompts';
@@ -21,7 +21,10 @@ import { StorybookStyleStrip } from './storybook_style_strip';
 type Props = { params: CreateStorybookParams; create?: (lifetime: PageLifetime) => CreateStorybookController };
 
 /** "/createStorybook": an explainer video or a slide deck from a prompt and sources. */
-export const CreateStorybookPage = observer(function CreateStorybookPage({ params, create = (lifetime) => new CreateStorybookController(params, lifetime) }: Props) {
+export const CreateStorybookPage = observer(function CreateStorybookPage({
+  params,
+  create = (lifetime) => new CreateStorybookController(params, lifetime),
+}: Props) {
   const c = usePageController(create);
   const l10n = useAppLocalizations();
   const input = useFieldBlur(c);

@@ -22,9 +22,7 @@ export function storybookStyles(images: Required<ImagesConfig>, mode: StorybookM
   const own = imagesOf(images, mode)
     .filter((i) => !!i.uri)
     .map((i) => ({ id: i.id ?? '', name: i.name ?? '', imageUrl: i.uri ?? '', isCustom: true }));
-  const offered = system
-    .filter((s) => !!s.preview)
-    .map((s) => ({ id: s.id ?? '', name: s.label ?? '', imageUrl: s.preview ?? '', isCustom: false }));
+  const offered = system.filter((s) => !!s.preview).map((s) => ({ id: s.id ?? '', name: s.label ?? '', imageUrl: s.preview ?? '', isCustom: false }));
   return [...own, ...offered];
 }
 

@@ -7,8 +7,8 @@ import { ColorManager, useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
-
 import { useTurning } from '@/pages/widget/use_turning';
+
 import type { StorybookStyleModel } from './storybook_style_model';
 
 export interface StorybookStyleStripProps {

@@ -1,13 +1,13 @@
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { SupportedFileType } from '@/core/tools/supported_file_type';
+import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import type { ApiV1EpisodesVezuDoruvoPostRequest } from '@/service/api/v1_episodes_vezu_doruvo/v1_episodes_vezu_doruvo';
 import type { SettingsItem } from '@/service/api/v2_settings/v2_settings';
 import { UploadCreateType } from '@/service/upload/upload_create_type';
 import { createFlowFakes, settle, sourceModel, voice } from '@test/create_flow_fakes';
 
-import { CreateLanguageParams } from '@/pages/create/sheets/language_sheet';
 import { CreateTextToSpeechController } from './create_text_to_speech_controller';
 import { CreateTextToSpeechParams } from './create_text_to_speech_params';
 import { SpeechMode } from './speech_mode';

@@ -1,6 +1,23 @@
 import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logger } from '@/core/log/logger';
+import { createFlowDeps, type CreateFlowDeps } from '@/pages/create/shared/create_flow_steps';
+import {
+  attachAndUpload,
+  canCreate,
+  chooseSpeaker,
+  CREATE_MAX_LENGTH,
+  followSpeakerRefreshes,
+  openLanguageSheet,
+  OptionSheets,
+  pickSources,
+  refreshSavedSettings,
+  removeSource,
+  saveAndCreate,
+  voiceToCreateWith,
+} from '@/pages/create/shared/create_flow_steps';
+import { CreateVoiceChoice } from '@/pages/create/shared/create_voice_choice';
+import { lastSettingsItem } from '@/pages/create/shared/saved_settings';
 import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
@@ -17,24 +34,7 @@ import { EpisodeType } from '@/service/enums/episode_type';
 import { UploadCreateType } from '@/service/upload/upload_create_type';
 import type { UploadModel } from '@/service/upload/upload_model';
 
-import { createFlowDeps, type CreateFlowDeps } from '@/pages/create/shared/create_flow_steps';
-import {
-  attachAndUpload,
-  canCreate,
-  chooseSpeaker,
-  CREATE_MAX_LENGTH,
-  followSpeakerRefreshes,
-  openLanguageSheet,
-  OptionSheets,
-  pickSources,
-  refreshSavedSettings,
-  removeSource,
-  saveAndCreate,
-  voiceToCreateWith,
-} from '@/pages/create/shared/create_flow_steps';
 import type { CreateTextToSpeechParams } from './create_text_to_speech_params';
-import { CreateVoiceChoice } from '@/pages/create/shared/create_voice_choice';
-import { lastSettingsItem } from '@/pages/create/shared/saved_settings';
 import { SpeechMode } from './speech_mode';
 
 const log = Logger.create('CreateTextToSpeechController');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SupportedFileType } from '@/core/tools/supported_file_type';
-import { renderWithApp } from '@test/render_with_app';
 import { createFlowFakes, sourceModel, voice } from '@test/create_flow_fakes';
+import { renderWithApp } from '@test/render_with_app';
 
 import { CreateTextToSpeechController } from './create_text_to_speech_controller';
 import { CreateTextToSpeechPage } from './create_text_to_speech_page';
@@ -15,9 +15,12 @@ function renderPage(language: 'en' | 'zh' = 'en') {
   fakes.create.speakers = { zh: [voice('zh_a', { name: '晓晓' })] };
   const params = new CreateTextToSpeechParams();
   let controller!: CreateTextToSpeechController;
-  renderWithApp(<CreateTextToSpeechPage params={params} create={(lifetime) => (controller = new CreateTextToSpeechController(params, lifetime, fakes.deps))} />, {
-    language,
-  });
+  renderWithApp(
+    <CreateTextToSpeechPage params={params} create={(lifetime) => (controller = new CreateTextToSpeechController(params, lifetime, fakes.deps))} />,
+    {
+      language,
+    },
+  );
   return { ...fakes, controller: () => controller };
 }
 

@@ -1,10 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { TextInput } from 'react-native';
 
-import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { usePageController } from '@/pages/route/use_page_controller';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
-
 import { CreateButton } from '@/pages/create/components/create_button';
 import { CreateInputCard } from '@/pages/create/components/create_input_card';
 import { CreatePageFrame, useFieldBlur } from '@/pages/create/components/create_page_frame';
@@ -12,6 +8,10 @@ import { CreatePromptInput } from '@/pages/create/components/create_prompt_input
 import { CreateSettingsContainer } from '@/pages/create/components/create_settings_container';
 import { CreateSwitchRow } from '@/pages/create/components/create_switch_row';
 import { CreateVoiceRows } from '@/pages/create/components/create_voice_rows';
+import type { PageLifetime } from '@/pages/route/page_lifetime';
+import { usePageController } from '@/pages/route/use_page_controller';
+import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
+
 import { CreateTextToSpeechController } from './create_text_to_speech_controller';
 import type { CreateTextToSpeechParams } from './create_text_to_speech_params';
 import { SpeechMode } from './speech_mode';

@@ -1,7 +1,7 @@
-import { Env } from '@/core/env/env';
-import { LanguageCode } from '@/core/env/language_code';
 import { Subject } from 'rxjs';
 
+import { Env } from '@/core/env/env';
+import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
 import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
 import { CreateAiImageType } from '@/pages/create/ai_image/create_ai_image_type';

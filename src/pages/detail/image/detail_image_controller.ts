@@ -6,19 +6,16 @@ import { clipboard, type Clipboard } from '@/core/platform/clipboard';
 import { shareSheet, type ShareSheet } from '@/core/platform/share_sheet';
 import { ImageFileCache } from '@/core/tools/image_file_cache';
 import { appLocalizationsNoContext } from '@/l10n/app_localizations';
-import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
+import { imageBoxRatio } from '@/pages/component/image_box_ratio';
 import { retryOnto } from '@/pages/component/retry_onto';
+import { CreateAiImageParams } from '@/pages/create/ai_image/create_ai_image_params';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
-import {
-  ApiV1ImagesService,
-  type ApiV1ImagesPostRequest,
-  type ApiV1ImagesPostResponse,
-} from '@/service/api/v1_images/v1_images';
+import { ApiV1ImagesService, type ApiV1ImagesPostRequest, type ApiV1ImagesPostResponse } from '@/service/api/v1_images/v1_images';
 import { ApiV1ImagesImageIdGetResponse } from '@/service/api/v1_images_imageId/v1_images_imageId';
 import { AppEventBus } from '@/service/app_event_bus';
 import { AiImageDetailService } from '@/service/detail/ai_image_detail_service';
@@ -29,7 +26,6 @@ import { AiImageStatus } from '@/service/enums/ai_image_status';
 import type { UserInfoModel } from '@/service/user/user_info_model';
 
 import type { DetailImageParams } from './detail_image_params';
-import { imageBoxRatio } from '@/pages/component/image_box_ratio';
 
 const log = Logger.create('DetailImageController');
 
@@ -217,7 +213,12 @@ export class DetailImageController extends PageControllerBase {
       });
       return reply.imageId;
     };
-    await retryOnto(this._deps.feedback, () => this.isMounted, request, (newId) => this._retry(newId));
+    await retryOnto(
+      this._deps.feedback,
+      () => this.isMounted,
+      request,
+      (newId) => this._retry(newId),
+    );
   }
 
   private async _retry(newId: string): Promise<void> {

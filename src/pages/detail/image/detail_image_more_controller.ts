@@ -1,13 +1,13 @@
 import { Logger } from '@/core/log/logger';
+import { closeAfterDelete, deleteDialog, reportContent } from '@/pages/component/detail_menu_steps';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { RouterPath } from '@/pages/route/router_path';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import { AiImageService } from '@/service/ai_image/ai_image_service';
 import type { ApiV1ImagesImageIdGetResponse } from '@/service/api/v1_images_imageId/v1_images_imageId';
-import { closeAfterDelete, deleteDialog, reportContent } from '@/pages/component/detail_menu_steps';
 
 import { DetailImageMoreAction } from './detail_image_more_action';
 
@@ -36,7 +36,6 @@ export class DetailImageMoreController extends PageControllerBase {
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
   }
-
 
   async performAction(action: DetailImageMoreAction, detail: ApiV1ImagesImageIdGetResponse): Promise<void> {
     if (action === DetailImageMoreAction.report) return this._report();

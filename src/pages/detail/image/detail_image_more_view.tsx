@@ -15,7 +15,15 @@ export function DetailImageMoreView({ actions, detail }: { actions: readonly Det
   const entries = actions.map((action) =>
     action === DetailImageMoreAction.delete
       ? { key: action, label: l10n.delete, icon: 'trash' as const, color: colors.error, onPress: () => void controller.performAction(action, detail) }
-      : { key: action, label: l10n.moreReport, icon: 'exclamation_mark_triangle' as const, color: colors.black, onPress: () => void controller.performAction(action, detail) },
+      : {
+          key: action,
+          label: l10n.moreReport,
+          icon: 'exclamation_mark_triangle' as const,
+          color: colors.black,
+          onPress: () => void controller.performAction(action, detail),
+        },
   );
-  return <DropDownMenu testID="detail-image-more" icon="ellipsis_horizontal" iconColor={colors.black} accessibilityLabel={l10n.episodeMore} entries={entries} />;
+  return (
+    <DropDownMenu testID="detail-image-more" icon="ellipsis_horizontal" iconColor={colors.black} accessibilityLabel={l10n.episodeMore} entries={entries} />
+  );
 }

@@ -52,7 +52,7 @@ describe('DetailImagePage', () => {
   it.each<[string, DetailPollState, string]>([
     ['keeps trying', { kind: 'retrying', message: 'Request failed', failures: 2 }, 'We keep trying every few seconds, or tap retry'],
     ['was refused', { kind: 'failed', code: 10001, message: 'Server busy' }, 'Server busy'],
-  ])('a first fetch that %s shows why with Retry in the skeleton\'s place, until a reply comes', (_name, state, hint) => {
+  ])("a first fetch that %s shows why with Retry in the skeleton's place, until a reply comes", (_name, state, hint) => {
     const { send, poll, retry } = mount();
     poll(state);
     expect(screen.queryByTestId('detail-image-skeleton')).toBeNull();

@@ -8,8 +8,8 @@ import { clampedText } from '@/core/tools/clamped_text';
 import { DurationExtension } from '@/core/tools/date_tool';
 import type { IconName } from '@/gen/assets';
 import { pollFailed, PollFailureView } from '@/pages/component/poll_failure_view';
-import { usePageController } from '@/pages/route/use_page_controller';
 import { RouterPath } from '@/pages/route/router_path';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
@@ -47,7 +47,13 @@ export const DetailImageView = observer(function DetailImageView({ controller: c
         actions={
           <>
             {c.hasImageFile ? (
-              <Pressable testID="detail-image-share" accessibilityRole="button" accessibilityLabel={l10n.share} hitSlop={u(8)} onPress={() => void c.shareImage()}>
+              <Pressable
+                testID="detail-image-share"
+                accessibilityRole="button"
+                accessibilityLabel={l10n.share}
+                hitSlop={u(8)}
+                onPress={() => void c.shareImage()}
+              >
                 <SvgIcon name="square_arrow_up" size={u(24)} color={colors.black} />
               </Pressable>
             ) : null}
@@ -104,7 +110,10 @@ const ImageDetail = observer(function ImageDetail({ controller: c }: Props) {
           {tags.length > 0 ? (
             <View testID="detail-image-tags" style={{ flexDirection: 'row', gap: u(8), marginTop: u(12) }}>
               {tags.map((tag, i) => (
-                <View key={`${i}-${tag}`} style={{ paddingHorizontal: u(8), height: u(24), justifyContent: 'center', borderRadius: u(6), backgroundColor: colors.bk07 }}>
+                <View
+                  key={`${i}-${tag}`}
+                  style={{ paddingHorizontal: u(8), height: u(24), justifyContent: 'center', borderRadius: u(6), backgroundColor: colors.bk07 }}
+                >
                   <Text style={[AppTextStyle.body12, { color: colors.bk03 }]}>{tag}</Text>
                 </View>
               ))}
@@ -131,7 +140,14 @@ const Cover = observer(function Cover({ controller: c }: Props) {
   const colors = useColors();
   const l10n = useAppLocalizations();
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const panel = { width: '100%' as const, aspectRatio: 1, borderRadius: AppRadius.l, backgroundColor: colors.bk07, alignItems: 'center' as const, justifyContent: 'center' as const };
+  const panel = {
+    width: '100%' as const,
+    aspectRatio: 1,
+    borderRadius: AppRadius.l,
+    backgroundColor: colors.bk07,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   switch (c.status) {
     case AiImageStatus.pending:
       return (
@@ -151,7 +167,14 @@ const Cover = observer(function Cover({ controller: c }: Props) {
             testID="detail-image-retry"
             accessibilityRole="button"
             onPress={() => void c.retry()}
-            style={{ marginTop: u(16), height: u(36), paddingHorizontal: u(24), borderRadius: AppRadius.l, backgroundColor: colors.black, justifyContent: 'center' }}
+            style={{
+              marginTop: u(16),
+              height: u(36),
+              paddingHorizontal: u(24),
+              borderRadius: AppRadius.l,
+              backgroundColor: colors.black,
+              justifyContent: 'center',
+            }}
           >
             <Text style={[AppTextStyle.title14, { color: colors.white }]}>{l10n.retry}</Text>
           </Pressable>
@@ -166,12 +189,27 @@ const Cover = observer(function Cover({ controller: c }: Props) {
           accessibilityRole="button"
           accessibilityLabel={l10n.aiImageZoom}
           onPress={() => void c.showImageDialog()}
-          style={{ width: '100%', aspectRatio: c.boxRatio, borderRadius: AppRadius.l, overflow: 'hidden', backgroundColor: colors.bk07, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: '100%',
+            aspectRatio: c.boxRatio,
+            borderRadius: AppRadius.l,
+            overflow: 'hidden',
+            backgroundColor: colors.bk07,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {broken ? (
             <SvgIcon name="image" size={u(64)} color={colors.bk05} />
           ) : (
-            <Image testID="detail-image-picture" accessibilityLabel="" source={{ uri: url }} contentFit="cover" onError={() => setFailedUrl(url)} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }} />
+            <Image
+              testID="detail-image-picture"
+              accessibilityLabel=""
+              source={{ uri: url }}
+              contentFit="cover"
+              onError={() => setFailedUrl(url)}
+              style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
+            />
           )}
         </Pressable>
       );
@@ -198,7 +236,16 @@ const BottomBar = observer(function BottomBar({ controller: c }: Props) {
     </Pressable>
   );
   return (
-    <View style={{ flexDirection: 'row', height: u(64) + insets.bottom, paddingBottom: insets.bottom, borderTopWidth: 0.5, borderTopColor: colors.bk06, backgroundColor: colors.white }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        height: u(64) + insets.bottom,
+        paddingBottom: insets.bottom,
+        borderTopWidth: 0.5,
+        borderTopColor: colors.bk06,
+        backgroundColor: colors.white,
+      }}
+    >
       {button('detail-image-remix', 'edit', l10n.aiImageRemix, c.canRemix, c.remix)}
       {button('detail-image-download', 'square_and_arrow_down', l10n.aiImageDownload, c.hasImageFile, c.download)}
     </View>

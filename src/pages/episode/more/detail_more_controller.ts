@@ -1,24 +1,24 @@
 import { AppDatabase } from '@/core/db/app_database';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
-import { FileTool } from '@/core/tools/file_tool';
 import { files } from '@/core/platform/files';
+import { FileTool } from '@/core/tools/file_tool';
+import { closeAfterDelete, deleteDialog, deleteFailedText, reportContent } from '@/pages/component/detail_menu_steps';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { pageFeedback, type PageFeedback } from '@/pages/widget/page_feedback';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { AppEventBus } from '@/service/app_event_bus';
-import { DownloadService } from '@/service/download/download_service';
 import { DownloadFileModel, DownloadFileType } from '@/service/download/download_file_model';
+import { DownloadService } from '@/service/download/download_service';
 import { EpisodeService } from '@/service/episode/episode_service';
 import { PlayService } from '@/service/play/play_service';
 
 import { DetailMoreAction } from './detail_more_action';
-import { closeAfterDelete, deleteDialog, deleteFailedText, reportContent } from '@/pages/component/detail_menu_steps';
 
 const log = Logger.create('DetailMoreController');
 
@@ -53,7 +53,11 @@ export class DetailMoreController extends PageControllerBase {
     super(lifetime);
     this._deps = {
       // Looked up when a tap needs them: the menu is drawn before anything is tapped.
-      bus: deps.bus ?? { get hasLogin() { return AppEventBus.lookup().hasLogin; } },
+      bus: deps.bus ?? {
+        get hasLogin() {
+          return AppEventBus.lookup().hasLogin;
+        },
+      },
       router: deps.router ?? RouterPath.router,
       download: deps.download ?? { addDownload: (model) => DownloadService.instance.addDownload(model) },
       deleteEpisode: deps.deleteEpisode ?? ((id) => EpisodeService.instance.delete(id)),
@@ -63,7 +67,6 @@ export class DetailMoreController extends PageControllerBase {
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
   }
-
 
   async performAction(action: DetailMoreAction, detail: Detail): Promise<void> {
     switch (action) {

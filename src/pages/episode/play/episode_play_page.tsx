@@ -5,8 +5,9 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clampedText } from '@/core/tools/clamped_text';
-import { usePageController } from '@/pages/route/use_page_controller';
+import { CoverImage } from '@/pages/component/cover_image';
 import { useCloseModalSheet } from '@/pages/route/modal_sheet_close';
+import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
@@ -18,7 +19,6 @@ import { HiddenSubtree } from '@/pages/widget/hidden_subtree';
 import { PopupMenu, type PopupAnchor } from '@/pages/widget/popup_menu';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
-import { CoverImage } from '@/pages/component/cover_image';
 import { EpisodePlayController } from './episode_play_controller';
 import { SeekBar } from './seek_bar';
 
@@ -44,7 +44,9 @@ const EpisodePlayView = observer(function EpisodePlayView({ c }: { c: EpisodePla
     <View testID="page-episodePlay" style={{ flex: 1, backgroundColor: '#000000', overflow: 'hidden' }}>
       <View style={StyleSheet.absoluteFill}>
         <SvgIcon name="cover" width={u(402)} height={u(874)} />
-        {cover !== '' ? <Image accessibilityLabel="" source={{ uri: cover }} contentFit="cover" blurRadius={60} transition={0} style={StyleSheet.absoluteFill} /> : null}
+        {cover !== '' ? (
+          <Image accessibilityLabel="" source={{ uri: cover }} contentFit="cover" blurRadius={60} transition={0} style={StyleSheet.absoluteFill} />
+        ) : null}
         {/* Darkens the light theme's picture, lightens the dark theme's, so white text stays legible. */}
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.black, opacity: brightness === 'light' ? 0.3 : 0.15 }]} />
         {brightness === 'dark' ? <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', opacity: 0.35 }]} /> : null}

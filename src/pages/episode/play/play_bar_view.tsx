@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { clampedText } from '@/core/tools/clamped_text';
+import { CoverImage } from '@/pages/component/cover_image';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
@@ -10,7 +11,6 @@ import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { TurningView } from '@/pages/widget/gradient_border_box';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
-import { CoverImage } from '@/pages/component/cover_image';
 import { openEpisodePlayPage } from './open_play_page';
 import { PlayBarController } from './play_bar_controller';
 

@@ -3,6 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
+import { EpisodeDetailController } from '@/pages/episode/episode_detail_controller';
+import { EpisodeDetailView } from '@/pages/episode/episode_detail_page';
+import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
 import { PageLifetime } from '@/pages/route/page_lifetime';
 import { AppEventBus } from '@/service/app_event_bus';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
@@ -10,13 +13,10 @@ import { EpisodeFrom } from '@/service/enums/episode_from';
 import { AudioType, UrlType, type PlayItemInfo } from '@/service/play/play_model';
 import { serviceRegistry } from '@/service/service_registry';
 import { fakeDetailWatcher } from '@test/fake_detail_watcher';
+import { mountedLifetime } from '@test/page_host';
 import { playServiceFixture } from '@test/play_service_fixture';
 import { renderWithApp } from '@test/render_with_app';
-import { mountedLifetime } from '@test/page_host';
 
-import { EpisodeDetailController } from '@/pages/episode/episode_detail_controller';
-import { EpisodeDetailParams } from '@/pages/episode/episode_detail_params';
-import { EpisodeDetailView } from '@/pages/episode/episode_detail_page';
 import { EpisodePlayController } from './episode_play_controller';
 import { EpisodePlayPage } from './episode_play_page';
 import { PlayBarController } from './play_bar_controller';
@@ -93,7 +93,13 @@ describe('play bar and full-screen player', () => {
     lifetime.mount();
     c.onMount();
     renderWithApp(<EpisodeDetailView controller={c} />);
-    act(() => watcher.detail$.next({ processStatus: 'success', generationType: 'podcast', topicDetail: { title: { data: 'Bees at home' }, audio: { data: { audioUrl: episode.url, audioDuration: 100_000 } } } } as never));
+    act(() =>
+      watcher.detail$.next({
+        processStatus: 'success',
+        generationType: 'podcast',
+        topicDetail: { title: { data: 'Bees at home' }, audio: { data: { audioUrl: episode.url, audioDuration: 100_000 } } },
+      } as never),
+    );
     expect(screen.getByTestId('play-bar')).toBeTruthy();
     const before = iconRenders.length;
     for (let s = 1; s <= 5; s++) act(() => f.player.emit({ playing: true, currentTime: s }));
@@ -120,7 +126,13 @@ describe('play bar and full-screen player', () => {
         <EpisodePlayPage controller={new EpisodePlayController(mountedLifetime(), { bus: f.bus, player: f.service, trackPageView: async () => {} })} />
       </>,
     );
-    act(() => watcher.detail$.next({ processStatus: 'success', generationType: 'podcast', topicDetail: { title: { data: 'Bees at home' }, audio: { data: { audioUrl: episode.url } } } } as never));
+    act(() =>
+      watcher.detail$.next({
+        processStatus: 'success',
+        generationType: 'podcast',
+        topicDetail: { title: { data: 'Bees at home' }, audio: { data: { audioUrl: episode.url } } },
+      } as never),
+    );
     const busy = (id: string) => screen.getByTestId(id).props.accessibilityState?.busy === true;
     expect(busy('detail-play')).toBe(false);
 

@@ -1,5 +1,5 @@
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { ModalPageHeight } from '@/pages/route/modal_page_height';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 
 import { EpisodeSourcesPage } from './sources_page';
 import type { EpisodeSourcesParams } from './sources_params';

@@ -20,7 +20,12 @@ beforeAll(() => Env.setForTest({ languageCode: LanguageCode.en }));
 
 describe('EpisodeSourcesController', () => {
   it('only a web page that could not be read is failed, in the order given', () => {
-    const sources = [src({ type: 'url', uri: 'a', scrapeStatus: false }), src({ type: 'url', uri: 'b' }), src({ type: 'text', scrapeStatus: false }), src({ type: 'odd' })];
+    const sources = [
+      src({ type: 'url', uri: 'a', scrapeStatus: false }),
+      src({ type: 'url', uri: 'b' }),
+      src({ type: 'text', scrapeStatus: false }),
+      src({ type: 'odd' }),
+    ];
     const { c } = setup(new EpisodeSourcesParams({ sources }));
     const { cited, failed } = c.praseSources();
     expect(failed.map((s) => s.uri)).toEqual(['a']);

@@ -18,7 +18,11 @@ describe('EpisodeSourcesPage', () => {
     ] as InputSource[];
     const params = new EpisodeSourcesParams(
       { query: 'Why do volcanoes erupt?', sources },
-      { deepsearchEnabled: true, content: 'Report text', references: [{ urlCitation: { title: 'Ref', url: 'https://ref.example' } }, { urlCitation: { title: 'Bad', url: 'javascript:alert(1)' } }] },
+      {
+        deepsearchEnabled: true,
+        content: 'Report text',
+        references: [{ urlCitation: { title: 'Ref', url: 'https://ref.example' } }, { urlCitation: { title: 'Bad', url: 'javascript:alert(1)' } }],
+      },
     );
     const c = new EpisodeSourcesController(params, lifetime, { openUrl, writeClipboard: jest.fn(async () => {}), feedback: { showToast: jest.fn() } });
     lifetime.mount();

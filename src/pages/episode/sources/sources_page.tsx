@@ -30,7 +30,12 @@ function Favicon({ url, size }: { url: string | undefined; size: number }) {
     <View style={{ width: size, height: size, borderRadius: size / 4, overflow: 'hidden' }}>
       <SvgIcon name="cover" size={size} />
       {url && failed !== url ? (
-        <Image accessibilityLabel="" source={{ uri: url }} onError={() => setFailed(url)} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: url }}
+          onError={() => setFailed(url)}
+          style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }}
+        />
       ) : null}
     </View>
   );
@@ -40,7 +45,18 @@ function Card({ card, onOpen }: { card: SourceCard; onOpen?: () => void }) {
   const u = useUnits();
   const colors = useColors();
   const body = (
-    <View style={{ height: u(56), maxWidth: u(180), borderRadius: AppRadius.m, borderWidth: 1, borderColor: colors.bk06, paddingHorizontal: u(10), justifyContent: 'center', gap: u(4) }}>
+    <View
+      style={{
+        height: u(56),
+        maxWidth: u(180),
+        borderRadius: AppRadius.m,
+        borderWidth: 1,
+        borderColor: colors.bk06,
+        paddingHorizontal: u(10),
+        justifyContent: 'center',
+        gap: u(4),
+      }}
+    >
       <Text numberOfLines={1} style={[AppTextStyle.title13, { color: colors.black }]}>
         {clampedText(card.title, 1)}
       </Text>
@@ -149,7 +165,12 @@ const QueryBlock = observer(function QueryBlock({ controller: c }: Props) {
       </Text>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: u(16), marginTop: u(8) }}>
         {c.isTextOverflow ? (
-          <Pressable testID="sources-expand" accessibilityRole="button" accessibilityLabel={c.isExpanded ? l10n.sourcesCollapse : l10n.sourcesExpand} onPress={c.expandText}>
+          <Pressable
+            testID="sources-expand"
+            accessibilityRole="button"
+            accessibilityLabel={c.isExpanded ? l10n.sourcesCollapse : l10n.sourcesExpand}
+            onPress={c.expandText}
+          >
             <SvgIcon name={c.isExpanded ? 'arrow_up_medium' : 'arrow_down_medium'} size={u(20)} color={colors.bk03} />
           </Pressable>
         ) : null}

@@ -48,7 +48,13 @@ export function StorybookCoverView({ url, onTap, testID }: { url: string | undef
           {url ? <Text style={[AppTextStyle.body12, { color: P.secondary }]}>{l10n.storybookPictureFailed}</Text> : null}
         </View>
       ) : (
-        <Pressable testID={`${testID}-picture`} accessibilityRole="button" accessibilityLabel={l10n.aiImageZoom} onPress={() => onTap(url)} style={{ width: '100%', height: '100%' }}>
+        <Pressable
+          testID={`${testID}-picture`}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.aiImageZoom}
+          onPress={() => onTap(url)}
+          style={{ width: '100%', height: '100%' }}
+        >
           <Image
             accessibilityLabel=""
             source={{ uri: url }}

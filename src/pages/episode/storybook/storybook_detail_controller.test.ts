@@ -16,9 +16,13 @@ import { fakeDetailWatcher } from '@test/fake_detail_watcher';
 import { StorybookDetailController } from './storybook_detail_controller';
 import { StorybookDetailParams } from './storybook_detail_params';
 
-const pages = (...starts: (number | undefined)[]) => starts.map((audioTimestamp, i) => ({ text: `Page ${i + 1}`, pageNumber: i + 1, imageUrl: `https://cdn.test/p${i + 1}.png`, audioTimestamp }));
+const pages = (...starts: (number | undefined)[]) =>
+  starts.map((audioTimestamp, i) => ({ text: `Page ${i + 1}`, pageNumber: i + 1, imageUrl: `https://cdn.test/p${i + 1}.png`, audioTimestamp }));
 
-function book(starts: (number | undefined)[] = [0, 5000, 9000], video: { videoStatus?: string; videoUrl?: string } = { videoStatus: 'not_generated', videoUrl: '' }): Detail {
+function book(
+  starts: (number | undefined)[] = [0, 5000, 9000],
+  video: { videoStatus?: string; videoUrl?: string } = { videoStatus: 'not_generated', videoUrl: '' },
+): Detail {
   return {
     id: 'sb1',
     generationType: 'storybook',
@@ -186,7 +190,12 @@ describe('StorybookDetailController: narration and pages', () => {
     const { c, watcher, player, play } = setup();
     watcher.detail$.next(book());
     await c.playPause();
-    expect(player.setupPlayItem.mock.calls[0][0]).toMatchObject({ id: 'sb1', url: 'https://cdn.test/sb1.mp3', title: 'The Kite', generationType: DetailGenerationType.storybook });
+    expect(player.setupPlayItem.mock.calls[0][0]).toMatchObject({
+      id: 'sb1',
+      url: 'https://cdn.test/sb1.mp3',
+      title: 'The Kite',
+      generationType: DetailGenerationType.storybook,
+    });
     expect(player.resume).toHaveBeenCalledTimes(1);
     play(true);
     await c.playPause();
@@ -236,7 +245,10 @@ describe('StorybookDetailController: the video', () => {
     const ready = book(undefined, { videoStatus: 'success', videoUrl: 'https://cdn.test/sb1.mp4' });
     watcher.detail$.next(ready);
     watcher.detail$.next(ready);
-    watcher.detail$.next({ ...ready, topicDetail: { ...ready.topicDetail, video: { data: { videoStatus: 'success', videoUrl: 'https://cdn.test/other.mp4' } } } });
+    watcher.detail$.next({
+      ...ready,
+      topicDetail: { ...ready.topicDetail, video: { data: { videoStatus: 'success', videoUrl: 'https://cdn.test/other.mp4' } } },
+    });
     expect(created).toEqual(['https://cdn.test/sb1.mp4']);
     expect(c.videoReady).toBe(false);
     videos[0].report('ready');

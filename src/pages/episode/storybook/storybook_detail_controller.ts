@@ -16,11 +16,11 @@ import {
   sourcesParamsOf,
   type GenerationDetailDeps,
 } from '@/pages/episode/generation_detail_steps';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
-import { RouterPath } from '@/pages/route/router_path';
 import { Routes } from '@/pages/route/route_paths';
+import { RouterPath } from '@/pages/route/router_path';
 import { ApiV1EpisodesEpisodeIdStorybookVideoService } from '@/service/api/v1_episodes_episodeId_storybook_video/v1_episodes_episodeId_storybook_video';
 import type { ApiV5EpisodesEpisodeIdDetailGetResponse, TopicDetailPageData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 import { AppEventBus } from '@/service/app_event_bus';
@@ -287,7 +287,10 @@ export class StorybookDetailController extends PageControllerBase {
     const video = this.detail.topicDetail?.video;
     if (video?.data) {
       // Shown at once on both pages; the server's next copy replaces it.
-      this.detail = { ...this.detail, topicDetail: { ...this.detail.topicDetail, video: { ...video, data: { ...video.data, videoStatus: VideoStatus.pending.value } } } };
+      this.detail = {
+        ...this.detail,
+        topicDetail: { ...this.detail.topicDetail, video: { ...video, data: { ...video.data, videoStatus: VideoStatus.pending.value } } },
+      };
     }
     await this.generateVideo();
   }
@@ -358,7 +361,9 @@ export class StorybookDetailController extends PageControllerBase {
     }
     const url = this.videoUrl;
     if (url === undefined || this.videoStatus !== VideoStatus.success) return;
-    this._deps.download.addDownload(new DownloadFileModel({ id: this.params.episodeId, name: this.detail.topicDetail?.title?.data, url, type: DownloadFileType.mp4 }));
+    this._deps.download.addDownload(
+      new DownloadFileModel({ id: this.params.episodeId, name: this.detail.topicDetail?.title?.data, url, type: DownloadFileType.mp4 }),
+    );
   }
 
   // ---------- retry, share, sources ----------

@@ -41,7 +41,14 @@ const story = (n: number, extra: Partial<Detail> = {}): Partial<Detail> => ({
     title: { data: 'The Kite' },
     cover: { data: 'https://cdn.test/cover.png' },
     video: { data: { videoStatus: 'not_generated', videoUrl: '' } },
-    pages: { data: Array.from({ length: n }, (_, i) => ({ text: `Page text ${i + 1}`, pageNumber: i + 1, imageUrl: `https://cdn.test/p${i + 1}.png`, audioTimestamp: i * 1000 })) },
+    pages: {
+      data: Array.from({ length: n }, (_, i) => ({
+        text: `Page text ${i + 1}`,
+        pageNumber: i + 1,
+        imageUrl: `https://cdn.test/p${i + 1}.png`,
+        audioTimestamp: i * 1000,
+      })),
+    },
   },
   ...extra,
 });

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DetailMoreAction } from '@/pages/episode/more/detail_more_action';
+import { DetailMoreView } from '@/pages/episode/more/detail_more_view';
 import { usePageController } from '@/pages/route/use_page_controller';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useUnits } from '@/pages/theme/units';
@@ -10,8 +12,6 @@ import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppBar } from '@/pages/widget/app_bar';
 import { TurningView } from '@/pages/widget/gradient_border_box';
 import { SvgIcon } from '@/pages/widget/svg_icon';
-import { DetailMoreAction } from '@/pages/episode/more/detail_more_action';
-import { DetailMoreView } from '@/pages/episode/more/detail_more_view';
 import { EpisodeFrom } from '@/service/enums/episode_from';
 import { ProcessStatus } from '@/service/enums/process_status';
 import { VideoStatus } from '@/service/enums/video_status';
@@ -67,11 +67,23 @@ export const StorybookDetailView = observer(function StorybookDetailView({ contr
             </Pressable>
             <VideoControl controller={c} />
             {success ? (
-              <Pressable testID="storybook-share" accessibilityRole="button" accessibilityLabel={l10n.share} hitSlop={u(8)} onPress={() => void c.shareEpisode()}>
+              <Pressable
+                testID="storybook-share"
+                accessibilityRole="button"
+                accessibilityLabel={l10n.share}
+                hitSlop={u(8)}
+                onPress={() => void c.shareEpisode()}
+              >
                 <SvgIcon name="square_arrow_up" size={u(24)} color={P.accent} />
               </Pressable>
             ) : null}
-            <DetailMoreView key={`detail_more_${status.value}_${videoStatus.value}`} testID="detail-more" actions={actions} detail={c.detail} iconColor={P.accent} />
+            <DetailMoreView
+              key={`detail_more_${status.value}_${videoStatus.value}`}
+              testID="detail-more"
+              actions={actions}
+              detail={c.detail}
+              iconColor={P.accent}
+            />
           </>
         }
       />
@@ -113,7 +125,16 @@ const PageIndicator = observer(function PageIndicator({ controller: c, height, b
   const n = c.pages.length;
   const index = c.pageIndex;
   const text = [AppTextStyle.body14, { color: P.secondary }];
-  const row = { position: 'absolute' as const, left: u(16), right: u(16), bottom, height, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const };
+  const row = {
+    position: 'absolute' as const,
+    left: u(16),
+    right: u(16),
+    bottom,
+    height,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   // An empty book has nothing to swipe to: the hint would only mislead.
   if (n === 0) return null;
   if (index === 0) {
@@ -141,7 +162,12 @@ const PageIndicator = observer(function PageIndicator({ controller: c, height, b
       <View style={{ flex: 1 }} />
       {counter}
       <View style={{ flex: 1, alignItems: 'flex-end' }}>
-        <Pressable testID="storybook-start-over" accessibilityRole="button" onPress={c.startover} style={{ flexDirection: 'row', alignItems: 'center', gap: u(4) }}>
+        <Pressable
+          testID="storybook-start-over"
+          accessibilityRole="button"
+          onPress={c.startover}
+          style={{ flexDirection: 'row', alignItems: 'center', gap: u(4) }}
+        >
           <SvgIcon name="arrow_back" size={u(14)} color={P.text} />
           <Text style={[AppTextStyle.title12, { color: P.text }]}>{l10n.storybookStartOver}</Text>
         </Pressable>

@@ -12,8 +12,8 @@ import { SvgIcon } from '@/pages/widget/svg_icon';
 import { UserAvatar } from '@/pages/widget/user_avatar';
 import { ProcessStatus } from '@/service/enums/process_status';
 
-import type { StorybookDetailController } from './storybook_detail_controller';
 import { StorybookCoverView } from './storybook_cover_view';
+import type { StorybookDetailController } from './storybook_detail_controller';
 import { StorybookPalette as P } from './storybook_palette';
 
 type Props = { controller: StorybookDetailController };
@@ -25,7 +25,10 @@ export const StorybookFirstPageView = observer(function StorybookFirstPageView({
   const d = c.detail;
   const status = c.status;
   return (
-    <ScrollView testID="storybook-page-0" contentContainerStyle={{ paddingHorizontal: u(16), paddingTop: u(8), paddingBottom: bottomSpace, alignItems: 'center' }}>
+    <ScrollView
+      testID="storybook-page-0"
+      contentContainerStyle={{ paddingHorizontal: u(16), paddingTop: u(8), paddingBottom: bottomSpace, alignItems: 'center' }}
+    >
       <StorybookCoverView testID="storybook-cover" url={d.topicDetail?.cover?.data} onTap={(url) => void c.showImage(url)} />
       <View style={{ height: u(16) }} />
       <Text testID="storybook-title" accessibilityRole="header" numberOfLines={3} style={[AppTextStyle.storybookTitle, { color: P.text, textAlign: 'center' }]}>
@@ -78,7 +81,15 @@ const MetaLine = observer(function MetaLine({ controller: c }: Props) {
 const HeaderControl = observer(function HeaderControl({ controller: c }: Props) {
   const u = useUnits();
   const l10n = useAppLocalizations();
-  const box = { width: u(282), height: u(48), borderRadius: AppRadius.l, alignItems: 'center' as const, justifyContent: 'center' as const, flexDirection: 'row' as const, gap: u(8) };
+  const box = {
+    width: u(282),
+    height: u(48),
+    borderRadius: AppRadius.l,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    flexDirection: 'row' as const,
+    gap: u(8),
+  };
   const bordered = { ...box, borderWidth: 1, borderColor: P.accent };
   switch (c.status) {
     case ProcessStatus.success: {
@@ -127,6 +138,7 @@ const Tips = observer(function Tips({ controller: c }: Props) {
     );
   }
   if (c.status === ProcessStatus.pending) return <Text style={[AppTextStyle.body12, { color: P.secondary }]}>{l10n.storybookTipsPending}</Text>;
-  if (c.status === ProcessStatus.fail && !c.isViolation) return <Text style={[AppTextStyle.body12, { color: P.secondary }]}>{l10n.episodeGenerationFailed}</Text>;
+  if (c.status === ProcessStatus.fail && !c.isViolation)
+    return <Text style={[AppTextStyle.body12, { color: P.secondary }]}>{l10n.episodeGenerationFailed}</Text>;
   return <View style={{ height: u(16) }} />;
 });

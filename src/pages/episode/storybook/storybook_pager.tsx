@@ -64,7 +64,11 @@ export const StorybookPager = observer(function StorybookPager({ controller: c, 
           keyExtractor={(item) => item.key}
           renderItem={({ item, index }) => (
             <View style={{ width, flex: 1 }}>
-              {item.page ? <StorybookContentPageView controller={c} page={item.page} index={index} bottomSpace={bottomSpace} /> : <StorybookFirstPageView controller={c} bottomSpace={bottomSpace} />}
+              {item.page ? (
+                <StorybookContentPageView controller={c} page={item.page} index={index} bottomSpace={bottomSpace} />
+              ) : (
+                <StorybookFirstPageView controller={c} bottomSpace={bottomSpace} />
+              )}
             </View>
           )}
         />

@@ -46,7 +46,16 @@ export const StorybookVideoView = observer(function StorybookVideoView({ control
             accessibilityState={{ disabled: !canExport }}
             disabled={!canExport}
             onPress={() => void c?.exportVideo()}
-            style={{ height: u(28), paddingHorizontal: u(10), borderRadius: AppRadius.l, borderWidth: 1, borderColor: tint, flexDirection: 'row', alignItems: 'center', gap: u(4) }}
+            style={{
+              height: u(28),
+              paddingHorizontal: u(10),
+              borderRadius: AppRadius.l,
+              borderWidth: 1,
+              borderColor: tint,
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: u(4),
+            }}
           >
             <SvgIcon name="square_and_arrow_down" size={u(16)} color={tint} />
             <Text style={[AppTextStyle.title12, { color: tint }]}>{l10n.exportVideo}</Text>
@@ -73,7 +82,11 @@ const VideoBody = observer(function VideoBody({ controller: c }: { controller: S
           style={{ width: '100%', height: '100%' }}
         />
         {c.videoReady ? null : (
-          <View testID="storybook-video-opening" pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            testID="storybook-video-opening"
+            pointerEvents="none"
+            style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+          >
             <TurningView size={u(24)}>
               <SvgIcon name="loading" size={u(24)} color={colors.white} />
             </TurningView>

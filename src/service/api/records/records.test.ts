@@ -81,12 +81,7 @@ describe('shared API records', () => {
     ['ExploreItem with a text playCount', ExploreItem, { playCount: '3' }, 'ExploreItem.playCount'],
     ['ExploreItem with a list as creator', ExploreItem, { creator: [] }, 'ExploreItem.creator'],
     ['SpeakersConfig with a text entry', SpeakersConfig, { zh: ['s1'] }, 'SpeakersConfig.zh[0]'],
-    [
-      'TokenInfoResponse with a text firstLogin',
-      TokenInfoResponse,
-      { firstLogin: 'true' },
-      'TokenInfoResponse.firstLogin',
-    ],
+    ['TokenInfoResponse with a text firstLogin', TokenInfoResponse, { firstLogin: 'true' }, 'TokenInfoResponse.firstLogin'],
   ])('%s fails to read', (_name, schema, json, path) => {
     let error: unknown;
     try {

@@ -19,10 +19,7 @@ export type ApiV1AnalyticsEventsPostResponse = RecordOf<typeof ApiV1AnalyticsEve
 export class ApiV1AnalyticsEventsService {
   /** Sends one analytics event to the backend. */
   static async post(request: ApiV1AnalyticsEventsPostRequest): Promise<ApiV1AnalyticsEventsPostResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/analytics/events',
-      ApiV1AnalyticsEventsPostRequest.write(request),
-    );
+    const data = await NetClient.instance.post('/api/v1/analytics/events', ApiV1AnalyticsEventsPostRequest.write(request));
     return decodeResponse(ApiV1AnalyticsEventsPostResponse, data);
   }
 }

@@ -13,10 +13,7 @@ export type ApiV1AuthSigninEmailCodePostRequest = Required<RecordOf<typeof ApiV1
 export class ApiV1AuthSigninEmailCodeService {
   /** Exchanges an e-mail address and its mailed code for a token set. */
   static async post(request: ApiV1AuthSigninEmailCodePostRequest): Promise<TokenInfoResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/auth/signin/email-code',
-      ApiV1AuthSigninEmailCodePostRequest.write(request),
-    );
+    const data = await NetClient.instance.post('/api/v1/auth/signin/email-code', ApiV1AuthSigninEmailCodePostRequest.write(request));
     return decodeResponse(TokenInfoResponse, data);
   }
 }

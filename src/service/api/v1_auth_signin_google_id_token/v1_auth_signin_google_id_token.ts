@@ -12,10 +12,7 @@ export type ApiV1AuthSigninGoogleIdTokenPostRequest = Required<RecordOf<typeof A
 export class ApiV1AuthSigninGoogleIdTokenService {
   /** Exchanges a Google identity token for a token set. */
   static async post(request: ApiV1AuthSigninGoogleIdTokenPostRequest): Promise<TokenInfoResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/auth/signin/google-id-token',
-      ApiV1AuthSigninGoogleIdTokenPostRequest.write(request),
-    );
+    const data = await NetClient.instance.post('/api/v1/auth/signin/google-id-token', ApiV1AuthSigninGoogleIdTokenPostRequest.write(request));
     return decodeResponse(TokenInfoResponse, data);
   }
 }

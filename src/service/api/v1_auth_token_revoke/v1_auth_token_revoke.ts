@@ -16,10 +16,7 @@ export type ApiV1AuthTokenRevokePostResponse = RecordOf<typeof ApiV1AuthTokenRev
 export class ApiV1AuthTokenRevokeService {
   /** Invalidates a refresh token (log-out). */
   static async post(request: ApiV1AuthTokenRevokePostRequest): Promise<ApiV1AuthTokenRevokePostResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/auth/token/revoke',
-      ApiV1AuthTokenRevokePostRequest.write(request),
-    );
+    const data = await NetClient.instance.post('/api/v1/auth/token/revoke', ApiV1AuthTokenRevokePostRequest.write(request));
     return decodeResponse(ApiV1AuthTokenRevokePostResponse, data);
   }
 }

@@ -100,10 +100,7 @@ export type ApiV1EpisodeSettingsGetResponse = RecordOf<typeof ApiV1EpisodeSettin
 export class ApiV1EpisodeSettingsService {
   /** The settings the user last used for each kind of content. */
   static async get(request: ApiV1EpisodeSettingsGetRequest): Promise<ApiV1EpisodeSettingsGetResponse> {
-    const data = await NetClient.instance.get(
-      '/api/v1/episode-settings',
-      ApiV1EpisodeSettingsGetRequest.write(request),
-    );
+    const data = await NetClient.instance.get('/api/v1/episode-settings', ApiV1EpisodeSettingsGetRequest.write(request));
     return decodeResponse(ApiV1EpisodeSettingsGetResponse, data);
   }
 }

@@ -35,10 +35,7 @@ export type ApiV1EpisodesAllInOnePostResponse = RecordOf<typeof ApiV1EpisodesAll
 export class ApiV1EpisodesAllInOneService {
   /** Starts a podcast from the user's prompt and sources; answers the new episode's id. */
   static async post(request: ApiV1EpisodesAllInOnePostRequest): Promise<ApiV1EpisodesAllInOnePostResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/episodes/all-in-one',
-      ApiV1EpisodesAllInOnePostRequest.write(request),
-    );
+    const data = await NetClient.instance.post('/api/v1/episodes/all-in-one', ApiV1EpisodesAllInOnePostRequest.write(request));
     return decodeResponse(ApiV1EpisodesAllInOnePostResponse, data);
   }
 }

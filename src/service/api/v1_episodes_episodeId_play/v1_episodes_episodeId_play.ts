@@ -13,14 +13,8 @@ export type ApiV1EpisodesEpisodeIdPlayPostResponse = RecordOf<typeof ApiV1Episod
 
 export class ApiV1EpisodesEpisodeIdPlayService {
   /** Reports the user's play state of an episode. */
-  static async post(
-    request: ApiV1EpisodesEpisodeIdPlayPostRequest,
-    episodeId: string,
-  ): Promise<ApiV1EpisodesEpisodeIdPlayPostResponse> {
-    await NetClient.instance.post(
-      `/api/v1/episodes/${seg(episodeId)}/play`,
-      ApiV1EpisodesEpisodeIdPlayPostRequest.write(request),
-    );
+  static async post(request: ApiV1EpisodesEpisodeIdPlayPostRequest, episodeId: string): Promise<ApiV1EpisodesEpisodeIdPlayPostResponse> {
+    await NetClient.instance.post(`/api/v1/episodes/${seg(episodeId)}/play`, ApiV1EpisodesEpisodeIdPlayPostRequest.write(request));
     // The reply carries nothing the app reads.
     return ApiV1EpisodesEpisodeIdPlayPostResponse.empty();
   }

@@ -15,14 +15,8 @@ export type ApiV1EpisodesEpisodeIdSharePutResponse = RecordOf<typeof ApiV1Episod
 
 export class ApiV1EpisodesEpisodeIdShareService {
   /** Switches public sharing of an episode on or off. */
-  static async put(
-    request: ApiV1EpisodesEpisodeIdSharePutRequest,
-    episodeId: string,
-  ): Promise<ApiV1EpisodesEpisodeIdSharePutResponse> {
-    const data = await NetClient.instance.put(
-      `/api/v1/episodes/${seg(episodeId)}/share`,
-      ApiV1EpisodesEpisodeIdSharePutRequest.write(request),
-    );
+  static async put(request: ApiV1EpisodesEpisodeIdSharePutRequest, episodeId: string): Promise<ApiV1EpisodesEpisodeIdSharePutResponse> {
+    const data = await NetClient.instance.put(`/api/v1/episodes/${seg(episodeId)}/share`, ApiV1EpisodesEpisodeIdSharePutRequest.write(request));
     return decodeResponse(ApiV1EpisodesEpisodeIdSharePutResponse, data);
   }
 }

@@ -28,10 +28,7 @@ export type ApiV1EpisodesStorybookPostResponse = RecordOf<typeof ApiV1EpisodesSt
 export class ApiV1EpisodesStorybookService {
   /** Starts a storybook, explainer video or slide deck; answers the new episode's id. */
   static async post(request: ApiV1EpisodesStorybookPostRequest): Promise<ApiV1EpisodesStorybookPostResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/episodes/storybook',
-      ApiV1EpisodesStorybookPostRequest.write(request),
-    );
+    const data = await NetClient.instance.post('/api/v1/episodes/storybook', ApiV1EpisodesStorybookPostRequest.write(request));
     return decodeResponse(ApiV1EpisodesStorybookPostResponse, data);
   }
 }

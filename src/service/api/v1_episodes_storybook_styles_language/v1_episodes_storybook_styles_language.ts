@@ -20,28 +20,15 @@ export const StyleGroup = record('StyleGroup', {
 });
 export type StyleGroup = RecordOf<typeof StyleGroup>;
 
-export const ApiV1EpisodesStorybookStylesLanguageGetRequest = record(
-  'ApiV1EpisodesStorybookStylesLanguageGetRequest',
-  {},
-);
-export type ApiV1EpisodesStorybookStylesLanguageGetRequest = RecordOf<
-  typeof ApiV1EpisodesStorybookStylesLanguageGetRequest
->;
+export const ApiV1EpisodesStorybookStylesLanguageGetRequest = record('ApiV1EpisodesStorybookStylesLanguageGetRequest', {});
+export type ApiV1EpisodesStorybookStylesLanguageGetRequest = RecordOf<typeof ApiV1EpisodesStorybookStylesLanguageGetRequest>;
 
-export const ApiV1EpisodesStorybookStylesLanguageGetResponse = record(
-  'ApiV1EpisodesStorybookStylesLanguageGetResponse',
-  { items: s.list(StyleGroup) },
-);
-export type ApiV1EpisodesStorybookStylesLanguageGetResponse = RecordOf<
-  typeof ApiV1EpisodesStorybookStylesLanguageGetResponse
->;
+export const ApiV1EpisodesStorybookStylesLanguageGetResponse = record('ApiV1EpisodesStorybookStylesLanguageGetResponse', { items: s.list(StyleGroup) });
+export type ApiV1EpisodesStorybookStylesLanguageGetResponse = RecordOf<typeof ApiV1EpisodesStorybookStylesLanguageGetResponse>;
 
 export class ApiV1EpisodesStorybookStylesLanguageService {
   /** The storybook styles offered for an output language ("en", "zh" or "ja"). */
-  static async get(
-    request: ApiV1EpisodesStorybookStylesLanguageGetRequest,
-    language: string,
-  ): Promise<ApiV1EpisodesStorybookStylesLanguageGetResponse> {
+  static async get(request: ApiV1EpisodesStorybookStylesLanguageGetRequest, language: string): Promise<ApiV1EpisodesStorybookStylesLanguageGetResponse> {
     const data = await NetClient.instance.get(
       `/api/v1/episodes/storybook/styles/${seg(language)}`,
       ApiV1EpisodesStorybookStylesLanguageGetRequest.write(request),

@@ -16,10 +16,7 @@ export type ApiV1EpisodesVezuDoruvoPostResponse = RecordOf<typeof ApiV1EpisodesV
 export class ApiV1EpisodesVezuDoruvoService {
   /** Starts a text-to-speech reading of the sources; answers the new episode's id. */
   static async post(request: ApiV1EpisodesVezuDoruvoPostRequest): Promise<ApiV1EpisodesVezuDoruvoPostResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/episodes/vezu-doruvo',
-      ApiV1EpisodesVezuDoruvoPostRequest.write(request),
-    );
+    const data = await NetClient.instance.post('/api/v1/episodes/vezu-doruvo', ApiV1EpisodesVezuDoruvoPostRequest.write(request));
     return decodeResponse(ApiV1EpisodesVezuDoruvoPostResponse, data);
   }
 }

@@ -39,8 +39,7 @@ export const ApiV1ImagesPostRequest = record('ApiV1ImagesPostRequest', {
   /** True when a failed picture is asked for again. */
   isRetry: s.bool().always(),
 });
-export type ApiV1ImagesPostRequest = RecordOf<typeof ApiV1ImagesPostRequest> &
-  Required<Pick<RecordOf<typeof ApiV1ImagesPostRequest>, 'prompt' | 'isRetry'>>;
+export type ApiV1ImagesPostRequest = RecordOf<typeof ApiV1ImagesPostRequest> & Required<Pick<RecordOf<typeof ApiV1ImagesPostRequest>, 'prompt' | 'isRetry'>>;
 
 /** `creditCost` is a real number here, unlike in the picture record. */
 export const ApiV1ImagesPostResponse = record('ApiV1ImagesPostResponse', {

@@ -26,13 +26,8 @@ export class ApiV1SettingsApnsTokensService {
   }
 
   /** Removes this device's push token (sent in the JSON body); the reply's data is not read. */
-  static async delete(
-    request: ApiV1SettingsApnsTokensDeleteRequest,
-  ): Promise<ApiV1SettingsApnsTokensDeleteResponse> {
-    await NetClient.instance.delete(
-      '/api/v1/settings/apns-tokens',
-      ApiV1SettingsApnsTokensDeleteRequest.write(request),
-    );
+  static async delete(request: ApiV1SettingsApnsTokensDeleteRequest): Promise<ApiV1SettingsApnsTokensDeleteResponse> {
+    await NetClient.instance.delete('/api/v1/settings/apns-tokens', ApiV1SettingsApnsTokensDeleteRequest.write(request));
     return ApiV1SettingsApnsTokensDeleteResponse.empty();
   }
 }

@@ -21,13 +21,8 @@ export type ApiV1SettingsEpisodeConfigPostResponse = RecordOf<typeof ApiV1Settin
 
 export class ApiV1SettingsEpisodeConfigService {
   /** Saves the user's last creation choices on the server. */
-  static async post(
-    request: ApiV1SettingsEpisodeConfigPostRequest,
-  ): Promise<ApiV1SettingsEpisodeConfigPostResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/settings/episode-config',
-      ApiV1SettingsEpisodeConfigPostRequest.write(request),
-    );
+  static async post(request: ApiV1SettingsEpisodeConfigPostRequest): Promise<ApiV1SettingsEpisodeConfigPostResponse> {
+    const data = await NetClient.instance.post('/api/v1/settings/episode-config', ApiV1SettingsEpisodeConfigPostRequest.write(request));
     return decodeResponse(ApiV1SettingsEpisodeConfigPostResponse, data);
   }
 }

@@ -17,10 +17,7 @@ export type ApiV1SettingsSpeakersGetResponse = RecordOf<typeof ApiV1SettingsSpea
 export class ApiV1SettingsSpeakersService {
   /** The voices available for an output language. */
   static async get(request: ApiV1SettingsSpeakersGetRequest): Promise<ApiV1SettingsSpeakersGetResponse> {
-    const data = await NetClient.instance.get(
-      '/api/v1/settings/speakers',
-      ApiV1SettingsSpeakersGetRequest.write(request),
-    );
+    const data = await NetClient.instance.get('/api/v1/settings/speakers', ApiV1SettingsSpeakersGetRequest.write(request));
     return decodeResponse(ApiV1SettingsSpeakersGetResponse, data);
   }
 }

@@ -25,10 +25,7 @@ export type ApiV1SystemAppVersionGetResponse = RecordOf<typeof ApiV1SystemAppVer
 export class ApiV1SystemAppVersionService {
   /** The server's verdict on whether this app version should be updated. */
   static async get(request: ApiV1SystemAppVersionGetRequest): Promise<ApiV1SystemAppVersionGetResponse> {
-    const data = await NetClient.instance.get(
-      '/api/v1/system/app-version',
-      ApiV1SystemAppVersionGetRequest.write(request),
-    );
+    const data = await NetClient.instance.get('/api/v1/system/app-version', ApiV1SystemAppVersionGetRequest.write(request));
     return decodeResponse(ApiV1SystemAppVersionGetResponse, data);
   }
 }

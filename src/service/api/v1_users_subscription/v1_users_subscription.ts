@@ -45,10 +45,7 @@ export type ApiV1UsersSubscriptionGetResponse = RecordOf<typeof ApiV1UsersSubscr
 export class ApiV1UsersSubscriptionService {
   /** The signed-in user's subscription and credit balances. */
   static async get(request: ApiV1UsersSubscriptionGetRequest): Promise<ApiV1UsersSubscriptionGetResponse> {
-    const data = await NetClient.instance.get(
-      '/api/v1/users/subscription',
-      ApiV1UsersSubscriptionGetRequest.write(request),
-    );
+    const data = await NetClient.instance.get('/api/v1/users/subscription', ApiV1UsersSubscriptionGetRequest.write(request));
     return decodeResponse(ApiV1UsersSubscriptionGetResponse, data);
   }
 }

@@ -33,13 +33,8 @@ export type ApiV1UsersSubscriptionUsageGetResponse = RecordOf<typeof ApiV1UsersS
 
 export class ApiV1UsersSubscriptionUsageService {
   /** One page of the signed-in user's credit history. */
-  static async get(
-    request: ApiV1UsersSubscriptionUsageGetRequest,
-  ): Promise<ApiV1UsersSubscriptionUsageGetResponse> {
-    const data = await NetClient.instance.get(
-      '/api/v1/users/subscription/usage',
-      ApiV1UsersSubscriptionUsageGetRequest.write(request),
-    );
+  static async get(request: ApiV1UsersSubscriptionUsageGetRequest): Promise<ApiV1UsersSubscriptionUsageGetResponse> {
+    const data = await NetClient.instance.get('/api/v1/users/subscription/usage', ApiV1UsersSubscriptionUsageGetRequest.write(request));
     return decodeResponse(ApiV1UsersSubscriptionUsageGetResponse, data);
   }
 }

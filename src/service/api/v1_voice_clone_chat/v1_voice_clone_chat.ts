@@ -22,10 +22,7 @@ export type ApiV1VoiceCloneChatPostResponse = RecordOf<typeof ApiV1VoiceCloneCha
 
 export class ApiV1VoiceCloneChatService {
   /** Sends one turn of the conversation, with the user's last recording when there is one. */
-  static async post(
-    request: ApiV1VoiceCloneChatPostRequest,
-    audioFilePath?: string | null,
-  ): Promise<ApiV1VoiceCloneChatPostResponse> {
+  static async post(request: ApiV1VoiceCloneChatPostRequest, audioFilePath?: string | null): Promise<ApiV1VoiceCloneChatPostResponse> {
     const form: MultipartForm = {
       fields: formFields(ApiV1VoiceCloneChatPostRequest.write(request)),
       // The client names each part after the last segment of its path.

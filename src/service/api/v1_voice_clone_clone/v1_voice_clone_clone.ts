@@ -20,10 +20,7 @@ export type ApiV1VoiceCloneClonePostResponse = RecordOf<typeof ApiV1VoiceCloneCl
 
 export class ApiV1VoiceCloneCloneService {
   /** Starts a clone task from the recordings, sent in list order. */
-  static async post(
-    request: ApiV1VoiceCloneClonePostRequest,
-    audioFilePaths: readonly string[],
-  ): Promise<ApiV1VoiceCloneClonePostResponse> {
+  static async post(request: ApiV1VoiceCloneClonePostRequest, audioFilePaths: readonly string[]): Promise<ApiV1VoiceCloneClonePostResponse> {
     const form: MultipartForm = {
       fields: formFields(ApiV1VoiceCloneClonePostRequest.write(request)),
       // The client names each part after the last segment of its path.

@@ -28,10 +28,7 @@ export type ApiV1VoiceCloneConfirmPostResponse = RecordOf<typeof ApiV1VoiceClone
 export class ApiV1VoiceCloneConfirmService {
   /** Keeps the voice of a completed clone task under a name and gender. */
   static async post(request: ApiV1VoiceCloneConfirmPostRequest): Promise<ApiV1VoiceCloneConfirmPostResponse> {
-    const data = await NetClient.instance.post(
-      '/api/v1/voice-clone/confirm',
-      ApiV1VoiceCloneConfirmPostRequest.write(request),
-    );
+    const data = await NetClient.instance.post('/api/v1/voice-clone/confirm', ApiV1VoiceCloneConfirmPostRequest.write(request));
     return decodeResponse(ApiV1VoiceCloneConfirmPostResponse, data);
   }
 }

@@ -28,10 +28,7 @@ export type ApiV1VoiceCloneExamplesGetResponse = RecordOf<typeof ApiV1VoiceClone
 export class ApiV1VoiceCloneExamplesService {
   /** The clone examples for a language. */
   static async get(request: ApiV1VoiceCloneExamplesGetRequest): Promise<ApiV1VoiceCloneExamplesGetResponse> {
-    const data = await NetClient.instance.get(
-      '/api/v1/voice-clone/examples',
-      ApiV1VoiceCloneExamplesGetRequest.write(request),
-    );
+    const data = await NetClient.instance.get('/api/v1/voice-clone/examples', ApiV1VoiceCloneExamplesGetRequest.write(request));
     return decodeResponse(ApiV1VoiceCloneExamplesGetResponse, data);
   }
 }

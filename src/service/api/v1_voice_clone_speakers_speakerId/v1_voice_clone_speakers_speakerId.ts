@@ -10,9 +10,7 @@ export const ApiV1VoiceCloneSpeakersSpeakerIdPutRequest = record('ApiV1VoiceClon
   /** `VoiceCloneGender` wire value. */
   gender: s.string().always(),
 });
-export type ApiV1VoiceCloneSpeakersSpeakerIdPutRequest = Required<
-  RecordOf<typeof ApiV1VoiceCloneSpeakersSpeakerIdPutRequest>
->;
+export type ApiV1VoiceCloneSpeakersSpeakerIdPutRequest = Required<RecordOf<typeof ApiV1VoiceCloneSpeakersSpeakerIdPutRequest>>;
 
 /** A cloned voice after a change. */
 export const VoiceCloneSpeakerDetail = record('VoiceCloneSpeakerDetail', {
@@ -21,24 +19,13 @@ export const VoiceCloneSpeakerDetail = record('VoiceCloneSpeakerDetail', {
 });
 export type VoiceCloneSpeakerDetail = RecordOf<typeof VoiceCloneSpeakerDetail>;
 
-export const ApiV1VoiceCloneSpeakersSpeakerIdDeleteResponse = record(
-  'ApiV1VoiceCloneSpeakersSpeakerIdDeleteResponse',
-  { speakerId: s.string() },
-);
-export type ApiV1VoiceCloneSpeakersSpeakerIdDeleteResponse = RecordOf<
-  typeof ApiV1VoiceCloneSpeakersSpeakerIdDeleteResponse
->;
+export const ApiV1VoiceCloneSpeakersSpeakerIdDeleteResponse = record('ApiV1VoiceCloneSpeakersSpeakerIdDeleteResponse', { speakerId: s.string() });
+export type ApiV1VoiceCloneSpeakersSpeakerIdDeleteResponse = RecordOf<typeof ApiV1VoiceCloneSpeakersSpeakerIdDeleteResponse>;
 
 export class ApiV1VoiceCloneSpeakersSpeakerIdService {
   /** Renames a cloned voice or changes its gender; answers the voice as changed. */
-  static async put(
-    speakerId: string,
-    request: ApiV1VoiceCloneSpeakersSpeakerIdPutRequest,
-  ): Promise<VoiceCloneSpeakerDetail> {
-    const data = await NetClient.instance.put(
-      `/api/v1/voice-clone/speakers/${seg(speakerId)}`,
-      ApiV1VoiceCloneSpeakersSpeakerIdPutRequest.write(request),
-    );
+  static async put(speakerId: string, request: ApiV1VoiceCloneSpeakersSpeakerIdPutRequest): Promise<VoiceCloneSpeakerDetail> {
+    const data = await NetClient.instance.put(`/api/v1/voice-clone/speakers/${seg(speakerId)}`, ApiV1VoiceCloneSpeakersSpeakerIdPutRequest.write(request));
     return decodeResponse(VoiceCloneSpeakerDetail, data);
   }
 

@@ -14,14 +14,8 @@ export type ApiV2EpisodesEpisodeIdRetryPostResponse = RecordOf<typeof ApiV2Episo
 
 export class ApiV2EpisodesEpisodeIdRetryService {
   /** Starts a failed episode's generation again. */
-  static async post(
-    request: ApiV2EpisodesEpisodeIdRetryPostRequest,
-    episodeId: string,
-  ): Promise<ApiV2EpisodesEpisodeIdRetryPostResponse> {
-    const data = await NetClient.instance.post(
-      `/api/v2/episodes/${seg(episodeId)}/retry`,
-      ApiV2EpisodesEpisodeIdRetryPostRequest.write(request),
-    );
+  static async post(request: ApiV2EpisodesEpisodeIdRetryPostRequest, episodeId: string): Promise<ApiV2EpisodesEpisodeIdRetryPostResponse> {
+    const data = await NetClient.instance.post(`/api/v2/episodes/${seg(episodeId)}/retry`, ApiV2EpisodesEpisodeIdRetryPostRequest.write(request));
     return decodeResponse(ApiV2EpisodesEpisodeIdRetryPostResponse, data);
   }
 }

@@ -190,14 +190,8 @@ export type ApiV5EpisodesEpisodeIdDetailGetResponse = RecordOf<typeof ApiV5Episo
 
 export class ApiV5EpisodesEpisodeIdDetailService {
   /** Everything known about one episode, polled while it is generated. */
-  static async get(
-    request: ApiV5EpisodesEpisodeIdDetailGetRequest,
-    episodeId: string,
-  ): Promise<ApiV5EpisodesEpisodeIdDetailGetResponse> {
-    const data = await NetClient.instance.get(
-      `/api/v5/episodes/${seg(episodeId)}/detail`,
-      ApiV5EpisodesEpisodeIdDetailGetRequest.write(request),
-    );
+  static async get(request: ApiV5EpisodesEpisodeIdDetailGetRequest, episodeId: string): Promise<ApiV5EpisodesEpisodeIdDetailGetResponse> {
+    const data = await NetClient.instance.get(`/api/v5/episodes/${seg(episodeId)}/detail`, ApiV5EpisodesEpisodeIdDetailGetRequest.write(request));
     return decodeResponse(ApiV5EpisodesEpisodeIdDetailGetResponse, data);
   }
 }
