@@ -50,19 +50,16 @@ export function EpisodeItemView({ item, from, slidable = false, onDelete, contro
   );
 }
 
-function EpisodeItemCard({
-  item,
-  from,
-  status,
-  c,
-  testID,
-}: {
+/** What the card's parts draw from: the entry, where it is listed, its status and the shared controller. */
+interface CardPartProps {
   item: ExploreItem;
   from: EpisodeFrom;
   status: ProcessStatus;
   c: EpisodeItemController;
   testID: string;
-}) {
+}
+
+function EpisodeItemCard({ item, from, status, c, testID }: CardPartProps) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
@@ -166,19 +163,7 @@ function Divider() {
   return <View style={{ width: 0.5, height: u(12), marginHorizontal: u(8), backgroundColor: colors.bk04 }} />;
 }
 
-function FooterButton({
-  item,
-  from,
-  status,
-  c,
-  testID,
-}: {
-  item: ExploreItem;
-  from: EpisodeFrom;
-  status: ProcessStatus;
-  c: EpisodeItemController;
-  testID: string;
-}) {
+function FooterButton({ item, from, status, c, testID }: CardPartProps) {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
