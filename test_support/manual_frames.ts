@@ -12,7 +12,8 @@ export function installManualFrames() {
     queue.set(id, callback);
     return id;
   };
-  globalThis.cancelAnimationFrame = (id: number) => {
+  globalThis.cancelAnimationFrame = (id: number | null | undefined) => {
+    if (id == null) return;
     queue.delete(id);
   };
   return {

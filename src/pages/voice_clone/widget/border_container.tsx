@@ -12,10 +12,7 @@ export function VoiceCloneBorderContainer({ children, testID, style }: { childre
   return (
     <View
       testID={testID}
-      style={[
-        { paddingHorizontal: u(16), backgroundColor: colors.white, borderRadius: AppRadius.xl, borderWidth: 1, borderColor: colors.bk06 },
-        style,
-      ]}
+      style={[{ paddingHorizontal: u(16), backgroundColor: colors.white, borderRadius: AppRadius.xl, borderWidth: 1, borderColor: colors.bk06 }, style]}
     >
       {children}
     </View>

@@ -54,7 +54,11 @@ export function ShapeSurface({ width, height, bleed = 0, paint, onFrame, ref }: 
     });
   }, [animated, draw]);
 
-  const shapes = paint(elapsed.current);
+  // A render lays the elements out (colours, widths); where they stand now is set right after it.
+  useLayoutEffect(() => {
+    draw();
+  });
+  const shapes = paint(0);
   const blurs = [...new Set(shapes.flatMap((s) => (s.kind === 'ring' && s.blur > 0 ? [s.blur] : [])))];
   const keep = (i: number) => (node: NativeShape | null) => {
     nodes.current[i] = node;
@@ -102,7 +106,17 @@ export function ShapeSurface({ width, height, bleed = 0, paint, onFrame, ref }: 
               );
             case 'bar':
               return (
-                <Rect key={i} ref={keep(i)} x={shape.x} y={shape.y} width={shape.width} height={shape.height} rx={shape.radius} ry={shape.radius} fill={shape.color} />
+                <Rect
+                  key={i}
+                  ref={keep(i)}
+                  x={shape.x}
+                  y={shape.y}
+                  width={shape.width}
+                  height={shape.height}
+                  rx={shape.radius}
+                  ry={shape.radius}
+                  fill={shape.color}
+                />
               );
           }
         })}

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { startFrameLoop } from './frame_loop';
@@ -71,11 +71,13 @@ export function ShapeSurface({ width, height, bleed = 0, paint, onFrame, ref }: 
     });
   }, [animated, draw]);
 
-  return createElement('canvas', {
-    ref: canvas,
-    'aria-hidden': true,
-    width: Math.round(fullWidth * scale),
-    height: Math.round(fullHeight * scale),
-    style: { position: 'absolute', left: -bleed, top: -bleed, width: fullWidth, height: fullHeight, pointerEvents: 'none' },
-  });
+  return (
+    <canvas
+      ref={canvas}
+      aria-hidden
+      width={Math.round(fullWidth * scale)}
+      height={Math.round(fullHeight * scale)}
+      style={{ position: 'absolute', left: -bleed, top: -bleed, width: fullWidth, height: fullHeight, pointerEvents: 'none' }}
+    />
+  );
 }

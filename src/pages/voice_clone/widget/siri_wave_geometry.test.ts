@@ -10,17 +10,20 @@ function ys(points: number[]): number[] {
 }
 
 describe('sine wave curves', () => {
-  it.each(WAVE_CURVES.map((curve, i) => [i + 1, curve] as const))('curve %p is sampled every 3 px across the width with both ends on the centre line', (_, curve) => {
-    for (const phase of [0, 0.13, 0.5, 0.97]) {
-      const points = wavePoints(W, H, phase, 1, curve);
-      const xs = points.filter((__, i) => i % 2 === 0);
-      expect(xs).toHaveLength(W / 3 + 1);
-      expect(xs.slice(0, 3)).toEqual([0, 3, 6]);
-      expect(xs.at(-1)).toBe(W);
-      expect(points[1]).toBeCloseTo(centre, 9);
-      expect(points.at(-1)).toBeCloseTo(centre, 9);
-    }
-  });
+  it.each(WAVE_CURVES.map((curve, i) => [i + 1, curve] as const))(
+    'curve %p is sampled every 3 px across the width with both ends on the centre line',
+    (_, curve) => {
+      for (const phase of [0, 0.13, 0.5, 0.97]) {
+        const points = wavePoints(W, H, phase, 1, curve);
+        const xs = points.filter((__, i) => i % 2 === 0);
+        expect(xs).toHaveLength(W / 3 + 1);
+        expect(xs.slice(0, 3)).toEqual([0, 3, 6]);
+        expect(xs.at(-1)).toBe(W);
+        expect(points[1]).toBeCloseTo(centre, 9);
+        expect(points.at(-1)).toBeCloseTo(centre, 9);
+      }
+    },
+  );
 
   it.each([
     [0, 0.05],
