@@ -9,4 +9,5 @@ interface Window {
   __fieldLength: () => number;
   __paste: (text: string) => Promise<{ frame: number; longestTask: number; length: number }>;
   __exploreBench: { recording: boolean; longTasks: number[]; frames: number[]; tapAt: number };
+  __cloneFramesBench: { recording: boolean; frames: number[]; longTasks: number[] };
 }
