@@ -15,9 +15,6 @@ export interface CloneProgressProps {
   testID?: string;
 }
 
-// The value lives in the painter's time; each frame reads it there.
-const onFrame = () => {};
-
 /** Pulsing rings with the per cent in their centre and a message under them. */
 export function CloneProgressWidget({ progress, message, testID }: CloneProgressProps) {
   const colors = useColors();
@@ -30,7 +27,7 @@ export function CloneProgressWidget({ progress, message, testID }: CloneProgress
     <View testID={testID} style={{ alignItems: 'center' }}>
       <View style={styles.box}>
         <View aria-hidden style={StyleSheet.absoluteFill}>
-          <ShapeSurface width={PROGRESS_BOX} height={PROGRESS_BOX} bleed={PROGRESS_BLEED} paint={paint} onFrame={onFrame} />
+          <ShapeSurface width={PROGRESS_BOX} height={PROGRESS_BOX} bleed={PROGRESS_BLEED} paint={paint} animate />
         </View>
         <Text style={[AppTextStyle.title16, { color: colors.blue900 }]}>{`${progress}%`}</Text>
       </View>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { Circle, Rect } from 'react-native-svg';
 import { Subject } from 'rxjs';
 
+import { ColorManager } from '@/pages/theme/color_manager';
 import { installManualFrames } from '@test/manual_frames';
 import { renderWithApp } from '@test/render_with_app';
 
@@ -98,6 +100,22 @@ describe('indicator animation', () => {
     act(() => frames.frames(5));
     expect(strip).not.toHaveBeenCalled();
     expect(frames.waiting).toBe(0);
+  });
+});
+
+describe('indicator colours', () => {
+  it.each(['light', 'dark'] as const)('follow the %s theme', (theme) => {
+    const palette = ColorManager.palette(theme);
+    renderWithApp(
+      <>
+        <BarWaveformWidget width={110} height={24} />
+        <CloneProgressWidget progress={10} message="Cloning" />
+      </>,
+      { theme },
+    );
+    expect(new Set(screen.UNSAFE_getAllByType(Rect).map((r) => r.props.fill))).toEqual(new Set([palette.black]));
+    expect(screen.UNSAFE_getAllByType(Circle).map((c) => c.props.stroke)).toEqual([palette.purple100, palette.blue100, palette.blue100]);
+    expect(screen.getByText('10%')).toHaveStyle({ color: palette.blue900 });
   });
 });
 

@@ -31,7 +31,7 @@ function geometryOf(shape: Shape): object {
  * The phone's surface: SVG elements rendered once, then moved in place through their native
  * props on every frame, so an animation frame renders no React component.
  */
-export function ShapeSurface({ width, height, bleed = 0, paint, onFrame, ref }: ShapeSurfaceProps) {
+export function ShapeSurface({ width, height, bleed = 0, paint, animate = false, onFrame, ref }: ShapeSurfaceProps) {
   const nodes = useRef<(NativeShape | null)[]>([]);
   const latest = useRef({ paint, onFrame });
   useLayoutEffect(() => {
@@ -44,15 +44,14 @@ export function ShapeSurface({ width, height, bleed = 0, paint, onFrame, ref }: 
     latest.current.paint(elapsed.current).forEach((shape, i) => nodes.current[i]?.setNativeProps(geometryOf(shape)));
   }, []);
   useImperativeHandle(ref, () => ({ redraw: draw }), [draw]);
-  const animated = onFrame !== undefined;
   useEffect(() => {
-    if (!animated) return;
+    if (!animate) return;
     return startFrameLoop((t) => {
       elapsed.current = t;
       latest.current.onFrame?.(t);
       draw();
     });
-  }, [animated, draw]);
+  }, [animate, draw]);
 
   // A render lays the elements out (colours, widths); where they stand now is set right after it.
   useLayoutEffect(() => {

@@ -36,7 +36,7 @@ function drawShape(ctx: CanvasRenderingContext2D, shape: Shape): void {
 }
 
 /** The web build's surface: a canvas painted with its 2D context, outside React's rendering. */
-export function ShapeSurface({ width, height, bleed = 0, paint, onFrame, ref }: ShapeSurfaceProps) {
+export function ShapeSurface({ width, height, bleed = 0, paint, animate = false, onFrame, ref }: ShapeSurfaceProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const latest = useRef({ paint, onFrame });
   useLayoutEffect(() => {
@@ -61,15 +61,14 @@ export function ShapeSurface({ width, height, bleed = 0, paint, onFrame, ref }: 
   useEffect(() => {
     draw();
   });
-  const animated = onFrame !== undefined;
   useEffect(() => {
-    if (!animated) return;
+    if (!animate) return;
     return startFrameLoop((t) => {
       elapsed.current = t;
       latest.current.onFrame?.(t);
       draw();
     });
-  }, [animated, draw]);
+  }, [animate, draw]);
 
   return (
     <canvas

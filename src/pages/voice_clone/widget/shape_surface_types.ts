@@ -14,7 +14,9 @@ export interface ShapeSurfaceProps {
   bleed?: number;
   /** The shapes `elapsedMs` into the animation; the same count and kinds on every call. */
   paint: (elapsedMs: number) => readonly Shape[];
-  /** Makes the surface animate at the display's frame rate; called before each frame is painted. */
+  /** Paints on every display frame; otherwise only when rendered or told to `redraw`. */
+  animate?: boolean;
+  /** Called on every display frame before it is painted (the animation's own step). */
   onFrame?: (elapsedMs: number) => void;
   ref?: Ref<ShapeSurfaceHandle>;
 }

@@ -40,7 +40,7 @@ export function SiriWave({ levels, height }: { levels: Observable<number>; heigh
 
   return (
     <View aria-hidden onLayout={onLayout} style={{ alignSelf: 'stretch', height }}>
-      {width > 0 ? <ShapeSurface width={width} height={height} paint={paint} onFrame={step} /> : null}
+      {width > 0 ? <ShapeSurface width={width} height={height} paint={paint} animate onFrame={step} /> : null}
     </View>
   );
 }
