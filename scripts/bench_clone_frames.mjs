@@ -132,7 +132,7 @@ async function main() {
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
     await signIn(page, server, `bench.clone.${Date.now().toString(36)}@vellumcast.test`);
-    await page.goto(`${server.url}/voiceClone`);
+    await page.getByTestId('create-tile-voice-cloning').click();
     await page.getByTestId('page-voiceClone').waitFor();
     await page.getByTestId('voice-clone-mode-1').click();
 
