@@ -8,7 +8,8 @@ import { expect, test } from './support';
 import { bundleForWeb } from './web_module_bundle';
 
 const fixture = path.resolve(__dirname, 'fixtures/voice_chat_16k.wav');
-const out = path.resolve(__dirname, '../artifacts/e2e-output/web_recorder_probe.js');
+// One file per worker: the workers bundle at the same time.
+const out = path.resolve(__dirname, `../artifacts/e2e-output/web_recorder_probe_${process.pid}.js`);
 
 let probe = '';
 test.beforeAll(async () => {
