@@ -29,7 +29,9 @@ export function CloneProgressWidget({ progress, message, testID }: CloneProgress
         <View aria-hidden style={StyleSheet.absoluteFill}>
           <ShapeSurface width={PROGRESS_BOX} height={PROGRESS_BOX} bleed={PROGRESS_BLEED} paint={paint} animate />
         </View>
-        <Text style={[AppTextStyle.title16, { color: colors.blue900 }]}>{`${progress}%`}</Text>
+        <Text testID="clone-progress-percent" style={[AppTextStyle.title16, { color: colors.blue900 }]}>
+          {`${progress}%`}
+        </Text>
       </View>
       <Text style={[AppTextStyle.body14, { color: colors.bk03, textAlign: 'center', marginTop: 10 }]}>{message}</Text>
     </View>
