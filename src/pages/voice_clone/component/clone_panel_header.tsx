@@ -13,7 +13,7 @@ export function ClonePanelHeader({ title, subtitle, top, testID, error }: { titl
       <Text
         testID={`${testID}-title`}
         accessibilityRole="header"
-        style={[AppTextStyle.title17, { color: error ? colors.error : colors.black, textAlign: 'center' }]}
+        style={[AppTextStyle.title17, { color: colors.black, textAlign: 'center' }]}
       >
         {title}
       </Text>

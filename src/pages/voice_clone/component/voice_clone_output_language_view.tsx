@@ -22,7 +22,7 @@ export const VoiceCloneOutputLanguageView = observer(function VoiceCloneOutputLa
       items={language.languageNames}
       selectedIndex={language.languageIndex}
       onSelected={language.changeLanguage}
-      accessibilityLabel={`${l10n.voiceCloneLanguageLabel}: ${chosen}`}
+      accessibilityLabel={`${l10n.voiceCloneLanguageLabel} ${chosen}`}
       testID="clone-language"
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(6), paddingVertical: u(6) }}>
