@@ -89,12 +89,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('upload-picked-title')).toHaveText('Upload Successful');
     // The preview shows the file's own length before it ever played.
     await expect(page.getByTestId('upload-preview-duration')).toHaveText('00:03');
-    await expect(page.getByTestId('upload-preview')).toHaveAccessibleName('Play the recording');
+    await expect(page.getByTestId('upload-preview')).toHaveAccessibleName('Play the recording 00:03');
     await page.getByTestId('upload-preview').click();
-    await expect(page.getByTestId('upload-preview')).toHaveAccessibleName('Pause the recording');
+    await expect(page.getByTestId('upload-preview')).toHaveAccessibleName('Pause the recording 00:03');
     await screenshot(page, `voice-clone-upload-picked-${theme}`);
     await page.getByTestId('upload-preview').click();
-    await expect(page.getByTestId('upload-preview')).toHaveAccessibleName('Play the recording');
+    await expect(page.getByTestId('upload-preview')).toHaveAccessibleName('Play the recording 00:03');
 
     await page.getByTestId('upload-start-cloning').click();
     const cloning = page.getByTestId('upload-cloning');

@@ -63,6 +63,11 @@ export class VoiceCloneControllerUpload {
     return !!this.filePath && model.item?.localPath === this.filePath && model.playing;
   }
 
+  /** The length of what the player holds: the accepted file's after a pick. */
+  get playDuration(): number {
+    return this._host.deps.bus().playDurationInfo.duration;
+  }
+
   get isSamplePlaying(): boolean {
     return this._host.deps.bus().playModel.isPlayingItem(this.cloneTaskId);
   }

@@ -14,7 +14,7 @@ import type { VoiceCloneService } from '@/service/voice_clone/voice_clone_servic
 /** What the voice clone page reaches outside itself; tests hand in fakes. */
 export interface VoiceCloneDeps {
   player: Pick<PlayService, 'setupPlayItem' | 'pause' | 'resume'>;
-  bus: () => Pick<AppEventBus, 'playModel' | 'languageCode' | 'setPlayDuration'>;
+  bus: () => Pick<AppEventBus, 'playModel' | 'playDurationInfo' | 'languageCode' | 'setPlayDuration'>;
   router: Pick<RouterPath, 'push'>;
   cloneService: Pick<VoiceCloneService, 'createVoiceCloneTask'>;
   uploadService: Pick<VoiceCloneUploadService, 'pickAudioFiles' | 'releaseCopy'>;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { RouterPath } from '@/pages/route/router_path';
 import { usePageController } from '@/pages/route/use_page_controller';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
@@ -18,8 +19,8 @@ import { VoiceCloneControllerContext } from './voice_clone_context';
 import { CHAT_SEGMENT, VoiceCloneController } from './voice_clone_controller';
 
 /** "/voiceClone": clone a voice by chatting or by uploading, above the user's voices and the examples. */
-export function VoiceClonePage({ create }: { create?: () => VoiceCloneController }) {
-  const controller = usePageController((lifetime) => create?.() ?? new VoiceCloneController(lifetime));
+export function VoiceClonePage({ create }: { create?: (lifetime: PageLifetime) => VoiceCloneController }) {
+  const controller = usePageController((lifetime) => create?.(lifetime) ?? new VoiceCloneController(lifetime));
   return (
     <VoiceCloneControllerContext.Provider value={controller}>
       <VoiceCloneView controller={controller} />

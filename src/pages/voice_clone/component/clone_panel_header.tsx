@@ -10,11 +10,7 @@ export function ClonePanelHeader({ title, subtitle, top, testID, error }: { titl
   const colors = useColors();
   return (
     <View style={{ paddingTop: u(top), alignItems: 'center', gap: u(4) }}>
-      <Text
-        testID={`${testID}-title`}
-        accessibilityRole="header"
-        style={[AppTextStyle.title17, { color: colors.black, textAlign: 'center' }]}
-      >
+      <Text testID={`${testID}-title`} accessibilityRole="header" style={[AppTextStyle.title17, { color: colors.black, textAlign: 'center' }]}>
         {title}
       </Text>
       {/* The design's grey (bk05); a failure explains itself in the stronger bk02. */}

@@ -26,9 +26,12 @@ export const VoiceCloneOutputLanguageView = observer(function VoiceCloneOutputLa
       testID="clone-language"
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(6), paddingVertical: u(6) }}>
-        <Text style={[AppTextStyle.body14, { color: colors.bk03 }]}>{l10n.voiceCloneLanguageLabel}</Text>
-        <Text testID="clone-language-value" style={[AppTextStyle.title14, { color: colors.black }]}>
-          {chosen}
+        {/* One run of text, so that what shows reads as the button's name. */}
+        <Text style={[AppTextStyle.body14, { color: colors.bk03 }]}>
+          {`${l10n.voiceCloneLanguageLabel} `}
+          <Text testID="clone-language-value" style={[AppTextStyle.title14, { color: colors.black }]}>
+            {chosen}
+          </Text>
         </Text>
         <SvgIcon name="arrow_triangle_down_fill" size={u(10)} color={colors.black} />
       </View>

@@ -7,7 +7,6 @@ import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { SvgIcon } from '@/pages/widget/svg_icon';
-import { useAppEventBus } from '@/service/use_app_event_bus';
 
 import type { VoiceCloneController } from '../../voice_clone_controller';
 import { AudioSiriWaveformWidget } from '../../widget/siri_wave_form';
@@ -25,10 +24,9 @@ export const VoiceCloneUploadViewPicked = observer(function VoiceCloneUploadView
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const bus = useAppEventBus();
   const { upload } = c;
   const playing = upload.isPreviewPlaying;
-  const duration = bus.playDurationInfo.duration;
+  const durationText = AudioDurationExtension.msToAudioDuration(upload.playDuration);
   return (
     <View testID="upload-picked" style={{ paddingHorizontal: u(16) }}>
       {upload.failed ? (
@@ -47,14 +45,14 @@ export const VoiceCloneUploadViewPicked = observer(function VoiceCloneUploadView
       <Pressable
         testID="upload-preview"
         accessibilityRole="button"
-        accessibilityLabel={playing ? l10n.voiceClonePauseRecording : l10n.voiceClonePlayRecording}
+        accessibilityLabel={`${playing ? l10n.voiceClonePauseRecording : l10n.voiceClonePlayRecording} ${durationText}`}
         accessibilityState={{ selected: playing }}
         onPress={() => void upload.playPauseUploadedFileAudio()}
         style={{ height: u(24), alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: u(4), backgroundColor: colors.white }}
       >
         <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(24)} color={colors.black} />
         <Text testID="upload-preview-duration" style={[AppTextStyle.title14, { color: colors.black }]}>
-          {AudioDurationExtension.msToAudioDuration(duration)}
+          {durationText}
         </Text>
       </Pressable>
       <View style={{ height: u(48) }} />
