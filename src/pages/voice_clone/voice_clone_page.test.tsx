@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -17,6 +18,7 @@ function renderPage(overrides: Partial<VoiceCloneDeps> = {}) {
   const bus = new AppEventBus();
   const deps: Partial<VoiceCloneDeps> = {
     bus: () => bus,
+    playFailures: new Subject<PlayItemInfo>(),
     player: {
       setupPlayItem: async (item: PlayItemInfo) => (bus.setPlayModel(new PlayModel(item, false)), 4000),
       resume: async () => bus.setPlayModel(bus.playModel.copyWith({ playing: true })),
