@@ -142,6 +142,7 @@ async function main() {
     await page.getByTestId('upload-picked').waitFor();
     await page.getByTestId('upload-preview').click();
     // The preview plays: the wave follows the play levels.
+    await page.getByRole('button', { name: /^Pause the recording/ }).waitFor();
     await page.waitForTimeout(500);
     const waves = await page.locator('[data-testid="upload-panel"] canvas').count();
     if (waves === 0) throw new Error('no wave drawn in the picked view');
