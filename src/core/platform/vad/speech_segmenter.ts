@@ -92,10 +92,8 @@ export class SpeechSegmenter {
     } else if (this._length >= maxSpeechSamples) {
       this._finish(this._bufferStart + maxSpeechSamples, found);
       this._dropFirst(maxSpeechSamples);
-      // The utterance goes on in a segment of its own.
+      // The utterance goes on in a segment of its own; a silence that has begun keeps counting.
       this._speechStart = this._bufferStart;
-      this._speechEnd = Math.max(this._speechEnd, this._bufferStart);
-      if (this._silenceStart !== undefined) this._silenceStart = Math.max(this._silenceStart, this._bufferStart);
     }
     return found;
   }
