@@ -12,6 +12,9 @@ import type { SpeechProbabilityModel, SpeechSegment } from './types';
 import { VAD_BUFFER_SECONDS, chatVadConfig } from './vad_config';
 import { vadWebModel } from './vad_web_model';
 
+// A second or two on an idle machine; compiling the wasm and a few thousand model runs take longer on a busy one.
+jest.setTimeout(30_000);
+
 const fixture = speechFixture();
 const config = chatVadConfig(SILERO_MODEL_PATH);
 const rate = fixture.sampleRate;
