@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import type { VadProbeOptions, VadProbeResult } from '../test_support/vad_web_probe';
 
+import { serveExport, type StaticHost } from './static_host';
 import { expect, sharedEmulator, test } from './support';
 
 // The web build's voice-activity detector in Chromium: the app's detector module on a page of its
@@ -59,11 +60,11 @@ test.afterAll(() => {
   if (probeDir) rmSync(probeDir, { recursive: true, force: true });
 });
 
-async function openProbe(page: Page, wav: string): Promise<string[]> {
+async function openProbe(page: Page, wav: string, origin = sharedEmulator().url): Promise<string[]> {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
   await probe.routeVadProbe(page, { bundle: path.join(probeDir, 'probe.js'), wav, model: probe.probeModelFile(dist) });
-  await page.goto(`${sharedEmulator().url}${probe.PROBE_PAGE}`);
+  await page.goto(`${origin}${probe.PROBE_PAGE}`);
   await page.waitForFunction(() => '__vadProbe' in globalThis);
   return requested;
 }
@@ -101,6 +102,22 @@ for (const [name, wav, spans, sentences] of [
     expect(problems).toEqual([]);
   });
 }
+
+test.describe('on a plain static host', () => {
+  let host: StaticHost;
+  test.beforeAll(async () => {
+    host = await serveExport(sharedEmulator().url);
+  });
+  test.afterAll(async () => {
+    await host?.close();
+  });
+
+  test('the runtime files load as the export serves them, with the settings it carries', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openProbe(page, speechFile, host.url);
+    expect((await runProbe(page)).segments).toHaveLength(speechSpans.length);
+  });
+});
 
 test('the export carries the runtime files, and the create page loads none of them', async ({ page }) => {
   for (const file of VAD_WEB_FILES) {
