@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import type { VadProbeOptions, VadProbeResult } from '../test_support/vad_web_probe';
 
 import { serveExport, type StaticHost } from './static_host';
-import { expect, sharedEmulator, test } from './support';
+import { expect, sharedEmulator, startSignedIn, test } from './support';
 
 // The web build's voice-activity detector in Chromium: the app's detector module on a page of its
 // own (test_support/vad_web_probe.ts), loading onnxruntime-web from the export as the voice clone
@@ -102,6 +102,23 @@ for (const [name, wav, spans, sentences] of [
     expect(problems).toEqual([]);
   });
 }
+
+test('on the voice clone page, the detector cuts the chat fixture into its sentences', async ({ page }) => {
+  test.setTimeout(120_000);
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  await probe.routeVadProbe(page, { bundle: path.join(probeDir, 'probe.js'), wav: microphoneFile, model: probe.probeModelFile(dist) });
+  await startSignedIn(page);
+  await page.getByTestId('create-tile-voice-cloning').click();
+  await expect(page.getByTestId('page-voiceClone')).toBeVisible();
+  // The detector module loaded into the page itself, beside the app, with its storage and isolation.
+  await page.addScriptTag({ path: path.join(probeDir, 'probe.js') });
+  await page.waitForFunction(() => '__vadProbe' in globalThis);
+
+  const result = await runProbe(page);
+  expect(result.segments).toHaveLength(spansBetweenSilence(microphoneFile).length);
+  for (const file of VAD_WEB_FILES) expect(requested).toContain(`/${VAD_WEB_DIR}/${file}`);
+});
 
 test.describe('on a plain static host', () => {
   let host: StaticHost;
