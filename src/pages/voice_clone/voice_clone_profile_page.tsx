@@ -177,7 +177,9 @@ const DeleteVoiceBody = observer(function DeleteVoiceBody({ controller: c }: { c
     <View style={{ marginTop: u(12), gap: u(12) }}>
       <Text testID="delete-voice-quota" style={[AppTextStyle.body14, { color: colors.bk01, textAlign: 'center' }]}>
         {l10n.voiceDeleteQuotaLead(quota, used)}
-        <Text style={{ color: colors.error }}>{String(remaining)}</Text>
+        <Text testID="delete-voice-remaining" style={{ color: colors.error }}>
+          {String(remaining)}
+        </Text>
         {l10n.voiceDeleteQuotaTail}
       </Text>
       <TextInput

@@ -24,7 +24,8 @@ export function VoiceCloneTutorialPage() {
         <Text role="heading" style={[AppTextStyle.title17, { color: colors.black, textAlign: 'center', marginTop: u(8) }]}>
           {l10n.voiceTutorialTitle}
         </Text>
-        <ScrollView testID="voice-tutorial-tips" style={{ flex: 1, marginTop: u(16) }}>
+        {/* Reachable from the keyboard, so the tips can be scrolled without a pointer. */}
+        <ScrollView testID="voice-tutorial-tips" tabIndex={0} style={{ flex: 1, marginTop: u(16) }}>
           <TipSection title={l10n.voiceTutorialUploadSection} tips={l10n.voiceTutorialUploadTips} testID="voice-tutorial-upload" />
           <View style={{ height: u(12) }} />
           <TipSection title={l10n.voiceTutorialRecordSection} tips={l10n.voiceTutorialRecordTips} testID="voice-tutorial-record" />
