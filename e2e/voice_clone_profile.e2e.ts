@@ -180,3 +180,156 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('page-episodeDetail')).toBeVisible({ timeout: 20_000 });
   });
 }
+
+/** The voice clone page's own voices, with the seeded one; its edit button opens the profile sheet. */
+async function editMyVoice(page: Page, emulator: Emulator, email: string, name: string): Promise<void> {
+  await emulator.set('voiceClone', { email, voiceName: name, gender: 'male' });
+  await page.goto(`${emulator.url}/voiceClone`);
+  await page.getByRole('button', { name: `Edit ${name}`, exact: true }).click();
+  await expect(page.getByTestId('page-voiceCloneProfile')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Voice information editing' })).toBeVisible();
+}
+
+async function podcastVoiceNames(page: Page): Promise<string> {
+  await page.goto(`${baseUrl()}/create`);
+  await page.getByTestId('create-tile-ai-podcast').click();
+  await expect(page.getByTestId('podcast-voice-1-value')).not.toHaveText('');
+  await page.getByTestId('podcast-voice-1').click();
+  const sheet = page.getByTestId('page-createSpeakers');
+  await expect(sheet.getByRole('radio').first()).toBeVisible();
+  return sheet.innerText();
+}
+
+test.describe('changing one of my voices', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`renamed and saved, it shows by its new name in my voices and among the podcast voices, ${scheme}`, async ({ page, emulator }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const { email } = await startSignedIn(page, emulator);
+      await editMyVoice(page, emulator, email, 'Calm Me');
+      await expect(page.getByTestId('voice-profile-name')).toHaveValue('Calm Me');
+      await expect(page.getByTestId('voice-profile-gender-value')).toHaveText('Male');
+      await expect(page.getByRole('button', { name: 'Delete Voice' })).toBeVisible();
+      await settle(page);
+      await screenshot(page, `voice-profile-edit-${scheme}`);
+
+      await page.getByTestId('voice-profile-name').fill(' Warm Me ');
+      await chooseGender(page, 'Female');
+      const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/v1/voice-clone/speakers/'));
+      await page.getByRole('button', { name: 'Save' }).click();
+      expect((await saved).postDataJSON()).toEqual({ name: 'Warm Me', gender: 'female' });
+      await expect(page.getByTestId('page-voiceCloneProfile')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Edit Warm Me', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toHaveCount(0);
+
+      const voices = await podcastVoiceNames(page);
+      expect(voices).toContain('Warm Me');
+      expect(voices).not.toContain('Calm Me');
+    });
+
+    test(`deleted only once its name is typed right, it leaves my voices and the podcast voices, ${scheme}`, async ({ page, emulator }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const { email } = await startSignedIn(page, emulator);
+      await editMyVoice(page, emulator, email, 'Calm Me');
+      await page.getByRole('button', { name: 'Delete Voice' }).click();
+      const dialog = page.getByTestId('delete-voice-dialog');
+      await expect(dialog.getByRole('heading', { name: 'Delete this voice?' })).toBeVisible();
+      await expect(dialog.getByText('This action cannot be undone.')).toBeVisible();
+      await expect(page.getByTestId('delete-voice-quota')).toHaveText('Maximum of 5 voice clones/month. 0 used, 5 left.');
+      const field = page.getByTestId('delete-voice-name');
+      await expect(field).toBeFocused();
+      await screenshot(page, `voice-profile-delete-dialog-${scheme}`);
+
+      await page.keyboard.type('calm me');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByText('Enter the voice preset name to confirm deletion', { exact: true }).last()).toBeVisible();
+      await expect(dialog).toBeVisible();
+      await expect(field).toHaveValue('calm me');
+      await settle(page);
+      await screenshot(page, `voice-profile-delete-wrong-name-${scheme}`);
+
+      await field.fill('  Calm Me ');
+      const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/api/v1/voice-clone/speakers/'));
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await deleted;
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByTestId('page-voiceCloneProfile')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toHaveCount(0);
+      expect(await podcastVoiceNames(page)).not.toContain('Calm Me');
+    });
+  }
+
+  test('the sheet and its delete dialog close on Escape, an outside tap and Back, and the dialog keeps what was typed', async ({ page, emulator }) => {
+    const { email } = await startSignedIn(page, emulator);
+    await editMyVoice(page, emulator, email, 'Calm Me');
+    const sheet = page.getByTestId('page-voiceCloneProfile');
+    const dialog = page.getByTestId('delete-voice-dialog');
+    const closers = [
+      () => page.keyboard.press('Escape'),
+      () => page.getByTestId('alert-dialog-barrier').click({ position: { x: 10, y: 10 } }),
+      () => page.goBack(),
+    ];
+    for (const close of closers) {
+      await page.getByRole('button', { name: 'Delete Voice' }).click();
+      await expect(dialog).toBeVisible();
+      await page.getByTestId('delete-voice-name').fill('Calm');
+      await close();
+      await expect(dialog).toHaveCount(0);
+      await expect(sheet).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Delete Voice' }).click();
+    await expect(page.getByTestId('delete-voice-name')).toHaveValue('Calm');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+    for (const close of [
+      () => page.keyboard.press('Escape'),
+      () => page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } }),
+      () => page.goBack(),
+    ]) {
+      await expect(sheet).toBeVisible();
+      await page.getByTestId('voice-profile-name').fill('Not saved');
+      await close();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Edit Calm Me', exact: true }).click();
+    }
+  });
+});
+
+test.describe('changes the server refuses', () => {
+  test.use({ ownEmulator: true });
+
+  test("a refused save and a refused delete show the server's message and leave the voice as it was", async ({ page, emulator }) => {
+    const { email } = await startSignedIn(page, emulator);
+    await editMyVoice(page, emulator, email, 'Calm Me');
+    await emulator.set('fault', { path: '/api/v1/voice-clone/speakers/*', method: 'PUT', code: 27003, message: 'Speaker not found', once: true });
+    await page.getByTestId('voice-profile-name').fill('Warm Me');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Speaker not found')).toBeVisible();
+    await settle(page);
+    await screenshot(page, 'voice-profile-save-refused-light');
+    await expect(page.getByTestId('voice-profile-name')).toHaveValue('Warm Me');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Edit Calm Me', exact: true }).click();
+    await emulator.set('fault', {
+      path: '/api/v1/voice-clone/speakers/*',
+      method: 'DELETE',
+      code: 27003,
+      message: 'Speaker not found',
+      delayMs: 800,
+      once: true,
+    });
+    await page.getByRole('button', { name: 'Delete Voice' }).click();
+    await page.getByTestId('delete-voice-name').fill('Calm Me');
+    await page.getByTestId('delete-voice-dialog').getByRole('button', { name: 'Confirm' }).click();
+    // The wait shows.
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await screenshot(page, 'voice-profile-deleting-light');
+    await expect(page.getByText('Speaker not found')).toBeVisible();
+    await expect(page.getByTestId('page-voiceCloneProfile')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toBeVisible();
+    expect(await podcastVoiceNames(page)).toContain('Calm Me');
+  });
+});
