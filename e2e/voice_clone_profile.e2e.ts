@@ -190,8 +190,8 @@ async function editMyVoice(page: Page, emulator: Emulator, email: string, name: 
   await expect(page.getByRole('heading', { name: 'Voice information editing' })).toBeVisible();
 }
 
-async function podcastVoiceNames(page: Page): Promise<string> {
-  await page.goto(`${baseUrl()}/create`);
+async function podcastVoiceNames(page: Page, emulator: Emulator): Promise<string> {
+  await page.goto(`${emulator.url}/create`);
   await page.getByTestId('create-tile-ai-podcast').click();
   await expect(page.getByTestId('podcast-voice-1-value')).not.toHaveText('');
   await page.getByTestId('podcast-voice-1').click();
@@ -221,7 +221,7 @@ test.describe('changing one of my voices', () => {
       await expect(page.getByRole('button', { name: 'Edit Warm Me', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toHaveCount(0);
 
-      const voices = await podcastVoiceNames(page);
+      const voices = await podcastVoiceNames(page, emulator);
       expect(voices).toContain('Warm Me');
       expect(voices).not.toContain('Calm Me');
     });
@@ -254,7 +254,7 @@ test.describe('changing one of my voices', () => {
       await expect(dialog).toHaveCount(0);
       await expect(page.getByTestId('page-voiceCloneProfile')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toHaveCount(0);
-      expect(await podcastVoiceNames(page)).not.toContain('Calm Me');
+      expect(await podcastVoiceNames(page, emulator)).not.toContain('Calm Me');
     });
   }
 
@@ -330,6 +330,6 @@ test.describe('changes the server refuses', () => {
     await expect(page.getByTestId('page-voiceCloneProfile')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toBeVisible();
-    expect(await podcastVoiceNames(page)).toContain('Calm Me');
+    expect(await podcastVoiceNames(page, emulator)).toContain('Calm Me');
   });
 });
