@@ -63,17 +63,21 @@ test.describe('the voice clone tutorial', () => {
     });
   }
 
-  test('closes on Escape, an outside tap and Back', async ({ page }) => {
-    await page.goto(`${baseUrl()}/create`);
-    await expect(page.getByTestId('page-create')).toBeVisible();
+  test("opens from the voice clone page's Tutorial button and closes on Escape, an outside tap and Back, back to that page", async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto(`${baseUrl()}/voiceClone`);
+    const opener = page.getByRole('button', { name: 'Tutorial' });
     for (const close of [
       () => page.keyboard.press('Escape'),
       () => page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } }),
       () => page.goBack(),
+      () => page.getByRole('button', { name: 'Got It' }).click(),
     ]) {
-      await openTutorial(page);
+      await opener.click();
+      await expect(page.getByTestId('page-voiceCloneTutorial')).toBeVisible();
       await close();
       await expect(page.getByTestId('page-voiceCloneTutorial')).toHaveCount(0);
+      await expect(opener).toBeVisible();
     }
   });
 
@@ -121,24 +125,30 @@ test.describe('naming a new voice', () => {
     });
   }
 
-  test('a confirm the server refuses shows its message and keeps the sheet with its input; the next try goes through', async ({ page, emulator }) => {
-    const { email } = await startSignedIn(page, emulator);
-    await openNewVoice(page, emulator, email);
-    await page.getByTestId('voice-profile-name').fill('Tide Voice');
-    await chooseGender(page, 'Female');
-    await emulator.set('fault', { path: '/api/v1/voice-clone/confirm', method: 'POST', code: 27004, message: 'Voice clone quota exceeded', once: true });
-    await page.getByRole('button', { name: 'Confirm Use' }).click();
-    await expect(page.getByText('Voice clone quota exceeded')).toBeVisible();
-    // The toast fades in.
-    await settle(page);
-    await screenshot(page, 'voice-profile-confirm-refused-light');
-    await expect(page.getByTestId('page-voiceCloneProfile')).toBeVisible();
-    await expect(page.getByTestId('voice-profile-name')).toHaveValue('Tide Voice');
-    await expect(page.getByTestId('voice-profile-gender-value')).toHaveText('Female');
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a confirm the server refuses shows its message and keeps the sheet with its input; the next try goes through, ${scheme}`, async ({
+      page,
+      emulator,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const { email } = await startSignedIn(page, emulator);
+      await openNewVoice(page, emulator, email);
+      await page.getByTestId('voice-profile-name').fill('Tide Voice');
+      await chooseGender(page, 'Female');
+      await emulator.set('fault', { path: '/api/v1/voice-clone/confirm', method: 'POST', code: 27004, message: 'Voice clone quota exceeded', once: true });
+      await page.getByRole('button', { name: 'Confirm Use' }).click();
+      await expect(page.getByText('Voice clone quota exceeded')).toBeVisible();
+      // The toast fades in.
+      await settle(page);
+      await screenshot(page, `voice-profile-confirm-refused-${scheme}`);
+      await expect(page.getByTestId('page-voiceCloneProfile')).toBeVisible();
+      await expect(page.getByTestId('voice-profile-name')).toHaveValue('Tide Voice');
+      await expect(page.getByTestId('voice-profile-gender-value')).toHaveText('Female');
 
-    await page.getByRole('button', { name: 'Confirm Use' }).click();
-    await expect(page.getByTestId('page-voiceCloneProfile')).toHaveCount(0);
-  });
+      await page.getByRole('button', { name: 'Confirm Use' }).click();
+      await expect(page.getByTestId('page-voiceCloneProfile')).toHaveCount(0);
+    });
+  }
 });
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -298,38 +308,41 @@ test.describe('changing one of my voices', () => {
 test.describe('changes the server refuses', () => {
   test.use({ ownEmulator: true });
 
-  test("a refused save and a refused delete show the server's message and leave the voice as it was", async ({ page, emulator }) => {
-    const { email } = await startSignedIn(page, emulator);
-    await editMyVoice(page, emulator, email, 'Calm Me');
-    await emulator.set('fault', { path: '/api/v1/voice-clone/speakers/*', method: 'PUT', code: 27003, message: 'Speaker not found', once: true });
-    await page.getByTestId('voice-profile-name').fill('Warm Me');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Speaker not found')).toBeVisible();
-    await settle(page);
-    await screenshot(page, 'voice-profile-save-refused-light');
-    await expect(page.getByTestId('voice-profile-name')).toHaveValue('Warm Me');
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toBeVisible();
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a refused save and a refused delete show the server's message and leave the voice as it was, ${scheme}`, async ({ page, emulator }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const { email } = await startSignedIn(page, emulator);
+      await editMyVoice(page, emulator, email, 'Calm Me');
+      await emulator.set('fault', { path: '/api/v1/voice-clone/speakers/*', method: 'PUT', code: 27003, message: 'Speaker not found', once: true });
+      await page.getByTestId('voice-profile-name').fill('Warm Me');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText('Speaker not found')).toBeVisible();
+      await settle(page);
+      await screenshot(page, `voice-profile-save-refused-${scheme}`);
+      await expect(page.getByTestId('voice-profile-name')).toHaveValue('Warm Me');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Edit Calm Me', exact: true }).click();
-    await emulator.set('fault', {
-      path: '/api/v1/voice-clone/speakers/*',
-      method: 'DELETE',
-      code: 27003,
-      message: 'Speaker not found',
-      delayMs: 800,
-      once: true,
+      await page.getByRole('button', { name: 'Edit Calm Me', exact: true }).click();
+      await emulator.set('fault', {
+        path: '/api/v1/voice-clone/speakers/*',
+        method: 'DELETE',
+        code: 27003,
+        message: 'Speaker not found',
+        delayMs: 800,
+        once: true,
+      });
+      await page.getByRole('button', { name: 'Delete Voice' }).click();
+      await page.getByTestId('delete-voice-name').fill('Calm Me');
+      await page.getByTestId('delete-voice-dialog').getByRole('button', { name: 'Confirm' }).click();
+      // The wait shows.
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await screenshot(page, `voice-profile-deleting-${scheme}`);
+      await expect(page.getByText('Speaker not found')).toBeVisible();
+      await expect(page.getByTestId('page-voiceCloneProfile')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toBeVisible();
+      expect(await podcastVoiceNames(page, emulator)).toContain('Calm Me');
     });
-    await page.getByRole('button', { name: 'Delete Voice' }).click();
-    await page.getByTestId('delete-voice-name').fill('Calm Me');
-    await page.getByTestId('delete-voice-dialog').getByRole('button', { name: 'Confirm' }).click();
-    // The wait shows.
-    await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await screenshot(page, 'voice-profile-deleting-light');
-    await expect(page.getByText('Speaker not found')).toBeVisible();
-    await expect(page.getByTestId('page-voiceCloneProfile')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('button', { name: 'Edit Calm Me', exact: true })).toBeVisible();
-    expect(await podcastVoiceNames(page, emulator)).toContain('Calm Me');
-  });
+  }
 });
