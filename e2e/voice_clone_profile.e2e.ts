@@ -20,12 +20,17 @@ async function openNewVoice(page: Page, emulator: Emulator, email: string, langu
   return taskId;
 }
 
-async function chooseGender(page: Page, name: 'Male' | 'Female'): Promise<void> {
+/** The gender menu's entries, once it is open. */
+async function openGenderMenu(page: Page) {
   await page.getByTestId('voice-profile-gender').click();
-  await page
-    .getByRole('menuitemradio', { name, exact: true })
-    .or(page.getByRole('menuitem', { name, exact: true }))
-    .click();
+  const entries = page.getByRole('menuitemradio');
+  await expect(entries).toHaveText(['Male', 'Female']);
+  return entries;
+}
+
+async function chooseGender(page: Page, name: 'Male' | 'Female'): Promise<void> {
+  const entries = await openGenderMenu(page);
+  await entries.filter({ hasText: new RegExp(`^${name}$`) }).click();
   await expect(page.getByTestId('voice-profile-gender-value')).toHaveText(name);
 }
 
@@ -115,7 +120,12 @@ test.describe('naming a new voice', () => {
 
       await name.fill('   ');
       await expect(page.getByText('A name needs more than spaces')).toBeVisible();
-      await chooseGender(page, 'Male');
+      // Nothing is chosen yet, so nothing is checked.
+      const entries = await openGenderMenu(page);
+      await expect(page.getByRole('menuitemradio', { checked: true })).toHaveCount(0);
+      await screenshot(page, `voice-profile-gender-menu-${scheme}`);
+      await entries.first().click();
+      await expect(page.getByTestId('voice-profile-gender-value')).toHaveText('Male');
       await expect(confirm).toBeDisabled();
       await screenshot(page, `voice-profile-name-blank-${scheme}`);
 

@@ -41,7 +41,8 @@ export const VoiceCloneProfileView = observer(function VoiceCloneProfileView({ c
           <Row label={l10n.voiceProfileGender}>
             <VoiceMenu
               items={c.genderNames}
-              selectedIndex={c.genderIndex}
+              // A new voice has no gender yet: no entry is checked until one is chosen.
+              selectedIndex={c.genderName === '' ? -1 : c.genderIndex}
               onSelected={c.genderChanged}
               accessibilityLabel={`${l10n.voiceProfileGender}: ${c.genderName || l10n.voiceProfileGenderChoose}`}
               testID="voice-profile-gender"
