@@ -14,9 +14,10 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * mode list (bk04), the storybook reader's own warm palette, the AI image's bottom buttons
  * (black at 40 % while the image is not ready, yet still taking the tap), the labels of
  * destructive actions and the more menus' Delete in the theme's one red (error, #E63F3F), the
- * hint under "Unable to Load" (bk04), the explore tags not selected (bk04), and on the voice profile
- * sheet the name counter, the gender and language values and the agreement line (bk05), and its
- * Delete Voice, blank-name hint and the delete dialog's warning and remaining count (error).
+ * hint under "Unable to Load" (bk04), the explore tags not selected (bk04), the subtitles of the
+ * voice clone panels (bk05), and on the voice profile sheet the name counter, the gender and
+ * language values and the agreement line (bk05), and its Delete Voice, blank-name hint and the
+ * delete dialog's warning and remaining count (error).
  */
 export const contrastExemptions: readonly string[] = [
   '[data-testid="create-settings-header"]',
@@ -38,6 +39,7 @@ export const contrastExemptions: readonly string[] = [
   '[data-testid="voice-profile-name-blank"]',
   '[data-testid="delete-voice-dialog-message"]',
   '[data-testid="delete-voice-remaining"]',
+  '[data-testid="clone-subtitle"]',
 ];
 
 export interface Violation {

@@ -599,6 +599,56 @@ describe('generation', () => {
   });
 });
 
+describe('voice clone tasks', () => {
+  /**
+   * One recording as the app sends it: a multipart form with the language, the mode and the file.
+   * @param {string} token
+   * @param {string} filename
+   * @param {Buffer} data
+   */
+  const clone = (token, filename, data) => {
+    const boundary = 'clone-boundary';
+    const part = (/** @type {string} */ head, /** @type {Buffer | string} */ body) => [
+      Buffer.from(`--${boundary}\r\n${head}\r\n\r\n`),
+      Buffer.from(body),
+      Buffer.from('\r\n'),
+    ];
+    const body = Buffer.concat([
+      ...part('Content-Disposition: form-data; name="language"', 'en'),
+      ...part('Content-Disposition: form-data; name="mode"', 'upload'),
+      ...part(`Content-Disposition: form-data; name="audioFiles"; filename="${filename}"\r\nContent-Type: audio/wav`, data),
+      Buffer.from(`--${boundary}--\r\n`),
+    ]);
+    return api('POST', '/api/v1/voice-clone/clone', body, { ...bearer(token), 'Content-Type': `multipart/form-data; boundary=${boundary}` });
+  };
+
+  it.each([
+    ['a text file named .wav', Buffer.from('these are my notes, not a recording')],
+    ['a picture named .wav', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])],
+    ['an empty file', Buffer.alloc(0)],
+  ])('refuses %s as an invalid audio file', async (_, data) => {
+    const { accessToken } = await signIn();
+    expect((await clone(accessToken, 'voice.wav', data)).json.code).toBe(27006);
+  });
+
+  it('runs a while, then completes with an mp3 demo in the cloned voice', async () => {
+    const { accessToken } = await signIn();
+    await control('speed', { factor: 1 });
+    const wav = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(32)]);
+    const created = (await clone(accessToken, 'voice.wav', wav)).json.data;
+    expect(created.status).toBe('pending');
+    const poll = async () => (await api('GET', `/api/v1/voice-clone/clone/${created.taskId}`, undefined, bearer(accessToken))).json.data;
+    expect((await poll()).status).toBe('pending');
+    await control('speed', { factor: 100 });
+    await new Promise((r) => setTimeout(r, 120));
+    const done = await poll();
+    expect(done.status).toBe('completed');
+    const mp3 = await request('GET', done.demoAudioUrl, { raw: true });
+    expect(mp3.headers['content-type']).toBe('audio/mpeg');
+    await control('speed', { factor: 1 });
+  });
+});
+
 describe('faults and request log', () => {
   it('applies a one-off 500, an envelope code and a delay', async () => {
     const { accessToken } = await signIn();

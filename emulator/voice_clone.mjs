@@ -27,6 +27,18 @@ function field(ctx, key) {
   return Array.isArray(v) ? v[v.length - 1] : v;
 }
 
+/**
+ * Whether the bytes begin as a wav (RIFF), an mp3 (an ID3 tag or an MPEG frame) or an m4a (an
+ * ISO "ftyp" box) does: a renamed text or picture is refused as the real service refuses it.
+ * @param {Buffer} data
+ */
+export function looksLikeAudio(data) {
+  const head = data.subarray(0, 4).toString('latin1');
+  if (head === 'RIFF' || head.startsWith('ID3')) return true;
+  if (data[0] === 0xff && ((data[1] ?? 0) & 0xe0) === 0xe0) return true;
+  return data.subarray(4, 8).toString('latin1') === 'ftyp';
+}
+
 /** @param {User} user */
 function remainingConfirmations(user) {
   return Math.max(0, CLONE_QUOTA - (user.cloneConfirmations ?? 0));
@@ -157,7 +169,7 @@ export function registerVoiceClone(router, state) {
       const language = oneOf(field(ctx, 'language'), ['en', 'zh', 'ja']);
       const mode = oneOf(field(ctx, 'mode'), ['upload', 'chat']);
       const files = ctx.form.files.filter((f) => f.name === 'audioFiles');
-      if (files.length === 0 || files.some((f) => f.data.length === 0)) throw fail(Codes.invalidAudioFile);
+      if (files.length === 0 || files.some((f) => f.data.length === 0 || !looksLikeAudio(f.data))) throw fail(Codes.invalidAudioFile);
       if (ctx.user.clonedVoices.length >= MAX_CLONED_VOICES) throw fail(Codes.speakerLimitReached);
       if (remainingConfirmations(ctx.user) === 0) throw fail(Codes.cloneQuotaExceeded);
       const planned = state.takeOutcome('clone');

@@ -2,12 +2,21 @@ import type { LanguageCode } from '@/core/env/language_code';
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
 import { NetworkException } from '@/core/net/network_exception';
+import { ApiV1VoiceCloneCloneService } from '@/service/api/v1_voice_clone_clone/v1_voice_clone_clone';
 import { ApiV1VoiceCloneConfirmService } from '@/service/api/v1_voice_clone_confirm/v1_voice_clone_confirm';
 import { ApiV1VoiceCloneSpeakersSpeakerIdService } from '@/service/api/v1_voice_clone_speakers_speakerId/v1_voice_clone_speakers_speakerId';
 import { CreateService } from '@/service/create/create_service';
 import { ToastService } from '@/service/toast_service';
 
+import { VoiceCloneStatus, type VoiceCloneMode } from './voice_clone_enums';
+
 const log = Logger.create('VoiceCloneService');
+
+/** A clone task as the server started it; an empty id or `failed` means there is none. */
+export interface VoiceCloneTask {
+  taskId: string;
+  status: VoiceCloneStatus;
+}
 
 /** Only a network failure is an expected outcome here; it is shown as the server (or the client) worded it. */
 function reportNetworkFailure(prefix: string, e: unknown): false {
@@ -26,6 +35,22 @@ export class VoiceCloneService {
   }
 
   private constructor() {}
+
+  /**
+   * Sends the recordings, in order, as a new clone task. A refusal by the server shows its
+   * message; no reply at all shows nothing (the caller tells the user). Both give no task.
+   */
+  async createVoiceCloneTask(audioFiles: readonly string[], language: LanguageCode, mode: VoiceCloneMode): Promise<VoiceCloneTask> {
+    try {
+      const reply = await ApiV1VoiceCloneCloneService.post({ language: language.value, mode: mode.value }, audioFiles);
+      return { taskId: reply.taskId ?? '', status: VoiceCloneStatus.fromValue(reply.status) };
+    } catch (e) {
+      if (!(e instanceof NetworkException)) throw e;
+      log.debug('VoiceCloneService: create voice clone task failed: ' + String(e));
+      if (e.code !== undefined) ToastService.instance.showToast(e.message);
+      return { taskId: '', status: VoiceCloneStatus.failed };
+    }
+  }
 
   /**
    * Keeps the voice of a finished clone task as one of the user's voices, then reloads the voices
