@@ -1,14 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { baseUrl, expect, screenshot, startSignedIn, test, type Emulator } from './support';
+import { makeWav } from '../emulator/media.mjs';
+
+import { expect, screenshot, startSignedIn, test, type Emulator } from './support';
 
 /** Lets a sheet finish sliding in before a screenshot. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** From the create page's voice cloning tile, the clone page's Tutorial button. */
 async function openTutorial(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/voiceCloneTutorial`);
+  await page.getByTestId('create-tile-voice-cloning').click();
+  await expect(page.getByTestId('page-voiceClone')).toBeVisible();
+  await page.getByTestId('voice-clone-tutorial').click();
   await expect(page.getByTestId('page-voiceCloneTutorial')).toBeVisible();
 }
 
@@ -40,6 +45,7 @@ test.describe('the voice clone tutorial', () => {
       await page.emulateMedia({ colorScheme: scheme });
       // A short screen, where the tips cannot all show at once.
       await page.setViewportSize({ width: 402, height: 560 });
+      await startSignedIn(page);
       await openTutorial(page);
       const sheet = page.getByTestId('page-voiceCloneTutorial');
       await expect(sheet.getByRole('heading', { name: 'Upload and record instructions' })).toBeVisible();
@@ -65,12 +71,14 @@ test.describe('the voice clone tutorial', () => {
 
       await gotIt.click();
       await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('page-voiceClone')).toBeVisible();
     });
   }
 
-  test("opens from the voice clone page's Tutorial button and closes on Escape, an outside tap and Back, back to that page", async ({ page }) => {
+  test('closes on Escape, an outside tap, Back and Got It, each time back to the voice clone page', async ({ page }) => {
     await startSignedIn(page);
-    await page.goto(`${baseUrl()}/voiceClone`);
+    await openTutorial(page);
+    await page.getByRole('button', { name: 'Got It' }).click();
     const opener = page.getByRole('button', { name: 'Tutorial' });
     for (const close of [
       () => page.keyboard.press('Escape'),
@@ -87,7 +95,9 @@ test.describe('the voice clone tutorial', () => {
   });
 
   test('is in Chinese when the app is', async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('languageCode', 'zh'));
+    await startSignedIn(page);
+    await page.evaluate(() => window.localStorage.setItem('languageCode', 'zh'));
+    await page.reload();
     await openTutorial(page);
     await expect(page.getByRole('heading', { name: '上传和录制要求' })).toBeVisible();
     await expect(page.getByTestId('voice-tutorial-upload-tip-1')).toHaveText('1. 文件格式：支持 wav、mp3 或 m4a。');
@@ -132,6 +142,11 @@ test.describe('naming a new voice', () => {
       await name.fill('Tide Voice');
       await expect(page.getByText('A name needs more than spaces')).toHaveCount(0);
       await expect(confirm).toBeEnabled();
+
+      // A reload drops what was typed, not the finished clone.
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Voice Profile Completion' })).toBeVisible();
+      await expect(count).toHaveText('0/20');
     });
   }
 
@@ -162,10 +177,24 @@ test.describe('naming a new voice', () => {
 });
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a named voice is one of the podcast voices of its language, and a podcast is made with it, ${scheme}`, async ({ page, emulator }) => {
+  test(`a voice cloned from an upload and named on Confirm Use is one of my voices and of the podcast voices, and a podcast is made with it, ${scheme}`, async ({
+    page,
+    emulator,
+  }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    const { email } = await startSignedIn(page, emulator);
-    const taskId = await openNewVoice(page, emulator, email);
+    test.setTimeout(120_000);
+    await startSignedIn(page, emulator);
+    await page.getByTestId('create-tile-voice-cloning').click();
+    await page.getByTestId('voice-clone-mode-1').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('upload-start-button').click();
+    await (await chooser).setFiles({ name: 'tide.wav', mimeType: 'audio/wav', buffer: makeWav('tide-voice', 3, 'voice') });
+    const created = page.waitForResponse((r) => r.url().endsWith('/api/v1/voice-clone/clone'));
+    await page.getByTestId('upload-start-cloning').click();
+    const { taskId } = ((await (await created).json()) as { data: { taskId: string } }).data;
+    await expect(page.getByTestId('upload-complete-title')).toHaveText('Cloning Complete', { timeout: 30_000 });
+    await page.getByTestId('upload-confirm-use').click();
+    await expect(page.getByTestId('page-voiceCloneProfile')).toBeVisible();
     await settle(page);
     await screenshot(page, `voice-profile-complete-empty-${scheme}`);
     await page.getByTestId('voice-profile-name').fill('Tide Voice');
@@ -177,8 +206,10 @@ for (const scheme of ['light', 'dark'] as const) {
     expect((await confirmed).request().postDataJSON()).toEqual({ taskId, name: 'Tide Voice', gender: 'female' });
     const { speakerId } = ((await (await confirmed).json()) as { data: { speakerId: string } }).data;
     await expect(page.getByTestId('page-voiceCloneProfile')).toHaveCount(0);
+    // Back on the clone page, the new voice is one of mine.
+    await expect(page.getByRole('button', { name: 'Edit Tide Voice', exact: true })).toBeVisible();
 
-    await page.goto(`${baseUrl()}/create`);
+    await page.goto(`${emulator.url}/create`);
     await page.getByTestId('create-tile-ai-podcast').click();
     await expect(page.getByTestId('page-createPodcast')).toBeVisible();
     await expect(page.getByTestId('podcast-voice-1-value')).not.toHaveText('');
