@@ -21,4 +21,5 @@ interface Window {
     }>;
   };
   __exploreBench: { recording: boolean; longTasks: number[]; frames: number[]; tapAt: number };
+  __cloneFramesBench: { recording: boolean; frames: number[]; longTasks: number[] };
 }
