@@ -12,10 +12,17 @@ import type { LongTextSource } from './long_text_source';
  * The DOM is the text: each line is a `div[data-p]` holding one text node (or a `<br>` when
  * empty), inside `div[data-g]` groups. Lengths are kept per line, so a change costs the length of
  * the lines it touched, and the whole text is joined only when `read` is called.
+ *
+ * Groups are cut by characters, not by lines: the browser checks every group each frame to see
+ * whether it is on screen, so short lines must not multiply them, and the group being typed in
+ * is laid out whole, so long lines must not swell it.
  */
 
-const GROUP = 32;
-const MAX_GROUP = 64;
+const GROUP_CHARS = 16_000;
+const GROUP_LINES = 512;
+
+/** The events of a keystroke: the editor handles them before anything else on the page hears them. */
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 
 interface LineInfo {
   length: number;
@@ -27,12 +34,16 @@ interface Point {
   offset: number;
 }
 
-const isLine = (n: Node | null): n is HTMLElement => n instanceof HTMLElement && n.dataset.p !== undefined;
 const isGroup = (n: Node | null): n is HTMLElement => n instanceof HTMLElement && n.dataset.g !== undefined;
 const textOf = (line: HTMLElement): string => line.textContent ?? '';
 
+/** A key that types or deletes text, as opposed to a shortcut or a key that moves focus or closes things. */
+const isEditingKey = (e: KeyboardEvent): boolean =>
+  !e.ctrlKey && !e.metaKey && !e.altKey && (e.key.length === 1 || e.key === 'Backspace' || e.key === 'Delete' || e.key === 'Enter' || e.key === 'Unidentified');
+
 export class ParagraphEditor {
-  private readonly _info = new WeakMap<HTMLElement, LineInfo>();
+  /** Every line in the field, and only those: also how a node is told to be a line. */
+  private _info = new WeakMap<Node, LineInfo>();
   private _length = 0;
   private _lines = 0;
   private _nonBlank = 0;
@@ -51,21 +62,42 @@ export class ParagraphEditor {
       _root.addEventListener(type, fn);
       return () => _root.removeEventListener(type, fn);
     };
-    // Keystrokes end here: the page's own handlers have nothing to do with them, and at this
-    // length every millisecond of a keystroke counts.
-    const keep = (e: Event) => e.stopPropagation();
+    // A keystroke's events are taken from the window as they start out, before the page's own
+    // handlers (React's root, the responder system) walk their trees for listeners that have
+    // nothing to do with typing: at this length every millisecond of a keystroke counts. The
+    // browser's own typing still happens; only the propagation stops.
+    const mine = (e: Event) => e.target instanceof Node && _root.contains(e.target);
+    const capture = <K extends keyof WindowEventMap>(type: K, fn: (e: WindowEventMap[K]) => void) => {
+      const wrapped = (e: WindowEventMap[K]) => {
+        if (!mine(e)) return;
+        e.stopPropagation();
+        fn(e);
+      };
+      window.addEventListener(type, wrapped, true);
+      return () => window.removeEventListener(type, wrapped, true);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (!mine(e)) return;
+      // Escape, Tab, arrows and shortcuts go on to the page as before (the overlays close on Escape).
+      if (isEditingKey(e)) e.stopPropagation();
+    };
+    const onSelectionChange = (e: Event) => {
+      // Fired at the document: the caret moving inside the field concerns nobody else.
+      if (document.activeElement === _root) e.stopPropagation();
+    };
+    for (const type of KEY_EVENTS) window.addEventListener(type, onKey, true);
+    window.addEventListener('selectionchange', onSelectionChange, true);
     const offs = [
-      listen('beforeinput', (e) => {
-        e.stopPropagation();
-        this._beforeInput(e);
-      }),
-      listen('input', (e) => {
-        e.stopPropagation();
-        this._afterNativeInput();
-      }),
-      listen('keydown', keep),
-      listen('keypress', keep),
-      listen('keyup', keep),
+      capture('beforeinput', (e) => this._beforeInput(e)),
+      capture('input', () => this._afterNativeInput()),
+      // Chromium's legacy event ahead of each insertion, which React listens to.
+      capture('textInput' as keyof WindowEventMap, () => {}),
+      () => {
+        for (const type of KEY_EVENTS) window.removeEventListener(type, onKey, true);
+        window.removeEventListener('selectionchange', onSelectionChange, true);
+      },
+      // Keys that go on (Escape, arrows, shortcuts) still end here, as they always did.
+      ...KEY_EVENTS.map((type) => listen(type, (e) => e.stopPropagation())),
       listen('paste', (e) => this._paste(e)),
       listen('drop', (e) => e.preventDefault()),
     ];
@@ -207,16 +239,32 @@ export class ParagraphEditor {
   // --- lines
 
   private _setLines(lines: string[]): void {
+    this._info = new WeakMap();
     this._length = 0;
     this._lines = 0;
     this._nonBlank = 0;
+    this._root.replaceChildren(this._grouped(lines.map((l) => this._newLine(l))));
+  }
+
+  /** Lines in order, cut into groups of about `GROUP_CHARS` characters. */
+  private _grouped(lines: readonly HTMLElement[]): DocumentFragment {
     const frag = document.createDocumentFragment();
-    for (let i = 0; i < lines.length; i += GROUP) {
-      const group = this._newGroup();
-      group.append(...lines.slice(i, i + GROUP).map((l) => this._newLine(l)));
-      frag.append(group);
+    let group: HTMLElement | undefined;
+    let chars = 0;
+    let count = 0;
+    for (const line of lines) {
+      const length = this._info.get(line)?.length ?? 0;
+      if (!group || (count > 0 && chars + length > GROUP_CHARS) || count >= GROUP_LINES) {
+        group = this._newGroup();
+        frag.append(group);
+        chars = 0;
+        count = 0;
+      }
+      group.append(line);
+      chars += length;
+      count += 1;
     }
-    this._root.replaceChildren(frag);
+    return frag;
   }
 
   /** The browser changed the structure in a way not foreseen: read what it shows and lay it out again. */
@@ -279,41 +327,41 @@ export class ParagraphEditor {
     if (group && isGroup(group) && group.childElementCount === 0) group.remove();
   }
 
-  /** Puts `lines` after `line`; a group that would grow too large is split into new groups. */
+  /** Puts `lines` after `line`; a group that would grow too large is cut into new groups. */
   private _insertAfter(line: HTMLElement, lines: HTMLElement[]): void {
     if (lines.length === 0) return;
     const group = line.parentElement!;
-    if (group.childElementCount + lines.length <= MAX_GROUP) {
+    let chars = 0;
+    for (const l of [...Array.from(group.children), ...lines]) chars += this._info.get(l)?.length ?? 0;
+    if (group.childElementCount + lines.length <= 2 * GROUP_LINES && chars <= 2 * GROUP_CHARS) {
       line.after(...lines);
       return;
     }
-    const moved: Element[] = [...lines];
-    for (let n = line.nextElementSibling; n; n = n.nextElementSibling) moved.push(n);
-    const frag = document.createDocumentFragment();
-    for (let i = 0; i < moved.length; i += GROUP) {
-      const next = this._newGroup();
-      next.append(...moved.slice(i, i + GROUP));
-      frag.append(next);
-    }
-    group.after(frag);
+    const moved: HTMLElement[] = [...lines];
+    for (let n = line.nextElementSibling; n; n = n.nextElementSibling) moved.push(n as HTMLElement);
+    group.after(this._grouped(moved));
   }
 
   private _nextLine(line: HTMLElement): HTMLElement | null {
     const next = line.nextElementSibling ?? line.parentElement?.nextElementSibling?.firstElementChild ?? null;
-    return isLine(next) ? next : null;
+    return this._isLine(next) ? next : null;
   }
 
   private _previousLine(line: HTMLElement): HTMLElement | null {
     const prev = line.previousElementSibling ?? line.parentElement?.previousElementSibling?.lastElementChild ?? null;
-    return isLine(prev) ? prev : null;
+    return this._isLine(prev) ? prev : null;
   }
 
   private _lastLine(): HTMLElement {
     return this._root.lastElementChild!.lastElementChild as HTMLElement;
   }
 
+  private _isLine(n: Node | null): n is HTMLElement {
+    return n !== null && this._info.has(n);
+  }
+
   private _lineOf(node: Node | null): HTMLElement | null {
-    for (let n = node; n && n !== this._root; n = n.parentNode) if (isLine(n)) return n;
+    for (let n = node; n && n !== this._root; n = n.parentNode) if (this._isLine(n)) return n as HTMLElement;
     return null;
   }
 
@@ -342,14 +390,14 @@ export class ParagraphEditor {
     const container = node as Element;
     const child = container.children?.[offset];
     if (child && side === 'start') {
-      const first = isLine(child) ? child : child.firstElementChild;
-      if (isLine(first)) return { line: first, offset: 0 };
+      const first = this._isLine(child) ? child : child.firstElementChild;
+      if (this._isLine(first)) return { line: first, offset: 0 };
     }
     const before = container.children?.[offset - 1] ?? (side === 'start' ? container.firstElementChild : container.lastElementChild);
-    const last = isLine(before) ? before : (before?.lastElementChild ?? null);
-    if (isLine(last)) return { line: last, offset: textOf(last).length };
+    const last = this._isLine(before) ? before : (before?.lastElementChild ?? null);
+    if (this._isLine(last)) return { line: last, offset: textOf(last).length };
     const first = this._root.firstElementChild?.firstElementChild ?? null;
-    return isLine(first) ? { line: first, offset: 0 } : undefined;
+    return this._isLine(first) ? { line: first, offset: 0 } : undefined;
   }
 
   private _placeCaret({ line, offset }: Point): void {
