@@ -100,10 +100,21 @@ function installProbe() {
     },
     true,
   );
-  // The field's text length: its lines' characters plus one line break between each two lines.
+  // The field's text length: its lines' characters plus one line break between each two lines. A
+  // group is line blocks or, away from the caret, one folded text whose extra final break keeps
+  // an empty last line's height.
   w.__fieldLength = () => {
     const input = /** @type {HTMLElement} */ (document.querySelector('[data-testid="podcast-input"]'));
-    return (input.textContent ?? '').length + Math.max(0, input.querySelectorAll('[data-p]').length - 1);
+    let chars = 0;
+    let lines = 0;
+    for (const group of Array.from(input.children)) {
+      const texts = group.firstElementChild
+        ? Array.from(group.children).map((l) => l.textContent ?? '')
+        : (group.textContent ?? '').replace(/\n$/, '').split('\n');
+      for (const t of texts) chars += t.length;
+      lines += texts.length;
+    }
+    return chars + Math.max(0, lines - 1);
   };
   w.__paste = (text) =>
     new Promise((resolve) => {

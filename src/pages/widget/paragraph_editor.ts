@@ -16,6 +16,12 @@ import type { LongTextSource } from './long_text_source';
  * Groups are cut by characters, not by lines: the browser checks every group each frame to see
  * whether it is on screen, so short lines must not multiply them, and the group being typed in
  * is laid out whole, so long lines must not swell it.
+ *
+ * A group the caret has not been in is folded: one text node with its lines joined by "\n",
+ * which the field's `pre-wrap` draws exactly as the line blocks. A paste of thousands of lines
+ * then builds and lays out a few nodes per group rather than one block per line. A group
+ * unfolds into its line blocks as soon as the selection reaches into it or an edit needs its
+ * lines.
  */
 
 const GROUP_CHARS = 16_000;
@@ -29,6 +35,15 @@ interface LineInfo {
   nonBlank: boolean;
 }
 
+/** A folded group's lines, counted as its line blocks would be. */
+interface FoldInfo {
+  length: number;
+  lines: number;
+  nonBlank: number;
+  /** The text node ends in an extra "\n" so that an empty last line still takes its height. */
+  trailing: boolean;
+}
+
 interface Point {
   line: HTMLElement;
   offset: number;
@@ -36,6 +51,10 @@ interface Point {
 
 const isGroup = (n: Node | null): n is HTMLElement => n instanceof HTMLElement && n.dataset.g !== undefined;
 const textOf = (line: HTMLElement): string => line.textContent ?? '';
+const foldedText = (group: Node, fold: FoldInfo): string => {
+  const data = group.firstChild instanceof Text ? group.firstChild.data : '';
+  return fold.trailing ? data.slice(0, -1) : data;
+};
 
 /** A key that types or deletes text, as opposed to a shortcut or a key that moves focus or closes things. */
 const isEditingKey = (e: KeyboardEvent): boolean =>
@@ -44,6 +63,7 @@ const isEditingKey = (e: KeyboardEvent): boolean =>
 export class ParagraphEditor {
   /** Every line in the field, and only those: also how a node is told to be a line. */
   private _info = new WeakMap<Node, LineInfo>();
+  private _folds = new WeakMap<Node, FoldInfo>();
   private _length = 0;
   private _lines = 0;
   private _nonBlank = 0;
@@ -83,7 +103,9 @@ export class ParagraphEditor {
     };
     const onSelectionChange = (e: Event) => {
       // Fired at the document: the caret moving inside the field concerns nobody else.
-      if (document.activeElement === _root) e.stopPropagation();
+      if (document.activeElement !== _root) return;
+      e.stopPropagation();
+      this._unfoldSelection();
     };
     for (const type of KEY_EVENTS) window.addEventListener(type, onKey, true);
     window.addEventListener('selectionchange', onSelectionChange, true);
@@ -114,7 +136,9 @@ export class ParagraphEditor {
   read(): string {
     const parts: string[] = [];
     for (const group of Array.from(this._root.children)) {
-      for (const line of Array.from(group.children)) parts.push(textOf(line as HTMLElement));
+      const fold = this._folds.get(group);
+      if (fold) parts.push(foldedText(group, fold));
+      else for (const line of Array.from(group.children)) parts.push(textOf(line as HTMLElement));
     }
     return parts.join('\n');
   }
@@ -221,6 +245,14 @@ export class ParagraphEditor {
     const lines = (prefix + text.replace(/\r\n?/g, '\n') + suffix).split('\n');
     // Lines after the first of the range, up to its last, go.
     if (end.line !== start.line) {
+      const startGroup = start.line.parentElement!;
+      const endGroup = end.line.parentElement!;
+      // Whole groups between the two ends go at once, folded or not.
+      for (let g = startGroup !== endGroup ? startGroup.nextElementSibling : null; g && g !== endGroup;) {
+        const next = g.nextElementSibling;
+        this._removeGroup(g as HTMLElement);
+        g = next;
+      }
       let line = this._nextLine(start.line);
       while (line) {
         const next = line === end.line ? null : this._nextLine(line);
@@ -240,14 +272,16 @@ export class ParagraphEditor {
 
   private _setLines(lines: string[]): void {
     this._info = new WeakMap();
+    this._folds = new WeakMap();
     this._length = 0;
     this._lines = 0;
     this._nonBlank = 0;
-    this._root.replaceChildren(this._grouped(lines.map((l) => this._newLine(l))));
+    const made = lines.map((l) => this._newLine(l));
+    this._root.replaceChildren(this._grouped(made, made[made.length - 1]));
   }
 
-  /** Lines in order, cut into groups of about `GROUP_CHARS` characters. */
-  private _grouped(lines: readonly HTMLElement[]): DocumentFragment {
+  /** Lines in order, cut into groups of about `GROUP_CHARS` characters; all but the group of `caret` folded. */
+  private _grouped(lines: readonly HTMLElement[], caret: HTMLElement): DocumentFragment {
     const frag = document.createDocumentFragment();
     let group: HTMLElement | undefined;
     let chars = 0;
@@ -264,7 +298,81 @@ export class ParagraphEditor {
       chars += length;
       count += 1;
     }
+    for (const g of Array.from(frag.children)) if (g !== caret.parentElement) this._fold(g as HTMLElement);
     return frag;
+  }
+
+  private _fold(group: HTMLElement): void {
+    const lines = Array.from(group.children);
+    if (lines.length < 2) return;
+    const fold: FoldInfo = { length: 0, lines: lines.length, nonBlank: 0, trailing: false };
+    const texts: string[] = [];
+    for (const line of lines) {
+      const info = this._info.get(line);
+      if (!info) return;
+      fold.length += info.length;
+      if (info.nonBlank) fold.nonBlank += 1;
+      texts.push(textOf(line as HTMLElement));
+    }
+    // The totals stay: the group's counts are its lines' counts.
+    for (const line of lines) this._info.delete(line);
+    fold.trailing = texts[texts.length - 1] === '';
+    this._folds.set(group, fold);
+    group.replaceChildren(document.createTextNode(texts.join('\n') + (fold.trailing ? '\n' : '')));
+  }
+
+  /** A folded group back into its line blocks (nothing for any other node). */
+  private _unfold(group: Node | null): void {
+    const fold = group ? this._folds.get(group) : undefined;
+    if (!group || !fold) return;
+    const text = foldedText(group, fold);
+    this._folds.delete(group);
+    this._length -= fold.length;
+    this._lines -= fold.lines;
+    this._nonBlank -= fold.nonBlank;
+    (group as HTMLElement).replaceChildren(...text.split('\n').map((l) => this._newLine(l)));
+  }
+
+  /** Unfolds the groups the selection's ends are in, and puts the selection back where it was in their lines. */
+  private _unfoldSelection(): void {
+    const sel = window.getSelection();
+    if (!sel || !sel.anchorNode || !sel.focusNode) return;
+    const was = [
+      { node: sel.anchorNode, offset: sel.anchorOffset },
+      { node: sel.focusNode, offset: sel.focusOffset },
+    ];
+    const inFold = (node: Node, offset: number) => {
+      const group = node instanceof Text ? node.parentNode : node;
+      const fold = group ? this._folds.get(group) : undefined;
+      if (!group || !fold) return undefined;
+      const before = node instanceof Text ? node.data.slice(0, offset) : offset === 0 ? '' : foldedText(group, fold);
+      const index = before.split('\n').length - 1;
+      return { group, index: Math.min(index, fold.lines - 1), offset: before.length - (before.lastIndexOf('\n') + 1) };
+    };
+    const found = was.map((end) => inFold(end.node, end.offset));
+    if (!found[0] && !found[1]) return;
+    const ends = found.map((at, i) => {
+      if (!at) return was[i];
+      this._unfold(at.group);
+      const line = at.group.childNodes[at.index] as HTMLElement;
+      const text = line.firstChild instanceof Text ? line.firstChild : line;
+      return { node: text as Node, offset: text === line ? 0 : Math.min(at.offset, (text as Text).length) };
+    });
+    sel.setBaseAndExtent(ends[0].node, ends[0].offset, ends[1].node, ends[1].offset);
+  }
+
+  private _removeGroup(group: HTMLElement): void {
+    const fold = this._folds.get(group);
+    if (fold) {
+      this._folds.delete(group);
+      this._length -= fold.length;
+      this._lines -= fold.lines;
+      this._nonBlank -= fold.nonBlank;
+      group.remove();
+      return;
+    }
+    for (const line of Array.from(group.children)) this._removeLine(line as HTMLElement);
+    group.remove();
   }
 
   /** The browser changed the structure in a way not foreseen: read what it shows and lay it out again. */
@@ -337,22 +445,26 @@ export class ParagraphEditor {
       line.after(...lines);
       return;
     }
-    const moved: HTMLElement[] = [...lines];
-    for (let n = line.nextElementSibling; n; n = n.nextElementSibling) moved.push(n as HTMLElement);
-    group.after(this._grouped(moved));
+    // The whole group is cut again, so that no small group is left behind.
+    const own = Array.from(group.children) as HTMLElement[];
+    const at = own.indexOf(line) + 1;
+    group.replaceWith(this._grouped([...own.slice(0, at), ...lines, ...own.slice(at)], lines[lines.length - 1]));
   }
 
   private _nextLine(line: HTMLElement): HTMLElement | null {
+    if (!line.nextElementSibling) this._unfold(line.parentElement?.nextElementSibling ?? null);
     const next = line.nextElementSibling ?? line.parentElement?.nextElementSibling?.firstElementChild ?? null;
     return this._isLine(next) ? next : null;
   }
 
   private _previousLine(line: HTMLElement): HTMLElement | null {
+    if (!line.previousElementSibling) this._unfold(line.parentElement?.previousElementSibling ?? null);
     const prev = line.previousElementSibling ?? line.parentElement?.previousElementSibling?.lastElementChild ?? null;
     return this._isLine(prev) ? prev : null;
   }
 
   private _lastLine(): HTMLElement {
+    this._unfold(this._root.lastElementChild);
     return this._root.lastElementChild!.lastElementChild as HTMLElement;
   }
 
@@ -368,6 +480,7 @@ export class ParagraphEditor {
   // --- selection
 
   private _selectionRange(): [Point, Point] | undefined {
+    this._unfoldSelection();
     const sel = window.getSelection();
     if (!sel || sel.rangeCount === 0) return undefined;
     const r = sel.getRangeAt(0);
@@ -388,6 +501,11 @@ export class ParagraphEditor {
     }
     // A boundary between groups or lines (select-all puts it there).
     const container = node as Element;
+    if (container === this._root) {
+      // Select-all puts its ends between groups: the groups at either side need their lines.
+      this._unfold(container.children[offset] ?? null);
+      this._unfold(container.children[offset - 1] ?? null);
+    }
     const child = container.children?.[offset];
     if (child && side === 'start') {
       const first = this._isLine(child) ? child : child.firstElementChild;
