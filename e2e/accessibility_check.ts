@@ -14,7 +14,8 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * mode list (bk04), the storybook reader's own warm palette, the AI image's bottom buttons
  * (black at 40 % while the image is not ready, yet still taking the tap), the labels of
  * destructive actions and the more menus' Delete in the theme's one red (error, #E63F3F), the
- * hint under "Unable to Load" (bk04), and the explore tags not selected (bk04).
+ * hint under "Unable to Load" (bk04), the explore tags not selected (bk04), and the subtitles
+ * of the voice clone panels (bk05).
  */
 export const contrastExemptions: readonly string[] = [
   '[data-testid="create-settings-header"]',
@@ -28,6 +29,7 @@ export const contrastExemptions: readonly string[] = [
   '[data-testid="detail-image-more-delete"]',
   '[data-testid="retry-hint"]',
   '[data-testid^="explore-tag-"][aria-selected="false"]',
+  '[data-testid="clone-subtitle"]',
 ];
 
 export interface Violation {

@@ -31,6 +31,7 @@ const MEDIA_ROUTES = [
   { re: new RegExp(`^/media/audio/(${SEED})_(\\d{1,3})s\\.wav$`), type: 'audio/wav', make: (m) => makeWav(m[1], Math.min(180, +m[2]), 'music') },
   { re: new RegExp(`^/media/audio/(${SEED})_(\\d{1,3})s\\.mp3$`), type: 'audio/mpeg', make: (m) => makeMp3(m[1], Math.min(180, +m[2]), 'music') },
   { re: new RegExp(`^/media/voice/(${SEED})_(\\d{1,3})s\\.wav$`), type: 'audio/wav', make: (m) => makeWav(m[1], Math.min(60, +m[2]), 'voice') },
+  { re: new RegExp(`^/media/voice/(${SEED})_(\\d{1,3})s\\.mp3$`), type: 'audio/mpeg', make: (m) => makeMp3(m[1], Math.min(60, +m[2]), 'voice') },
   {
     re: new RegExp(`^/media/image/(${SEED})_(\\d{2,4})x(\\d{2,4})\\.png$`),
     type: 'image/png',

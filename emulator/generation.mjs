@@ -93,7 +93,8 @@ export const TIMELINE = Object.freeze({
   video: 6000,
   image: 6000,
   cloneRunning: 1500,
-  cloneDone: 5000,
+  // Long enough for a few polls 3 s apart to show the clone's progress.
+  cloneDone: 9000,
 });
 
 /** @type {Readonly<Record<string, number>>} */
@@ -698,7 +699,7 @@ export function settleCloneTask(state, task) {
   const elapsed = state.clock.now() - task.vStart;
   if (elapsed >= TIMELINE.cloneDone) {
     task.status = task.outcome === 'fail' ? 'failed' : 'completed';
-    if (task.status === 'completed') task.demoAudioUrl = `/media/voice/${task.taskId}_8s.wav`;
+    if (task.status === 'completed') task.demoAudioUrl = `/media/voice/${task.taskId}_8s.mp3`;
   } else if (elapsed >= TIMELINE.cloneRunning) task.status = 'running';
   return task;
 }

@@ -113,8 +113,10 @@ describe('verbs', () => {
 
   it('posts multipart fields and repeated file parts in order', async () => {
     await session().signIn();
-    await session().files.writeBytes('/cache/one.wav', new Uint8Array([1, 2, 3]));
-    await session().files.writeBytes('/cache/two.wav', new Uint8Array([4, 5, 6, 7]));
+    // Each begins as a wav does ("RIFF"): the clone endpoint refuses bytes that are not audio.
+    const riff = [0x52, 0x49, 0x46, 0x46];
+    await session().files.writeBytes('/cache/one.wav', new Uint8Array([...riff, 1, 2, 3]));
+    await session().files.writeBytes('/cache/two.wav', new Uint8Array([...riff, 4, 5, 6, 7]));
     const out = await only(() =>
       client().postFormData('/api/v1/voice-clone/clone', {
         fields: [
@@ -131,8 +133,8 @@ describe('verbs', () => {
     expect(out.body).toEqual({
       fields: { language: 'en', mode: 'upload' },
       files: [
-        { name: 'audioFiles', filename: 'one.wav', contentType: 'audio/wav', size: 3 },
-        { name: 'audioFiles', filename: 'second.wav', contentType: 'audio/wav', size: 4 },
+        { name: 'audioFiles', filename: 'one.wav', contentType: 'audio/wav', size: 7 },
+        { name: 'audioFiles', filename: 'second.wav', contentType: 'audio/wav', size: 8 },
       ],
     });
   });

@@ -1,4 +1,13 @@
-import { VoiceCloneChatContextModel, VoiceCloneGender, VoiceCloneMode, VoiceCloneStatus } from './voice_clone_enums';
+import {
+  VoiceCloneChatContextModel,
+  VoiceCloneChatStatus,
+  VoiceCloneChattingStep,
+  VoiceCloneGender,
+  VoiceCloneMode,
+  VoiceCloneStatus,
+  VoiceCloneUploadStatus,
+  voiceCloneAudioExtensions,
+} from './voice_clone_enums';
 
 describe('voice clone enums', () => {
   it.each([
@@ -34,5 +43,19 @@ describe('VoiceCloneChatContextModel', () => {
     expect(JSON.stringify(turns.map((t) => VoiceCloneChatContextModel.write(t)))).toBe(
       '[{"role":"assistant","message":"Say hello."},{"role":"user","message":"Hello!"}]',
     );
+  });
+});
+
+describe('voice clone screen states', () => {
+  it('offers wav, mp3 and m4a in that order', () => {
+    expect(voiceCloneAudioExtensions).toEqual(['wav', 'mp3', 'm4a']);
+  });
+
+  it('names each state by its enum and member', () => {
+    expect([VoiceCloneUploadStatus.completed, VoiceCloneChatStatus.chatting, VoiceCloneChattingStep.playing].map(String)).toEqual([
+      'VoiceCloneUploadStatus.completed',
+      'VoiceCloneChatStatus.chatting',
+      'VoiceCloneChattingStep.playing',
+    ]);
   });
 });

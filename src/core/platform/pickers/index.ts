@@ -17,13 +17,23 @@ async function localPaths(assets: readonly Picked[] | null): Promise<string[]> {
   for (const asset of assets ?? []) {
     if (!asset.uri) continue;
     const name = asset.name || files.basename(asset.uri);
-    out.push(files.basename(asset.uri) === name ? asset.uri : await copyAsNamed(asset.uri, name));
+    if (files.basename(asset.uri) === name) {
+      out.push(asset.uri);
+      continue;
+    }
+    out.push(await copyAsNamed(asset.uri, name));
+    // The picker's own copy in the cache is not needed once renamed: a recording is personal data.
+    if (asset.uri.startsWith(files.cacheDir)) await files.deleteFile(asset.uri).catch(() => {});
   }
   return out;
 }
 
-// Android lists some Markdown files under the older MIME type.
-const extraMimeTypes: Record<string, readonly string[]> = { md: ['text/x-markdown'] };
+// Android lists some Markdown files under the older MIME type, and audio under several.
+const extraMimeTypes: Record<string, readonly string[]> = {
+  md: ['text/x-markdown'],
+  wav: ['audio/x-wav', 'audio/wave'],
+  m4a: ['audio/x-m4a', 'audio/m4a'],
+};
 
 export const pickers = {
   async takePhoto() {
