@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { hostFiles } from './web_host_rules.mjs';
+import webSharedChunk from './web_shared_chunk.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,6 +37,20 @@ export function hintStartupCompile(distDir) {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
   }
+}
+
+/**
+ * Takes the bundle part the later pages share off the page's start-up scripts (scripts/web_shared_chunk.js).
+ * @param {string} distDir
+ */
+export function deferSharedChunk(distDir) {
+  const page = path.join(distDir, 'index.html');
+  const scripts = path.join(distDir, '_expo/static/js/web');
+  const names = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  const runtime = names.find((name) => name.startsWith('__expo-metro-runtime-'));
+  const parts = new Map(names.map((name) => [`/_expo/static/js/web/${name}`, readFileSync(path.join(scripts, name), 'utf8')]));
+  const runtimeText = runtime ? readFileSync(path.join(scripts, runtime), 'utf8') : '';
+  writeFileSync(page, webSharedChunk.deferSharedChunk(readFileSync(page, 'utf8'), runtimeText, parts));
 }
 
 /**
@@ -79,6 +94,7 @@ export function exportWeb({ quiet = false } = {}) {
   cpSync(path.join(root, 'assets/config/production.json'), path.join(root, 'dist/assets/config/production.json'));
   // The MD5 worker (public/md5_worker.js) loads the library's own build from beside it.
   cpSync(path.join(root, 'node_modules/spark-md5/spark-md5.min.js'), path.join(root, 'dist/spark-md5.min.js'));
+  deferSharedChunk(path.join(root, 'dist'));
   hintStartupCompile(path.join(root, 'dist'));
   writeHostFiles(path.join(root, 'dist'));
 }
