@@ -8,6 +8,7 @@
 //
 //   npm run bench:stream               export the web build, then measure
 //   npm run bench:stream -- --reuse    measure the dist/ already there
+//   npm run bench:stream -- --dist DIR measure another export (say, of an earlier commit)
 //   CHUNKS=10000 CHARS=300000 GAP_MS=25 npm run bench:stream
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -22,7 +23,8 @@ import { signIn } from './bench_signed_in.mjs';
 import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const distArg = process.argv.indexOf('--dist');
+const dist = distArg >= 0 ? path.resolve(process.argv[distArg + 1]) : path.join(root, 'dist');
 const CHUNKS = Number(process.env.CHUNKS || 10000);
 const CHARS = Number(process.env.CHARS || 300000);
 const GAP_MS = Number(process.env.GAP_MS || 25);
@@ -124,7 +126,7 @@ const quantile = (xs, q) => {
 const fmt = (xs) => `median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms`;
 
 async function main() {
-  if (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
+  if (distArg < 0 && (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html')))) exportWeb({ quiet: true });
   // Slowed down, so the episode stays in generation for the whole run.
   const server = await startEmulator({ port: 0, distDir: dist, speed: 0.02 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
