@@ -109,8 +109,8 @@ async function coldLoad(browser, url, selector) {
     const seen = await page.evaluate((name) => {
       const drawn = performance.getEntriesByName(name)[0].startTime;
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? drawn;
-      // The largest contentful paint up to the painted frame (later ones belong to later drawing).
-      const lcp = Math.max(0, ...window.__startupLcp.filter((t) => t <= drawn));
+      // The latest candidate so far; its time is when the frame was shown, which may come just after the mark.
+      const lcp = window.__startupLcp.at(-1) ?? 0;
       const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
       const before = resources.filter((e) => e.initiatorType === 'script' && e.responseEnd <= drawn);
       const scripts = before.map((e) => new URL(e.name).pathname);
