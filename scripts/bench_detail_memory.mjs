@@ -97,6 +97,7 @@ async function main() {
   const mib = (n) => (n / 1024 / 1024).toFixed(1);
   console.log(`bench:detail-memory — ${VISITS} visits of a finished episode's detail page, ${ROUNDS} rounds; medians after garbage collection`);
   for (const [i, dir] of dirs.entries()) {
+    const name = path.relative(root, dir).startsWith('..') ? dir : path.relative(root, dir);
     const first = median(samples[i].map((s) => s.afterFirst));
     const all = median(samples[i].map((s) => s.afterAll));
     console.log(
