@@ -16,7 +16,6 @@ import { linkLandingRoutes } from '@/pages/route/route_paths';
 import { sheetRoutes } from '@/pages/route/sheet_routes';
 import { usePageController } from '@/pages/route/use_page_controller';
 import { usePageTracking } from '@/pages/route/use_page_tracking';
-import { startScreensAtWindowSize } from '@/pages/route/window_frame';
 import { AppTheme } from '@/pages/theme/app_theme';
 import { useAppBrightness } from '@/pages/theme/app_theme_context';
 import { AppThemeProvider } from '@/pages/theme/app_theme_provider';
@@ -27,7 +26,6 @@ import { useServiceToasts } from '@/pages/widget/use_service_toasts';
 
 // The entry steps (platform splash, Firebase, licences, crash reporter) start as the bundle loads.
 void main();
-startScreensAtWindowSize();
 
 const sheetOptions = { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } } as const;
 
