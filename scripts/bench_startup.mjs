@@ -63,16 +63,10 @@ const median = (xs) => {
 /**
  * Runs in the page before the app: once an element matching the selector is in the document and
  * nothing covers it, the next frame paints it, and a message posted from that frame's animation callback is handled after
- * the paint; the mark is set there. The largest contentful paint is kept as well.
+ * the paint; the mark is set there.
  * @param {string[]} selectorAndMark
  */
 function markPaintedPage([selector, mark]) {
-  /** @type {number[]} */
-  const lcp = [];
-  window.__startupLcp = lcp;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) lcp.push(e.startTime);
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const observer = new MutationObserver(() => {
     // The app's launch cover hides everything until start-up takes it away.
     if (!document.querySelector(selector) || document.getElementById('launch-splash')) return;
@@ -106,19 +100,25 @@ async function coldLoad(browser, url, selector) {
     await page.goto(url);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, DRAWN_MARK, { timeout: 120_000 });
     const metrics = await cdp.send('Performance.getMetrics');
+    // The largest contentful paint so far: the last candidate, handed to an observer asked for those already buffered.
+    const lcp = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.startTime ?? 0)).observe({ type: 'largest-contentful-paint', buffered: true });
+          setTimeout(() => resolve(0), 1000);
+        }),
+    );
     const seen = await page.evaluate((name) => {
       const drawn = performance.getEntriesByName(name)[0].startTime;
       const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? drawn;
-      // The latest candidate so far; its time is when the frame was shown, which may come just after the mark.
-      const lcp = window.__startupLcp.at(-1) ?? 0;
       const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
       const before = resources.filter((e) => e.initiatorType === 'script' && e.responseEnd <= drawn);
       const scripts = before.map((e) => new URL(e.name).pathname);
       // What went over the wire, after the server's compression.
       const sent = before.reduce((sum, e) => sum + e.encodedBodySize, 0);
-      return { drawn, paint, lcp, scripts, sent };
+      return { drawn, paint, scripts, sent };
     }, DRAWN_MARK);
-    return { ...seen, heap: metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0 };
+    return { ...seen, lcp: /** @type {number} */ (lcp), heap: metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0 };
   } finally {
     await context.close();
   }

@@ -8,6 +8,5 @@ interface Window {
   __longTasks: { start: number; duration: number }[];
   __fieldLength: () => number;
   __paste: (text: string) => Promise<{ frame: number; longestTask: number; length: number }>;
-  __startupLcp: number[];
   __exploreBench: { recording: boolean; longTasks: number[]; frames: number[]; tapAt: number };
 }
