@@ -100,9 +100,7 @@ async function main() {
     const name = path.relative(root, dir).startsWith('..') ? dir : path.relative(root, dir);
     const first = median(samples[i].map((s) => s.afterFirst));
     const all = median(samples[i].map((s) => s.afterAll));
-    console.log(
-      `  ${path.relative(root, dir) || dir}: JS heap after the first visit ${mib(first)} MiB, after ${VISITS} visits ${mib(all)} MiB (+${mib(all - first)} MiB)`,
-    );
+    console.log(`  ${name}: JS heap after the first visit ${mib(first)} MiB, after ${VISITS} visits ${mib(all)} MiB (+${mib(all - first)} MiB)`);
   }
 }
 
