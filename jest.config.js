@@ -8,7 +8,10 @@ const alias = {
 const expoTransform = require('jest-expo/jest-preset').transform;
 const scriptPattern = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoTransform[scriptPattern];
+// Assets the preset does not list (the voice-activity model) load as a module id, as Metro gives them.
+const assetTransform = { '^.+\\.onnx$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
 const appTransform = {
+  ...assetTransform,
   ...expoTransform,
   [scriptPattern]: [babelJest, { ...babelOptions, plugins: [require.resolve('./jest/dynamic_import.js')] }],
 };
@@ -17,6 +20,7 @@ const appTransform = {
 const androidTransform = require('jest-expo/android/jest-preset').transform;
 const [androidBabelJest, androidBabelOptions] = androidTransform[scriptPattern];
 const phoneTransform = {
+  ...assetTransform,
   ...androidTransform,
   [scriptPattern]: [androidBabelJest, { ...androidBabelOptions, plugins: [require.resolve('./jest/dynamic_import.js')] }],
 };

@@ -3,8 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withWebInlineRequires } = require('./scripts/metro_web_startup');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite ships its web worker as wasm; svg files are imported as components.
-config.resolver.assetExts = [...config.resolver.assetExts.filter((e) => e !== 'svg'), 'wasm', 'txt'];
+// expo-sqlite ships its web worker as wasm; the voice-activity model is an onnx asset; svg files are imported as components.
+config.resolver.assetExts = [...config.resolver.assetExts.filter((e) => e !== 'svg'), 'wasm', 'txt', 'onnx'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 

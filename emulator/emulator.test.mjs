@@ -903,3 +903,134 @@ describe('notifications for the web build', () => {
     expect((await request('POST', '/__emulator/push', { body: {} })).status).toBe(405);
   });
 });
+
+describe('voice clone chat', () => {
+  /**
+   * A WAV header with the given format over `dataBytes` bytes of a soft tone.
+   * @param {{ rate?: number, channels?: number, bits?: number, dataBytes?: number, declaredData?: number }} [format]
+   */
+  function wav({ rate = 16000, channels = 1, bits = 16, dataBytes = 32000, declaredData = dataBytes } = {}) {
+    const file = Buffer.alloc(44 + dataBytes);
+    file.write('RIFF', 0, 'latin1');
+    file.writeUInt32LE(36 + declaredData, 4);
+    file.write('WAVEfmt ', 8, 'latin1');
+    file.writeUInt32LE(16, 16);
+    file.writeUInt16LE(1, 20);
+    file.writeUInt16LE(channels, 22);
+    file.writeUInt32LE(rate, 24);
+    file.writeUInt32LE((rate * channels * bits) / 8, 28);
+    file.writeUInt16LE((channels * bits) / 8, 32);
+    file.writeUInt16LE(bits, 34);
+    file.write('data', 36, 'latin1');
+    file.writeUInt32LE(declaredData, 40);
+    for (let i = 0; i + 1 < dataBytes; i += 2) file.writeInt16LE(Math.round(3000 * Math.sin(i / 20)), 44 + i);
+    return file;
+  }
+
+  /**
+   * One chat turn as the app sends it: text fields and, when given, the recording as "audioFile".
+   * @param {string} accessToken
+   * @param {{ context?: unknown[], audio?: Buffer, language?: string }} [turn]
+   */
+  function chat(accessToken, { context = [], audio, language = 'en' } = {}) {
+    const boundary = 'vcChatBoundary';
+    /** @type {Buffer[]} */
+    const parts = [];
+    const fields = { language, context: JSON.stringify(context), isEnd: 'false' };
+    for (const [name, value] of Object.entries(fields)) {
+      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    }
+    if (audio) {
+      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="audioFile"; filename="turn.wav"\r\nContent-Type: audio/wav\r\n\r\n`));
+      parts.push(audio, Buffer.from('\r\n'));
+    }
+    parts.push(Buffer.from(`--${boundary}--\r\n`));
+    return request('POST', '/api/v1/voice-clone/chat', {
+      body: Buffer.concat(parts),
+      headers: { ...bearer(accessToken), 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+  }
+
+  /** @param {string} uri */
+  function decodeWav(uri) {
+    const match = /^data:audio\/wav;base64,([A-Za-z0-9+/]+={0,2})$/.exec(uri);
+    expect(match).not.toBeNull();
+    return Buffer.from(/** @type {RegExpExecArray} */ (match)[1], 'base64');
+  }
+
+  it('opens with the assistant speaking a short real WAV as a data URI, and answers a recording with its transcript', async () => {
+    const { accessToken } = await signIn('chatter@example.com');
+    const first = (await chat(accessToken)).json;
+    expect(first.code).toBe(0);
+    expect(first.data.userText).toBe('');
+    const audio = decodeWav(first.data.audioUrl);
+    expect(audio.toString('latin1', 0, 4)).toBe('RIFF');
+    expect([audio.readUInt32LE(24), audio.readUInt16LE(22), audio.readUInt16LE(34)]).toEqual([16000, 1, 16]);
+    const seconds = (audio.length - 44) / 32000;
+    expect(seconds).toBeGreaterThanOrEqual(1.5);
+    expect(seconds).toBeLessThanOrEqual(3);
+    let energy = 0;
+    for (let i = 44; i < audio.length; i += 2) energy += (audio.readInt16LE(i) / 32768) ** 2;
+    expect(Math.sqrt(energy / ((audio.length - 44) / 2))).toBeGreaterThan(0.02);
+
+    const context = [{ role: 'assistant', message: first.data.assistantText }];
+    const second = (await chat(accessToken, { context, audio: wav() })).json;
+    expect(second.code).toBe(0);
+    expect(second.data.userText).not.toBe('');
+    expect(second.data.assistantText).not.toBe(first.data.assistantText);
+    expect(second.data.audioUrl.startsWith('data:audio/wav;base64,')).toBe(true);
+
+    const { turns } = (await control('voice-chat-turns')).json;
+    expect(turns).toMatchObject([
+      { language: 'en', context: [], isEnd: false, audio: null, outcome: 'reply' },
+      {
+        context,
+        audio: { filename: 'turn.wav', size: 32044, valid: true, sampleRate: 16000, channels: 1, bitsPerSample: 16, durationMs: 1000 },
+        outcome: 'reply',
+      },
+    ]);
+  });
+
+  it.each([
+    ['44.1 kHz', wav({ rate: 44100 }), 27006, 'sample rate 44100'],
+    ['stereo', wav({ channels: 2 }), 27006, '2 channels'],
+    ['8-bit', wav({ bits: 8 }), 27006, '8 bits'],
+    ['a data length that does not match the file', wav({ declaredData: 64000 }), 27006, 'lengths do not match the file'],
+    ['a bare RIFF tag', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(60)]), 27006, 'not a RIFF/WAVE file with fmt and data'],
+    ['a header without samples', wav({ dataBytes: 0 }), 27011, undefined],
+    ['an empty file', Buffer.alloc(0), 27011, 'only 0 bytes'],
+  ])('refuses a recording with %s and records why', async (_, audio, code, problem) => {
+    const { accessToken } = await signIn('strict@example.com');
+    expect((await chat(accessToken, { audio })).json.code).toBe(code);
+    const { turns } = (await control('voice-chat-turns', { clear: true })).json;
+    expect(turns).toHaveLength(1);
+    expect(turns[0].audio.valid).toBe(code === 27011 && problem === undefined);
+    if (problem) expect(turns[0].audio.problem).toBe(problem);
+    expect((await control('voice-chat-turns')).json.turns).toEqual([]);
+  });
+
+  it('plays the queued turn outcomes in order, then answers normally again', async () => {
+    const { accessToken } = await signIn('planned@example.com');
+    await control('voice-chat', { outcome: 'refuse', code: 27005, message: 'Not allowed here' });
+    await control('voice-chat', { outcome: 'refuse' });
+    await control('voice-chat', { outcome: 'badAudioUrl' });
+    expect((await control('voice-chat', { outcome: 'noAudio' })).json.queued).toBe(4);
+
+    expect((await chat(accessToken)).json).toMatchObject({ code: 27005, message: 'Not allowed here' });
+    expect((await chat(accessToken)).json).toMatchObject({ code: 27009, message: 'Voice clone chat failed' });
+    const bad = (await chat(accessToken)).json.data;
+    expect(bad.assistantText).not.toBe('');
+    expect(bad.audioUrl.startsWith('data:')).toBe(false);
+    const silent = (await chat(accessToken)).json.data;
+    expect(silent.audioUrl).toBeUndefined();
+    expect(silent.assistantText).not.toBe('');
+    expect((await chat(accessToken)).json.data.audioUrl.startsWith('data:audio/wav;base64,')).toBe(true);
+    const outcomes = (await control('voice-chat-turns')).json.turns.map((/** @type {{ outcome: string }} */ t) => t.outcome);
+    expect(outcomes).toEqual(['refuse', 'refuse', 'badAudioUrl', 'noAudio', 'reply']);
+
+    await control('voice-chat', { outcome: 'refuse', count: 3 });
+    expect((await control('voice-chat', { clear: true })).json.ok).toBe(true);
+    expect((await chat(accessToken)).json.code).toBe(0);
+    expect((await control('voice-chat', { outcome: 'explode' })).status).toBe(400);
+  });
+});

@@ -77,6 +77,48 @@ export function makeWav(seed, seconds, kind = 'music') {
   return out;
 }
 
+/**
+ * What a WAV file's 44-byte header says, and whether the file is exactly the app's recording
+ * format: RIFF/WAVE, one "fmt " chunk of 16 bytes, PCM, mono, 16 kHz, 16 bits, then "data" to the end.
+ * @typedef {object} WavCheck
+ * @property {boolean} valid
+ * @property {string} [problem] why it is not valid
+ * @property {number} [sampleRate]
+ * @property {number} [channels]
+ * @property {number} [bitsPerSample]
+ * @property {number} [dataBytes]
+ * @property {number} [durationMs]
+ */
+
+/**
+ * @param {Buffer} file
+ * @returns {WavCheck}
+ */
+export function checkRecordingWav(file) {
+  if (file.length < 44) return { valid: false, problem: `only ${file.length} bytes` };
+  const tag = (/** @type {number} */ at) => file.toString('latin1', at, at + 4);
+  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE' || tag(12) !== 'fmt ' || tag(36) !== 'data')
+    return { valid: false, problem: 'not a RIFF/WAVE file with fmt and data' };
+  const format = {
+    sampleRate: file.readUInt32LE(24),
+    channels: file.readUInt16LE(22),
+    bitsPerSample: file.readUInt16LE(34),
+    dataBytes: file.readUInt32LE(40),
+  };
+  const durationMs = Math.round((format.dataBytes / 2 / SAMPLE_RATE) * 1000);
+  /** @type {[boolean, string][]} */
+  const rules = [
+    [file.readUInt32LE(16) === 16 && file.readUInt16LE(20) === 1, 'not plain PCM'],
+    [format.sampleRate === SAMPLE_RATE, `sample rate ${format.sampleRate}`],
+    [format.channels === 1, `${format.channels} channels`],
+    [format.bitsPerSample === 16, `${format.bitsPerSample} bits`],
+    [file.readUInt32LE(28) === SAMPLE_RATE * 2 && file.readUInt16LE(32) === 2, 'byte rate or block align'],
+    [format.dataBytes === file.length - 44 && file.readUInt32LE(4) === file.length - 8, 'lengths do not match the file'],
+  ];
+  const broken = rules.find(([ok]) => !ok);
+  return broken ? { valid: false, problem: broken[1], ...format, durationMs } : { valid: true, ...format, durationMs };
+}
+
 // ---------- MP3 ----------
 
 const MP3_KBPS = 32;

@@ -75,6 +75,21 @@ import crypto from 'node:crypto';
 /** @typedef {{ event: string, properties: unknown, userId: unknown, sessionId: unknown, at: number }} AnalyticsEvent */
 /** @typedef {{ kind: string, outcome: string, failCode?: number }} PlannedOutcome */
 /** @typedef {{ name: string, status: string }} Plan */
+/**
+ * How the next chat turn of voice cloning goes instead of a normal reply: refused with `code`
+ * (and `message`), a reply whose "audioUrl" is no data URI, or a reply without audio.
+ * @typedef {{ outcome: 'refuse' | 'badAudioUrl' | 'noAudio', code?: number, message?: string }} VoiceChatPlan
+ */
+/**
+ * One chat turn as the emulator received it; `audio` describes the "audioFile" part, when one came.
+ * @typedef {object} VoiceChatTurn
+ * @property {number} at
+ * @property {string | undefined} language
+ * @property {unknown} context
+ * @property {boolean} isEnd
+ * @property {({ filename: string | undefined, size: number } & import('./media.mjs').WavCheck) | null} audio
+ * @property {string} outcome "reply", or why it was not answered normally
+ */
 
 /**
  * @typedef {object} Switches
@@ -85,6 +100,7 @@ import crypto from 'node:crypto';
  * @property {Record<string, unknown> | string | undefined} configOverrides
  * @property {number | null} creditsOverride
  * @property {Plan | null} plan
+ * @property {VoiceChatPlan[]} voiceChatPlans
  */
 
 /**
@@ -102,6 +118,7 @@ import crypto from 'node:crypto';
  * @property {Map<string, Episode>} publicEpisodes
  * @property {Map<string, AiImage>} images
  * @property {Map<string, CloneTask>} cloneTasks
+ * @property {VoiceChatTurn[]} voiceChatTurns
  * @property {Map<string, StoredFile>} files by path
  * @property {Map<string, UploadSlot>} uploadSlots by token
  * @property {AnalyticsEvent[]} analytics
@@ -212,6 +229,7 @@ function defaultSwitches(options) {
     configOverrides: options.configOverrides,
     creditsOverride: null,
     plan: null,
+    voiceChatPlans: [],
   };
 }
 
@@ -246,6 +264,8 @@ export function createState(options = {}) {
     images: new Map(),
     /** @type {Map<string, CloneTask>} */
     cloneTasks: new Map(),
+    /** @type {VoiceChatTurn[]} */
+    voiceChatTurns: [],
     /** @type {Map<string, StoredFile>} by path */
     files: new Map(),
     /** @type {Map<string, UploadSlot>} by token */
@@ -411,6 +431,7 @@ export function createState(options = {}) {
       }
       state.analytics.length = 0;
       state.emailsSent.length = 0;
+      state.voiceChatTurns.length = 0;
       state.switches = defaultSwitches(options);
       for (const hook of state._resetHooks) hook(state);
     },

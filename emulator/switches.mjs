@@ -19,6 +19,7 @@ const OUTCOME_KINDS = ['episode', 'image', 'video', 'clone', 'any'];
 // "fail" ends the generation with "failCode" (91002: a content violation that may not be retried);
 // "refuse" keeps the episode unreadable, even to its owner, with "failCode" (25001 unless given).
 const OUTCOMES = ['fail', 'refuse', 'success'];
+const VOICE_CHAT_OUTCOMES = ['refuse', 'badAudioUrl', 'noAudio'];
 /** @type {Record<string, { needsForceUpdate: boolean, needsRecommendUpdate: boolean }>} */
 const VERDICTS = {
   none: { needsForceUpdate: false, needsRecommendUpdate: false },
@@ -186,6 +187,27 @@ export function switchOperations(state) {
       state.switches.liveAudio = body.on !== false;
       return { liveAudio: state.switches.liveAudio };
     },
+    // How the next chat turns of voice cloning go: "refuse" (with "code", 27009 unless given, and
+    // "message"), "badAudioUrl" (a reply whose audioUrl is no data URI) or "noAudio"; "count" turns.
+    voiceChat: (body) => {
+      if (body.clear) {
+        state.switches.voiceChatPlans = [];
+        return {};
+      }
+      need(VOICE_CHAT_OUTCOMES.includes(body.outcome), `"outcome" must be one of ${VOICE_CHAT_OUTCOMES.join(', ')}`);
+      need(body.code === undefined || Number.isInteger(body.code), '"code" must be an integer');
+      need(body.message === undefined || typeof body.message === 'string', '"message" must be a text');
+      const count = body.count ?? 1;
+      need(Number.isInteger(count) && count > 0 && count <= 100, '"count" must be 1..100');
+      for (let i = 0; i < count; i++) state.switches.voiceChatPlans.push({ outcome: body.outcome, code: body.code, message: body.message });
+      return { queued: state.switches.voiceChatPlans.length };
+    },
+    // The chat turns received so far, each with what its recording held; "clear" forgets them.
+    voiceChatTurns: (body) => {
+      const turns = state.voiceChatTurns.slice();
+      if (body.clear) state.voiceChatTurns.length = 0;
+      return { turns };
+    },
     clearRequests: () => {
       state.clearRequests();
       return {};
@@ -203,6 +225,8 @@ const ALIASES = {
   'clear-requests': 'clearRequests',
   'live-audio': 'liveAudio',
   'explore-feed': 'exploreFeed',
+  'voice-chat': 'voiceChat',
+  'voice-chat-turns': 'voiceChatTurns',
 };
 
 /**

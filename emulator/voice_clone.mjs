@@ -2,7 +2,7 @@
 // completed | failed), confirming a task as a voice, and the user's voices.
 import { Codes, fail } from './envelope.mjs';
 import { isOutputLanguage, settleCloneTask, textsFor } from './generation.mjs';
-import { hashSeed } from './media.mjs';
+import { checkRecordingWav, hashSeed, makeWav } from './media.mjs';
 import { bad, oneOf, str } from './router.mjs';
 import { newId } from './state.mjs';
 
@@ -67,6 +67,38 @@ function ownedVoice(user, id) {
 }
 
 /**
+ * The assistant's answer to one turn: its next line, a transcript of the user when a recording
+ * came, and the line spoken as a short WAV in a data URI. A recording must be a 16 kHz mono PCM16 WAV.
+ * @param {import('./state.mjs').VoiceChatTurn} turn
+ * @param {Buffer | undefined} recording
+ */
+function chatReply(turn, recording) {
+  const language = oneOf(turn.language, ['en', 'zh', 'ja']);
+  let context;
+  try {
+    context = JSON.parse(typeof turn.context === 'string' ? turn.context : '');
+  } catch {
+    throw bad();
+  }
+  if (!Array.isArray(context) || context.some((c) => !c || typeof c !== 'object' || typeof c.message !== 'string' || !['assistant', 'user'].includes(c.role))) {
+    throw bad();
+  }
+  turn.context = context;
+  if (recording && recording.length === 0) throw fail(Codes.noSpeechDetected);
+  if (turn.audio && !turn.audio.valid) throw fail(Codes.invalidAudioFile);
+  if (turn.audio && turn.audio.dataBytes === 0) throw fail(Codes.noSpeechDetected);
+  const chat = textsFor(language).chat;
+  const assistantTurns = context.filter((c) => c.role === 'assistant').length;
+  const userTurns = context.filter((c) => c.role === 'user').length;
+  const assistantText = turn.isEnd ? chat.end : chat.turns[Math.min(assistantTurns, chat.turns.length - 1)];
+  const userText = recording ? chat.transcripts[userTurns % chat.transcripts.length] : '';
+  // Short, so that a chat in a test spends its time on the user's speech.
+  const seconds = Math.max(1.5, Math.min(3, assistantText.length / 40));
+  const wav = makeWav(`assist${hashSeed(assistantText).toString(36)}`, seconds, 'voice');
+  return { audioUrl: `data:audio/wav;base64,${wav.toString('base64')}`, userText, assistantText };
+}
+
+/**
  * @param {Router} router
  * @param {State} state
  */
@@ -75,30 +107,29 @@ export function registerVoiceClone(router, state) {
     'POST',
     '/api/v1/voice-clone/chat',
     (ctx) => {
-      const language = oneOf(field(ctx, 'language'), ['en', 'zh', 'ja']);
-      let context;
+      const upload = ctx.form.files.find((f) => f.name === 'audioFile');
+      /** @type {import('./state.mjs').VoiceChatTurn} */
+      const turn = {
+        at: Date.now(),
+        language: field(ctx, 'language'),
+        context: field(ctx, 'context'),
+        isEnd: field(ctx, 'isEnd') === 'true',
+        audio: upload ? { filename: upload.filename, size: upload.data.length, ...checkRecordingWav(upload.data) } : null,
+        outcome: 'reply',
+      };
+      state.voiceChatTurns.push(turn);
       try {
-        context = JSON.parse(field(ctx, 'context') ?? '');
-      } catch {
-        throw bad();
+        const reply = chatReply(turn, upload?.data);
+        const plan = state.switches.voiceChatPlans.shift();
+        if (plan) turn.outcome = plan.outcome;
+        if (plan?.outcome === 'refuse') throw fail(plan.code ?? Codes.cloneChatFailed, { message: plan.message });
+        if (plan?.outcome === 'badAudioUrl') return { ...reply, audioUrl: '/media/voice/not-a-data-uri.wav' };
+        if (plan?.outcome === 'noAudio') return { userText: reply.userText, assistantText: reply.assistantText };
+        return reply;
+      } catch (e) {
+        if (turn.outcome === 'reply') turn.outcome = e instanceof Error ? e.message : String(e);
+        throw e;
       }
-      if (
-        !Array.isArray(context) ||
-        context.some((c) => !c || typeof c !== 'object' || typeof c.message !== 'string' || !['assistant', 'user'].includes(c.role))
-      ) {
-        throw bad();
-      }
-      const isEnd = field(ctx, 'isEnd') === 'true';
-      const audio = ctx.form.files.find((f) => f.name === 'audioFile');
-      if (audio && audio.data.length === 0) throw fail(Codes.noSpeechDetected);
-      const chat = textsFor(language).chat;
-      const assistantTurns = context.filter((c) => c.role === 'assistant').length;
-      const userTurns = context.filter((c) => c.role === 'user').length;
-      const assistantText = isEnd ? chat.end : chat.turns[Math.min(assistantTurns, chat.turns.length - 1)];
-      const userText = audio ? chat.transcripts[userTurns % chat.transcripts.length] : '';
-      const seconds = Math.max(2, Math.min(12, Math.round(assistantText.length / 14)));
-      const seed = `assist${hashSeed(assistantText).toString(36)}`;
-      return { audioUrl: `/media/voice/${seed}_${seconds}s.wav`, userText, assistantText };
     },
     { body: 'multipart' },
   );

@@ -68,7 +68,13 @@ describe('FileTool', () => {
 
   it('copyAsset passes a missing asset or directory on to the caller', async () => {
     await expect(FileTool.copyAsset('/support/none')).rejects.toThrow('No such directory');
-    jest.mocked(vadModelAsset).mockImplementationOnce(jest.requireActual('./vad_model_asset').vadModelAsset);
+    jest.mocked(vadModelAsset).mockImplementationOnce(() => {
+      throw new Error('Asset assets/model/silero_vad.onnx is not bundled with this build');
+    });
     await expect(FileTool.copyAsset('/support')).rejects.toThrow('assets/model/silero_vad.onnx is not bundled');
+  });
+
+  it("assetLength gives the bundled model's byte length", async () => {
+    expect(await FileTool.assetLength()).toBe('asset:7'.length);
   });
 });

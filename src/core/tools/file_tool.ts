@@ -48,4 +48,9 @@ export class FileTool {
     await files.copyAsset(vadModelAsset(), target);
     return target;
   }
+
+  /** The voice-activity model's length in bytes, as bundled. */
+  static async assetLength(): Promise<number> {
+    return files.assetSize(vadModelAsset());
+  }
 }

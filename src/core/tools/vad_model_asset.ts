@@ -4,11 +4,10 @@ import type { AssetRef } from '@/core/platform/files/types';
 export const VAD_MODEL_ASSET_PATH = 'assets/model/silero_vad.onnx';
 
 /**
- * The bundled model. It is resolved only when asked for, so a build without the model still
- * starts and fails only where the model is needed.
+ * The bundled model (Silero VAD v5: 512-sample windows at 16 kHz with a state tensor). It is
+ * resolved only when asked for, so the start-up of pages that never use it does not load it.
  */
 export function vadModelAsset(): AssetRef {
-  // The model is not bundled yet; once "assets/model/silero_vad.onnx" exists this becomes
-  // `return require('@assets/model/silero_vad.onnx');` (with "onnx" among Metro's asset extensions).
-  throw new Error(`Asset ${VAD_MODEL_ASSET_PATH} is not bundled with this build`);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro gives an asset's id only through require
+  return require('@assets/model/silero_vad.onnx');
 }

@@ -52,9 +52,26 @@ async function recording(name: string): Promise<string> {
   const { files } = session();
   await files.mkdir(files.cacheDir, { recursive: true });
   const path = files.join(files.cacheDir, name);
-  // A RIFF header and a little silence is enough for the server to take it as a recording.
+  // A 16 kHz mono PCM16 WAV header over 20 bytes of silence: the recording format the chat takes.
   const bytes = new Uint8Array(64);
-  bytes.set([0x52, 0x49, 0x46, 0x46], 0);
+  const view = new DataView(bytes.buffer);
+  const tag = (at: number, text: string) =>
+    bytes.set(
+      Array.from(text, (c) => c.charCodeAt(0)),
+      at,
+    );
+  tag(0, 'RIFF');
+  view.setUint32(4, 56, true);
+  tag(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, 16000, true);
+  view.setUint32(28, 32000, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  tag(36, 'data');
+  view.setUint32(40, 20, true);
   await files.writeBytes(path, bytes);
   return path;
 }

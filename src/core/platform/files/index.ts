@@ -7,6 +7,13 @@ function trimSlash(uri: string): string {
   return uri.replace(/\/+$/, '');
 }
 
+/** The asset as a local file; expo-asset unpacks a bundled one into the cache once. */
+async function assetFile(asset: AssetRef): Promise<string> {
+  const loaded = await (typeof asset === 'number' ? Asset.fromModule(asset) : Asset.fromURI(asset)).downloadAsync();
+  if (!loaded.localUri) throw new Error(`Asset ${loaded.name} has no local file`);
+  return loaded.localUri;
+}
+
 // Android's files directory is what other platforms call the application support directory,
 // and it is what Expo exposes as the document directory.
 export const files = {
@@ -88,9 +95,11 @@ export const files = {
   },
 
   async copyAsset(asset: AssetRef, targetPath: string) {
-    const loaded = await (typeof asset === 'number' ? Asset.fromModule(asset) : Asset.fromURI(asset)).downloadAsync();
-    if (!loaded.localUri) throw new Error(`Asset ${loaded.name} has no local file`);
-    await new File(loaded.localUri).copy(new File(targetPath), { overwrite: true });
+    await new File(await assetFile(asset)).copy(new File(targetPath), { overwrite: true });
+  },
+
+  async assetSize(asset: AssetRef) {
+    return new File(await assetFile(asset)).size;
   },
 
   async toObjectUrl(path: string) {

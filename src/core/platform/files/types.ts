@@ -46,6 +46,8 @@ export interface Files {
   copy(from: string, to: string): Promise<void>;
   /** Writes the asset's bytes to `targetPath`, replacing any file there. */
   copyAsset(asset: AssetRef, targetPath: string): Promise<void>;
+  /** The asset's length in bytes. */
+  assetSize(asset: AssetRef): Promise<number>;
 
   /**
    * A URL that players, the share sheet and browser downloads can open: the file URI on the

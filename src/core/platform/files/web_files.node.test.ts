@@ -126,6 +126,7 @@ describe('web files', () => {
     expect(await files.readText('/cache/picked')).toBe('from blob:http://localhost/123');
     expect(fetched).toEqual(['blob:http://localhost/123']);
     expect(await files.readText('/support/model.onnx')).toBe('asset:42');
+    expect(await files.assetSize(42)).toBe('asset:42'.length);
   });
 
   it('gives an object URL that reads back the file', async () => {

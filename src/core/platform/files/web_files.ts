@@ -151,6 +151,10 @@ export function createWebFiles({ store, loadAsset, fetchBlob }: WebFilesDeps) {
       await writeBlob(targetPath, await loadAsset(asset));
     },
 
+    async assetSize(asset: AssetRef) {
+      return (await loadAsset(asset)).size;
+    },
+
     async toObjectUrl(path: string) {
       return URL.createObjectURL(await fileData(path));
     },
