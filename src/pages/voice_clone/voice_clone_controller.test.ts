@@ -6,6 +6,7 @@ import { AppEventBus } from '@/service/app_event_bus';
 import { PlayModel, UrlType, type PlayItemInfo } from '@/service/play/play_model';
 import { VoiceCloneMode, VoiceCloneStatus, VoiceCloneUploadStatus } from '@/service/voice_clone/voice_clone_enums';
 import { hostController } from '@test/page_host';
+import { chatFakes } from '@test/voice_chat_fakes';
 
 import { VoiceCloneController } from './voice_clone_controller';
 import type { VoiceCloneDeps } from './voice_clone_deps';
@@ -33,6 +34,7 @@ function setUp(options: { language?: LanguageCode; picks?: string[][]; create?: 
   const released: string[] = [];
   const toasts: string[] = [];
   const deps: Partial<VoiceCloneDeps> = {
+    ...chatFakes().deps,
     bus: () => bus,
     player,
     router: { push: jest.fn(async () => undefined) as unknown as VoiceCloneDeps['router']['push'] },

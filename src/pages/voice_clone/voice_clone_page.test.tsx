@@ -6,6 +6,7 @@ import { AppEventBus } from '@/service/app_event_bus';
 import { PlayModel, type PlayItemInfo } from '@/service/play/play_model';
 import { VoiceCloneStatus } from '@/service/voice_clone/voice_clone_enums';
 import { renderWithApp } from '@test/render_with_app';
+import { chatFakes } from '@test/voice_chat_fakes';
 
 import { VoiceCloneController } from './voice_clone_controller';
 import type { VoiceCloneDeps } from './voice_clone_deps';
@@ -16,6 +17,7 @@ beforeAll(() => Env.setForTest({ languageCode: LanguageCode.en }));
 function renderPage(overrides: Partial<VoiceCloneDeps> = {}) {
   const bus = new AppEventBus();
   const deps: Partial<VoiceCloneDeps> = {
+    ...chatFakes().deps,
     bus: () => bus,
     player: {
       setupPlayItem: async (item: PlayItemInfo) => (bus.setPlayModel(new PlayModel(item, false)), 4000),
