@@ -195,7 +195,12 @@ export class VoiceCloneControllerChat {
       deps.playFailed().pipe(map((item) => ({ item, failed: true }))),
     ).subscribe(({ item, failed }) => void (failed ? this._chatPlayAssistantAudioFailed(item) : this._chatPlayAssistantAudioCompleted(item)));
     try {
-      this._recorder = await deps.createRecorder();
+      const recorder = await deps.createRecorder();
+      if (this._disposed) {
+        await recorder.release();
+        return false;
+      }
+      this._recorder = recorder;
       const modelPath = await deps.chatService.copyAssetModel();
       const vad = await deps.createDetector(modelPath);
       if (this._disposed) {

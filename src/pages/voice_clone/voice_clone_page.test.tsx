@@ -14,10 +14,10 @@ import { VoiceClonePage } from './voice_clone_page';
 
 beforeAll(() => Env.setForTest({ languageCode: LanguageCode.en }));
 
-function renderPage(overrides: Partial<VoiceCloneDeps> = {}) {
+function renderPage(overrides: Partial<VoiceCloneDeps> = {}, chat = chatFakes()) {
   const bus = new AppEventBus();
   const deps: Partial<VoiceCloneDeps> = {
-    ...chatFakes().deps,
+    ...chat.deps,
     bus: () => bus,
     player: {
       setupPlayItem: async (item: PlayItemInfo) => (bus.setPlayModel(new PlayModel(item, false)), 4000),
@@ -71,5 +71,38 @@ describe('VoiceClonePage', () => {
     await settle();
     expect(screen.getByText('Upload file to clone')).toBeTruthy();
     expect(deps.uploadService!.releaseCopy).toHaveBeenCalledWith('/cache/d/voice.wav');
+  });
+
+  it('chats: the step shows under the wave, Confirm Use stays disabled, and Start Over returns to the start', async () => {
+    const chat = chatFakes();
+    const bus = new AppEventBus();
+    renderPage(
+      {
+        bus: () => bus,
+        player: {
+          setupPlayItem: async (item: PlayItemInfo) => (bus.setPlayModel(new PlayModel(item, false)), 1000),
+          resume: async () => bus.setPlayModel(bus.playModel.copyWith({ playing: true })),
+          pause: async () => bus.setPlayModel(bus.playModel.copyWith({ playing: false })),
+        },
+      },
+      chat,
+    );
+    await settle();
+    expect(screen.getByText('Clone your voice by chatting')).toBeTruthy();
+    fireEvent.press(screen.getByText('Start Chatting'));
+    await settle();
+    expect(screen.getByText('Voice cloning will run automatically in the chat')).toBeTruthy();
+    expect(screen.getByTestId('chat-step').props.children).toBe('The assistant is speaking');
+    const confirm = screen.getByTestId('chat-confirm-use');
+    expect(confirm.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => chat.finishPlaying(bus.playModel.item!));
+    expect(screen.getByTestId('chat-step').props.children).toBe('Listening…');
+    fireEvent.press(screen.getByTestId('chat-confirm-use'));
+    await settle();
+    expect(screen.getByTestId('chat-step').props.children).toBe('Listening…');
+    fireEvent.press(screen.getByText('Start Over'));
+    await settle();
+    expect(screen.getByText('Start Chatting')).toBeTruthy();
+    expect(chat.recorder.recording).toBe(false);
   });
 });
