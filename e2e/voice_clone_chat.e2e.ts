@@ -41,7 +41,10 @@ const step = (page: Page) => page.getByTestId('chat-step');
 
 test.describe('chatting on the fake microphone, which plays the spoken fixture', () => {
   // Every ask for the microphone is granted; each test has its own emulator, whose record of turns is its own.
-  test.use({ ownEmulator: true, launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeMicrophone, '--use-fake-ui-for-media-stream'] } });
+  test.use({
+    ownEmulator: true,
+    launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeMicrophone, '--use-fake-ui-for-media-stream'] },
+  });
 
   test('a new user clones a voice by talking: turns cut by the detector, the clone, its demo and Confirm Use', async ({ page, emulator }) => {
     test.setTimeout(240_000);
