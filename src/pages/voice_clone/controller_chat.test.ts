@@ -68,7 +68,7 @@ function setUp(options: Options = {}) {
     }),
     getSpeakers: jest.fn(async () => ({ speakers: [] })),
     getExamples: jest.fn(async () => ({ speakers: [] })),
-    feedback: { showToast: (t: string) => void toasts.push(t) },
+    feedback: { showToast: (t: string) => void toasts.push(t), showLoading: jest.fn(), dismissLoading: jest.fn() },
     newId: (() => {
       let n = 0;
       return () => `id-${++n}`;

@@ -68,6 +68,7 @@ export class VoiceCloneControllerChat {
   private _recordSubscription: Subscription | undefined;
   private _playerSubscription: Subscription | undefined;
   private _ready: Promise<boolean> | undefined;
+  private _readyResult: boolean | undefined;
   /** Rises with every start over: work of an older chat finds it changed and drops its outcome. */
   private _chat = 0;
   /** Rises whenever a recording starts or ends, so chunks and windows of an older one are dropped. */
@@ -113,13 +114,22 @@ export class VoiceCloneControllerChat {
 
   /** Start-up: the player's reports, the recorder, the model and the detector. Once; a failure leaves chatting unavailable. */
   chatAsyncInit(): Promise<boolean> {
-    this._ready ??= this._init();
+    this._ready ??= this._init().then((ready) => (this._readyResult = ready));
     return this._ready;
   }
 
   async startChat(): Promise<void> {
     const { deps } = this._host;
-    const ready = await this.chatAsyncInit();
+    // Usually ready long before the tap; a slow start-up shows the wait.
+    let ready = this._readyResult;
+    if (ready === undefined) {
+      deps.feedback.showLoading();
+      try {
+        ready = await this.chatAsyncInit();
+      } finally {
+        deps.feedback.dismissLoading();
+      }
+    }
     if (!this._host.isMounted) return;
     if (!ready || !this._recorder) {
       deps.feedback.showToast(appLocalizationsNoContext().voiceCloneChatUnavailable);

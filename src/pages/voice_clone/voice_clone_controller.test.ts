@@ -47,7 +47,7 @@ function setUp(options: { language?: LanguageCode; picks?: string[][]; create?: 
     }),
     getSpeakers: jest.fn(async () => ({ quota: 5, remainingConfirmations: 4, speakers: [{ id: 'vc1', name: 'Mine', demoAudioUrl: '/vc1.wav' }] })),
     getExamples: jest.fn(async () => ({ speakers: [EXAMPLE] })),
-    feedback: { showToast: (t: string) => void toasts.push(t) },
+    feedback: { showToast: (t: string) => void toasts.push(t), showLoading: jest.fn(), dismissLoading: jest.fn() },
     newId: jest.fn(() => `id-${Math.random()}`),
   };
   const host = hostController((lifetime) => new VoiceCloneController(lifetime, deps));

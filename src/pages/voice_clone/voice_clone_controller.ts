@@ -115,7 +115,8 @@ export class VoiceCloneController extends PageControllerBase implements VoiceClo
   private async _asyncInit(): Promise<void> {
     // Whatever played stops when the page opens.
     await this.deps.player.pause();
-    await this.chat.chatAsyncInit();
+    // The detector's runtime can take a while to load: the lists do not wait for it, and Start Chatting does.
+    void this.chat.chatAsyncInit();
     this.language.readLanguageCode();
     await this.examples.getExamples();
     await this.myVoices.refreshMyVoices();

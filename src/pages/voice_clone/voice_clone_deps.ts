@@ -42,7 +42,7 @@ export interface VoiceCloneDeps {
   getSpeakers: () => Promise<ApiV1VoiceCloneSpeakersGetResponse>;
   /** The examples of an interface language ("en", "zh" or "ja"). */
   getExamples: (language: string) => Promise<ApiV1VoiceCloneExamplesGetResponse>;
-  feedback: Pick<PageFeedback, 'showToast'>;
+  feedback: PageFeedback;
   newId: () => string;
   /** Player items that ran to their end. */
   playCompleted: () => Observable<PlayItemInfo>;
