@@ -39,12 +39,13 @@ async function openChat(page: Page, emulator: Emulator): Promise<void> {
 
 const step = (page: Page) => page.getByTestId('chat-step');
 
+// The fake microphone is the fixture. Without the fake-UI flag nothing is granted by itself: the
+// tests that talk grant the microphone, as a user who said yes; the others are refused.
+test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeMicrophone] } });
+
 test.describe('chatting on the fake microphone, which plays the spoken fixture', () => {
-  // Every ask for the microphone is granted; each test has its own emulator, whose record of turns is its own.
-  test.use({
-    ownEmulator: true,
-    launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeMicrophone, '--use-fake-ui-for-media-stream'] },
-  });
+  // Each test has its own emulator, whose record of turns is its own.
+  test.use({ ownEmulator: true, permissions: ['microphone'] });
 
   test('a new user clones a voice by talking: turns cut by the detector, the clone, its demo and Confirm Use', async ({ page, emulator }) => {
     test.setTimeout(240_000);
@@ -93,6 +94,22 @@ test.describe('chatting on the fake microphone, which plays the spoken fixture',
     await expect(page.getByTestId('chat-start-title')).toHaveText('Clone your voice by chatting');
   });
 
+  test('a clone that fails says so on the start view, from where the user chats again', async ({ page, emulator }) => {
+    test.setTimeout(200_000);
+    await emulator.set('generation', { kind: 'clone', outcome: 'fail' });
+    await openChat(page, emulator);
+    await page.getByTestId('chat-start-button').click();
+    await expect(page.getByTestId('chat-failed-title')).toHaveText('Cloning Failed', { timeout: 180_000 });
+    await expect(page.getByTestId('chat-start')).toContainText('Your voice could not be cloned from this chat.');
+    await shootBothThemes(page, 'voice-clone-chat-failed');
+    // Nothing more is sent once it has failed.
+    const sent = (await chatTurns(emulator)).length;
+    await page.waitForTimeout(5000);
+    expect((await chatTurns(emulator)).length).toBe(sent);
+    await page.getByTestId('chat-start-button').click();
+    await expect(page.getByTestId('chat-chatting')).toBeVisible();
+  });
+
   test('Start Over mid-chat stops listening and sends nothing more', async ({ page, emulator }) => {
     test.setTimeout(90_000);
     await openChat(page, emulator);
@@ -116,17 +133,14 @@ test.describe('chatting on the fake microphone, which plays the spoken fixture',
     await page.getByTestId('chat-start-over').click();
     await expect(page.getByTestId('chat-start')).toBeVisible();
 
-    await emulator.set('voice-chat', { outcome: 'refuse', message: 'The assistant is busy' });
+    await emulator.set('voice-chat', { outcome: 'refuse' });
     await page.getByTestId('chat-start-button').click();
-    await expect(page.getByText('The assistant is busy')).toBeVisible();
+    await expect(page.getByText('Voice clone chat failed')).toBeVisible();
     await expect(page.getByTestId('chat-start')).toBeVisible();
   });
 });
 
 test.describe('chatting without the microphone', () => {
-  // No fake-UI flag: the browser refuses the microphone as a user who said no.
-  test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeMicrophone] } });
-
   test('refused: the dialog says where the browser allows it, and the start view stays', async ({ page, emulator }) => {
     await openChat(page, emulator);
     await page.getByTestId('chat-start-button').click();
