@@ -168,6 +168,10 @@ test('a file that only claims to be audio is refused by the server, with its mes
   await openUpload(page, emulator);
   await choose(page, 'upload-start-button', fileOnDisk('fake.wav', Buffer.from('these are my notes, not a recording\n'.repeat(20))));
   await expect(page.getByTestId('upload-picked')).toBeVisible();
+  // The preview cannot read it either, and says so.
+  await page.getByTestId('upload-preview').click();
+  await expect(page.getByText('This recording can’t be played. Please choose another file.')).toBeVisible();
+  await expect(page.getByTestId('upload-preview')).toHaveAccessibleName(/^Play the recording/);
   await page.getByTestId('upload-start-cloning').click();
   await expect(page.getByText('Invalid audio file')).toBeVisible();
   await expect(page.getByTestId('upload-failed-title')).toHaveText('Cloning Failed');

@@ -62,6 +62,7 @@ export const AppLocalizationsEn = {
   voiceCloneFailedHint: 'Your voice could not be cloned from this recording. Try again, or start over with another one.',
   voiceClonePlayRecording: 'Play the recording',
   voiceClonePauseRecording: 'Pause the recording',
+  voiceCloneRecordingUnreadable: 'This recording can’t be played. Please choose another file.',
   voiceClonePlaySample: 'Play the cloned voice',
   voiceClonePauseSample: 'Pause the cloned voice',
   voiceCloneUploadTooManySources: 'Add up to 6 sources',

@@ -62,6 +62,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   voiceCloneFailedHint: '未能用这段录音克隆你的音色。请再试一次，或换一段录音重新开始。',
   voiceClonePlayRecording: '播放录音',
   voiceClonePauseRecording: '暂停录音',
+  voiceCloneRecordingUnreadable: '无法播放这段录音，请换一个文件。',
   voiceClonePlaySample: '播放克隆的音色',
   voiceClonePauseSample: '暂停克隆的音色',
   voiceCloneUploadTooManySources: '最多添加 6 个来源',

@@ -1,7 +1,9 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { filter, throttleTime } from 'rxjs';
 
 import type { PollChain, PollTurn } from '@/core/lifecycle/poll_chain';
 import { NetworkException } from '@/core/net/network_exception';
+import { appLocalizationsNoContext } from '@/l10n/app_localizations';
 import { Routes } from '@/pages/route/route_paths';
 import type { ApiV1VoiceCloneCloneTaskIdGetResponse } from '@/service/api/v1_voice_clone_clone_taskId/v1_voice_clone_clone_taskId';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
@@ -19,6 +21,7 @@ export type ViewShown = () => boolean;
 
 const PROGRESS_STEP = 20;
 const PROGRESS_CAP = 90;
+const FAILURE_NOTICE_MS = 5000;
 
 /** Cloning from one uploaded recording: pick, preview, clone with polling, hear the sample, confirm or start over. */
 export class VoiceCloneControllerUpload {
@@ -104,10 +107,12 @@ export class VoiceCloneControllerUpload {
 
   /** Starts cloning the accepted file; `shown` tells whether the upload view that asked is still on screen. */
   async uploadCreateCloneTask(shown: ViewShown): Promise<void> {
-    const { player, cloneService } = this._host.deps;
-    await player.pause();
+    // The cloning view shows before anything is awaited, so a second tap starts nothing more.
+    if (this.status !== VoiceCloneUploadStatus.picked) return;
     this._setStatus(VoiceCloneUploadStatus.cloning);
     runInAction(() => (this.failed = false));
+    const { player, cloneService } = this._host.deps;
+    await player.pause();
     const { taskId, status } = await cloneService.createVoiceCloneTask([this.filePath], this._language.languageCode, VoiceCloneMode.upload);
     if (status !== VoiceCloneStatus.failed && taskId) {
       runInAction(() => {
@@ -168,6 +173,16 @@ export class VoiceCloneControllerUpload {
       else if (path) await uploadService.releaseCopy(path);
     }
     await this._myVoices.refreshMyVoices();
+  }
+
+  /** A recording the player cannot read says so: the server would refuse it too. */
+  onInit(): void {
+    const failures = this._host.deps.playFailures.pipe(
+      filter((item) => !!this.filePath && item.localPath === this.filePath),
+      // A broken source may report more than once.
+      throttleTime(FAILURE_NOTICE_MS),
+    );
+    this._host.listenTo(failures, () => this._host.deps.feedback.showToast(appLocalizationsNoContext().voiceCloneRecordingUnreadable));
   }
 
   /** The page closes: polling ends and the copy of the recording goes. */

@@ -1,3 +1,5 @@
+import { Subject } from 'rxjs';
+
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
@@ -33,10 +35,12 @@ function setUp(options: { language?: LanguageCode; picks?: string[][]; create?: 
   const polls = [...(options.polls ?? [])];
   const released: string[] = [];
   const toasts: string[] = [];
+  const playFailures = new Subject<PlayItemInfo>();
   const deps: Partial<VoiceCloneDeps> = {
     ...chatFakes().deps,
     bus: () => bus,
     player,
+    playFailures,
     router: { push: jest.fn(async () => undefined) as unknown as VoiceCloneDeps['router']['push'] },
     cloneService: { createVoiceCloneTask: jest.fn(async () => options.create ?? { taskId: 'task-1', status: VoiceCloneStatus.pending }) },
     uploadService: { pickAudioFiles: jest.fn(async () => picks.shift() ?? []), releaseCopy: jest.fn(async (p: string) => void released.push(p)) },
@@ -52,7 +56,7 @@ function setUp(options: { language?: LanguageCode; picks?: string[][]; create?: 
   };
   const host = hostController((lifetime) => new VoiceCloneController(lifetime, deps));
   const c = host.controller;
-  return { ...host, c, bus, player, deps, released, toasts, shown: () => true };
+  return { ...host, c, bus, player, playFailures, deps, released, toasts, shown: () => true };
 }
 
 beforeAll(() => Env.setForTest({ languageCode: LanguageCode.en }));
@@ -115,6 +119,19 @@ describe('VoiceCloneController upload: picking', () => {
   });
 });
 
+describe('VoiceCloneController upload: a recording the player cannot read', () => {
+  it('says so once for the preview, and nothing for other items', async () => {
+    const t = setUp();
+    await t.c.upload.pickAudioFiles();
+    await t.c.upload.playPauseUploadedFileAudio();
+    const preview = t.bus.playModel.item!;
+    t.playFailures.next({ ...preview, id: 'example-before', localPath: '' });
+    t.playFailures.next(preview);
+    t.playFailures.next(preview);
+    expect(t.toasts).toEqual(['This recording can’t be played. Please choose another file.']);
+  });
+});
+
 describe('VoiceCloneController upload: cloning', () => {
   async function startCloning(t: ReturnType<typeof setUp>) {
     await t.c.upload.pickAudioFiles();
@@ -143,6 +160,13 @@ describe('VoiceCloneController upload: cloning', () => {
     expect(t.c.upload.isSamplePlaying).toBe(true);
     await jest.advanceTimersByTimeAsync(9000);
     expect(t.deps.getCloneTask).toHaveBeenCalledTimes(4);
+  });
+
+  it('starts one task for a double tap on Start Cloning', async () => {
+    const t = setUp();
+    await t.c.upload.pickAudioFiles();
+    await Promise.all([t.c.upload.uploadCreateCloneTask(t.shown), t.c.upload.uploadCreateCloneTask(t.shown)]);
+    expect(t.deps.cloneService!.createVoiceCloneTask).toHaveBeenCalledTimes(1);
   });
 
   it('holds the progress at 90 while the task stays pending', async () => {

@@ -49,6 +49,7 @@ export class VoiceCloneController extends PageControllerBase implements VoiceClo
     super(lifetime);
     this.deps = {
       player: deps.player ?? PlayService.instance,
+      playFailures: deps.playFailures ?? PlayService.instance.playFailureStream,
       bus: deps.bus ?? (() => AppEventBus.lookup()),
       router: deps.router ?? RouterPath.router,
       cloneService: deps.cloneService ?? VoiceCloneService.instance,
@@ -80,8 +81,13 @@ export class VoiceCloneController extends PageControllerBase implements VoiceClo
     this.onInit();
   }
 
+  listenTo<T>(source: Observable<T>, next: (value: T) => void): void {
+    this.listen(source, next);
+  }
+
   /** The page shows at once; what it loads appears as it arrives. */
   onInit(): void {
+    this.upload.onInit();
     void this._asyncInit();
   }
 

@@ -34,6 +34,8 @@ export type ChatDetectorFactory = (modelPath: string) => Promise<ChatDetector>;
 /** What the voice clone page reaches outside itself; tests hand in fakes. */
 export interface VoiceCloneDeps {
   player: Pick<PlayService, 'setupPlayItem' | 'pause' | 'resume'>;
+  /** The items the player could not load or play. */
+  playFailures: Observable<PlayItemInfo>;
   bus: () => Pick<AppEventBus, 'playModel' | 'playDurationInfo' | 'languageCode' | 'setPlayDuration'>;
   router: Pick<RouterPath, 'push'>;
   cloneService: Pick<VoiceCloneService, 'createVoiceCloneTask'>;
@@ -63,6 +65,7 @@ export interface VoiceCloneDeps {
 export interface VoiceCloneHost {
   readonly deps: VoiceCloneDeps;
   readonly isMounted: boolean;
+  listenTo<T>(source: Observable<T>, next: (value: T) => void): void;
   makePollChain(step: PollChainOptions['step']): PollChain;
 }
 

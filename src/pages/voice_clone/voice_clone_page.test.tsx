@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
 
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
@@ -19,6 +20,7 @@ function renderPage(overrides: Partial<VoiceCloneDeps> = {}, chat = chatFakes())
   const deps: Partial<VoiceCloneDeps> = {
     ...chat.deps,
     bus: () => bus,
+    playFailures: new Subject<PlayItemInfo>(),
     player: {
       setupPlayItem: async (item: PlayItemInfo) => (bus.setPlayModel(new PlayModel(item, false)), 4000),
       resume: async () => bus.setPlayModel(bus.playModel.copyWith({ playing: true })),
