@@ -367,15 +367,20 @@ describe('starting over and closing', () => {
     expect(t.turns).toHaveLength(2);
   });
 
-  it('closing the page mid-turn releases the recorder, the detector and the player reports, and deletes the files', async () => {
+  it.each([
+    ['while the assistant speaks', false],
+    ['while the user speaks', true],
+  ])('closing the page %s releases the recorder, the detector and the player, and deletes the files', async (_, replyEnded) => {
     const t = await started();
     await t.turn(3);
-    await t.replyEnds();
+    if (replyEnded) await t.replyEnds();
+    expect(t.chat.chattingStep).toBe(replyEnded ? VoiceCloneChattingStep.recording : VoiceCloneChattingStep.playing);
     const item = t.bus.playModel.item!;
     t.close();
     await t.settle();
     expect(t.recorder.released).toBe(true);
     expect(t.detector.released).toBe(true);
+    expect(t.bus.playModel.playing).toBe(false);
     expect([...t.files.keys()]).toEqual([]);
     const starts = t.recorder.starts;
     t.finishPlaying({ ...item, id: t.chat.chatAssistantAudioId });

@@ -190,6 +190,9 @@ export class VoiceCloneControllerChat {
     this._recordSubscription?.unsubscribe();
     this._recordSubscription = undefined;
     this._playerSubscription?.unsubscribe();
+    // The assistant does not speak on after its page has gone.
+    const { player, bus } = this._host.deps;
+    if (this.chatAssistantAudioId && bus().playModel.isCurrentItem(this.chatAssistantAudioId)) void player.pause();
     void this._recorder?.release().catch((e: unknown) => log.warn('recorder release failed', e));
     void this._vad?.release().catch((e: unknown) => log.warn('detector release failed', e));
     this._vadBuffer = undefined;
