@@ -76,9 +76,9 @@ test.describe('chatting on the fake microphone, which plays the spoken fixture',
     expect(recorded.length).toBeGreaterThanOrEqual(4);
     for (const t of recorded) {
       expect(t).toMatchObject({ isEnd: false, outcome: 'reply', audio: { valid: true, sampleRate: 16000, channels: 1, bitsPerSample: 16 } });
-      // One sentence each: a pause of 2 s ends an utterance, so none holds two of them.
-      expect(t.audio!.durationMs).toBeGreaterThan(500);
-      expect(t.audio!.durationMs).toBeLessThan(7000);
+      // One sentence each (2.3 to 3.1 s of speech): the 2 s pause ends an utterance, so none holds two (6.6 s and more).
+      expect(t.audio!.durationMs).toBeGreaterThan(1500);
+      expect(t.audio!.durationMs).toBeLessThan(5500);
     }
     // The conversation grows turn by turn, the assistant's line before the user's words it answers.
     expect(recorded.at(-1)!.context.length).toBeGreaterThan(recorded[0]!.context.length);
