@@ -109,6 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_bundle_asset_keep',
     './plugins/with_release_signing',
     './plugins/with_sentry_upload_gate',
+    './plugins/with_onnxruntime_pin',
   ],
   experiments: { typedRoutes: false, tsconfigPaths: true },
   extra: {

@@ -54,7 +54,7 @@ function filesUnder(dir) {
 
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'vellumcast-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets', 'modules']) {
+  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'react-native.config.js', 'plugins', 'assets', 'modules']) {
     fs.cpSync(path.join(root, entry), path.join(work, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
@@ -195,5 +195,33 @@ describe('Sentry source maps', () => {
     expect(gate).toBeGreaterThan(gradle.indexOf('sentry.gradle")'));
     expect(gradle).toContain("[SENTRY_AUTH_TOKEN: 'auth.token', SENTRY_ORG: 'defaults.org', SENTRY_PROJECT: 'defaults.project']");
     expect(gradle).toContain("Sentry source maps are not uploaded: ${missingSentryUpload.join(', ')} not set.");
+  });
+});
+
+describe('ONNX Runtime', () => {
+  const ortVersion = JSON.parse(fs.readFileSync(path.join(root, 'node_modules/onnxruntime-react-native/package.json'), 'utf8')).version;
+
+  it('links the React Native package, which the legacy Expo module file would leave out', () => {
+    // The command settings.gradle runs for React Native's autolinking, in the prebuilt project.
+    expect(read('settings.gradle')).toContain('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)');
+    const res = spawnSync(path.join(root, 'node_modules/.bin/expo-modules-autolinking'), ['react-native-config', '--platform', 'android', '--json'], {
+      cwd: work,
+      encoding: 'utf8',
+    });
+    const linked = JSON.parse(res.stdout).dependencies['onnxruntime-react-native']?.platforms.android;
+    expect(linked).toMatchObject({ packageImportPath: 'import ai.onnxruntime.reactnative.OnnxruntimePackage;', packageInstance: 'new OnnxruntimePackage()' });
+  });
+
+  it('pins the native runtime to the JavaScript package, in every project and configuration', () => {
+    expect(ortVersion).toBe('1.24.3');
+    // The library asks for a floating version in a configuration of its own project.
+    const library = fs.readFileSync(path.join(root, 'node_modules/onnxruntime-react-native/android/build.gradle'), 'utf8');
+    expect(library).toContain('extractLibs "com.microsoft.onnxruntime:onnxruntime-android:latest.integration@aar"');
+
+    const gradle = read('build.gradle');
+    const pin = gradleBlock(gradle, 'allprojects', gradle.indexOf('onnxruntime pin'));
+    expect(gradleBlock(pin, 'configurations.configureEach')).toContain('resolutionStrategy.eachDependency');
+    expect(pin).toContain("details.requested.group == 'com.microsoft.onnxruntime' && details.requested.name == 'onnxruntime-android'");
+    expect(pin).toContain(`details.useVersion '${ortVersion}'`);
   });
 });

@@ -56,6 +56,14 @@ export function writeHostFiles(distDir) {
   for (const [name, text] of Object.entries(hostFiles(servedPaths(distDir)))) writeFileSync(path.join(distDir, name), text);
 }
 
+/**
+ * onnxruntime-web as its package builds it, for the voice-activity detector: Metro cannot bundle
+ * it, so the export serves its script, the wasm glue that script imports and the wasm under
+ * /vad/, and the detector loads them only when it is first made (src/core/platform/vad/index.web.ts).
+ */
+export const VAD_WEB_DIR = 'vad';
+export const VAD_WEB_FILES = Object.freeze(['ort.wasm.min.js', 'ort-wasm-simd-threaded.mjs', 'ort-wasm-simd-threaded.wasm']);
+
 export function exportWeb({ quiet = false } = {}) {
   const env = {
     ...process.env,
@@ -79,6 +87,8 @@ export function exportWeb({ quiet = false } = {}) {
   cpSync(path.join(root, 'assets/config/production.json'), path.join(root, 'dist/assets/config/production.json'));
   // The MD5 worker (public/md5_worker.js) loads the library's own build from beside it.
   cpSync(path.join(root, 'node_modules/spark-md5/spark-md5.min.js'), path.join(root, 'dist/spark-md5.min.js'));
+  mkdirSync(path.join(root, 'dist', VAD_WEB_DIR), { recursive: true });
+  for (const file of VAD_WEB_FILES) cpSync(path.join(root, 'node_modules/onnxruntime-web/dist', file), path.join(root, 'dist', VAD_WEB_DIR, file));
   hintStartupCompile(path.join(root, 'dist'));
   writeHostFiles(path.join(root, 'dist'));
 }
