@@ -1,10 +1,10 @@
 import { Subject, type Observable } from 'rxjs';
 
 import type { Amplitude, PcmRecorder, RecordStart } from '@/core/platform/audio_stream/types';
+import type { SpeechSegment } from '@/core/platform/vad/types';
 import type { ChatDetector, VoiceCloneDeps } from '@/pages/voice_clone/voice_clone_deps';
 import type { ApiV1VoiceCloneChatPostRequest, ApiV1VoiceCloneChatPostResponse } from '@/service/api/v1_voice_clone_chat/v1_voice_clone_chat';
 import type { PlayItemInfo } from '@/service/play/play_model';
-import type { SpeechSegment } from '@/service/voice_clone/voice_clone_chat_service';
 
 const RATE = 16000;
 const CHUNK_SAMPLES = 1600;

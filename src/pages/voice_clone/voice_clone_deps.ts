@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import type { PollChain, PollChainOptions } from '@/core/lifecycle/poll_chain';
 import type { AppSettings } from '@/core/platform/app_settings';
 import type { PcmRecorder } from '@/core/platform/audio_stream/types';
+import type { VoiceActivityDetector } from '@/core/platform/vad/types';
 import type { RouterPath } from '@/pages/route/router_path';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import type { PageFeedback } from '@/pages/widget/page_feedback';
@@ -15,18 +16,11 @@ import type { AppEventBus } from '@/service/app_event_bus';
 import type { PlayItemInfo } from '@/service/play/play_model';
 import type { PlayService } from '@/service/play/play_service';
 import type { VoiceCloneUploadService } from '@/service/voice_clone/upload/voice_clone_upload_service';
-import type { SpeechSegment, VoiceCloneChatService } from '@/service/voice_clone/voice_clone_chat_service';
+import type { VoiceCloneChatService } from '@/service/voice_clone/voice_clone_chat_service';
 import type { VoiceCloneService } from '@/service/voice_clone/voice_clone_service';
 
 /** The voice-activity detector as the chat uses it: windows in, finished utterances out. */
-export interface ChatDetector {
-  acceptWaveform(samples: Float32Array): Promise<void>;
-  isEmpty(): boolean;
-  front(): SpeechSegment | undefined;
-  pop(): void;
-  reset(): void;
-  release(): Promise<void>;
-}
+export type ChatDetector = VoiceActivityDetector;
 
 /** Makes the chat's detector on the Silero model file at `modelPath`. */
 export type ChatDetectorFactory = (modelPath: string) => Promise<ChatDetector>;
