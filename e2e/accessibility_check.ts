@@ -14,8 +14,10 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * mode list (bk04), the storybook reader's own warm palette, the AI image's bottom buttons
  * (black at 40 % while the image is not ready, yet still taking the tap), the labels of
  * destructive actions and the more menus' Delete in the theme's one red (error, #E63F3F), the
- * hint under "Unable to Load" (bk04), the explore tags not selected (bk04), and the subtitles
- * of the voice clone panels (bk05).
+ * hint under "Unable to Load" (bk04), the explore tags not selected (bk04), the subtitles of the
+ * voice clone panels (bk05), and on the voice profile sheet the name counter, the gender and
+ * language values and the agreement line (bk05), and its Delete Voice, blank-name hint and the
+ * delete dialog's warning and remaining count (error).
  */
 export const contrastExemptions: readonly string[] = [
   '[data-testid="create-settings-header"]',
@@ -29,6 +31,14 @@ export const contrastExemptions: readonly string[] = [
   '[data-testid="detail-image-more-delete"]',
   '[data-testid="retry-hint"]',
   '[data-testid^="explore-tag-"][aria-selected="false"]',
+  '[data-testid="voice-profile-name-count"]',
+  '[data-testid="voice-profile-gender-value"]',
+  '[data-testid="voice-profile-language-value"]',
+  '[data-testid="voice-profile-agreement"]',
+  '[data-testid="voice-profile-delete"]',
+  '[data-testid="voice-profile-name-blank"]',
+  '[data-testid="delete-voice-dialog-message"]',
+  '[data-testid="delete-voice-remaining"]',
   '[data-testid="clone-subtitle"]',
 ];
 

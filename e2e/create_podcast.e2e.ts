@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { makePng } from '../emulator/media.mjs';
 
+import { fieldLines } from './create_support';
 import { baseUrl, screenshot, startSignedIn } from './support';
 
 // A one-page PDF, small enough to write out here.
@@ -208,6 +209,42 @@ test('the text field edits across lines: Enter, a merge, a paste and typing over
   await expect(page.getByTestId('create-button')).toBeDisabled();
 });
 
+test('a long text of short lines edits anywhere: at its start, where its parts meet, and wholly replaced', async ({ page }) => {
+  await openPodcast(page);
+  const input = page.getByTestId('podcast-input');
+  const lines = Array.from({ length: 6000 }, (_, i) => `line ${i}`);
+  await input.evaluate((el, text) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, lines.join('\n'));
+  expect(await input.evaluate(fieldLines)).toEqual(lines);
+
+  await page.keyboard.press('Control+Home');
+  await page.keyboard.type('x');
+  lines[0] = `x${lines[0]}`;
+  expect(await input.evaluate(fieldLines)).toEqual(lines);
+
+  // The caret at the start of the text's second part, then Backspace joins its first line to the line before.
+  const first = await input.evaluate((el) => {
+    const second = el.children[1];
+    const firstLine = second.firstElementChild?.textContent ?? (second.textContent ?? '').split('\n')[0];
+    const node = second.firstElementChild?.firstChild ?? second.firstChild!;
+    window.getSelection()!.collapse(node, 0);
+    return firstLine;
+  });
+  const at = lines.indexOf(first);
+  expect(at).toBeGreaterThan(0);
+  await page.keyboard.press('Backspace');
+  lines.splice(at - 1, 2, lines[at - 1] + lines[at]);
+  expect(await input.evaluate(fieldLines)).toEqual(lines);
+
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('tides');
+  expect(await input.evaluate(fieldLines)).toEqual(['tides']);
+  await expect(page.getByTestId('create-button')).toBeEnabled();
+});
+
 test('a text one character over the limit is refused with its message and stays', async ({ page }) => {
   await openPodcast(page);
   const input = page.getByTestId('podcast-input');
@@ -227,7 +264,7 @@ test('a text one character over the limit is refused with its message and stays'
   await page.getByTestId('create-button').click();
   await expect(page.getByText('Text content is too long (maximum 500000 characters)')).toBeVisible();
   expect(sent).toBe(false);
-  await expect(input.locator('[data-p]')).toHaveCount(501);
+  expect(await input.evaluate(fieldLines)).toEqual(line.repeat(501).slice(0, 500001).split('\n'));
 });
 
 test('a sixth source is refused with its notice, and the five already attached stay', async ({ page }) => {

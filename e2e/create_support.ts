@@ -38,3 +38,16 @@ export function png(rgb: [number, number, number], size = 24): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * The lines the podcast text field holds, in the page: its groups are line blocks or, away from
+ * the caret, one folded text whose extra final break keeps an empty last line's height.
+ */
+export function fieldLines(field: HTMLElement): string[] {
+  const lines: string[] = [];
+  for (const group of Array.from(field.children)) {
+    if (group.firstElementChild) for (const line of Array.from(group.children)) lines.push(line.textContent ?? '');
+    else lines.push(...(group.textContent ?? '').replace(/\n$/, '').split('\n'));
+  }
+  return lines;
+}

@@ -729,6 +729,46 @@ describe('creation settings', () => {
   });
 });
 
+describe('voice clone', () => {
+  it('a seeded finished clone, once named, is a voice of its language for the creation flows; renamed and deleted it follows there', async () => {
+    const email = `clone.${Date.now()}@example.com`;
+    const { accessToken } = await signIn(email);
+    const auth = bearer(accessToken);
+    const voicesOf = async (/** @type {string} */ language) =>
+      (await api('GET', `/api/v1/settings/speakers?language=${language}`, undefined, auth)).json.data.items.map((/** @type {any} */ v) => v.name);
+    const mine = async () => (await api('GET', '/api/v1/voice-clone/speakers', undefined, auth)).json.data.speakers.map((/** @type {any} */ v) => v.name);
+
+    expect((await control('voiceClone', { email: 'nobody@example.com' })).json.ok).toBe(false);
+    expect((await control('voiceClone', { email, language: 'fr' })).json.ok).toBe(false);
+    const seeded = (await control('voiceClone', { email, language: 'zh' })).json;
+    expect(seeded).toMatchObject({ ok: true, taskId: expect.any(String) });
+    expect((await api('GET', `/api/v1/voice-clone/clone/${seeded.taskId}`, undefined, auth)).json.data.status).toBe('completed');
+
+    const confirmed = await api('POST', '/api/v1/voice-clone/confirm', { taskId: seeded.taskId, name: '  Calm me ', gender: 'male' }, auth);
+    expect(confirmed.json.data).toMatchObject({ name: 'Calm me', language: 'zh', gender: 'male' });
+    const id = confirmed.json.data.speakerId;
+    expect((await voicesOf('zh'))[0]).toBe('Calm me');
+    expect(await voicesOf('en')).not.toContain('Calm me');
+    expect(await mine()).toContain('Calm me');
+
+    expect((await api('PUT', `/api/v1/voice-clone/speakers/${id}`, { name: 'Warm me', gender: 'female' }, auth)).json.code).toBe(0);
+    expect((await voicesOf('zh'))[0]).toBe('Warm me');
+    expect((await api('DELETE', `/api/v1/voice-clone/speakers/${id}`, undefined, auth)).json.code).toBe(0);
+    expect(await voicesOf('zh')).not.toContain('Warm me');
+    expect(await mine()).not.toContain('Warm me');
+  });
+
+  it("seeds a voice of the user's own beside the task, and refuses a blank name", async () => {
+    const email = `clone.voice.${Date.now()}@example.com`;
+    const { accessToken } = await signIn(email);
+    expect((await control('voiceClone', { email, voiceName: '  ' })).json.ok).toBe(false);
+    const seeded = (await control('voiceClone', { email, voiceName: 'Second me', gender: 'male' })).json;
+    expect(seeded).toMatchObject({ ok: true, voiceId: expect.any(String) });
+    const { speakers } = (await api('GET', '/api/v1/voice-clone/speakers', undefined, bearer(accessToken))).json.data;
+    expect(speakers.find((/** @type {any} */ v) => v.id === seeded.voiceId)).toMatchObject({ name: 'Second me', gender: 'male', language: 'en' });
+  });
+});
+
 describe('files', () => {
   it('stores a PUT to the upload slot and downloads the same bytes, with ranges', async () => {
     const { accessToken } = await signIn();

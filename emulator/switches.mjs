@@ -7,6 +7,7 @@ import { seedLibrary } from './library.mjs';
 import { servePushPage } from './push_page.mjs';
 import { readBody } from './router.mjs';
 import { setCredits } from './users.mjs';
+import { seedVoiceClone } from './voice_clone.mjs';
 
 /**
  * @typedef {import('./state.mjs').State} State
@@ -175,6 +176,18 @@ export function switchOperations(state) {
       state.episodes.delete(newest.id);
       return { id: newest.id, title: newest.title };
     },
+    // A finished clone task waiting for its name (answers its "taskId") and, with "voiceName", one more
+    // voice of the user's own in "language" ("voiceId"), as if cloned earlier.
+    voiceClone: (body) => {
+      const user = state.usersByEmail.get(String(body.email ?? '').toLowerCase());
+      need(user, '"email" must be the address of a user who has signed in');
+      const language = body.language ?? user.language;
+      need(['en', 'zh', 'ja'].includes(language), '"language" must be en, zh or ja');
+      need(body.voiceName === undefined || (typeof body.voiceName === 'string' && body.voiceName.trim() !== ''), '"voiceName" must be a text');
+      const gender = body.gender ?? 'female';
+      need(['male', 'female', 'other'].includes(gender), '"gender" must be male, female or other');
+      return seedVoiceClone(state, user, { language, voice: body.voiceName === undefined ? undefined : { name: body.voiceName, gender } });
+    },
     // A longer (or shorter) public feed: "rounds" times the sample items in each language.
     exploreFeed: (body) => {
       need(Number.isInteger(body.rounds) && body.rounds >= 1 && body.rounds <= 40, '"rounds" must be 1..40');
@@ -225,6 +238,7 @@ const ALIASES = {
   'clear-requests': 'clearRequests',
   'live-audio': 'liveAudio',
   'explore-feed': 'exploreFeed',
+  'voice-clone': 'voiceClone',
   'voice-chat': 'voiceChat',
   'voice-chat-turns': 'voiceChatTurns',
 };

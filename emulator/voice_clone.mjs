@@ -67,6 +67,34 @@ function ownedVoice(user, id) {
 }
 
 /**
+ * For the tests: a clone task of `user` that has finished and waits for its name, and, when
+ * `voice` is given, one more voice of the user's own, as if cloned and named earlier.
+ * @param {State} state
+ * @param {User} user
+ * @param {{ language: string, voice?: { name: string, gender: string } }} seed
+ */
+export function seedVoiceClone(state, user, { language, voice }) {
+  const taskId = newId('task');
+  state.cloneTasks.set(taskId, {
+    taskId,
+    ownerId: user.id,
+    language,
+    mode: 'upload',
+    fileCount: 1,
+    status: 'completed',
+    vStart: state.clock.now(),
+    outcome: 'success',
+    confirmed: false,
+    demoAudioUrl: `/media/voice/${taskId}_8s.wav`,
+  });
+  if (!voice) return { taskId };
+  const now = new Date().toISOString();
+  const id = newId('vc');
+  user.clonedVoices.push({ id, name: voice.name, language, gender: voice.gender, demoAudioUrl: `/media/voice/${id}_8s.wav`, createdAt: now, updatedAt: now });
+  return { taskId, voiceId: id };
+}
+
+/**
  * The assistant's answer to one turn: its next line, a transcript of the user when a recording
  * came, and the line spoken as a short WAV in a data URI. A recording must be a 16 kHz mono PCM16 WAV.
  * @param {import('./state.mjs').VoiceChatTurn} turn

@@ -1,12 +1,15 @@
 // MD5 benchmark of the web build (not a test). Hashes a 30 MiB file in headless Chromium with the
-// worker script the web export ships (the app's own code path: the file as an object URL, read
-// and hashed in 1 MiB slices off the page's thread), and the same file with `md5sum` on this
-// machine, in the same run. Also prints the longest gap between two frames of the page while the
-// worker hashes, and, for comparison, the same loop run on the page's own thread.
-// Run `npm run export:web` first (or pass --export).
+// MD5 worker the web export ships (the app's own code path: the file as an object URL, read and
+// hashed in 1 MiB slices off the page's thread), and the same file with `md5sum` on this machine,
+// in the same run. Also counts the frames the page draws while the worker hashes, and the longest
+// gap between two of them.
+//
+//   npm run bench:md5                                export (unless dist/ has the worker), then RUNS=5 hashes
+//   npm run bench:md5 -- --export                    export first in any case
+//   npm run bench:md5 -- --dist DIR_A --dist DIR_B   two exports in one run, hashes taken in turn
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +22,6 @@ import { startEmulator } from '../emulator/server.mjs';
 import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
 const runs = Number(process.env.RUNS || 5);
 const SIZE = 30 * 1024 * 1024;
 
@@ -30,126 +32,152 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// The app's worker as the export serves it, with the library it loads beside it.
-const bundle = 'md5_worker.js';
-const workerBuilt = () => existsSync(path.join(dist, bundle)) && existsSync(path.join(dist, 'spark-md5.min.js'));
-if (process.argv.includes('--export') || !workerBuilt()) exportWeb({ quiet: true });
-if (!workerBuilt()) throw new Error(`No MD5 worker in ${dist}`);
+/**
+ * The address of the export's MD5 worker: the bundle the export emits for it, or the plain script
+ * that earlier exports served beside the page.
+ * @param {string} dist
+ * @returns {string | undefined}
+ */
+function workerPath(dist) {
+  const bundles = path.join(dist, '_expo/static/js/web');
+  const emitted = existsSync(bundles) ? readdirSync(bundles).find((name) => /^md5_worker-[0-9a-f]+\.js$/.test(name)) : undefined;
+  if (emitted) return `/_expo/static/js/web/${emitted}`;
+  return existsSync(path.join(dist, 'md5_worker.js')) ? '/md5_worker.js' : undefined;
+}
+
+/** @returns {string[]} */
+function distDirs() {
+  /** @type {string[]} */
+  const dirs = [];
+  process.argv.forEach((arg, i) => {
+    if (arg === '--dist' && process.argv[i + 1]) dirs.push(path.resolve(process.argv[i + 1]));
+  });
+  if (dirs.length > 0) return dirs;
+  const dist = path.join(root, 'dist');
+  if (process.argv.includes('--export') || !workerPath(dist)) exportWeb({ quiet: true });
+  return [dist];
+}
+
+const dirs = distDirs();
+for (const dir of dirs) if (!workerPath(dir)) throw new Error(`No MD5 worker in ${dir}`);
 
 const dir = mkdtempSync(path.join(tmpdir(), 'bench-md5-'));
 const file = path.join(dir, 'source.bin');
 const bytes = randomBytes(SIZE);
 writeFileSync(file, bytes);
 
-// md5sum reads the file from the page cache after the first run, as the browser reads its blob from memory.
-/** @type {number[]} */
-const md5sumTimes = [];
-let expected = '';
-for (let i = 0; i < runs + 1; i++) {
+/** md5sum reads the file from the page cache after the first run, as the browser reads its blob from memory. */
+function md5sum() {
   const started = process.hrtime.bigint();
-  expected = execFileSync('md5sum', [file], { encoding: 'utf8' }).split(/\s+/)[0];
-  const ms = Number(process.hrtime.bigint() - started) / 1e6;
-  if (i > 0) md5sumTimes.push(ms);
+  const digest = execFileSync('md5sum', [file], { encoding: 'utf8' }).split(/\s+/)[0];
+  return { digest, ms: Number(process.hrtime.bigint() - started) / 1e6 };
 }
+const expected = md5sum().digest;
 
-const emulator = await startEmulator({ port: 0, distDir: dist });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-/** @typedef {{ digest: string, ms: number, longestFrameGap: number }} HashRun */
-/** @type {{ onWorker: HashRun[], onPage: HashRun[] }} */
-let result;
-try {
+/** @typedef {{ digest: string, ms: number, frames: number, longestFrameGap: number }} HashRun */
+
+/**
+ * One export served by an emulator of its own; `hash` runs its worker once on the file.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} dist
+ */
+async function openBuild(browser, dist) {
+  const emulator = await startEmulator({ port: 0, distDir: dist });
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.route('**/bench/md5.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>md5</title>' }));
   await page.route('**/bench/source.bin', (route) => route.fulfill({ contentType: 'application/octet-stream', body: bytes }));
-  await page.route('**/bench/spark-md5.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: readFileSync(path.join(root, 'node_modules', 'spark-md5', 'spark-md5.min.js')) }),
-  );
   await page.goto(`${emulator.url}/bench/md5.html`);
-  await page.addScriptTag({ url: `${emulator.url}/bench/spark-md5.js` });
-
-  result = await page.evaluate(
-    async ({ workerUrl, runs }) => {
-      const blob = await (await fetch('/bench/source.bin')).blob();
-      const worker = new Worker(workerUrl);
-      let nextId = 0;
-      /** @type {(url: string) => Promise<string>} */
-      const hashOnWorker = (url) =>
-        new Promise((resolve, reject) => {
-          const id = ++nextId;
-          worker.onmessage = ({ data }) => (data.id === id ? ('md5' in data ? resolve(data.md5) : reject(new Error(data.error))) : undefined);
-          worker.onerror = (e) => reject(new Error(e.message || 'worker failed to load'));
-          worker.postMessage({ id, url });
-        });
-      // The loop of the app's md5OfBlob, on the page's thread.
-      /** @param {Blob} b */
-      const hashOnPage = async (b) => {
-        const md5 = new self.SparkMD5.ArrayBuffer();
-        for (let offset = 0; offset < b.size; offset += 1024 * 1024) md5.append(await b.slice(offset, offset + 1024 * 1024).arrayBuffer());
-        return md5.end();
+  const workerUrl = /** @type {string} */ (workerPath(dist));
+  await page.evaluate(async (url) => {
+    const blob = await (await fetch('/bench/source.bin')).blob();
+    const worker = new Worker(url);
+    let nextId = 0;
+    /** @type {(url: string) => Promise<string>} */
+    const hashOnWorker = (fileUrl) =>
+      new Promise((resolve, reject) => {
+        const id = ++nextId;
+        worker.onmessage = ({ data }) => (data.id === id ? ('md5' in data ? resolve(data.md5) : reject(new Error(data.error))) : undefined);
+        worker.onerror = (e) => reject(new Error(e.message || 'worker failed to load'));
+        worker.postMessage({ id, url: fileUrl });
+      });
+    // Hashes the file once while counting the frames the page draws and the longest gap between two.
+    window.__md5Bench = async () => {
+      let last = performance.now();
+      let longest = 0;
+      let frames = 0;
+      let running = true;
+      /** @param {number} t */
+      const frame = (t) => {
+        frames++;
+        longest = Math.max(longest, t - last);
+        last = t;
+        if (running) requestAnimationFrame(frame);
       };
-      /**
-       * Runs `work` while counting the longest gap between two animation frames.
-       * @param {() => Promise<string>} work
-       */
-      const timed = async (work) => {
-        let last = performance.now();
-        let longest = 0;
-        let running = true;
-        /** @param {number} t */
-        const frame = (t) => {
-          longest = Math.max(longest, t - last);
-          last = t;
-          if (running) requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        last = performance.now();
-        const started = performance.now();
-        const digest = await work();
-        const ms = performance.now() - started;
-        running = false;
-        return { digest, ms, longestFrameGap: longest };
-      };
-
-      /** @type {HashRun[]} */
-      const onWorker = [];
-      /** @type {HashRun[]} */
-      const onPage = [];
-      for (let i = 0; i < runs + 1; i++) {
-        const url = URL.createObjectURL(blob);
-        const run = await timed(() => hashOnWorker(url));
-        URL.revokeObjectURL(url);
-        if (i > 0) onWorker.push(run);
-      }
-      for (let i = 0; i < runs + 1; i++) {
-        const run = await timed(() => hashOnPage(blob));
-        if (i > 0) onPage.push(run);
-      }
-      worker.terminate();
-      return { onWorker, onPage };
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      requestAnimationFrame(frame);
+      last = performance.now();
+      const fileUrl = URL.createObjectURL(blob);
+      const started = performance.now();
+      const digest = await hashOnWorker(fileUrl);
+      const ms = performance.now() - started;
+      running = false;
+      URL.revokeObjectURL(fileUrl);
+      return { digest, ms, frames, longestFrameGap: Math.max(longest, performance.now() - last) };
+    };
+  }, workerUrl);
+  /** @type {HashRun[]} */
+  const hashes = [];
+  return {
+    dist,
+    workerUrl,
+    hashes,
+    async hash() {
+      hashes.push(await page.evaluate(() => window.__md5Bench()));
     },
-    { workerUrl: `/${bundle}`, runs },
-  );
-  await context.close();
+    async close() {
+      await context.close();
+      await emulator.close();
+    },
+  };
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+/** @type {Awaited<ReturnType<typeof openBuild>>[]} */
+const builds = [];
+/** @type {number[]} */
+const md5sumTimes = [];
+try {
+  for (const d of dirs) builds.push(await openBuild(browser, d));
+  // A first hash of each warms the worker up (its script compiled, the file's pages read once).
+  for (const build of builds) await build.hash();
+  for (const build of builds) build.hashes.length = 0;
+  // md5sum and the builds take their turns, so that the machine's load falls on each alike.
+  for (let i = 0; i < runs; i++) {
+    md5sumTimes.push(md5sum().ms);
+    for (const build of builds) await build.hash();
+  }
 } finally {
+  for (const build of builds) await build.close();
   await browser.close();
-  await emulator.close();
   rmSync(dir, { recursive: true, force: true });
 }
 
-const wrong = [...result.onWorker, ...result.onPage].filter((r) => r.digest !== expected);
-if (wrong.length) {
-  console.error(`Digest mismatch: md5sum ${expected}, browser ${wrong[0].digest}`);
-  process.exitCode = 1;
+const md5sumMs = median(md5sumTimes);
+console.log(`file: ${SIZE / 1024 / 1024} MiB of random bytes, digest ${expected}`);
+console.log(`md5sum on this machine (median of ${runs}): ${md5sumMs.toFixed(1)} ms (${md5sumTimes.map((x) => x.toFixed(0)).join(', ')})`);
+for (const build of builds) {
+  const wrong = build.hashes.filter((r) => r.digest !== expected);
+  if (wrong.length) {
+    console.error(`${build.dist}: digest mismatch: md5sum ${expected}, browser ${wrong[0].digest}`);
+    process.exitCode = 1;
+  }
+  const ms = median(build.hashes.map((r) => r.ms));
+  console.log(`${path.relative(process.cwd(), build.dist) || build.dist}, worker ${build.workerUrl}:`);
+  console.log(
+    `  browser (median of ${runs}): ${ms.toFixed(1)} ms = ${(ms / md5sumMs).toFixed(1)}x md5sum (${build.hashes.map((r) => r.ms.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  page frames drawn meanwhile: ${build.hashes.map((r) => r.frames).join(', ')}; longest gap between two: ${Math.max(...build.hashes.map((r) => r.longestFrameGap)).toFixed(1)} ms`,
+  );
 }
-
-const worker = median(result.onWorker.map((r) => r.ms));
-const onPage = median(result.onPage.map((r) => r.ms));
-const md5sum = median(md5sumTimes);
-console.log(`file: ${SIZE / 1024 / 1024} MiB of random bytes, digest ${expected} (same in every run)`);
-console.log(`md5sum on this machine (median of ${runs}): ${md5sum.toFixed(1)} ms`);
-console.log(`browser, app worker ${bundle} (median of ${runs}): ${worker.toFixed(1)} ms = ${(worker / md5sum).toFixed(1)}x md5sum`);
-console.log(`  longest gap between page frames meanwhile: ${Math.max(...result.onWorker.map((r) => r.longestFrameGap)).toFixed(1)} ms`);
-console.log(`browser, same loop on the page's thread (median of ${runs}): ${onPage.toFixed(1)} ms = ${(onPage / md5sum).toFixed(1)}x md5sum`);
-console.log(`  longest gap between page frames meanwhile: ${Math.max(...result.onPage.map((r) => r.longestFrameGap)).toFixed(1)} ms`);

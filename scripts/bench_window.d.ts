@@ -1,8 +1,7 @@
 // What the benchmarks' page scripts put on the page's window, read back through page.evaluate.
 interface Window {
-  SparkMD5: typeof import('spark-md5');
-  __firstAudio?: number;
-  __tap?: number;
+  __md5Bench: () => Promise<{ digest: string; ms: number; frames: number; longestFrameGap: number }>;
+  __audio: { tap?: number; playing?: number; moved?: number; sources: string[]; events: [string, number][] };
   __streamBench: { arrived: number[]; committed: number[]; framed: number[]; done: () => boolean };
   __latencies: number[];
   __longTasks: { start: number; duration: number }[];
@@ -21,4 +20,5 @@ interface Window {
     }>;
   };
   __exploreBench: { recording: boolean; longTasks: number[]; frames: number[]; tapAt: number };
+  __cloneFramesBench: { recording: boolean; frames: number[]; longTasks: number[] };
 }

@@ -64,6 +64,22 @@ export function writeHostFiles(distDir) {
 export const VAD_WEB_DIR = 'vad';
 export const VAD_WEB_FILES = Object.freeze(['ort.wasm.min.js', 'ort-wasm-simd-threaded.mjs', 'ort-wasm-simd-threaded.wasm']);
 
+/**
+ * The export must carry the MD5 worker as a bundle of its own with its WebAssembly MD5 inside, and
+ * the app must name it; otherwise hashing falls back to the page's thread without a word.
+ * @param {string} distDir
+ */
+export function checkMd5Worker(distDir) {
+  const bundles = path.join(distDir, '_expo/static/js/web');
+  const names = readdirSync(bundles);
+  const worker = names.find((name) => /^md5_worker-[0-9a-f]+\.js$/.test(name));
+  if (!worker) throw new Error('web export: no md5_worker bundle was emitted');
+  // "AGFzbQ" is the start of a WebAssembly module in base64 ("\0asm").
+  if (!readFileSync(path.join(bundles, worker), 'utf8').includes('AGFzbQ')) throw new Error(`web export: ${worker} carries no WebAssembly MD5`);
+  const named = names.some((name) => name !== worker && name.endsWith('.js') && readFileSync(path.join(bundles, name), 'utf8').includes(worker));
+  if (!named) throw new Error(`web export: no bundle names ${worker}`);
+}
+
 export function exportWeb({ quiet = false } = {}) {
   const env = {
     ...process.env,
@@ -85,10 +101,9 @@ export function exportWeb({ quiet = false } = {}) {
   }
   mkdirSync(path.join(root, 'dist/assets/config'), { recursive: true });
   cpSync(path.join(root, 'assets/config/production.json'), path.join(root, 'dist/assets/config/production.json'));
-  // The MD5 worker (public/md5_worker.js) loads the library's own build from beside it.
-  cpSync(path.join(root, 'node_modules/spark-md5/spark-md5.min.js'), path.join(root, 'dist/spark-md5.min.js'));
   mkdirSync(path.join(root, 'dist', VAD_WEB_DIR), { recursive: true });
   for (const file of VAD_WEB_FILES) cpSync(path.join(root, 'node_modules/onnxruntime-web/dist', file), path.join(root, 'dist', VAD_WEB_DIR, file));
+  checkMd5Worker(path.join(root, 'dist'));
   hintStartupCompile(path.join(root, 'dist'));
   writeHostFiles(path.join(root, 'dist'));
 }

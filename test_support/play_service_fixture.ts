@@ -13,12 +13,19 @@ export function playServiceFixture(overrides: Partial<PlayServiceDeps> = {}) {
   const bus = new AppEventBus();
   const cached = new Set<string>();
   const cacheOutcomes = new Subject<PlayCacheOutcome>();
+  /** Each hold the service put on background caching, and whether it has ended. */
+  const holds: { ended: boolean }[] = [];
   const cache = {
     outcomeStream: cacheOutcomes.asObservable(),
     asyncInit: jest.fn(async () => {}),
     isCached: jest.fn(async (item: { id: string }) => ({ cached: cached.has(item.id), path: `/support/audio_cache/${item.id}.mp3` })),
     isCacheMissing: jest.fn(async (id: string) => !cached.has(id)),
     cacheFromPlayItem: jest.fn(),
+    holdWhile: jest.fn((until: Promise<unknown>) => {
+      const hold = { ended: false };
+      holds.push(hold);
+      void until.finally(() => (hold.ended = true));
+    }),
     removeCache: jest.fn(async (id: string) => void cached.delete(id)),
     cleanCache: jest.fn(async () => cached.clear()),
   };
@@ -44,6 +51,8 @@ export function playServiceFixture(overrides: Partial<PlayServiceDeps> = {}) {
     store,
     newId: () => 'uuid-1',
     restoreDelayMs: 0,
+    // No hold outlives a test; the tests of the hold give it a length.
+    cacheHoldMs: 0,
     ...overrides,
   });
   return {
@@ -51,6 +60,7 @@ export function playServiceFixture(overrides: Partial<PlayServiceDeps> = {}) {
     bus,
     cache,
     cached,
+    holds,
     /** What the cache reports of each finished entry. */
     cacheOutcomes,
     dao,

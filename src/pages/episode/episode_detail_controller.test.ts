@@ -1,3 +1,5 @@
+import { observable, observableRef, runInAction } from 'mobx';
+
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 import { NetworkException } from '@/core/net/network_exception';
@@ -17,8 +19,16 @@ import { EpisodeDetailParams } from './episode_detail_params';
 function setup(opts: { id?: string; from?: string; playModel?: PlayModel } = {}) {
   const watcher = fakeWatcher();
   const lifetime = new PageLifetime();
-  const bus = { playModel: opts.playModel ?? PlayModel.empty(), playLoading: false, triggerEpisodesRefresh: jest.fn() };
-  const player = { setupPlayItem: jest.fn(async (_i: PlayItemInfo) => {}), resume: jest.fn(async () => {}), pause: jest.fn(async () => {}) };
+  const bus = observable(
+    { playModel: opts.playModel ?? PlayModel.empty(), playLoading: false, triggerEpisodesRefresh: jest.fn() },
+    { playModel: observableRef, triggerEpisodesRefresh: false },
+  );
+  const player = {
+    setupPlayItem: jest.fn(async (_i: PlayItemInfo) => {}),
+    resume: jest.fn(async () => {}),
+    pause: jest.fn(async () => {}),
+    prepare: jest.fn((_i: PlayItemInfo) => {}),
+  };
   const router = { push: jest.fn(async () => undefined), pushReplacement: jest.fn(async () => undefined), pop: jest.fn(), updateAddress: jest.fn() };
   const feedback = { showLoading: jest.fn(), dismissLoading: jest.fn(), showToast: jest.fn() };
   const retryEpisode = jest.fn(async (_id: string) => ({}) as { episodeId?: string });
@@ -164,6 +174,22 @@ describe('EpisodeDetailController play', () => {
     });
     expect(item.from.value).toBe('explore');
     expect(player.resume).toHaveBeenCalled();
+  });
+
+  it("tells the player of the play button's audio while it shows, again when the player takes up another item", () => {
+    const { watcher, player, bus } = setup();
+    const prepared = () => player.prepare.mock.calls.map(([i]) => `${i.id} ${i.url}`);
+    watcher.detail$.next(podcast('pending', { audio: { data: {} } }));
+    expect(prepared()).toEqual([]);
+    watcher.detail$.next(podcast('success', { audio: { data: { audioUrl: 'a.mp3' } } }));
+    expect(prepared()).toEqual(['ep1 a.mp3']);
+    // A new copy of the same audio, or the player's own report of it, asks nothing more.
+    watcher.detail$.next(podcast('success', { audio: { data: { audioUrl: 'a.mp3' } }, title: { data: 'T' } }));
+    runInAction(() => (bus.playModel = new PlayModel({ id: 'ep1' } as PlayItemInfo, true)));
+    runInAction(() => (bus.playModel = bus.playModel.copyWith({ playing: false })));
+    expect(prepared()).toEqual(['ep1 a.mp3', 'ep1 a.mp3']);
+    runInAction(() => (bus.playModel = new PlayModel({ id: 'other' } as PlayItemInfo, true)));
+    expect(prepared()).toEqual(['ep1 a.mp3', 'ep1 a.mp3', 'ep1 a.mp3']);
   });
 
   it('without any address does nothing', async () => {

@@ -39,7 +39,7 @@ export type HeaderButtonKind = 'play' | 'pending' | 'failed' | 'empty';
 
 export interface EpisodeDetailDeps extends GenerationDetailDeps {
   bus: Pick<AppEventBus, 'playModel' | 'playLoading' | 'triggerEpisodesRefresh'>;
-  player: Pick<PlayService, 'resume' | 'pause'> & { setupPlayItem(item: PlayItemInfo): Promise<unknown> };
+  player: Pick<PlayService, 'resume' | 'pause' | 'prepare'> & { setupPlayItem(item: PlayItemInfo): Promise<unknown> };
   router: Pick<RouterPath, 'push' | 'pushReplacement' | 'pop' | 'updateAddress'>;
 }
 
@@ -163,6 +163,13 @@ export class EpisodeDetailController extends PageControllerBase {
     this.listen(this._watcher.pollStateStream, (state) => runInAction(() => (this.pollState = state)));
     this.listen(this._watcher.outlineStream, (text) => this._onStreamed('outline', nonEmpty(text)));
     this.listen(this._watcher.scriptsStream, (items) => this._onStreamed('scripts', (items?.length ?? 0) > 0));
+    // While the play button shows, its audio is made ready, so that a tap starts it at once (again
+    // whenever the player takes up another item).
+    this.react(
+      () => ({ item: this.headerButton === 'play' ? this._playItem() : undefined, held: this._deps.bus.playModel.item?.id }),
+      ({ item }) => item && this._deps.player.prepare(item),
+      { equals: (a, b) => a.held === b.held && a.item?.url === b.item?.url && a.item?.urlType === b.item?.urlType },
+    );
     void this._watcher.loopEvents().catch((e) => log.error('loopEvents error: ', e));
   }
 
@@ -215,12 +222,15 @@ export class EpisodeDetailController extends PageControllerBase {
   }
 
   async playPause(): Promise<void> {
-    await playOrToggle(this._deps.bus.playModel, this._deps.player, this.params.episodeId, () => {
-      const audio = this.detail.topicDetail?.audio?.data;
-      const mp3 = nonEmpty(audio?.audioUrl);
-      const url = mp3 ? audio!.audioUrl! : (audio?.audioHlsUrl ?? '');
-      return url === '' ? undefined : generationPlayItem(this.params, this.detail, this.generationType, url, mp3 ? UrlType.mp3 : UrlType.hls);
-    });
+    await playOrToggle(this._deps.bus.playModel, this._deps.player, this.params.episodeId, () => this._playItem());
+  }
+
+  /** The episode's mp3, or while it generates its stream; none without either. */
+  private _playItem(): PlayItemInfo | undefined {
+    const audio = this.detail.topicDetail?.audio?.data;
+    const mp3 = nonEmpty(audio?.audioUrl);
+    const url = mp3 ? audio!.audioUrl! : (audio?.audioHlsUrl ?? '');
+    return url === '' ? undefined : generationPlayItem(this.params, this.detail, this.generationType, url, mp3 ? UrlType.mp3 : UrlType.hls);
   }
 
   /** Starts a failed generation again; the page follows the new episode. */

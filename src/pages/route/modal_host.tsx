@@ -58,7 +58,7 @@ function ImageDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 
 /**
  * An alert dialog centred over the barrier, or an action sheet at its bottom; only a dismissible
  * one closes from the barrier, Back or Escape. An action closes the dialog first and then runs,
- * without being awaited.
+ * without being awaited; one that first checks the dialog's input does neither when the input is refused.
  */
 function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 'alert' }>; stack: ModalStack }) {
   const { spec, id } = entry;
@@ -68,6 +68,7 @@ function AlertDialogHost({ entry, stack }: { entry: Extract<ModalEntry, { kind: 
     { dismissible: spec.dismissible },
   );
   const onAction = (action: AlertDialogAction) => {
+    if (action.accept && !action.accept()) return;
     if (!action.keepOpen) stack.close(id);
     action.onPress?.();
   };

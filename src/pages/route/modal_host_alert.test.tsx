@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, TextInput } from 'react-native';
 
 import { AppLocalizationsEn } from '@/l10n/app_localizations';
 import { ColorManager } from '@/pages/theme/color_manager';
@@ -86,6 +86,34 @@ describe('ModalHost alert dialogs', () => {
     onNow.mockImplementation(() => expect(stack.entries).toHaveLength(0));
     fireEvent.press(screen.getByTestId('dialog-now'));
     expect(onNow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ModalHost dialogs with content of their own', () => {
+  it('shows the content under the message; an action that checks the input neither closes nor runs until it accepts it', () => {
+    const stack = new ModalStack();
+    renderWithApp(<ModalHost stack={stack} />);
+    let typed = '';
+    const go = jest.fn();
+    const spec: AlertDialogSpec = {
+      testID: 'typed',
+      title: 'Type yes',
+      message: 'It cannot be undone.',
+      messageTone: 'warning',
+      content: <TextInput testID="typed-input" onChangeText={(t) => (typed = t)} />,
+      dismissible: true,
+      actions: [{ testID: 'typed-go', label: 'Go', accept: () => typed === 'yes', onPress: go }],
+    };
+    act(() => void stack.open({ kind: 'alert', spec }));
+    expect(screen.getByText('It cannot be undone.')).toHaveStyle({ color: ColorManager.error('light') });
+    fireEvent.changeText(screen.getByTestId('typed-input'), 'no');
+    fireEvent.press(screen.getByTestId('typed-go'));
+    expect(stack.entries).toHaveLength(1);
+    expect(go).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('typed-input'), 'yes');
+    go.mockImplementation(() => expect(stack.entries).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('typed-go'));
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });
 

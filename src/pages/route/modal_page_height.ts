@@ -11,7 +11,8 @@ export const ModalPageHeight = {
   player: () => screenHeight(),
   voiceCloneProfile: () => screenHeight() - 180,
   share: () => u(288),
-  voiceCloneTutorial: () => u(610),
+  /** On a short screen the sheet keeps clear of the top, and its tips scroll. */
+  voiceCloneTutorial: () => Math.min(u(610), screenHeight() - 60),
   createLessOptionsHeight: () => u(340),
   createAiImageAspectRatio: () => u(494),
   createSpeakers: () => u(616),

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppRadius } from '@/pages/theme/app_radius';
@@ -12,6 +13,8 @@ export interface AlertDialogAction {
   destructive?: boolean;
   /** The dialog stays up after the press (a forced update, for one). */
   keepOpen?: boolean;
+  /** Looks at what was typed first: false leaves the dialog up and `onPress` unrun. */
+  accept?: () => boolean;
   onPress?: () => void;
   testID: string;
 }
@@ -19,6 +22,10 @@ export interface AlertDialogAction {
 export interface AlertDialogSpec {
   title: string;
   message: string;
+  /** A message that warns (of what cannot be undone) is drawn in the error colour. */
+  messageTone?: 'warning';
+  /** What the dialog shows under its message (a line with figures, a field to type in). */
+  content?: ReactNode;
   actions: readonly AlertDialogAction[];
   /** Whether a tap beside the dialog, Back or Escape closes it. */
   dismissible: boolean;
@@ -58,9 +65,13 @@ export function AlertDialogView({ spec, onAction }: { spec: AlertDialogSpec; onA
       <Text testID={`${testID}-title`} role="heading" style={[AppTextStyle.title17w600, { color: colors.black }]}>
         {spec.title}
       </Text>
-      <Text testID={`${testID}-message`} style={[AppTextStyle.body15, { color: colors.bk03, marginTop: u(12) }]}>
+      <Text
+        testID={`${testID}-message`}
+        style={[AppTextStyle.body15, { color: spec.messageTone === 'warning' ? colors.error : colors.bk03, marginTop: u(12) }]}
+      >
         {spec.message}
       </Text>
+      {spec.content}
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: u(16), gap: u(4) }}>
         {spec.actions.map((action) => (
           <Pressable

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useTurning } from './use_turning';
+export { TurningView } from './turning_view';
 
 export const GRADIENT_COLORS = ['#FCA76F', '#ED8FE5', '#7EBDEA'] as const;
 
@@ -71,10 +71,4 @@ export function GradientBorderBox({
       </View>
     </View>
   );
-}
-
-/** An icon that turns once a second without end. */
-export function TurningView({ children, size }: { children: ReactNode; size: number }) {
-  const rotate = useTurning();
-  return <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>{children}</Animated.View>;
 }

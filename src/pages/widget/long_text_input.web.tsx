@@ -46,28 +46,36 @@ export const LongTextInput = memo(function LongTextInput({ onChange, placeholder
   const font = AppTextStyle.body15;
   return (
     <View style={{ height }}>
-      {createElement('div', {
-        ref,
-        'data-testid': testID,
-        'data-long-text': '',
-        role: 'textbox',
-        'aria-multiline': true,
-        'aria-label': placeholder,
-        style: {
-          position: 'relative',
-          height,
-          overflowY: 'auto',
-          outline: 'none',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          fontSize: font.fontSize,
-          fontFamily: font.fontFamily,
-          fontWeight: font.fontWeight,
-          lineHeight: 'normal',
-          color: colors.black,
-          caretColor: colors.black,
-        },
-      })}
+      {/* A plain block around the field: a flex item never bounds a relayout, so without it every
+          keystroke would lay out the page's flex boxes around the field again. */}
+      {createElement(
+        'div',
+        { style: { display: 'block', height } },
+        createElement('div', {
+          ref,
+          'data-testid': testID,
+          'data-long-text': '',
+          role: 'textbox',
+          'aria-multiline': true,
+          'aria-label': placeholder,
+          style: {
+            position: 'relative',
+            height,
+            // Its size never follows its text, so the browser lays out and paints a keystroke inside it alone.
+            contain: 'strict',
+            overflowY: 'auto',
+            outline: 'none',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            fontSize: font.fontSize,
+            fontFamily: font.fontFamily,
+            fontWeight: font.fontWeight,
+            lineHeight: 'normal',
+            color: colors.black,
+            caretColor: colors.black,
+          },
+        }),
+      )}
       {empty ? (
         <Text pointerEvents="none" aria-hidden style={[AppTextStyle.body15, { position: 'absolute', top: 0, left: 0, right: 0, color: colors.bk05 }]}>
           {placeholder}

@@ -72,7 +72,8 @@ export function bindOverlayKeys(stack: OverlayStack): void {
   stack.listen(queueSync);
   // Captured, so it runs before the router's own listener and can keep a step from it.
   window.addEventListener('popstate', onPopState, true);
-  document.addEventListener('keydown', onKeyDown);
+  // Captured too: a text field stops its keys from bubbling, and Escape typed in one still closes its overlay.
+  document.addEventListener('keydown', onKeyDown, true);
 }
 
 // Escape reaches the overlays through the key listener above, never a second time through a modal's own.

@@ -12,14 +12,36 @@ import type { LongTextSource } from './long_text_source';
  * The DOM is the text: each line is a `div[data-p]` holding one text node (or a `<br>` when
  * empty), inside `div[data-g]` groups. Lengths are kept per line, so a change costs the length of
  * the lines it touched, and the whole text is joined only when `read` is called.
+ *
+ * Groups are cut by characters, not by lines: the browser checks every group each frame to see
+ * whether it is on screen, so short lines must not multiply them, and the group being typed in
+ * is laid out whole, so long lines must not swell it.
+ *
+ * A group the caret has not been in is folded: one text node with its lines joined by "\n",
+ * which the field's `pre-wrap` draws exactly as the line blocks. A paste of thousands of lines
+ * then builds and lays out a few nodes per group rather than one block per line. A group
+ * unfolds into its line blocks as soon as the selection reaches into it or an edit needs its
+ * lines.
  */
 
-const GROUP = 32;
-const MAX_GROUP = 64;
+const GROUP_CHARS = 16_000;
+const GROUP_LINES = 512;
+
+/** The events of a keystroke: the editor handles them before anything else on the page hears them. */
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 
 interface LineInfo {
   length: number;
   nonBlank: boolean;
+}
+
+/** A folded group's lines, counted as its line blocks would be. */
+interface FoldInfo {
+  length: number;
+  lines: number;
+  nonBlank: number;
+  /** The text node ends in an extra "\n" so that an empty last line still takes its height. */
+  trailing: boolean;
 }
 
 interface Point {
@@ -27,12 +49,21 @@ interface Point {
   offset: number;
 }
 
-const isLine = (n: Node | null): n is HTMLElement => n instanceof HTMLElement && n.dataset.p !== undefined;
 const isGroup = (n: Node | null): n is HTMLElement => n instanceof HTMLElement && n.dataset.g !== undefined;
 const textOf = (line: HTMLElement): string => line.textContent ?? '';
+const foldedText = (group: Node, fold: FoldInfo): string => {
+  const data = group.firstChild instanceof Text ? group.firstChild.data : '';
+  return fold.trailing ? data.slice(0, -1) : data;
+};
+
+/** A key that types or deletes text, as opposed to a shortcut or a key that moves focus or closes things. */
+const isEditingKey = (e: KeyboardEvent): boolean =>
+  !e.ctrlKey && !e.metaKey && !e.altKey && (e.key.length === 1 || e.key === 'Backspace' || e.key === 'Delete' || e.key === 'Enter' || e.key === 'Unidentified');
 
 export class ParagraphEditor {
-  private readonly _info = new WeakMap<HTMLElement, LineInfo>();
+  /** Every line in the field, and only those: also how a node is told to be a line. */
+  private _info = new WeakMap<Node, LineInfo>();
+  private _folds = new WeakMap<Node, FoldInfo>();
   private _length = 0;
   private _lines = 0;
   private _nonBlank = 0;
@@ -51,21 +82,44 @@ export class ParagraphEditor {
       _root.addEventListener(type, fn);
       return () => _root.removeEventListener(type, fn);
     };
-    // Keystrokes end here: the page's own handlers have nothing to do with them, and at this
-    // length every millisecond of a keystroke counts.
-    const keep = (e: Event) => e.stopPropagation();
+    // A keystroke's events are taken from the window as they start out, before the page's own
+    // handlers (React's root, the responder system) walk their trees for listeners that have
+    // nothing to do with typing: at this length every millisecond of a keystroke counts. The
+    // browser's own typing still happens; only the propagation stops.
+    const mine = (e: Event) => e.target instanceof Node && _root.contains(e.target);
+    const capture = <K extends keyof WindowEventMap>(type: K, fn: (e: WindowEventMap[K]) => void) => {
+      const wrapped = (e: WindowEventMap[K]) => {
+        if (!mine(e)) return;
+        e.stopPropagation();
+        fn(e);
+      };
+      window.addEventListener(type, wrapped, true);
+      return () => window.removeEventListener(type, wrapped, true);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (!mine(e)) return;
+      // Escape, Tab, arrows and shortcuts go on to the page as before (the overlays close on Escape).
+      if (isEditingKey(e)) e.stopPropagation();
+    };
+    const onSelectionChange = (e: Event) => {
+      // Fired at the document: the caret moving inside the field concerns nobody else.
+      if (document.activeElement !== _root) return;
+      e.stopPropagation();
+      this._unfoldSelection();
+    };
+    for (const type of KEY_EVENTS) window.addEventListener(type, onKey, true);
+    window.addEventListener('selectionchange', onSelectionChange, true);
     const offs = [
-      listen('beforeinput', (e) => {
-        e.stopPropagation();
-        this._beforeInput(e);
-      }),
-      listen('input', (e) => {
-        e.stopPropagation();
-        this._afterNativeInput();
-      }),
-      listen('keydown', keep),
-      listen('keypress', keep),
-      listen('keyup', keep),
+      capture('beforeinput', (e) => this._beforeInput(e)),
+      capture('input', () => this._afterNativeInput()),
+      // Chromium's legacy event ahead of each insertion, which React listens to.
+      capture('textInput' as keyof WindowEventMap, () => {}),
+      () => {
+        for (const type of KEY_EVENTS) window.removeEventListener(type, onKey, true);
+        window.removeEventListener('selectionchange', onSelectionChange, true);
+      },
+      // Keys that go on (Escape, arrows, shortcuts) still end here, as they always did.
+      ...KEY_EVENTS.map((type) => listen(type, (e) => e.stopPropagation())),
       listen('paste', (e) => this._paste(e)),
       listen('drop', (e) => e.preventDefault()),
     ];
@@ -82,7 +136,9 @@ export class ParagraphEditor {
   read(): string {
     const parts: string[] = [];
     for (const group of Array.from(this._root.children)) {
-      for (const line of Array.from(group.children)) parts.push(textOf(line as HTMLElement));
+      const fold = this._folds.get(group);
+      if (fold) parts.push(foldedText(group, fold));
+      else for (const line of Array.from(group.children)) parts.push(textOf(line as HTMLElement));
     }
     return parts.join('\n');
   }
@@ -189,6 +245,14 @@ export class ParagraphEditor {
     const lines = (prefix + text.replace(/\r\n?/g, '\n') + suffix).split('\n');
     // Lines after the first of the range, up to its last, go.
     if (end.line !== start.line) {
+      const startGroup = start.line.parentElement!;
+      const endGroup = end.line.parentElement!;
+      // Whole groups between the two ends go at once, folded or not.
+      for (let g = startGroup !== endGroup ? startGroup.nextElementSibling : null; g && g !== endGroup;) {
+        const next = g.nextElementSibling;
+        this._removeGroup(g as HTMLElement);
+        g = next;
+      }
       let line = this._nextLine(start.line);
       while (line) {
         const next = line === end.line ? null : this._nextLine(line);
@@ -207,16 +271,108 @@ export class ParagraphEditor {
   // --- lines
 
   private _setLines(lines: string[]): void {
+    this._info = new WeakMap();
+    this._folds = new WeakMap();
     this._length = 0;
     this._lines = 0;
     this._nonBlank = 0;
+    const made = lines.map((l) => this._newLine(l));
+    this._root.replaceChildren(this._grouped(made, made[made.length - 1]));
+  }
+
+  /** Lines in order, cut into groups of about `GROUP_CHARS` characters; all but the group of `caret` folded. */
+  private _grouped(lines: readonly HTMLElement[], caret: HTMLElement): DocumentFragment {
     const frag = document.createDocumentFragment();
-    for (let i = 0; i < lines.length; i += GROUP) {
-      const group = this._newGroup();
-      group.append(...lines.slice(i, i + GROUP).map((l) => this._newLine(l)));
-      frag.append(group);
+    let group: HTMLElement | undefined;
+    let chars = 0;
+    let count = 0;
+    for (const line of lines) {
+      const length = this._info.get(line)?.length ?? 0;
+      if (!group || (count > 0 && chars + length > GROUP_CHARS) || count >= GROUP_LINES) {
+        group = this._newGroup();
+        frag.append(group);
+        chars = 0;
+        count = 0;
+      }
+      group.append(line);
+      chars += length;
+      count += 1;
     }
-    this._root.replaceChildren(frag);
+    for (const g of Array.from(frag.children)) if (g !== caret.parentElement) this._fold(g as HTMLElement);
+    return frag;
+  }
+
+  private _fold(group: HTMLElement): void {
+    const lines = Array.from(group.children);
+    if (lines.length < 2) return;
+    const fold: FoldInfo = { length: 0, lines: lines.length, nonBlank: 0, trailing: false };
+    const texts: string[] = [];
+    for (const line of lines) {
+      const info = this._info.get(line);
+      if (!info) return;
+      fold.length += info.length;
+      if (info.nonBlank) fold.nonBlank += 1;
+      texts.push(textOf(line as HTMLElement));
+    }
+    // The totals stay: the group's counts are its lines' counts.
+    for (const line of lines) this._info.delete(line);
+    fold.trailing = texts[texts.length - 1] === '';
+    this._folds.set(group, fold);
+    group.replaceChildren(document.createTextNode(texts.join('\n') + (fold.trailing ? '\n' : '')));
+  }
+
+  /** A folded group back into its line blocks (nothing for any other node). */
+  private _unfold(group: Node | null): void {
+    const fold = group ? this._folds.get(group) : undefined;
+    if (!group || !fold) return;
+    const text = foldedText(group, fold);
+    this._folds.delete(group);
+    this._length -= fold.length;
+    this._lines -= fold.lines;
+    this._nonBlank -= fold.nonBlank;
+    (group as HTMLElement).replaceChildren(...text.split('\n').map((l) => this._newLine(l)));
+  }
+
+  /** Unfolds the groups the selection's ends are in, and puts the selection back where it was in their lines. */
+  private _unfoldSelection(): void {
+    const sel = window.getSelection();
+    if (!sel || !sel.anchorNode || !sel.focusNode) return;
+    const was = [
+      { node: sel.anchorNode, offset: sel.anchorOffset },
+      { node: sel.focusNode, offset: sel.focusOffset },
+    ];
+    const inFold = (node: Node, offset: number) => {
+      const group = node instanceof Text ? node.parentNode : node;
+      const fold = group ? this._folds.get(group) : undefined;
+      if (!group || !fold) return undefined;
+      const before = node instanceof Text ? node.data.slice(0, offset) : offset === 0 ? '' : foldedText(group, fold);
+      const index = before.split('\n').length - 1;
+      return { group, index: Math.min(index, fold.lines - 1), offset: before.length - (before.lastIndexOf('\n') + 1) };
+    };
+    const found = was.map((end) => inFold(end.node, end.offset));
+    if (!found[0] && !found[1]) return;
+    const ends = found.map((at, i) => {
+      if (!at) return was[i];
+      this._unfold(at.group);
+      const line = at.group.childNodes[at.index] as HTMLElement;
+      const text = line.firstChild instanceof Text ? line.firstChild : line;
+      return { node: text as Node, offset: text === line ? 0 : Math.min(at.offset, (text as Text).length) };
+    });
+    sel.setBaseAndExtent(ends[0].node, ends[0].offset, ends[1].node, ends[1].offset);
+  }
+
+  private _removeGroup(group: HTMLElement): void {
+    const fold = this._folds.get(group);
+    if (fold) {
+      this._folds.delete(group);
+      this._length -= fold.length;
+      this._lines -= fold.lines;
+      this._nonBlank -= fold.nonBlank;
+      group.remove();
+      return;
+    }
+    for (const line of Array.from(group.children)) this._removeLine(line as HTMLElement);
+    group.remove();
   }
 
   /** The browser changed the structure in a way not foreseen: read what it shows and lay it out again. */
@@ -279,47 +435,52 @@ export class ParagraphEditor {
     if (group && isGroup(group) && group.childElementCount === 0) group.remove();
   }
 
-  /** Puts `lines` after `line`; a group that would grow too large is split into new groups. */
+  /** Puts `lines` after `line`; a group that would grow too large is cut into new groups. */
   private _insertAfter(line: HTMLElement, lines: HTMLElement[]): void {
     if (lines.length === 0) return;
     const group = line.parentElement!;
-    if (group.childElementCount + lines.length <= MAX_GROUP) {
+    let chars = 0;
+    for (const l of [...Array.from(group.children), ...lines]) chars += this._info.get(l)?.length ?? 0;
+    if (group.childElementCount + lines.length <= 2 * GROUP_LINES && chars <= 2 * GROUP_CHARS) {
       line.after(...lines);
       return;
     }
-    const moved: Element[] = [...lines];
-    for (let n = line.nextElementSibling; n; n = n.nextElementSibling) moved.push(n);
-    const frag = document.createDocumentFragment();
-    for (let i = 0; i < moved.length; i += GROUP) {
-      const next = this._newGroup();
-      next.append(...moved.slice(i, i + GROUP));
-      frag.append(next);
-    }
-    group.after(frag);
+    // The whole group is cut again, so that no small group is left behind.
+    const own = Array.from(group.children) as HTMLElement[];
+    const at = own.indexOf(line) + 1;
+    group.replaceWith(this._grouped([...own.slice(0, at), ...lines, ...own.slice(at)], lines[lines.length - 1]));
   }
 
   private _nextLine(line: HTMLElement): HTMLElement | null {
+    if (!line.nextElementSibling) this._unfold(line.parentElement?.nextElementSibling ?? null);
     const next = line.nextElementSibling ?? line.parentElement?.nextElementSibling?.firstElementChild ?? null;
-    return isLine(next) ? next : null;
+    return this._isLine(next) ? next : null;
   }
 
   private _previousLine(line: HTMLElement): HTMLElement | null {
+    if (!line.previousElementSibling) this._unfold(line.parentElement?.previousElementSibling ?? null);
     const prev = line.previousElementSibling ?? line.parentElement?.previousElementSibling?.lastElementChild ?? null;
-    return isLine(prev) ? prev : null;
+    return this._isLine(prev) ? prev : null;
   }
 
   private _lastLine(): HTMLElement {
+    this._unfold(this._root.lastElementChild);
     return this._root.lastElementChild!.lastElementChild as HTMLElement;
   }
 
+  private _isLine(n: Node | null): n is HTMLElement {
+    return n !== null && this._info.has(n);
+  }
+
   private _lineOf(node: Node | null): HTMLElement | null {
-    for (let n = node; n && n !== this._root; n = n.parentNode) if (isLine(n)) return n;
+    for (let n = node; n && n !== this._root; n = n.parentNode) if (this._isLine(n)) return n as HTMLElement;
     return null;
   }
 
   // --- selection
 
   private _selectionRange(): [Point, Point] | undefined {
+    this._unfoldSelection();
     const sel = window.getSelection();
     if (!sel || sel.rangeCount === 0) return undefined;
     const r = sel.getRangeAt(0);
@@ -340,16 +501,21 @@ export class ParagraphEditor {
     }
     // A boundary between groups or lines (select-all puts it there).
     const container = node as Element;
+    if (container === this._root) {
+      // Select-all puts its ends between groups: the groups at either side need their lines.
+      this._unfold(container.children[offset] ?? null);
+      this._unfold(container.children[offset - 1] ?? null);
+    }
     const child = container.children?.[offset];
     if (child && side === 'start') {
-      const first = isLine(child) ? child : child.firstElementChild;
-      if (isLine(first)) return { line: first, offset: 0 };
+      const first = this._isLine(child) ? child : child.firstElementChild;
+      if (this._isLine(first)) return { line: first, offset: 0 };
     }
     const before = container.children?.[offset - 1] ?? (side === 'start' ? container.firstElementChild : container.lastElementChild);
-    const last = isLine(before) ? before : (before?.lastElementChild ?? null);
-    if (isLine(last)) return { line: last, offset: textOf(last).length };
+    const last = this._isLine(before) ? before : (before?.lastElementChild ?? null);
+    if (this._isLine(last)) return { line: last, offset: textOf(last).length };
     const first = this._root.firstElementChild?.firstElementChild ?? null;
-    return isLine(first) ? { line: first, offset: 0 } : undefined;
+    return this._isLine(first) ? { line: first, offset: 0 } : undefined;
   }
 
   private _placeCaret({ line, offset }: Point): void {

@@ -98,6 +98,26 @@ describe('PlayCache', () => {
     expect(s.cache.queue).toEqual([]);
   });
 
+  it.each([
+    ['ends', (release: () => void) => release()],
+    ['fails', (_: () => void, fail: () => void) => fail()],
+  ])('playback fetches wait while a hold is on, exports do not; they go on once it %s', async (_, end) => {
+    const s = setup();
+    await s.cache.asyncInit();
+    let release!: () => void;
+    let fail!: () => void;
+    s.cache.holdWhile(new Promise<void>((resolve, reject) => ((release = resolve), (fail = () => reject(new Error('gone'))))));
+    s.cache.cacheFromPlayItem(episode('a'));
+    s.cache.cacheFromDownload(exportOf('x'));
+    await s.release();
+    expect(s.order).toEqual(['fetch x.mp3', 'export x true']);
+    expect(s.cache.queue.map((e) => e.id)).toEqual(['a']);
+    end(release, fail);
+    await new Promise((r) => setTimeout(r, 0));
+    await s.release();
+    expect(s.order).toEqual(['fetch x.mp3', 'export x true', 'fetch a.mp3', 'played a']);
+  });
+
   it('an export of a cached episode copies it without fetching', async () => {
     const s = setup();
     await s.cache.asyncInit();

@@ -75,6 +75,9 @@ export class PlayCache {
   private readonly _queue: PlayCacheModel[] = [];
   private _running = false;
   private _idle: Promise<void> = Promise.resolve();
+  private readonly _holds = new Set<Promise<void>>();
+  /** Wakes a worker that waits out a hold: an export has come in front. */
+  private _wake: (() => void) | undefined;
   private readonly _outcomes = new Subject<PlayCacheOutcome>();
   private readonly _deps: PlayCacheDeps;
 
@@ -134,6 +137,18 @@ export class PlayCache {
     this._start();
   }
 
+  /**
+   * Background fetches for playback start no new entry before `until` settles (a play that is
+   * just starting has the network, the database and the thread to itself). Exports do not wait.
+   */
+  holdWhile(until: Promise<unknown>): void {
+    const hold: Promise<void> = until.then(
+      () => void this._holds.delete(hold),
+      () => void this._holds.delete(hold),
+    );
+    this._holds.add(hold);
+  }
+
   /** Queues an export's fetch ahead of background caching. */
   cacheFromDownload(download: DownloadFileModel): void {
     if (!SAFE_ID.test(download.id)) {
@@ -142,6 +157,7 @@ export class PlayCache {
     }
     if (this._queue.some((e) => e.id === download.id && e.download)) return;
     this._queue.unshift({ id: download.id, url: download.url, download });
+    this._wake?.();
     this._start();
   }
 
@@ -176,6 +192,15 @@ export class PlayCache {
 
   private async _work(): Promise<void> {
     while (this._queue.length > 0) {
+      if (this._queue[0].playItem && this._holds.size > 0) {
+        // Until the holds end, or an export comes in front: then the head is looked at again.
+        await new Promise<void>((resolve) => {
+          this._wake = resolve;
+          void Promise.all(this._holds).then(() => resolve());
+        });
+        this._wake = undefined;
+        continue;
+      }
       const entry = this._queue[0];
       const outcome = await this._handle(entry).catch((e): PlayCacheOutcome => {
         // A file step that failed or never settled: the export is told, the queue goes on.

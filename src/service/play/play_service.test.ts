@@ -329,3 +329,128 @@ describe('PlayService backup, restore and the next start', () => {
     expect(slots).toMatchObject({ episodeId: 'a', from: 'projects', type: 'podcast', audioUrl: 'https://cdn.test/a.mp3', creatorName: 'Ann', playCount: 3 });
   });
 });
+
+describe('PlayService sources made ready ahead', () => {
+  /** A fixture whose object URLs are counted: each made and each released. */
+  function counted(overrides: Parameters<typeof playServiceFixture>[0] = {}) {
+    const made: string[] = [];
+    const revoked: string[] = [];
+    let n = 0;
+    const files = {
+      toObjectUrl: async (path: string) => {
+        const url = `blob:${++n}:${path}`;
+        made.push(url);
+        return url;
+      },
+      revokeObjectUrl: (url: string) => void revoked.push(url),
+    };
+    return Object.assign(playServiceFixture({ files, ...overrides }), { made, revoked });
+  }
+
+  it.each([
+    ['a cached episode, its file', true, 'blob:1:/support/audio_cache/a.mp3'],
+    ['an episode not cached, its address', false, 'https://cdn.test/a.mp3'],
+  ])('a tap hands %s to the player before anything is awaited', async (_, cached, uri) => {
+    const f = counted();
+    if (cached) f.cached.add('a');
+    f.service.prepare(episode('a'));
+    await flush();
+    const setup = f.service.setupPlayItem(episode('a'));
+    expect(f.player.calls).toEqual([`load ${uri}`]);
+    await setup;
+    expect(f.revoked).toEqual([]);
+  });
+
+  it('without a source made ready, the cache is looked up first', async () => {
+    const f = counted();
+    f.cached.add('a');
+    const setup = f.service.setupPlayItem(episode('a'));
+    expect(f.player.calls).toEqual([]);
+    await setup;
+    expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3']);
+  });
+
+  it('the episode of the last session plays from its source made ready, where it was left', async () => {
+    const f = counted();
+    f.stored = { item: episode('a'), position: 30_000, duration: 100_000 };
+    f.cached.add('a');
+    await f.service.asyncInit();
+    f.service.prepare(episode('a'));
+    await flush();
+    f.player.loadAnswers = [100];
+    const resume = f.service.resume();
+    expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3']);
+    await resume;
+    expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3', 'seek 30', 'play']);
+  });
+
+  it('a stream made ready turns to the file once the cache has it; the loaded item is not looked up again', async () => {
+    const f = counted();
+    f.service.prepare(episode('a'));
+    await flush();
+    f.cached.add('a');
+    f.cacheOutcomes.next({ entry: { id: 'a', url: episode('a').url, playItem: episode('a') }, result: { ok: true }, path: '/c/a.mp3', cached: true });
+    await flush();
+    await f.service.setupPlayItem(episode('a'));
+    expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3']);
+    f.service.prepare(episode('a'));
+    await flush();
+    expect(f.made).toHaveLength(1);
+  });
+
+  it('only the last item is kept ready: the object URL of one replaced, removed or left unplayed is released', async () => {
+    const f = counted();
+    for (const id of ['a', 'b', 'c']) f.cached.add(id);
+    f.service.prepare(episode('a'));
+    await flush();
+    f.service.prepare(episode('b'));
+    await flush();
+    expect(f.revoked).toEqual(['blob:1:/support/audio_cache/a.mp3']);
+    await f.service.setupPlayItem(episode('b'));
+    expect(f.revoked).toHaveLength(1);
+    f.service.prepare(episode('c'));
+    await flush();
+    await f.service.removeAudioCache('c');
+    expect(f.revoked).toEqual(['blob:1:/support/audio_cache/a.mp3', 'blob:3:/support/audio_cache/c.mp3']);
+    // The loaded source's URL goes with the next load.
+    await f.service.setupPlayItem(demo('d'));
+    expect(f.revoked).toContain('blob:2:/support/audio_cache/b.mp3');
+  });
+});
+
+describe('PlayService and background caching', () => {
+  type Step = 'setup' | 'resume' | 'heard' | 'buffering' | 'pause' | 'fail' | 'other';
+  it.each<[string, Step[], boolean]>([
+    ['waits while the item loads and buffers', ['setup', 'resume', 'buffering'], false],
+    ['goes on once the item is heard', ['setup', 'resume', 'buffering', 'heard'], true],
+    ['goes on when the play is paused', ['setup', 'resume', 'pause'], true],
+    ['goes on when the item cannot be loaded', ['fail'], true],
+    ['goes on when another item is set up', ['setup', 'other'], true],
+  ])('%s', async (_, steps, ended) => {
+    const f = playServiceFixture({ cacheHoldMs: 60_000 });
+    for (const step of steps) {
+      if (step === 'setup') await f.service.setupPlayItem(episode('a'));
+      else if (step === 'resume') await f.service.resume();
+      else if (step === 'buffering') f.player.emit({ playing: true, buffering: true });
+      else if (step === 'heard') f.player.emit({ playing: true, buffering: false, currentTime: 0.1 });
+      else if (step === 'pause') await f.service.pause();
+      else if (step === 'other') await f.service.setupPlayItem(episode('b'));
+      else {
+        f.player.loadAnswers = [new Error('404')];
+        await f.service.setupPlayItem(episode('a'));
+      }
+    }
+    await flush();
+    expect(f.holds[0].ended).toBe(ended);
+    f.service.dispose();
+  });
+
+  it('goes on after a few seconds when the item is never played', async () => {
+    const f = playServiceFixture({ cacheHoldMs: 20 });
+    await f.service.setupPlayItem(episode('a'));
+    await flush();
+    expect(f.holds[0].ended).toBe(false);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(f.holds[0].ended).toBe(true);
+  });
+});

@@ -38,7 +38,7 @@ export interface PlayStatusInfo {
 export interface PlayServiceDeps {
   factory: AudioPlayerFactory;
   bus: () => AppEventBus;
-  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'isCacheMissing' | 'cacheFromPlayItem' | 'removeCache' | 'cleanCache' | 'outcomeStream'>;
+  cache: Pick<PlayCache, 'asyncInit' | 'isCached' | 'isCacheMissing' | 'cacheFromPlayItem' | 'holdWhile' | 'removeCache' | 'cleanCache' | 'outcomeStream'>;
   files: Pick<Files, 'toObjectUrl' | 'revokeObjectUrl'>;
   playedDao: () => Pick<LocalPlayedEpisodeDao, 'insertRow' | 'clear'>;
   postStatus: (episodeId: string, playedStatus: number) => Promise<unknown>;
@@ -48,6 +48,8 @@ export interface PlayServiceDeps {
   newId: () => string;
   /** The pause before a backed-up item is loaded again. */
   restoreDelayMs: number;
+  /** The longest background caching waits for a loaded item to be heard. */
+  cacheHoldMs: number;
 }
 
 let fallbackBus: AppEventBus | undefined;
@@ -62,6 +64,23 @@ const toMs = (seconds: number): number => Math.round(seconds * 1000);
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** Both items are played from the same place. */
+function sameSource(a: PlayItemInfo, b: PlayItemInfo): boolean {
+  return a.id === b.id && a.url === b.url && a.urlType === b.urlType && a.audioType === b.audioType && a.localPath === b.localPath;
+}
+
+/** Where an mp3 item plays from: its cached file (by an object URL to release) or its address. */
+interface FoundSource {
+  readonly uri: string;
+  readonly kind: 'file' | 'url';
+  readonly objectUrl: string | undefined;
+}
+
+/** A source found before the tap. */
+interface PreparedSource extends FoundSource {
+  readonly item: PlayItemInfo;
 }
 
 /**
@@ -101,6 +120,12 @@ export class PlayService {
   /** The player's last word on whether it waits for data. */
   private _buffering = false;
   private readonly _cacheOutcomes: Subscription;
+  /** The source of the item on screen, found ahead so that a tap hands it to the player at once. */
+  private _prepared: PreparedSource | undefined;
+  /** The item whose source is being found. */
+  private _preparing: PlayItemInfo | undefined;
+  /** Lets background caching go on: called when the item is heard or the wait for it ends. */
+  private _endHold: (() => void) | undefined;
 
   constructor(deps: Partial<PlayServiceDeps> = {}) {
     this._deps = {
@@ -115,9 +140,16 @@ export class PlayService {
       store: deps.store ?? preferencesPlayItemStore,
       newId: deps.newId ?? randomUUID,
       restoreDelayMs: deps.restoreDelayMs ?? 1000,
+      cacheHoldMs: deps.cacheHoldMs ?? 5000,
     };
     // Followed, not awaited by the cache: a slow database never holds up its queue.
     this._cacheOutcomes = this._deps.cache.outcomeStream.subscribe(({ entry, cached }) => {
+      // The prepared source of that episode may be a stream whose file is now on the device.
+      const prepared = this._prepared?.item;
+      if (prepared?.id === entry.id && cached && this._prepared?.kind !== 'file') {
+        this._dropPrepared();
+        this.prepare(prepared);
+      }
       if (!entry.playItem || !cached) return;
       void this._recordCached(entry.playItem).catch((e) => log.warn('PlayService: recording a cached episode failed: ', e));
     });
@@ -151,6 +183,35 @@ export class PlayService {
     return this._failures.asObservable();
   }
 
+  /**
+   * An item that may be played next is on screen: the player is made and the item's source found
+   * now (whether its file is cached), so that a tap on play hands the source over at once. Only
+   * the last item prepared is kept.
+   */
+  prepare(item: PlayItemInfo): void {
+    this._ensurePlayer();
+    if (item.urlType !== UrlType.mp3) return;
+    // Loaded already: a tap resumes it. (An item restored from the last session loads at the first play.)
+    const loaded = this.playModel.item;
+    if (loaded && sameSource(loaded, item) && !this._pendingLoad) return;
+    if ((this._prepared && sameSource(this._prepared.item, item)) || (this._preparing && sameSource(this._preparing, item))) return;
+    this._preparing = item;
+    void this._findCachedSource(item)
+      .then((found) => {
+        if (this._preparing !== item) {
+          if (found.objectUrl) this._deps.files.revokeObjectUrl(found.objectUrl);
+          return;
+        }
+        this._preparing = undefined;
+        this._dropPrepared();
+        this._prepared = { item, ...found };
+      })
+      .catch((e) => {
+        if (this._preparing === item) this._preparing = undefined;
+        log.debug('PlayService: prepare error: ', e);
+      });
+  }
+
   /** Prepares the cache and shows the episode of the last session where it was left, without loading it. */
   async asyncInit(): Promise<void> {
     await this._deps.cache.asyncInit();
@@ -172,7 +233,7 @@ export class PlayService {
     this._bus.setPlayModel(new PlayModel(item, false));
     // Callers play what they set up: the wait shows from the tap, through the load.
     this._playAsked = false;
-    this._bus.setPlayLoading(true);
+    this._setLoading(true);
     // A new item starts with its own times, not the last item's position.
     this._bus.setPlayDurationInfo(PlayDurationInfo.zero);
     const duration = await this._load(item);
@@ -186,7 +247,7 @@ export class PlayService {
   async resume(): Promise<void> {
     if (!this.playModel.item) return;
     // Already heard: playing again changes nothing, and no report would end a wait.
-    if (!this.playModel.playing || this._buffering) this._bus.setPlayLoading(true);
+    if (!this.playModel.playing || this._buffering) this._setLoading(true);
     try {
       await this._loadPending();
       const { position, duration } = this._bus.playDurationInfo;
@@ -199,12 +260,12 @@ export class PlayService {
       player.play();
     } catch (e) {
       log.error('PlayService: resume error: ', e);
-      this._bus.setPlayLoading(false);
+      this._setLoading(false);
     }
   }
 
   async pause(): Promise<void> {
-    this._bus.setPlayLoading(false);
+    this._setLoading(false);
     this._player?.pause();
     this._saveProgress(true);
   }
@@ -246,6 +307,7 @@ export class PlayService {
   /** Deletes an episode's cached file, unless that episode is loaded. */
   async removeAudioCache(id: string): Promise<void> {
     if (this.playModel.isCurrentItem(id)) return;
+    if (this._prepared?.item.id === id || this._preparing?.id === id) this._dropPrepared();
     await this._deps.cache.removeCache(id);
   }
 
@@ -259,6 +321,7 @@ export class PlayService {
     this._backupPlayInfo();
     this._player?.stop();
     this._releaseObjectUrl();
+    this._dropPrepared();
     await this._deps.cache.cleanCache();
     await this.restorePlay();
   }
@@ -319,7 +382,8 @@ export class PlayService {
     this.lastTrackedStatus = undefined;
     this._bus.setPlayModel(PlayModel.empty());
     this._bus.setPlayDurationInfo(PlayDurationInfo.zero);
-    this._bus.setPlayLoading(false);
+    this._setLoading(false);
+    this._dropPrepared();
     void this._deps.store.clear().catch((e) => log.warn('PlayService: logout store error: ', e));
     void this._deps
       .playedDao()
@@ -329,6 +393,8 @@ export class PlayService {
 
   dispose(): void {
     this._cacheOutcomes.unsubscribe();
+    this._endHold?.();
+    this._dropPrepared();
     this._stopHlsTimer();
     this._stopListening?.();
     this._player?.release();
@@ -368,7 +434,9 @@ export class PlayService {
     const player = this._ensurePlayer();
     let source: AudioSource | undefined;
     try {
-      source = await this._buildAudioSource(item);
+      // A source known at once reaches the player before anything is awaited: it loads while the page draws the tap.
+      const built = this._buildAudioSource(item);
+      source = built instanceof Promise ? await built : built;
       const seconds = await player.load(source);
       return seconds === undefined ? undefined : toMs(seconds);
     } catch (e) {
@@ -384,27 +452,44 @@ export class PlayService {
       }
       log.error('PlayService: setupPlayItem error: ', e);
       if (this.playModel.item === item) {
-        this._bus.setPlayLoading(false);
+        this._setLoading(false);
         this._failures.next(item);
       }
       return undefined;
     }
   }
 
-  private async _buildAudioSource(item: PlayItemInfo): Promise<AudioSource> {
+  /** The item's source; at once when nothing needs looking up (a stream, or an mp3 prepared ahead). */
+  private _buildAudioSource(item: PlayItemInfo): AudioSource | Promise<AudioSource> {
+    this._holdCacheUntilHeard();
     this._deps.cache.cacheFromPlayItem(item);
     this._releaseObjectUrl();
     const meta = { title: item.title, ...(item.cover ? { artworkUrl: item.cover } : {}) };
-    if (item.urlType === UrlType.local) return { ...meta, uri: await this._openFile(item.localPath), kind: 'file' };
+    if (item.urlType === UrlType.local) return this._openFile(item.localPath).then((uri): AudioSource => ({ ...meta, uri, kind: 'file' }));
     if (item.urlType === UrlType.hls) {
       // A fresh id per stream, so the platform never mistakes one live stream for another.
       const id = this._deps.newId();
       log.debug(`PlayService: stream ${id} for ${item.id}`);
       return { ...meta, uri: item.url, kind: 'hls' };
     }
+    const adopt = ({ uri, kind, objectUrl }: FoundSource): AudioSource => {
+      this._objectUrl = objectUrl;
+      return { ...meta, uri, kind };
+    };
+    const prepared = this._prepared && sameSource(this._prepared.item, item) ? this._prepared : undefined;
+    if (prepared) {
+      // Taken over: its object URL is the loaded source's now.
+      this._prepared = undefined;
+      return adopt(prepared);
+    }
+    return this._findCachedSource(item).then(adopt);
+  }
+
+  private async _findCachedSource(item: PlayItemInfo): Promise<FoundSource> {
     const { cached, path } = await this._deps.cache.isCached(item).catch(() => ({ cached: false, path: '' }));
-    if (cached) return { ...meta, uri: await this._openFile(path), kind: 'file' };
-    return { ...meta, uri: item.url, kind: 'url' };
+    if (!cached) return { uri: item.url, kind: 'url', objectUrl: undefined };
+    const url = await this._deps.files.toObjectUrl(path);
+    return { uri: url, kind: 'file', objectUrl: url };
   }
 
   private async _openFile(path: string): Promise<string> {
@@ -416,6 +501,34 @@ export class PlayService {
   private _releaseObjectUrl(): void {
     if (this._objectUrl) this._deps.files.revokeObjectUrl(this._objectUrl);
     this._objectUrl = undefined;
+  }
+
+  private _dropPrepared(): void {
+    const url = this._prepared?.objectUrl;
+    this._prepared = undefined;
+    this._preparing = undefined;
+    if (url) this._deps.files.revokeObjectUrl(url);
+  }
+
+  /** Background caching (its fetch, its database write) waits until this load is heard, or a few seconds. */
+  private _holdCacheUntilHeard(): void {
+    this._endHold?.();
+    let release!: () => void;
+    const heard = new Promise<void>((resolve) => (release = resolve));
+    const timer = setTimeout(() => end(), this._deps.cacheHoldMs);
+    const end = () => {
+      clearTimeout(timer);
+      if (this._endHold === end) this._endHold = undefined;
+      release();
+    };
+    this._endHold = end;
+    this._deps.cache.holdWhile(heard);
+  }
+
+  /** The wait for audio begins or ends; its end lets background caching go on. */
+  private _setLoading(loading: boolean): void {
+    this._bus.setPlayLoading(loading);
+    if (!loading) this._endHold?.();
   }
 
   private _backupPlayInfo(): void {
@@ -450,8 +563,8 @@ export class PlayService {
     this._buffering = playing && status.buffering === true;
     // Heard at last, or not to be heard (paused, refused, ended, failed): the wait is over.
     if (this._buffering) {
-      if (this._playAsked) bus.setPlayLoading(true);
-    } else if (playing || this._playAsked || status.error) bus.setPlayLoading(false);
+      if (this._playAsked) this._setLoading(true);
+    } else if (playing || this._playAsked || status.error) this._setLoading(false);
 
     const duration = toMs(status.duration);
     if (duration > 0) {

@@ -1,23 +1,17 @@
 // The web build's digest: the worker's loop, and the page's side of the worker with a stand-in
-// `Worker` that runs the real worker script in this process.
+// `Worker` that runs the real worker module in this process.
 import { createHash, randomBytes } from 'crypto';
-import { readFileSync } from 'fs';
-import path from 'path';
-import vm from 'vm';
 
 import { files } from '@/core/platform/files';
 
 import { MD5_BLOB_CHUNK_SIZE, md5OfBlob } from './md5_of_blob';
 import { createWebDigest, type Md5Reply, type Md5Request, type Md5Worker } from './web_digest';
 
-const workerScript = readFileSync(path.join(__dirname, '../../../../public/md5_worker.js'), 'utf8');
-const sparkScript = readFileSync(require.resolve('spark-md5/spark-md5.min.js'), 'utf8');
-
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
 type Scope = { onmessage: ((e: { data: Md5Request }) => void) | null; postMessage(m: Md5Reply): void };
 
-/** Runs the worker script against its own `self`, answering asynchronously as a real worker does. */
+/** Runs the worker module against a `self` of its own, answering asynchronously as a real worker does. */
 class InProcessWorker {
   static failToLoad = false;
   onmessage: ((e: { data: Md5Reply }) => void) | null = null;
@@ -27,16 +21,14 @@ class InProcessWorker {
   constructor(readonly url: URL | string) {
     this._scope = { onmessage: null, postMessage: (m) => setTimeout(() => this.onmessage?.({ data: m })) };
     if (InProcessWorker.failToLoad) return;
-    // The served script in a context of its own, as a browser runs it: importScripts loads the
-    // library the export puts beside it.
-    const context: Record<string, unknown> = { fetch, Blob, Error, String };
-    context.self = context;
-    context.importScripts = () => vm.runInContext(sparkScript, vm.createContext(context));
-    vm.createContext(context);
-    vm.runInContext(workerScript, context);
-    const scope = this._scope;
-    context.postMessage = (m: Md5Reply) => scope.postMessage(m);
-    scope.onmessage = (e) => (context.onmessage as (e: { data: Md5Request }) => void)(e);
+    const global = globalThis as { self?: unknown };
+    global.self = this._scope;
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- each worker runs the module afresh, as a browser does
+      jest.isolateModules(() => require('./md5_worker.web'));
+    } finally {
+      delete global.self;
+    }
   }
 
   postMessage(message: Md5Request): void {
@@ -60,6 +52,24 @@ describe('md5OfBlob', () => {
   it.each([0, 1, MD5_BLOB_CHUNK_SIZE, MD5_BLOB_CHUNK_SIZE + 1, 3 * MD5_BLOB_CHUNK_SIZE + 7])('gives the platform digest of %i bytes', async (size) => {
     const bytes = randomBytes(size);
     expect(await md5OfBlob(new Blob([bytes]))).toBe(md5(bytes));
+  });
+
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['12345678901234567890123456789012345678901234567890123456789012345678901234567890', '57edf4a22be3c955ac49da2e2107b67a'],
+  ])('gives the RFC 1321 digest of %j, read a few bytes at a time', async (text, digest) => {
+    expect(await md5OfBlob(new Blob([text]), 7)).toBe(digest);
+  });
+
+  it('reads the file slice by slice, never whole', async () => {
+    class WholeRefused extends Blob {
+      override arrayBuffer(): Promise<ArrayBuffer> {
+        throw new Error('read whole');
+      }
+    }
+    const bytes = randomBytes(2 * MD5_BLOB_CHUNK_SIZE + 5);
+    expect(await md5OfBlob(new WholeRefused([bytes]))).toBe(md5(bytes));
   });
 });
 

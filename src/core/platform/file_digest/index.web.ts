@@ -3,5 +3,5 @@ import { files } from '@/core/platform/files';
 import type { FileDigest } from './types';
 import { createWebDigest, type Md5Worker } from './web_digest';
 
-// The worker is a plain script served beside the app (public/md5_worker.js).
-export const fileDigest = createWebDigest(files, () => new Worker('/md5_worker.js') as unknown as Md5Worker) satisfies FileDigest;
+// Written as `new Worker(new URL(...))` so that the export emits the worker's own bundle and names it here.
+export const fileDigest = createWebDigest(files, () => new Worker(new URL('./md5_worker', window.location.href)) as unknown as Md5Worker) satisfies FileDigest;

@@ -1,18 +1,12 @@
 import { Logger } from '@/core/log/logger';
 import type { Files } from '@/core/platform/files/types';
 
-import { md5OfBlob } from './md5_of_blob';
+import type { Md5Reply, Md5Request } from './md5_request';
 import type { FileDigest } from './types';
 
 const log = Logger.create('FileDigest');
 
-/** One file to hash: an object URL of its bytes. */
-export interface Md5Request {
-  id: number;
-  url: string;
-}
-
-export type Md5Reply = { id: number; md5: string } | { id: number; error: string };
+export type { Md5Reply, Md5Request };
 
 /** What the page needs of a worker. */
 export interface Md5Worker {
@@ -63,7 +57,11 @@ export function createWebDigest(files: Files, startWorker: () => Md5Worker): Fil
     return worker;
   };
 
-  const onPage = async (url: string): Promise<string> => md5OfBlob(await (await fetch(url)).blob());
+  // Loaded only when needed: the worker carries its own copy.
+  const onPage = async (url: string): Promise<string> => {
+    const { md5OfBlob } = await import('./md5_of_blob');
+    return md5OfBlob(await (await fetch(url)).blob());
+  };
 
   return {
     async md5(path) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { NEVER } from 'rxjs';
 
 import { Env } from '@/core/env/env';
@@ -12,6 +13,26 @@ import { CreatePodcastController } from './create_podcast_controller';
 import { CreatePodcastPage } from './create_podcast_page';
 import { CreatePodcastParams } from './create_podcast_params';
 import { PodcastMode } from './podcast_mode';
+
+// Which parts of the page draw again: each counted where it renders.
+const mockRenders = { input: 0, button: 0, rows: 0 };
+jest.mock('@/pages/widget/long_text_input', () => {
+  const actual = jest.requireActual('@/pages/widget/long_text_input');
+  const { createElement, memo } = jest.requireActual('react');
+  const LongTextInput = memo(function CountedInput(props: object) {
+    mockRenders.input += 1;
+    return createElement(actual.LongTextInput, props);
+  });
+  return { ...actual, LongTextInput };
+});
+jest.mock('@/pages/create/components/create_button', () => {
+  const actual = jest.requireActual('@/pages/create/components/create_button');
+  return { ...actual, CreateButton: (props: object) => ((mockRenders.button += 1), actual.CreateButton(props)) };
+});
+jest.mock('@/pages/create/components/create_action_row', () => {
+  const actual = jest.requireActual('@/pages/create/components/create_action_row');
+  return { ...actual, CreateActionRow: (props: object) => ((mockRenders.rows += 1), actual.CreateActionRow(props)) };
+});
 
 function controller() {
   return new CreatePodcastController(new PageLifetime(), {
@@ -37,6 +58,37 @@ describe('CreatePodcastPage', () => {
     fireEvent.changeText(screen.getByTestId('podcast-input'), 'Tides');
     expect(createDisabled()).toBe(false);
     await act(async () => {});
+  });
+
+  it('a keystroke draws nothing again but the create button, and that only when it turns on or off', async () => {
+    const c = controller();
+    let commits = 0;
+    Env.setForTest({ languageCode: LanguageCode.en });
+    renderWithApp(
+      <Profiler id="page" onRender={() => (commits += 1)}>
+        <CreatePodcastPage params={new CreatePodcastParams()} create={() => c} />
+      </Profiler>,
+    );
+    await act(async () => {});
+    const input = screen.getByTestId('podcast-input');
+    const typed = (text: string) => {
+      const before = { ...mockRenders, commits };
+      fireEvent.changeText(input, text);
+      return {
+        input: mockRenders.input - before.input,
+        button: mockRenders.button - before.button,
+        rows: mockRenders.rows - before.rows,
+        commits: commits - before.commits,
+      };
+    };
+    const none = { input: 0, button: 0, rows: 0, commits: 0 };
+    const buttonOnly = { input: 0, button: 1, rows: 0, commits: 1 };
+    expect(typed(' ')).toEqual(none);
+    expect(typed(' T')).toEqual(buttonOnly);
+    expect(typed(' Ti')).toEqual(none);
+    expect(typed(` Ti${'de '.repeat(20_000)}`)).toEqual(none);
+    expect(typed('  ')).toEqual(buttonOnly);
+    expect(createDisabled()).toBe(true);
   });
 
   it('shows the settings rows with their values, the second voice only for two speakers', async () => {
