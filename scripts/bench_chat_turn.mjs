@@ -16,6 +16,7 @@
 //
 //   npm run bench:chat-turn              export the web build, then measure
 //   npm run bench:chat-turn -- --reuse   measure the dist/ already there
+//   npm run bench:chat-turn -- --dist D  measure the export in D
 //   TURNS=12 npm run bench:chat-turn     recorded turns to measure (10 by default)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -33,7 +34,9 @@ import { exportWeb, VAD_WEB_DIR, VAD_WEB_FILES } from './export_web.mjs';
 import { probeModelFile } from './vad_web_probe.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const distArg = process.argv.indexOf('--dist');
+// Another export to measure, as it stands (not exported again).
+const dist = distArg > 0 ? path.resolve(process.argv[distArg + 1]) : path.join(root, 'dist');
 const TURNS = Number(process.env.TURNS || 10);
 const SILENCE_MS = 1500;
 const TARGET_MS = SILENCE_MS + 100;
@@ -209,7 +212,7 @@ function voiceCloneChunks() {
 }
 
 async function main() {
-  if (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
+  if (distArg < 0 && (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html')))) exportWeb({ quiet: true });
   const server = await startEmulator({ port: 0, distDir: dist });
   const ops = switchOperations(server.state);
   const browser = await chromium.launch({
