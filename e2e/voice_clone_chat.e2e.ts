@@ -47,7 +47,10 @@ test.describe('chatting on the fake microphone, which plays the spoken fixture',
   // Each test has its own emulator, whose record of turns is its own.
   test.use({ ownEmulator: true, permissions: ['microphone'] });
 
-  test('a new user clones a voice by talking: turns cut by the detector, the clone, its demo and Confirm Use', async ({ page, emulator }) => {
+  test('a new user clones a voice by talking: turns cut by the detector, the clone, its demo, and the voice named on Confirm Use joins my voices', async ({
+    page,
+    emulator,
+  }) => {
     test.setTimeout(240_000);
     await openChat(page, emulator);
     await expect(page.getByTestId('clone-language-value')).toHaveText('English');
@@ -86,12 +89,44 @@ test.describe('chatting on the fake microphone, which plays the spoken fixture',
     // One clone task, from the chat.
     expect(await emulator.requests('/api/v1/voice-clone/clone', 'POST')).toHaveLength(1);
 
+    // Closed by hand, the sheet leaves the finished clone waiting for its name.
     await page.getByTestId('chat-confirm-use').click();
     await expect(page.getByTestId('sheet-voiceCloneProfile')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('chat-complete')).toBeVisible();
-    await page.getByTestId('chat-start-over').click();
+    const mine = page.getByTestId('my-voices');
+    await expect(mine).not.toContainText('River Voice');
+
+    // Named on the sheet and confirmed, the clone becomes one of my voices and the chat is back at its start.
+    await page.getByTestId('chat-confirm-use').click();
+    const sheet = page.getByTestId('page-voiceCloneProfile');
+    await expect(sheet.getByRole('heading', { name: 'Voice Profile Completion' })).toBeVisible();
+    await expect(page.getByTestId('voice-profile-language-value')).toHaveText('English');
+    const confirm = sheet.getByRole('button', { name: 'Confirm Use' });
+    await expect(confirm).toBeDisabled();
+    await page.getByTestId('voice-profile-name').fill('River Voice');
+    await page.getByTestId('voice-profile-gender').click();
+    await expect(page.getByRole('menuitemradio')).toHaveText(['Male', 'Female']);
+    await page
+      .getByRole('menuitemradio')
+      .filter({ hasText: /^Male$/ })
+      .click();
+    await expect(page.getByTestId('voice-profile-gender-value')).toHaveText('Male');
+    await expect(confirm).toBeEnabled();
+    await shootBothThemes(page, 'voice-clone-chat-profile-named');
+    const confirmed = page.waitForResponse((r) => r.url().endsWith('/api/v1/voice-clone/confirm'));
+    await confirm.click();
+    // The task the chat polled is the one confirmed.
+    const polled = (await emulator.requests('/api/v1/voice-clone/clone/', 'GET')).at(-1)!;
+    const taskId = polled.path.split('/').at(-1);
+    expect((await confirmed).request().postDataJSON()).toEqual({ taskId, name: 'River Voice', gender: 'male' });
+    await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('chat-start-title')).toHaveText('Clone your voice by chatting');
+    await expect(mine.getByRole('heading', { name: 'My Voice' })).toBeVisible();
+    await expect(mine.getByRole('button', { name: 'Edit River Voice', exact: true })).toBeVisible();
+    await expect(mine.getByRole('button', { name: 'Play River Voice', exact: true })).toBeVisible();
+    await mine.scrollIntoViewIfNeeded();
+    await shootBothThemes(page, 'voice-clone-chat-confirmed');
   });
 
   test('a clone that fails says so on the start view, from where the user chats again', async ({ page, emulator }) => {

@@ -21,4 +21,14 @@ interface Window {
   };
   __exploreBench: { recording: boolean; longTasks: number[]; frames: number[]; tapAt: number };
   __cloneFramesBench: { recording: boolean; frames: number[]; longTasks: number[] };
+  __chatTurnBench: {
+    recordings: { openedAt: number; firstChunkAt: number; lastLoudAt: number; stoppedAt: number }[];
+    runs: number[];
+    stops: number[];
+    writes: number[];
+    probes: number[];
+    sends: number[];
+    wrapped: boolean;
+  };
+  __benchUrl?: string;
 }

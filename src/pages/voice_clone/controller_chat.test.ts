@@ -146,6 +146,21 @@ describe('chat turns', () => {
     ]);
   });
 
+  it('sends the turn as soon as the recording is saved: its length comes from its samples, not from the player', async () => {
+    const t = await started();
+    // A player that never finishes loading would hold the turn back if the recording went through it.
+    t.player.setupPlayItem.mockImplementation((item: PlayItemInfo) => {
+      t.loaded.push(item);
+      return new Promise<number | undefined>(() => {});
+    });
+    await t.turn(3);
+    expect(t.turns.map((x) => x.audioFile)).toEqual([undefined, '/cache/rec-2.wav']);
+    expect(t.loaded.filter((item) => item.localPath.includes('/rec-'))).toEqual([]);
+    // 16 samples a millisecond.
+    expect(t.chat.chatAudioDuration).toBe(t.chat.chatSpeechSegment!.samples.length / 16);
+    expect(Math.abs(t.chat.chatAudioDuration - 3000)).toBeLessThan(40);
+  });
+
   it('drops an utterance shorter than the least speech and keeps listening', async () => {
     const t = await started();
     await t.replyEnds();

@@ -54,7 +54,7 @@ export class VoiceCloneControllerChat {
   chatSpeechSegment: SpeechSegment | undefined;
   /** The recordings kept for the clone, in order. */
   chatAudioFiles: string[] = [];
-  /** Milliseconds of `chatAudioFiles`, as the player measured them. */
+  /** Milliseconds of `chatAudioFiles`, from their sample counts. */
   chatAudioDuration = 0;
   chatCloneTaskCreated = false;
   chatContext: VoiceCloneChatContextModel[] = [];
@@ -439,16 +439,15 @@ export class VoiceCloneControllerChat {
   private async _saveChatAudioFile(chat: number): Promise<void> {
     const segment = this.chatSpeechSegment;
     if (!segment) return;
-    const { chatService, player, newId } = this._host.deps;
-    const path = await chatService.savePCM16AudioFile(segment);
+    const path = await this._host.deps.chatService.savePCM16AudioFile(segment);
     if (chat !== this._chat) {
       this._deleteFiles([path]);
       return;
     }
     this.chatAudioFiles.push(path);
-    // The player measures it; a file it cannot read adds nothing.
-    const duration = await player.setupPlayItem(this._item(EpisodeFrom.projects, { urlType: UrlType.local, id: newId(), url: '', localPath: path }));
-    if (chat === this._chat && duration !== undefined && duration > 0) this.chatAudioDuration += duration;
+    // The file holds exactly these samples: its length is known without loading it into the player,
+    // which would hold up the next turn by the player's load time.
+    this.chatAudioDuration += (segment.samples.length * 1000) / CHAT_RECORD_SETTINGS.sampleRate;
   }
 
   private async _chatCreateCloneTask(chat: number): Promise<void> {
