@@ -1,8 +1,9 @@
 // The web build's microphone tap: an AudioWorklet processor that mixes its input to mono and posts
-// it to the page in frames of 2048 samples (about 43 ms at 48 kHz), at the context's own rate. The
+// it to the page in frames of 512 samples (about 11 ms at 48 kHz: the detector hears the end of
+// speech that much sooner), at the context's own rate. The
 // page resamples and converts them. A plain script served beside the app, loaded only when a
 // recording starts. It outputs silence, so connecting it to the destination keeps it pulled.
-const FRAME = 2048;
+const FRAME = 512;
 
 class PcmCapture extends AudioWorkletProcessor {
   constructor() {
