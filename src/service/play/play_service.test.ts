@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import type { AudioPlayerStatus } from '@/core/platform/audio_player/types';
 import { EpisodeFrom } from '@/service/enums/episode_from';
 import { playItemFixture } from '@test/play_item_fixture';
@@ -55,6 +57,97 @@ describe('PlayService loading', () => {
     expect(f.bus.playModel.item?.id).toBe('a');
     expect(f.bus.playDurationInfo.duration).toBe(0);
     expect(failures).toEqual(['a']);
+  });
+});
+
+describe('PlayService playing an item', () => {
+  it.each<[string, { cached: boolean; prepared: boolean; answers: (number | Error)[] }, string[], string[]]>([
+    [
+      'a file made ready ahead is asked to play with its source, before anything is awaited',
+      { cached: true, prepared: true, answers: [30] },
+      ['load file:///support/audio_cache/a.mp3', 'play'],
+      ['load file:///support/audio_cache/a.mp3', 'play'],
+    ],
+    [
+      'an address made ready ahead likewise',
+      { cached: false, prepared: true, answers: [30] },
+      ['load https://cdn.test/a.mp3', 'play'],
+      ['load https://cdn.test/a.mp3', 'play'],
+    ],
+    [
+      'without a source ready, once the cache has been looked up',
+      { cached: true, prepared: false, answers: [30] },
+      [],
+      ['load file:///support/audio_cache/a.mp3', 'play'],
+    ],
+    [
+      'a cached file that fails gives way to the address, which is asked to play again',
+      { cached: true, prepared: true, answers: [new Error('deleted'), 30] },
+      ['load file:///support/audio_cache/a.mp3', 'play'],
+      ['load file:///support/audio_cache/a.mp3', 'play', 'load https://cdn.test/a.mp3', 'play'],
+    ],
+  ])('%s', async (_, { cached, prepared, answers }, atTap, atEnd) => {
+    const f = playServiceFixture();
+    if (cached) f.cached.add('a');
+    if (prepared) {
+      f.service.prepare(episode('a'));
+      await flush();
+    }
+    f.player.loadAnswers = answers;
+    const played = f.service.playItem(episode('a'));
+    expect(f.player.calls).toEqual(atTap);
+    // A report of the play that comes before the length keeps its position.
+    f.player.emit({ playing: true, buffering: true, currentTime: 0 });
+    await played;
+    expect(f.player.calls).toEqual(atEnd);
+    expect(f.bus.playModel.item?.id).toBe('a');
+    expect(f.bus.playDurationInfo.duration).toBe(30_000);
+    expect(f.bus.playLoading).toBe(true);
+    f.player.emit({ playing: true, buffering: false, currentTime: 0.2 });
+    expect([f.bus.playLoading, f.bus.playModel.playing, f.bus.playDurationInfo.position]).toEqual([false, true, 200]);
+  });
+
+  it('an item that does not load at all ends the wait and reports a failure', async () => {
+    const f = playServiceFixture();
+    const failures: string[] = [];
+    f.service.playFailureStream.subscribe((i) => failures.push(i.id));
+    f.player.loadAnswers = [new Error('404')];
+    await f.service.playItem(episode('a'));
+    expect([f.bus.playLoading, failures]).toEqual([false, ['a']]);
+  });
+
+  it('a file that fails after another item was tapped does not take the player back', async () => {
+    const f = playServiceFixture();
+    f.cached.add('a');
+    f.service.prepare(episode('a'));
+    await flush();
+    let fail!: (e: Error) => void;
+    const load = f.player.load.bind(f.player);
+    jest.spyOn(f.player, 'load').mockImplementationOnce((source) => {
+      void load(source);
+      return new Promise((_, reject) => (fail = reject));
+    });
+    const first = f.service.playItem(episode('a'));
+    await f.service.playItem(episode('b'));
+    fail(new Error('deleted'));
+    await first;
+    expect(f.player.calls).toEqual(['load file:///support/audio_cache/a.mp3', 'play', 'load https://cdn.test/b.mp3', 'play']);
+    expect(f.bus.playModel.item?.id).toBe('b');
+  });
+});
+
+describe("PlayService and the player's reports", () => {
+  it('a report that changes the play state, length, buffer and position reaches the observers as one change', async () => {
+    const f = playServiceFixture();
+    await f.service.setupPlayItem(episode('a'));
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      const { position, bufferedPosition, duration } = f.bus.playDurationInfo;
+      seen.push(`${f.bus.playModel.playing} ${position} ${bufferedPosition} ${duration} ${f.bus.playLoading}`);
+    });
+    f.player.emit({ playing: true, currentTime: 1, duration: 30, bufferedTime: 5 });
+    stop();
+    expect(seen).toEqual(['false 0 0 3000 true', 'true 1000 5000 30000 false']);
   });
 });
 

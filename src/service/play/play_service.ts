@@ -1,4 +1,5 @@
 import { randomUUID } from 'expo-crypto';
+import { runInAction } from 'mobx';
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
 import { AppDatabase } from '@/core/db/app_database';
@@ -227,6 +228,19 @@ export class PlayService {
 
   /** Loads `item` in place of whatever was loaded, without playing it; gives its length in ms. Never fails. */
   async setupPlayItem(item: PlayItemInfo): Promise<number | undefined> {
+    return this._setup(item, false);
+  }
+
+  /**
+   * Loads `item` in place of whatever was loaded and plays it from the start. The play is asked
+   * with the source, not once its length is known: a source ready ahead is heard without waiting
+   * for the page to draw the tap. Never fails.
+   */
+  async playItem(item: PlayItemInfo): Promise<void> {
+    await this._setup(item, true);
+  }
+
+  private async _setup(item: PlayItemInfo, play: boolean): Promise<number | undefined> {
     this._backupPlayInfo();
     this._pendingLoad = undefined;
     this._stopHlsTimer();
@@ -236,9 +250,10 @@ export class PlayService {
     this._setLoading(true);
     // A new item starts with its own times, not the last item's position.
     this._bus.setPlayDurationInfo(PlayDurationInfo.zero);
-    const duration = await this._load(item);
+    const duration = await this._load(item, play);
     if (this.playModel.item !== item) return duration;
-    this._bus.setPlayDurationInfo(this._bus.playDurationInfo.copyWith({ duration: duration ?? 0 }));
+    // Only the length: a play asked with the source may have reported its position already.
+    this._bus.setPlayDuration(duration ?? 0);
     this._saveProgress(true);
     return duration;
   }
@@ -429,22 +444,36 @@ export class PlayService {
     }
   }
 
-  /** Loads the item's source; a cached file that fails gives way to the address. */
-  private async _load(item: PlayItemInfo): Promise<number | undefined> {
+  /**
+   * Loads the item's source, and with `play` asks it to play as soon as the player has it; a cached
+   * file that fails gives way to the address, which is asked to play in its turn.
+   */
+  private async _load(item: PlayItemInfo, play = false): Promise<number | undefined> {
     const player = this._ensurePlayer();
+    const loadAndPlay = (source: AudioSource) => {
+      const loaded = player.load(source);
+      if (play && this.playModel.item === item) {
+        this._playAsked = true;
+        this._setLoading(true);
+        player.play();
+      }
+      return loaded;
+    };
     let source: AudioSource | undefined;
     try {
       // A source known at once reaches the player before anything is awaited: it loads while the page draws the tap.
       const built = this._buildAudioSource(item);
       source = built instanceof Promise ? await built : built;
-      const seconds = await player.load(source);
+      const seconds = await loadAndPlay(source);
       return seconds === undefined ? undefined : toMs(seconds);
     } catch (e) {
+      // Another item tapped meanwhile has the player now: nothing falls over onto it.
+      if (this.playModel.item !== item) return undefined;
       if (source?.kind === 'file' && item.urlType === UrlType.mp3) {
         log.warn(`PlayService: cached file failed, streaming ${item.id}: ${describe(e)}`);
         await this._deps.cache.removeCache(item.id).catch(() => {});
         try {
-          const seconds = await player.load({ ...source, uri: item.url, kind: 'url' });
+          const seconds = await loadAndPlay({ ...source, uri: item.url, kind: 'url' });
           return seconds === undefined ? undefined : toMs(seconds);
         } catch (again) {
           e = again;
@@ -543,7 +572,8 @@ export class PlayService {
 
   private _onStatus(status: AudioPlayerStatus): void {
     try {
-      this._processStatus(status);
+      // One report, one change for the observers: its play state, length, buffer and position together.
+      runInAction(() => this._processStatus(status));
     } catch (e) {
       log.error('PlayService: _processPlayerEvent error: ', e);
     }
