@@ -409,6 +409,27 @@ describe('PlayService backup, restore and the next start', () => {
     expect(next.player.calls).toEqual(['load https://cdn.test/a.mp3', 'seek 30', 'play']);
   });
 
+  it.each<[string, { position: number; duration: number; cached?: boolean; answers?: (number | Error)[] }, string[], number]>([
+    ['played to its end, it starts again', { position: 100_000, duration: 100_000 }, ['load https://cdn.test/a.mp3', 'play'], 0],
+    ['of a length not known, where it was', { position: 30_000, duration: 0 }, ['load https://cdn.test/a.mp3', 'seek 30', 'play'], 0],
+    [
+      'its cached file failing, from its address where it was',
+      { position: 30_000, duration: 100_000, cached: true, answers: [new Error('deleted'), 100] },
+      ['load file:///support/audio_cache/a.mp3', 'seek 30', 'play', 'load https://cdn.test/a.mp3', 'seek 30', 'play'],
+      30_000,
+    ],
+  ])('the episode of the last session, %s', async (_, { position, duration, cached, answers }, calls, shown) => {
+    const f = playServiceFixture();
+    f.stored = { item: episode('a'), position, duration };
+    if (cached) f.cached.add('a');
+    await f.service.asyncInit();
+    f.player.loadAnswers = answers ?? [100];
+    await f.service.resume();
+    expect(f.player.calls).toEqual(calls);
+    expect(f.bus.playDurationInfo).toMatchObject({ position: shown, duration: 100_000 });
+    expect(f.bus.playLoading).toBe(true);
+  });
+
   it('an episode the cache reports as kept gets its row; one not kept, or not an mp3, gets none', async () => {
     const f = playServiceFixture();
     const report = (item: PlayItemInfo, cached: boolean) =>
@@ -472,9 +493,11 @@ describe('PlayService sources made ready ahead', () => {
     await flush();
     f.player.loadAnswers = [100];
     const resume = f.service.resume();
-    expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3']);
+    // Where it starts and the play go with the source, before anything is awaited.
+    expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3', 'seek 30', 'play']);
     await resume;
     expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3', 'seek 30', 'play']);
+    expect(f.bus.playDurationInfo).toMatchObject({ position: 30_000, duration: 100_000 });
   });
 
   it('a stream made ready turns to the file once the cache has it; the loaded item is not looked up again', async () => {

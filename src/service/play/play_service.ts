@@ -264,10 +264,11 @@ export class PlayService {
     // Already heard: playing again changes nothing, and no report would end a wait.
     if (!this.playModel.playing || this._buffering) this._setLoading(true);
     try {
-      await this._loadPending();
+      // The item of the last session is asked to play with its source.
+      if (await this._loadPending(true)) return;
       const { position, duration } = this._bus.playDurationInfo;
       const player = this._ensurePlayer();
-      if (Math.floor(position / 1000) > 0 && Math.floor(position / 1000) === Math.floor(duration / 1000)) {
+      if (playedToEnd(position, duration)) {
         await player.seekTo(0).catch((e) => log.error('PlayService: resume seek error: ', e));
         this._bus.setPlayPosition(0);
       }
@@ -432,27 +433,39 @@ export class PlayService {
     return player;
   }
 
-  private async _loadPending(): Promise<void> {
+  /** Loads the restored item, and with `play` plays it from where it was left (from the start when it had ended); false when none waited. */
+  private async _loadPending(play = false): Promise<boolean> {
     const pending = this._pendingLoad;
-    if (!pending) return;
+    if (!pending) return false;
     this._pendingLoad = undefined;
+    if (play) {
+      // Its stored length decides at once where it starts: the play goes with the source.
+      const stored = this._bus.playDurationInfo.duration;
+      const from = playedToEnd(pending.position, stored) || (stored > 0 && pending.position >= stored) ? 0 : pending.position;
+      if (from === 0) this._bus.setPlayPosition(0);
+      const duration = await this._load(pending.item, true, from);
+      if (this.playModel.item === pending.item && duration !== undefined) this._bus.setPlayDuration(duration);
+      return true;
+    }
     const duration = await this._load(pending.item);
-    if (this.playModel.item !== pending.item) return;
+    if (this.playModel.item !== pending.item) return true;
     if (duration !== undefined) this._bus.setPlayDuration(duration);
     if (pending.position > 0 && (duration === undefined || pending.position < duration)) {
       await this._ensurePlayer().seekTo(pending.position / 1000);
     }
+    return true;
   }
 
   /**
    * Loads the item's source, and with `play` asks it to play as soon as the player has it; a cached
    * file that fails gives way to the address, which is asked to play in its turn.
    */
-  private async _load(item: PlayItemInfo, play = false): Promise<number | undefined> {
+  private async _load(item: PlayItemInfo, play = false, fromMs = 0): Promise<number | undefined> {
     const player = this._ensurePlayer();
     const loadAndPlay = (source: AudioSource) => {
       const loaded = player.load(source);
       if (play && this.playModel.item === item) {
+        if (fromMs > 0) void player.seekTo(fromMs / 1000).catch((e) => log.error('PlayService: start position error: ', e));
         this._playAsked = true;
         this._setLoading(true);
         player.play();
@@ -708,6 +721,11 @@ export class PlayService {
       log.error('PlayService: _playStatusChanged error: ', e);
     }
   }
+}
+
+/** The position is the length in whole seconds: a play starts again from the start. */
+function playedToEnd(positionMs: number, durationMs: number): boolean {
+  return Math.floor(positionMs / 1000) > 0 && Math.floor(positionMs / 1000) === Math.floor(durationMs / 1000);
 }
 
 /** Position over length, within 0–1; 0 while either is unknown. */

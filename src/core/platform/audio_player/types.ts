@@ -32,10 +32,12 @@ export interface AudioPlayer {
    * in seconds (undefined while it is unknown, as for a live stream); fails when the source cannot load.
    */
   load(source: AudioSource): Promise<number | undefined>;
+  /** May come before the load completes: the source plays once it can. */
   play(): void;
   pause(): void;
   /** Pauses and unloads the source. */
   stop(): void;
+  /** Before the load completes, where the source starts. */
   seekTo(seconds: number): Promise<void>;
   setSpeed(rate: number): void;
   readonly speed: number;
