@@ -61,7 +61,7 @@ describe('PlayService loading', () => {
 });
 
 describe('PlayService playing an item', () => {
-  it.each<[string, { cached: boolean; prepared: boolean; answers: (number | Error)[] }, string[], string[]]>([
+  it.each<[string, { cached: boolean; prepared: boolean; answers: (number | Error)[]; hls?: boolean }, string[], string[]]>([
     [
       'a file made ready ahead is asked to play with its source, before anything is awaited',
       { cached: true, prepared: true, answers: [30] },
@@ -81,20 +81,27 @@ describe('PlayService playing an item', () => {
       ['load file:///support/audio_cache/a.mp3', 'play'],
     ],
     [
+      'a stream, once its player is made',
+      { cached: false, prepared: false, answers: [30], hls: true },
+      ['load https://cdn.test/a.m3u8'],
+      ['load https://cdn.test/a.m3u8', 'play'],
+    ],
+    [
       'a cached file that fails gives way to the address, which is asked to play again',
       { cached: true, prepared: true, answers: [new Error('deleted'), 30] },
       ['load file:///support/audio_cache/a.mp3', 'play'],
       ['load file:///support/audio_cache/a.mp3', 'play', 'load https://cdn.test/a.mp3', 'play'],
     ],
-  ])('%s', async (_, { cached, prepared, answers }, atTap, atEnd) => {
+  ])('%s', async (_, { cached, prepared, answers, hls }, atTap, atEnd) => {
     const f = playServiceFixture();
+    const item = hls ? episode('a', { urlType: UrlType.hls, url: 'https://cdn.test/a.m3u8' }) : episode('a');
     if (cached) f.cached.add('a');
     if (prepared) {
-      f.service.prepare(episode('a'));
+      f.service.prepare(item);
       await flush();
     }
     f.player.loadAnswers = answers;
-    const played = f.service.playItem(episode('a'));
+    const played = f.service.playItem(item);
     expect(f.player.calls).toEqual(atTap);
     // A report of the play that comes before the length keeps its position.
     f.player.emit({ playing: true, buffering: true, currentTime: 0 });

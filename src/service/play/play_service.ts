@@ -462,14 +462,22 @@ export class PlayService {
    */
   private async _load(item: PlayItemInfo, play = false, fromMs = 0): Promise<number | undefined> {
     const player = this._ensurePlayer();
-    const loadAndPlay = (source: AudioSource) => {
+    const askPlay = () => {
+      if (!play || this.playModel.item !== item) return;
+      if (fromMs > 0) void player.seekTo(fromMs / 1000).catch((e) => log.error('PlayService: start position error: ', e));
+      this._playAsked = true;
+      this._setLoading(true);
+      player.play();
+    };
+    const loadAndPlay = async (source: AudioSource) => {
       const loaded = player.load(source);
-      if (play && this.playModel.item === item) {
-        if (fromMs > 0) void player.seekTo(fromMs / 1000).catch((e) => log.error('PlayService: start position error: ', e));
-        this._playAsked = true;
-        this._setLoading(true);
-        player.play();
+      // A stream's own player is made while it loads: it is asked once loaded.
+      if (source.kind === 'hls') {
+        const seconds = await loaded;
+        askPlay();
+        return seconds;
       }
+      askPlay();
       return loaded;
     };
     let source: AudioSource | undefined;
