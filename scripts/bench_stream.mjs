@@ -1,5 +1,5 @@
-// Live-script benchmark of the web export (not a test). A signed-in user watches a two-speaker
-// episode being generated while its script, 300,000 characters, arrives in 10,000 chunks. The
+// Live-script benchmark of the web export (not a test). A signed-in user watches a two-speaker (or, with
+// TYPE=podcast-solo, a one-speaker) episode being generated while its script, 300,000 characters, arrives in 10,000 chunks. The
 // page's script stream is fed from inside the page (every other request goes to the emulator), so
 // that each chunk's arrival time is exact. For every chunk it takes the time from its arrival to
 // the moment its text is on the page (the DOM change) and to the end of the frame that paints it
@@ -8,7 +8,9 @@
 //
 //   npm run bench:stream               export the web build, then measure
 //   npm run bench:stream -- --reuse    measure the dist/ already there
+//   npm run bench:stream -- --dist DIR measure another export (say, of an earlier commit)
 //   CHUNKS=10000 CHARS=300000 GAP_MS=25 npm run bench:stream
+//   TYPE=podcast-solo npm run bench:stream   one speaker: the script is one text rather than entries
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,10 +24,12 @@ import { signIn } from './bench_signed_in.mjs';
 import { exportWeb } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const distArg = process.argv.indexOf('--dist');
+const dist = distArg >= 0 ? path.resolve(process.argv[distArg + 1]) : path.join(root, 'dist');
 const CHUNKS = Number(process.env.CHUNKS || 10000);
 const CHARS = Number(process.env.CHARS || 300000);
 const GAP_MS = Number(process.env.GAP_MS || 25);
+const TYPE = process.env.TYPE || 'podcast-duo';
 
 /** The script as the server would write it: speakers take turns every 50 chunks; chunk k carries the word "w<k>x". */
 function scriptChunks() {
@@ -124,7 +128,7 @@ const quantile = (xs, q) => {
 const fmt = (xs) => `median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms`;
 
 async function main() {
-  if (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
+  if (distArg < 0 && (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html')))) exportWeb({ quiet: true });
   // Slowed down, so the episode stays in generation for the whole run.
   const server = await startEmulator({ port: 0, distDir: dist, speed: 0.02 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
@@ -137,7 +141,7 @@ async function main() {
 
     const started = await (
       await context.request.post(new URL('/__emulator/start-episode', server.url).toString(), {
-        data: { email, query: 'How the tides follow the moon', type: 'podcast-duo', outcome: 'success' },
+        data: { email, query: 'How the tides follow the moon', type: TYPE, outcome: 'success' },
       })
     ).json();
 
@@ -155,7 +159,9 @@ async function main() {
     // textContent: text far off screen is not laid out, so innerText would leave it out.
     const shown = ((await page.getByTestId('detail-script').textContent()) ?? '').length;
     const lastN = Math.min(100, CHUNKS);
-    console.log(`bench:stream — ${CHUNKS} chunks, ${CHARS} characters, a chunk every ${GAP_MS} ms, CPU 4x (${shown} characters on the page at the end)`);
+    console.log(
+      `bench:stream — ${TYPE}, ${CHUNKS} chunks, ${CHARS} characters, a chunk every ${GAP_MS} ms, CPU 4x (${shown} characters on the page at the end)`,
+    );
     console.log(
       `  arrival → text in the page   first ${lastN}: ${fmt(toDom.slice(0, lastN))};  last ${lastN}: ${fmt(toDom.slice(-lastN))};  all: ${fmt(toDom)}`,
     );

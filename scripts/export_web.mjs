@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { hostFiles } from './web_host_rules.mjs';
+import webSharedChunk from './web_shared_chunk.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,6 +37,20 @@ export function hintStartupCompile(distDir) {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
   }
+}
+
+/**
+ * Takes the bundle part the later pages share off the page's start-up scripts (scripts/web_shared_chunk.js).
+ * @param {string} distDir
+ */
+export function deferSharedChunk(distDir) {
+  const page = path.join(distDir, 'index.html');
+  const scripts = path.join(distDir, '_expo/static/js/web');
+  const names = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  const runtime = names.find((name) => name.startsWith('__expo-metro-runtime-'));
+  const parts = new Map(names.map((name) => [`/_expo/static/js/web/${name}`, readFileSync(path.join(scripts, name), 'utf8')]));
+  const runtimeText = runtime ? readFileSync(path.join(scripts, runtime), 'utf8') : '';
+  writeFileSync(page, webSharedChunk.deferSharedChunk(readFileSync(page, 'utf8'), runtimeText, parts));
 }
 
 /**
@@ -104,6 +119,7 @@ export function exportWeb({ quiet = false } = {}) {
   mkdirSync(path.join(root, 'dist', VAD_WEB_DIR), { recursive: true });
   for (const file of VAD_WEB_FILES) cpSync(path.join(root, 'node_modules/onnxruntime-web/dist', file), path.join(root, 'dist', VAD_WEB_DIR, file));
   checkMd5Worker(path.join(root, 'dist'));
+  deferSharedChunk(path.join(root, 'dist'));
   hintStartupCompile(path.join(root, 'dist'));
   writeHostFiles(path.join(root, 'dist'));
 }

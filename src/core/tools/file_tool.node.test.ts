@@ -1,15 +1,10 @@
 import { files } from '@/core/platform/files';
 
 import { FileTool } from './file_tool';
-import { vadModelAsset } from './vad_model_asset';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID() }));
 jest.mock('@/core/platform/files', () => ({
   files: jest.requireActual<typeof import('@test/memory_files')>('@test/memory_files').memoryFiles(),
-}));
-jest.mock('./vad_model_asset', () => ({
-  ...jest.requireActual('./vad_model_asset'),
-  vadModelAsset: jest.fn(() => 7),
 }));
 
 const UUID_V4 = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
@@ -59,22 +54,22 @@ describe('FileTool', () => {
     await FileTool.deleteDirIfExists('/support/gone');
   });
 
-  it('copyAsset writes the voice model under its file name, replacing an old copy', async () => {
+  const MODEL = 'assets/model/silero_vad.onnx';
+
+  it('copyAsset writes an asset under the last segment of its path, replacing an old copy', async () => {
     await files.mkdir('/support/vad');
     await files.writeBytes('/support/vad/silero_vad.onnx', bytes('stale'));
-    expect(await FileTool.copyAsset('/support/vad')).toBe('/support/vad/silero_vad.onnx');
+    expect(await FileTool.copyAsset(7, MODEL, '/support/vad')).toBe('/support/vad/silero_vad.onnx');
     expect(await files.readText('/support/vad/silero_vad.onnx')).toBe('asset:7');
   });
 
   it('copyAsset passes a missing asset or directory on to the caller', async () => {
-    await expect(FileTool.copyAsset('/support/none')).rejects.toThrow('No such directory');
-    jest.mocked(vadModelAsset).mockImplementationOnce(() => {
-      throw new Error('Asset assets/model/silero_vad.onnx is not bundled with this build');
-    });
-    await expect(FileTool.copyAsset('/support')).rejects.toThrow('assets/model/silero_vad.onnx is not bundled');
+    await expect(FileTool.copyAsset(7, MODEL, '/support/none')).rejects.toThrow('No such directory');
+    jest.spyOn(files, 'copyAsset').mockRejectedValueOnce(new Error('Asset assets/model/silero_vad.onnx is not bundled with this build'));
+    await expect(FileTool.copyAsset(7, MODEL, '/support')).rejects.toThrow('assets/model/silero_vad.onnx is not bundled');
   });
 
-  it("assetLength gives the bundled model's byte length", async () => {
-    expect(await FileTool.assetLength()).toBe('asset:7'.length);
+  it("assetLength gives a bundled asset's byte length", async () => {
+    expect(await FileTool.assetLength(7)).toBe('asset:7'.length);
   });
 });

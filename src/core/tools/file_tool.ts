@@ -1,8 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { files } from '@/core/platform/files';
-
-import { VAD_MODEL_ASSET_PATH, vadModelAsset } from './vad_model_asset';
+import type { AssetRef } from '@/core/platform/files/types';
 
 const AUDIO_CACHE_DIR = 'audio_cache';
 
@@ -41,16 +40,18 @@ export class FileTool {
     if (await files.exists(path)) await files.deleteDir(path);
   }
 
-  /** Copies the voice-activity model into `targetDir` under its own file name, replacing an old copy; gives the copy's path. */
-  static async copyAsset(targetDir: string): Promise<string> {
-    const name = VAD_MODEL_ASSET_PATH.slice(VAD_MODEL_ASSET_PATH.lastIndexOf('/') + 1);
-    const target = files.join(targetDir, name);
-    await files.copyAsset(vadModelAsset(), target);
+  /**
+   * Copies a bundled asset into `targetDir` under the last segment of `assetPath`, replacing an old
+   * copy; gives the copy's path. Callers hand the asset in, so that only the pages using it load it.
+   */
+  static async copyAsset(asset: AssetRef, assetPath: string, targetDir: string): Promise<string> {
+    const target = files.join(targetDir, assetPath.slice(assetPath.lastIndexOf('/') + 1));
+    await files.copyAsset(asset, target);
     return target;
   }
 
-  /** The voice-activity model's length in bytes, as bundled. */
-  static async assetLength(): Promise<number> {
-    return files.assetSize(vadModelAsset());
+  /** A bundled asset's length in bytes. */
+  static async assetLength(asset: AssetRef): Promise<number> {
+    return files.assetSize(asset);
   }
 }

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFirstDrawMark } from '@/pages/launch/first_draw_mark';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { usePageController } from '@/pages/route/use_page_controller';
 import { AppRadius } from '@/pages/theme/app_radius';
@@ -17,8 +16,6 @@ import { createActionItems, type CreateActionItem } from './create_action_item';
 import { CreateController } from './create_controller';
 import { PlayBarSlot } from './play_bar_slot';
 
-export const CREATE_PAGE_DRAWN_MARK = 'create-page-drawn';
-
 const newController = (lifetime: PageLifetime) => new CreateController(lifetime);
 const H_PADDING = 16;
 const COLUMN_GAP = 8;
@@ -27,7 +24,6 @@ const TILE_ASPECT = 2.0454545454545454;
 
 /** The home page: a greeting, the six creation flows, and the play bar. */
 export const CreatePage = observer(function CreatePage({ create = newController }: { create?: (lifetime: PageLifetime) => CreateController }) {
-  useFirstDrawMark(CREATE_PAGE_DRAWN_MARK);
   const c = usePageController(create);
   const { width } = useWindowDimensions();
   const u = useUnits();

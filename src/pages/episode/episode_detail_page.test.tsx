@@ -113,6 +113,24 @@ describe('EpisodeDetailPage', () => {
     expect(settled().get('entry 50')).toBe(false);
   });
 
+  it('a group of entries settles as a whole once the next group has begun, and the open group stays open', () => {
+    const { send, watcher } = mount();
+    send({ generationType: 'podcast', processStatus: 'pending', speakers: twoSpeakers, topicDetail: { title: { data: 'Long' } } });
+    // A group's view is told about its last entry.
+    const groupSettled = (entry: TopicDetailScriptData) =>
+      jest
+        .mocked(useSettledBlock)
+        .mock.calls.filter(([, , content]) => content === entry)
+        .at(-1)?.[1];
+    const entries = Array.from({ length: 50 }, (_, i) => line(i % 2 ? 'b' : 'a', `entry ${i}`));
+    act(() => watcher.scripts$.next(entries));
+    expect(groupSettled(entries[49])).toBe(false);
+    const next = line('a', 'entry 50');
+    act(() => watcher.scripts$.next([...entries, next]));
+    expect(groupSettled(entries[49])).toBe(true);
+    expect(groupSettled(next)).toBe(false);
+  });
+
   it('a finished episode offers play with its duration and the share button', () => {
     const { send } = mount();
     send({ generationType: 'podcast', processStatus: 'success', topicDetail: { audio: { data: { audioUrl: 'a.mp3', audioDuration: 12 * 60_000 } } } });

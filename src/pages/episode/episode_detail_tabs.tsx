@@ -17,6 +17,8 @@ import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { ProcessStatus } from '@/service/enums/process_status';
 
 import type { EpisodeDetailController } from './episode_detail_controller';
+import { groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
+import { SingleSpeakerScript } from './single_speaker_script';
 import { useSettledBlock } from './use_settled_block';
 
 type Props = { controller: EpisodeDetailController };
@@ -137,52 +139,20 @@ const ScriptItem = memo(function ScriptItem({ item, speakers, settled }: ScriptI
   );
 });
 
-/** Entries are drawn in groups of this many; only the last group changes while the script streams. */
-const GROUP_SIZE = 50;
-
-interface GroupProps {
-  items: readonly TopicDetailScriptData[];
-  /** The group's first index; it ends at the next multiple of `GROUP_SIZE` or at the list's end. */
-  start: number;
-  speakers: readonly Speaker[] | undefined;
-}
-
-const groupEnd = ({ items, start }: GroupProps): number => Math.min(start + GROUP_SIZE, items.length);
-
-/** The group holds the script's last entry, the one still growing. */
-const holdsLast = (props: GroupProps): boolean => groupEnd(props) === props.items.length;
-
-// Closed entries keep their identity, so a group whose first and last entries are the same is the same,
-// unless its last entry has just been followed by another and so is complete.
-function sameGroup(a: GroupProps, b: GroupProps): boolean {
-  const end = groupEnd(b);
-  return (
-    a.start === b.start &&
-    a.speakers === b.speakers &&
-    groupEnd(a) === end &&
-    holdsLast(a) === holdsLast(b) &&
-    a.items[a.start] === b.items[b.start] &&
-    a.items[end - 1] === b.items[end - 1]
-  );
-}
-
-const groupStarts = (count: number): number[] => Array.from({ length: Math.ceil(count / GROUP_SIZE) }, (_, g) => g * GROUP_SIZE);
-
+/**
+ * A block of its own, so that the script's column holds a few groups rather than every entry: a
+ * chunk then lays out the open group and the column, not the whole list. A group followed by
+ * another is complete and settles as a whole.
+ */
 const ScriptGroup = memo(function ScriptGroup(props: GroupProps) {
   const { items, start, speakers } = props;
+  const view = useRef<View>(null);
+  const end = groupEnd(props);
+  // A new copy of the speakers list names them the same: only a new name can change the height.
+  useSettledBlock(view, !holdsLast(props), items[end - 1], speakers?.map((s) => s.name ?? '').join('\n'));
   const rows = [];
-  for (let i = start; i < groupEnd(props); i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} />);
-  return <>{rows}</>;
-}, sameGroup);
-
-/** One speaker: the group's entries as one run of text, blank lines between them. */
-const SingleScriptGroup = memo(function SingleScriptGroup(props: GroupProps) {
-  const { items, start } = props;
-  const text = items
-    .slice(start, groupEnd(props))
-    .map((item) => (item.content ?? '').trim())
-    .join('\n\n');
-  return <Text>{start > 0 ? `\n\n${text}` : text}</Text>;
+  for (let i = start; i < end; i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} />);
+  return <View ref={view}>{rows}</View>;
 }, sameGroup);
 
 export const EpisodeScriptTab = observer(function EpisodeScriptTab({ controller: c }: Props) {
@@ -202,11 +172,7 @@ export const EpisodeScriptTab = observer(function EpisodeScriptTab({ controller:
       {single ? (
         <View testID="detail-script-single">
           <SpeakerLabel speaker={single} />
-          <Text selectable style={[AppTextStyle.body16, { color: colors.black }]}>
-            {groupStarts(scripts.length).map((start) => (
-              <SingleScriptGroup key={start} items={scripts} start={start} speakers={speakers} />
-            ))}
-          </Text>
+          <SingleSpeakerScript items={scripts} speakers={speakers} color={colors.black} />
         </View>
       ) : (
         groupStarts(scripts.length).map((start) => <ScriptGroup key={start} items={scripts} start={start} speakers={speakers} />)

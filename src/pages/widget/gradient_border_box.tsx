@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { TurningBox } from './turning_box';
 
 export { TurningView } from './turning_view';
 
@@ -45,21 +47,13 @@ export function GradientBorderBox({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const [turn] = useState(() => new Animated.Value(0));
   const [id] = useState(() => `g${Math.random().toString(36).slice(2)}`);
-  useEffect(() => {
-    if (!turning) return;
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn, turning]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View testID={testID} style={[{ borderRadius: radius, overflow: 'hidden', padding: borderWidth }, style]}>
       <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]} pointerEvents="none">
-        <Animated.View style={{ width: '300%', aspectRatio: 1, transform: [{ rotate }] }}>
+        <TurningBox periodMs={3000} turning={turning} style={{ width: '300%', aspectRatio: 1 }}>
           <GradientFill id={`${id}b`} />
-        </Animated.View>
+        </TurningBox>
       </View>
       <View style={{ flex: 1, borderRadius: Math.max(0, radius - borderWidth), backgroundColor: background, overflow: 'hidden' }}>
         {tint ? (

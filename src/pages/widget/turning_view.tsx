@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Animated } from 'react-native';
 
-import { useTurning } from './use_turning';
+import { TurningBox } from './turning_box';
 
 /** An icon that turns once a second without end. */
 export function TurningView({ children, size }: { children: ReactNode; size: number }) {
-  const rotate = useTurning();
-  return <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>{children}</Animated.View>;
+  return (
+    <TurningBox periodMs={1000} style={{ width: size, height: size }}>
+      {children}
+    </TurningBox>
+  );
 }

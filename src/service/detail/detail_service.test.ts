@@ -256,6 +256,10 @@ describe('streams', () => {
     expect(watcher.detail.topicDetail?.outline?.data).toBe('# Title');
   });
 
+  it.each(['outlineStream', 'scriptsStream'] as const)('gives the same %s on every read, so a view keyed on it keeps its one subscription', (name) => {
+    expect(watcher[name]).toBe(watcher[name]);
+  });
+
   it('parses the streamed script into entries of the listed speakers', async () => {
     answer(DETAIL, { data: pending() });
     let entries: unknown;

@@ -116,6 +116,9 @@ export class DetailService {
   private readonly _pollState$ = new BehaviorSubject<DetailPollState>({ kind: 'idle' });
   private readonly _outline$ = new BehaviorSubject<string | undefined>(undefined);
   private readonly _scripts$ = new BehaviorSubject<readonly TopicDetailScriptData[] | undefined>(undefined);
+  // One object each, kept: a view that subscribes in an effect keyed on the stream would otherwise subscribe anew on every render.
+  private readonly _outlineStream = this._outline$.asObservable();
+  private readonly _scriptsStream = this._scripts$.asObservable();
   private readonly _eventStream: EventStream;
 
   constructor(options: DetailServiceOptions = {}) {
@@ -160,7 +163,7 @@ export class DetailService {
    * streamed for this episode. One value per chunk, so a chunk never rebuilds the detail record.
    */
   get outlineStream(): Observable<string | undefined> {
-    return this._outline$.asObservable();
+    return this._outlineStream;
   }
 
   /**
@@ -168,7 +171,7 @@ export class DetailService {
    * streamed. Entries already complete keep their identity from one value to the next.
    */
   get scriptsStream(): Observable<readonly TopicDetailScriptData[] | undefined> {
-    return this._scripts$.asObservable();
+    return this._scriptsStream;
   }
 
   /** Points the watcher at an episode and lets polling run again; a new id starts from nothing. */

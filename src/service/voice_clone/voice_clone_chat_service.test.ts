@@ -170,7 +170,7 @@ describe('VoiceCloneChatService', () => {
     });
 
     it('is bundled with the app', () => {
-      expect(jest.requireActual<typeof import('@/core/tools/vad_model_asset')>('@/core/tools/vad_model_asset').vadModelAsset()).toEqual(expect.any(Number));
+      expect(jest.requireActual<typeof import('./vad_model_asset')>('./vad_model_asset').vadModelAsset()).toEqual(expect.any(Number));
     });
   });
 

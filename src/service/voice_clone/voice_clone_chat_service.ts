@@ -4,6 +4,8 @@ import { parseDataUri } from '@/core/tools/data_uri';
 import { FileTool } from '@/core/tools/file_tool';
 import { floatsToPcm16Bytes, pcm16BytesToFloats } from '@/core/tools/pcm16';
 
+import { VAD_MODEL_ASSET_PATH, vadModelAsset } from './vad_model_asset';
+
 const log = Logger.create('VoiceCloneChatService');
 
 const SAMPLE_RATE = 16000;
@@ -98,8 +100,8 @@ export class VoiceCloneChatService {
     const dir = files.join(files.supportDir, MODEL_DIR);
     await FileTool.checkDir(dir);
     const path = files.join(dir, MODEL_FILE);
-    if ((await files.exists(path)) && (await files.size(path)) === (await FileTool.assetLength())) return path;
-    return FileTool.copyAsset(dir);
+    if ((await files.exists(path)) && (await files.size(path)) === (await FileTool.assetLength(vadModelAsset()))) return path;
+    return FileTool.copyAsset(vadModelAsset(), VAD_MODEL_ASSET_PATH, dir);
   }
 
   /** Deletes the chat's recordings (and replies); a file that is already gone or cannot go is skipped. */

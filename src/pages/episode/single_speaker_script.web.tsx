@@ -1,0 +1,70 @@
+import { memo, useRef } from 'react';
+import { Text, View } from 'react-native';
+
+import { AppTextStyle } from '@/pages/theme/app_text_style';
+import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
+
+import { groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
+import { useSettledBlock } from './use_settled_block';
+
+interface ParagraphProps {
+  content: string;
+  /** The script's first entry; every other one stands a blank line below the one before. */
+  first: boolean;
+  /** Complete: its text will not change again. */
+  settled: boolean;
+  color: string;
+}
+
+/**
+ * One entry as a paragraph block of its own: in one inline text every chunk would lay out the
+ * whole script again. Opened by one line break, a block stands a blank line below the one
+ * before, as in one text.
+ */
+const ScriptParagraph = memo(function ScriptParagraph({ content, first, settled, color }: ParagraphProps) {
+  const view = useRef<View>(null);
+  useSettledBlock(view, settled, content, first);
+  const text = content.trim();
+  return (
+    <View ref={view}>
+      <Text selectable style={[AppTextStyle.body16, { color }]}>
+        {first ? text : `\n${text}`}
+      </Text>
+    </View>
+  );
+});
+
+type BlockProps = GroupProps & { color: string };
+
+/** A group of paragraphs; once the next group has begun it is complete and settles as a whole. */
+const SingleScriptBlock = memo(
+  function SingleScriptBlock(props: BlockProps) {
+    const { items, start, color } = props;
+    const view = useRef<View>(null);
+    const end = groupEnd(props);
+    useSettledBlock(view, !holdsLast(props), items[end - 1], color);
+    const rows = [];
+    for (let i = start; i < end; i++) {
+      rows.push(<ScriptParagraph key={i} content={items[i].content ?? ''} first={i === 0} settled={i < items.length - 1} color={color} />);
+    }
+    return <View ref={view}>{rows}</View>;
+  },
+  (a, b) => a.color === b.color && sameGroup(a, b),
+);
+
+interface Props {
+  items: readonly TopicDetailScriptData[];
+  speakers: readonly Speaker[] | undefined;
+  color: string;
+}
+
+/** One speaker: the script as paragraph blocks; complete ones settle, so a chunk lays out only the open one. */
+export function SingleSpeakerScript({ items, speakers, color }: Props) {
+  return (
+    <View>
+      {groupStarts(items.length).map((start) => (
+        <SingleScriptBlock key={start} items={items} start={start} speakers={speakers} color={color} />
+      ))}
+    </View>
+  );
+}
