@@ -41,11 +41,12 @@ export const audioPlayerFactory = {
 
     const status = (): AudioPlayerStatus => {
       const buffered = bufferedEnd(media);
-      const playing = !media.paused && !media.ended;
+      // A play held for the metadata is a play waiting for data, not a refusal.
+      const playing = (!media.paused && !media.ended) || playOnMetadata;
       return {
         playing,
         // Unpaused without the data to go on: the element is waiting, nothing is heard.
-        buffering: playing && media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
+        buffering: playOnMetadata || (playing && media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA),
         isLoaded: media.readyState >= HTMLMediaElement.HAVE_METADATA,
         didJustFinish: finished,
         currentTime: media.currentTime,
