@@ -168,6 +168,7 @@ describe('PlayService wait for audio', () => {
     ],
     ['a load report before play is no end of it', [['setup'], ['emit', { playing: false }], ['resume']], [true, true, true]],
     ['a play the browser refused ends it', [['setup'], ['resume'], ['emit', { playing: false }]], [true, true, false]],
+    ['a play held until the source loads is no end of it', [['setup'], ['resume'], ['emit', { playing: false, buffering: true }]], [true, true, true]],
     ['a pause while waiting ends it', [['setup'], ['resume'], ['pause']], [true, true, false]],
     [
       'a stall while playing shows it again',

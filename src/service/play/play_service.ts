@@ -615,7 +615,7 @@ export class PlayService {
     // Heard at last, or not to be heard (paused, refused, ended, failed): the wait is over.
     if (this._buffering) {
       if (this._playAsked) this._setLoading(true);
-    } else if (playing || this._playAsked || status.error) this._setLoading(false);
+    } else if (!(status.buffering && !status.error) && (playing || this._playAsked || status.error)) this._setLoading(false);
 
     const duration = toMs(status.duration);
     if (duration > 0) {

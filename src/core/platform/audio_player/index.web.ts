@@ -41,10 +41,10 @@ export const audioPlayerFactory = {
 
     const status = (): AudioPlayerStatus => {
       const buffered = bufferedEnd(media);
-      // A play held for the metadata is a play waiting for data, not a refusal.
-      const playing = (!media.paused && !media.ended) || playOnMetadata;
+      const playing = !media.paused && !media.ended;
       return {
         playing,
+        // A play held for the metadata is a play waiting for data, not a refusal.
         // Unpaused without the data to go on: the element is waiting, nothing is heard.
         buffering: playOnMetadata || (playing && media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA),
         isLoaded: media.readyState >= HTMLMediaElement.HAVE_METADATA,

@@ -8,7 +8,7 @@ export interface AudioPlayerStatus {
   readonly duration: number;
   /** How far the source is loaded; absent where the platform does not tell. */
   readonly bufferedTime?: number;
-  /** Asked to play but waiting for data: nothing is heard yet. */
+  /** Asked to play but waiting for data: nothing is heard yet (not playing yet, where the play waits for the source). */
   readonly buffering?: boolean;
   /** Set when the source could not be loaded or played. */
   readonly error?: string;
