@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Env } from '@/core/env/env';
@@ -205,6 +206,22 @@ describe('EpisodeItemView', () => {
     act(() => f.player.emit({ playing: true, buffering: true }));
     expect(screen.queryByTestId('episode-card-play-loading')).toBeNull();
     expect(screen.getByTestId('icon-circle_play')).toBeTruthy();
+  });
+
+  it("another entry's play, wait and position leave this card undrawn", async () => {
+    const f = playServiceFixture();
+    const c = new EpisodeItemController({ bus: f.bus, player: f.service, router: { push: jest.fn(async () => undefined) }, newId: () => 'fresh-uuid' });
+    const onRender = jest.fn();
+    renderWithApp(
+      <Profiler id="card" onRender={onRender}>
+        <EpisodeItemView item={episode} from={EpisodeFrom.explore} controller={c} />
+      </Profiler>,
+    );
+    onRender.mockClear();
+    await act(() => f.service.playItem({ ...f.bus.playModel.item!, ...otherItem }));
+    act(() => f.player.emit({ playing: true, buffering: true }));
+    act(() => f.player.emit({ playing: true, currentTime: 1 }));
+    expect(onRender).not.toHaveBeenCalled();
   });
 
   it('an entry without audio address does nothing on play', async () => {

@@ -1,3 +1,4 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -192,8 +193,9 @@ const PlayButton = observer(function PlayButton({ item, from, c, testID }: { ite
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  const playing = c.isPlaying(item);
-  const loading = c.isLoading(item);
+  // Computed, so that the player's changes for other entries leave this button as it is.
+  const playing = computed(() => c.isPlaying(item)).get();
+  const loading = computed(() => c.isLoading(item)).get();
   return (
     <Pressable
       testID={`${testID}-play`}

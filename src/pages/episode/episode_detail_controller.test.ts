@@ -24,7 +24,7 @@ function setup(opts: { id?: string; from?: string; playModel?: PlayModel } = {})
     { playModel: observableRef, triggerEpisodesRefresh: false },
   );
   const player = {
-    setupPlayItem: jest.fn(async (_i: PlayItemInfo) => {}),
+    playItem: jest.fn(async (_i: PlayItemInfo) => {}),
     resume: jest.fn(async () => {}),
     pause: jest.fn(async () => {}),
     prepare: jest.fn((_i: PlayItemInfo) => {}),
@@ -162,7 +162,7 @@ describe('EpisodeDetailController play', () => {
     const { c, watcher, player } = setup({ from: 'explore' });
     watcher.detail$.next(podcast('success', { audio: { data: audio }, title: { data: 'T' } }, { playCount: 3 }));
     await c.playPause();
-    const item = player.setupPlayItem.mock.calls[0]![0];
+    const item = player.playItem.mock.calls[0]![0];
     expect(item).toMatchObject({
       id: 'ep1',
       url,
@@ -173,7 +173,8 @@ describe('EpisodeDetailController play', () => {
       generationType: DetailGenerationType.podcast,
     });
     expect(item.from.value).toBe('explore');
-    expect(player.resume).toHaveBeenCalled();
+    // Loaded and played in one call: the play is asked with the source.
+    expect(player.resume).not.toHaveBeenCalled();
   });
 
   it("tells the player of the play button's audio while it shows, again when the player takes up another item", () => {
@@ -196,7 +197,7 @@ describe('EpisodeDetailController play', () => {
     const { c, watcher, player } = setup();
     watcher.detail$.next(podcast('success', { audio: { data: {} } }));
     await c.playPause();
-    expect(player.setupPlayItem).not.toHaveBeenCalled();
+    expect(player.playItem).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -207,7 +208,7 @@ describe('EpisodeDetailController play', () => {
     const { c, player } = setup({ playModel: new PlayModel(item, playing) });
     await c.playPause();
     expect(player[call]).toHaveBeenCalled();
-    expect(player.setupPlayItem).not.toHaveBeenCalled();
+    expect(player.playItem).not.toHaveBeenCalled();
   });
 });
 

@@ -39,7 +39,7 @@ export type HeaderButtonKind = 'play' | 'pending' | 'failed' | 'empty';
 
 export interface EpisodeDetailDeps extends GenerationDetailDeps {
   bus: Pick<AppEventBus, 'playModel' | 'playLoading' | 'triggerEpisodesRefresh'>;
-  player: Pick<PlayService, 'resume' | 'pause' | 'prepare'> & { setupPlayItem(item: PlayItemInfo): Promise<unknown> };
+  player: Pick<PlayService, 'resume' | 'pause' | 'prepare'> & { playItem(item: PlayItemInfo): Promise<unknown> };
   router: Pick<RouterPath, 'push' | 'pushReplacement' | 'pop' | 'updateAddress'>;
 }
 

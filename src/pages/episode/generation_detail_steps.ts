@@ -127,7 +127,7 @@ export function generationPlayItem(
 /** The player's own item pauses or resumes; else `item` (when it gives one) is set up and played. */
 export async function playOrToggle(
   model: PlayModel,
-  player: Pick<PlayService, 'resume' | 'pause'> & { setupPlayItem(item: PlayItemInfo): Promise<unknown> },
+  player: Pick<PlayService, 'resume' | 'pause'> & { playItem(item: PlayItemInfo): Promise<unknown> },
   id: string,
   item: () => PlayItemInfo | undefined,
 ): Promise<void> {
@@ -137,6 +137,5 @@ export async function playOrToggle(
   }
   const next = item();
   if (next === undefined) return;
-  await player.setupPlayItem(next);
-  await player.resume();
+  await player.playItem(next);
 }

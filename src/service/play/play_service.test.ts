@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import type { AudioPlayerStatus } from '@/core/platform/audio_player/types';
 import { EpisodeFrom } from '@/service/enums/episode_from';
 import { playItemFixture } from '@test/play_item_fixture';
@@ -58,6 +60,104 @@ describe('PlayService loading', () => {
   });
 });
 
+describe('PlayService playing an item', () => {
+  it.each<[string, { cached: boolean; prepared: boolean; answers: (number | Error)[]; hls?: boolean }, string[], string[]]>([
+    [
+      'a file made ready ahead is asked to play with its source, before anything is awaited',
+      { cached: true, prepared: true, answers: [30] },
+      ['load file:///support/audio_cache/a.mp3', 'play'],
+      ['load file:///support/audio_cache/a.mp3', 'play'],
+    ],
+    [
+      'an address made ready ahead likewise',
+      { cached: false, prepared: true, answers: [30] },
+      ['load https://cdn.test/a.mp3', 'play'],
+      ['load https://cdn.test/a.mp3', 'play'],
+    ],
+    [
+      'without a source ready, once the cache has been looked up',
+      { cached: true, prepared: false, answers: [30] },
+      [],
+      ['load file:///support/audio_cache/a.mp3', 'play'],
+    ],
+    [
+      'a stream, once its player is made',
+      { cached: false, prepared: false, answers: [30], hls: true },
+      ['load https://cdn.test/a.m3u8'],
+      ['load https://cdn.test/a.m3u8', 'play'],
+    ],
+    [
+      'a cached file that fails gives way to the address, which is asked to play again',
+      { cached: true, prepared: true, answers: [new Error('deleted'), 30] },
+      ['load file:///support/audio_cache/a.mp3', 'play'],
+      ['load file:///support/audio_cache/a.mp3', 'play', 'load https://cdn.test/a.mp3', 'play'],
+    ],
+  ])('%s', async (_, { cached, prepared, answers, hls }, atTap, atEnd) => {
+    const f = playServiceFixture();
+    const item = hls ? episode('a', { urlType: UrlType.hls, url: 'https://cdn.test/a.m3u8' }) : episode('a');
+    if (cached) f.cached.add('a');
+    if (prepared) {
+      f.service.prepare(item);
+      await flush();
+    }
+    f.player.loadAnswers = answers;
+    const played = f.service.playItem(item);
+    expect(f.player.calls).toEqual(atTap);
+    // A report of the play that comes before the length keeps its position.
+    f.player.emit({ playing: true, buffering: true, currentTime: 0 });
+    await played;
+    expect(f.player.calls).toEqual(atEnd);
+    expect(f.bus.playModel.item?.id).toBe('a');
+    expect(f.bus.playDurationInfo.duration).toBe(30_000);
+    expect(f.bus.playLoading).toBe(true);
+    f.player.emit({ playing: true, buffering: false, currentTime: 0.2 });
+    expect([f.bus.playLoading, f.bus.playModel.playing, f.bus.playDurationInfo.position]).toEqual([false, true, 200]);
+  });
+
+  it('an item that does not load at all ends the wait and reports a failure', async () => {
+    const f = playServiceFixture();
+    const failures: string[] = [];
+    f.service.playFailureStream.subscribe((i) => failures.push(i.id));
+    f.player.loadAnswers = [new Error('404')];
+    await f.service.playItem(episode('a'));
+    expect([f.bus.playLoading, failures]).toEqual([false, ['a']]);
+  });
+
+  it('a file that fails after another item was tapped does not take the player back', async () => {
+    const f = playServiceFixture();
+    f.cached.add('a');
+    f.service.prepare(episode('a'));
+    await flush();
+    let fail!: (e: Error) => void;
+    const load = f.player.load.bind(f.player);
+    jest.spyOn(f.player, 'load').mockImplementationOnce((source) => {
+      void load(source);
+      return new Promise((_, reject) => (fail = reject));
+    });
+    const first = f.service.playItem(episode('a'));
+    await f.service.playItem(episode('b'));
+    fail(new Error('deleted'));
+    await first;
+    expect(f.player.calls).toEqual(['load file:///support/audio_cache/a.mp3', 'play', 'load https://cdn.test/b.mp3', 'play']);
+    expect(f.bus.playModel.item?.id).toBe('b');
+  });
+});
+
+describe("PlayService and the player's reports", () => {
+  it('a report that changes the play state, length, buffer and position reaches the observers as one change', async () => {
+    const f = playServiceFixture();
+    await f.service.setupPlayItem(episode('a'));
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      const { position, bufferedPosition, duration } = f.bus.playDurationInfo;
+      seen.push(`${f.bus.playModel.playing} ${position} ${bufferedPosition} ${duration} ${f.bus.playLoading}`);
+    });
+    f.player.emit({ playing: true, currentTime: 1, duration: 30, bufferedTime: 5 });
+    stop();
+    expect(seen).toEqual(['false 0 0 3000 true', 'true 1000 5000 30000 false']);
+  });
+});
+
 describe('PlayService wait for audio', () => {
   type Step = ['setup' | 'resume' | 'pause'] | ['emit', Partial<AudioPlayerStatus>];
   it.each<[string, Step[], boolean[]]>([
@@ -68,6 +168,7 @@ describe('PlayService wait for audio', () => {
     ],
     ['a load report before play is no end of it', [['setup'], ['emit', { playing: false }], ['resume']], [true, true, true]],
     ['a play the browser refused ends it', [['setup'], ['resume'], ['emit', { playing: false }]], [true, true, false]],
+    ['a play held until the source loads is no end of it', [['setup'], ['resume'], ['emit', { playing: false, buffering: true }]], [true, true, true]],
     ['a pause while waiting ends it', [['setup'], ['resume'], ['pause']], [true, true, false]],
     [
       'a stall while playing shows it again',
@@ -316,6 +417,27 @@ describe('PlayService backup, restore and the next start', () => {
     expect(next.player.calls).toEqual(['load https://cdn.test/a.mp3', 'seek 30', 'play']);
   });
 
+  it.each<[string, { position: number; duration: number; cached?: boolean; answers?: (number | Error)[] }, string[], number]>([
+    ['played to its end, it starts again', { position: 100_000, duration: 100_000 }, ['load https://cdn.test/a.mp3', 'play'], 0],
+    ['of a length not known, where it was', { position: 30_000, duration: 0 }, ['load https://cdn.test/a.mp3', 'seek 30', 'play'], 0],
+    [
+      'its cached file failing, from its address where it was',
+      { position: 30_000, duration: 100_000, cached: true, answers: [new Error('deleted'), 100] },
+      ['load file:///support/audio_cache/a.mp3', 'seek 30', 'play', 'load https://cdn.test/a.mp3', 'seek 30', 'play'],
+      30_000,
+    ],
+  ])('the episode of the last session, %s', async (_, { position, duration, cached, answers }, calls, shown) => {
+    const f = playServiceFixture();
+    f.stored = { item: episode('a'), position, duration };
+    if (cached) f.cached.add('a');
+    await f.service.asyncInit();
+    f.player.loadAnswers = answers ?? [100];
+    await f.service.resume();
+    expect(f.player.calls).toEqual(calls);
+    expect(f.bus.playDurationInfo).toMatchObject({ position: shown, duration: 100_000 });
+    expect(f.bus.playLoading).toBe(true);
+  });
+
   it('an episode the cache reports as kept gets its row; one not kept, or not an mp3, gets none', async () => {
     const f = playServiceFixture();
     const report = (item: PlayItemInfo, cached: boolean) =>
@@ -379,9 +501,11 @@ describe('PlayService sources made ready ahead', () => {
     await flush();
     f.player.loadAnswers = [100];
     const resume = f.service.resume();
-    expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3']);
+    // Where it starts and the play go with the source, before anything is awaited.
+    expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3', 'seek 30', 'play']);
     await resume;
     expect(f.player.calls).toEqual(['load blob:1:/support/audio_cache/a.mp3', 'seek 30', 'play']);
+    expect(f.bus.playDurationInfo).toMatchObject({ position: 30_000, duration: 100_000 });
   });
 
   it('a stream made ready turns to the file once the cache has it; the loaded item is not looked up again', async () => {

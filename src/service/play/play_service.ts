@@ -1,4 +1,5 @@
 import { randomUUID } from 'expo-crypto';
+import { runInAction } from 'mobx';
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
 import { AppDatabase } from '@/core/db/app_database';
@@ -227,6 +228,19 @@ export class PlayService {
 
   /** Loads `item` in place of whatever was loaded, without playing it; gives its length in ms. Never fails. */
   async setupPlayItem(item: PlayItemInfo): Promise<number | undefined> {
+    return this._setup(item, false);
+  }
+
+  /**
+   * Loads `item` in place of whatever was loaded and plays it from the start. The play is asked
+   * with the source, not once its length is known: a source ready ahead is heard without waiting
+   * for the page to draw the tap. Never fails.
+   */
+  async playItem(item: PlayItemInfo): Promise<void> {
+    await this._setup(item, true);
+  }
+
+  private async _setup(item: PlayItemInfo, play: boolean): Promise<number | undefined> {
     this._backupPlayInfo();
     this._pendingLoad = undefined;
     this._stopHlsTimer();
@@ -236,9 +250,10 @@ export class PlayService {
     this._setLoading(true);
     // A new item starts with its own times, not the last item's position.
     this._bus.setPlayDurationInfo(PlayDurationInfo.zero);
-    const duration = await this._load(item);
+    const duration = await this._load(item, play);
     if (this.playModel.item !== item) return duration;
-    this._bus.setPlayDurationInfo(this._bus.playDurationInfo.copyWith({ duration: duration ?? 0 }));
+    // Only the length: a play asked with the source may have reported its position already.
+    this._bus.setPlayDuration(duration ?? 0);
     this._saveProgress(true);
     return duration;
   }
@@ -249,10 +264,11 @@ export class PlayService {
     // Already heard: playing again changes nothing, and no report would end a wait.
     if (!this.playModel.playing || this._buffering) this._setLoading(true);
     try {
-      await this._loadPending();
+      // The item of the last session is asked to play with its source.
+      if (await this._loadPending(true)) return;
       const { position, duration } = this._bus.playDurationInfo;
       const player = this._ensurePlayer();
-      if (Math.floor(position / 1000) > 0 && Math.floor(position / 1000) === Math.floor(duration / 1000)) {
+      if (playedToEnd(position, duration)) {
         await player.seekTo(0).catch((e) => log.error('PlayService: resume seek error: ', e));
         this._bus.setPlayPosition(0);
       }
@@ -417,34 +433,68 @@ export class PlayService {
     return player;
   }
 
-  private async _loadPending(): Promise<void> {
+  /** Loads the restored item, and with `play` plays it from where it was left (from the start when it had ended); false when none waited. */
+  private async _loadPending(play = false): Promise<boolean> {
     const pending = this._pendingLoad;
-    if (!pending) return;
+    if (!pending) return false;
     this._pendingLoad = undefined;
+    if (play) {
+      // Its stored length decides at once where it starts: the play goes with the source.
+      const stored = this._bus.playDurationInfo.duration;
+      const from = playedToEnd(pending.position, stored) || (stored > 0 && pending.position >= stored) ? 0 : pending.position;
+      if (from === 0) this._bus.setPlayPosition(0);
+      const duration = await this._load(pending.item, true, from);
+      if (this.playModel.item === pending.item && duration !== undefined) this._bus.setPlayDuration(duration);
+      return true;
+    }
     const duration = await this._load(pending.item);
-    if (this.playModel.item !== pending.item) return;
+    if (this.playModel.item !== pending.item) return true;
     if (duration !== undefined) this._bus.setPlayDuration(duration);
     if (pending.position > 0 && (duration === undefined || pending.position < duration)) {
       await this._ensurePlayer().seekTo(pending.position / 1000);
     }
+    return true;
   }
 
-  /** Loads the item's source; a cached file that fails gives way to the address. */
-  private async _load(item: PlayItemInfo): Promise<number | undefined> {
+  /**
+   * Loads the item's source, and with `play` asks it to play as soon as the player has it; a cached
+   * file that fails gives way to the address, which is asked to play in its turn.
+   */
+  private async _load(item: PlayItemInfo, play = false, fromMs = 0): Promise<number | undefined> {
     const player = this._ensurePlayer();
+    const askPlay = () => {
+      if (!play || this.playModel.item !== item) return;
+      if (fromMs > 0) void player.seekTo(fromMs / 1000).catch((e) => log.error('PlayService: start position error: ', e));
+      this._playAsked = true;
+      this._setLoading(true);
+      player.play();
+    };
+    const loadAndPlay = async (source: AudioSource) => {
+      const loaded = player.load(source);
+      // A stream's own player is made while it loads: it is asked once loaded.
+      if (source.kind === 'hls') {
+        const seconds = await loaded;
+        askPlay();
+        return seconds;
+      }
+      askPlay();
+      return loaded;
+    };
     let source: AudioSource | undefined;
     try {
       // A source known at once reaches the player before anything is awaited: it loads while the page draws the tap.
       const built = this._buildAudioSource(item);
       source = built instanceof Promise ? await built : built;
-      const seconds = await player.load(source);
+      const seconds = await loadAndPlay(source);
       return seconds === undefined ? undefined : toMs(seconds);
     } catch (e) {
+      // Another item tapped meanwhile has the player now: nothing falls over onto it.
+      if (this.playModel.item !== item) return undefined;
       if (source?.kind === 'file' && item.urlType === UrlType.mp3) {
         log.warn(`PlayService: cached file failed, streaming ${item.id}: ${describe(e)}`);
         await this._deps.cache.removeCache(item.id).catch(() => {});
         try {
-          const seconds = await player.load({ ...source, uri: item.url, kind: 'url' });
+          const seconds = await loadAndPlay({ ...source, uri: item.url, kind: 'url' });
           return seconds === undefined ? undefined : toMs(seconds);
         } catch (again) {
           e = again;
@@ -543,7 +593,8 @@ export class PlayService {
 
   private _onStatus(status: AudioPlayerStatus): void {
     try {
-      this._processStatus(status);
+      // One report, one change for the observers: its play state, length, buffer and position together.
+      runInAction(() => this._processStatus(status));
     } catch (e) {
       log.error('PlayService: _processPlayerEvent error: ', e);
     }
@@ -564,7 +615,7 @@ export class PlayService {
     // Heard at last, or not to be heard (paused, refused, ended, failed): the wait is over.
     if (this._buffering) {
       if (this._playAsked) this._setLoading(true);
-    } else if (playing || this._playAsked || status.error) this._setLoading(false);
+    } else if (!(status.buffering && !status.error) && (playing || this._playAsked || status.error)) this._setLoading(false);
 
     const duration = toMs(status.duration);
     if (duration > 0) {
@@ -678,6 +729,11 @@ export class PlayService {
       log.error('PlayService: _playStatusChanged error: ', e);
     }
   }
+}
+
+/** The position is the length in whole seconds: a play starts again from the start. */
+function playedToEnd(positionMs: number, durationMs: number): boolean {
+  return Math.floor(positionMs / 1000) > 0 && Math.floor(positionMs / 1000) === Math.floor(durationMs / 1000);
 }
 
 /** Position over length, within 0–1; 0 while either is unknown. */

@@ -29,8 +29,18 @@ export const audioPlayerFactory = {
       log.warn('audio mode error: ', e),
     );
     let speed = 1;
+    let loaded = true;
+    /** A position asked before the source loaded: the native players refuse a seek until then. */
+    let startAt: number | undefined;
+    const settle = () => {
+      loaded = true;
+      if (startAt !== undefined) void player.seekTo(startAt).catch((e: unknown) => log.warn('start position error: ', e));
+      startAt = undefined;
+    };
     return {
       load(source: AudioSource) {
+        loaded = false;
+        startAt = undefined;
         player.replace({ uri: source.uri });
         player.setActiveForLockScreen(
           true,
@@ -42,6 +52,7 @@ export const audioPlayerFactory = {
           const done = () => {
             clearTimeout(timer);
             sub.remove();
+            settle();
           };
           const timer = setTimeout(() => {
             done();
@@ -64,7 +75,10 @@ export const audioPlayerFactory = {
         player.pause();
         player.replace(null);
       },
-      seekTo: (seconds) => player.seekTo(seconds),
+      async seekTo(seconds) {
+        if (loaded) await player.seekTo(seconds);
+        else startAt = seconds;
+      },
       setSpeed(rate) {
         speed = rate;
         player.setPlaybackRate(rate);

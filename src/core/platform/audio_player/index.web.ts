@@ -35,6 +35,8 @@ export const audioPlayerFactory = {
     let generation = 0;
     let finished = false;
     let lastError: string | undefined;
+    /** Asked to play before the source's length was known. */
+    let playOnMetadata = false;
     const listeners = new Set<(s: AudioPlayerStatus) => void>();
 
     const status = (): AudioPlayerStatus => {
@@ -42,8 +44,9 @@ export const audioPlayerFactory = {
       const playing = !media.paused && !media.ended;
       return {
         playing,
+        // A play held for the metadata is a play waiting for data, not a refusal.
         // Unpaused without the data to go on: the element is waiting, nothing is heard.
-        buffering: playing && media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
+        buffering: playOnMetadata || (playing && media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA),
         isLoaded: media.readyState >= HTMLMediaElement.HAVE_METADATA,
         didJustFinish: finished,
         currentTime: media.currentTime,
@@ -72,6 +75,21 @@ export const audioPlayerFactory = {
     ]) {
       media.addEventListener(name, emit);
     }
+    const startPlay = () =>
+      void media.play().catch((e: unknown) => {
+        // A pause or a new source before playback began also rejects; only say so, and tell
+        // the listeners that nothing plays, so no one waits for it.
+        log.debug('play rejected: ', e);
+        emit();
+      });
+    // Chromium starts fetching a source only after the tasks queued before it: a play asked at
+    // once would put its 'play' event (and what the page draws for it) ahead of the load. Asked
+    // here, that work overlaps the decoding.
+    media.addEventListener('loadedmetadata', () => {
+      if (!playOnMetadata) return;
+      playOnMetadata = false;
+      startPlay();
+    });
     media.addEventListener('ended', () => {
       finished = true;
       emit();
@@ -97,6 +115,7 @@ export const audioPlayerFactory = {
     return {
       async load(source: AudioSource) {
         const mine = ++generation;
+        playOnMetadata = false;
         media.pause();
         detach();
         lastError = undefined;
@@ -156,15 +175,15 @@ export const audioPlayerFactory = {
         return answered;
       },
       play() {
-        void media.play().catch((e: unknown) => {
-          // A pause or a new source before playback began also rejects; only say so, and tell
-          // the listeners that nothing plays, so no one waits for it.
-          log.debug('play rejected: ', e);
-          emit();
-        });
+        if (media.readyState === HTMLMediaElement.HAVE_NOTHING && media.networkState !== HTMLMediaElement.NETWORK_EMPTY) playOnMetadata = true;
+        else startPlay();
       },
-      pause: () => media.pause(),
+      pause() {
+        playOnMetadata = false;
+        media.pause();
+      },
       stop() {
+        playOnMetadata = false;
         generation++;
         media.pause();
         detach();

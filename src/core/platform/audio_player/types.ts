@@ -8,7 +8,7 @@ export interface AudioPlayerStatus {
   readonly duration: number;
   /** How far the source is loaded; absent where the platform does not tell. */
   readonly bufferedTime?: number;
-  /** Asked to play but waiting for data: nothing is heard yet. */
+  /** Asked to play but waiting for data: nothing is heard yet (not playing yet, where the play waits for the source). */
   readonly buffering?: boolean;
   /** Set when the source could not be loaded or played. */
   readonly error?: string;
@@ -32,10 +32,12 @@ export interface AudioPlayer {
    * in seconds (undefined while it is unknown, as for a live stream); fails when the source cannot load.
    */
   load(source: AudioSource): Promise<number | undefined>;
+  /** May come before the load completes: the source plays once it can. */
   play(): void;
   pause(): void;
   /** Pauses and unloads the source. */
   stop(): void;
+  /** Before the load completes, where the source starts. */
   seekTo(seconds: number): Promise<void>;
   setSpeed(rate: number): void;
   readonly speed: number;

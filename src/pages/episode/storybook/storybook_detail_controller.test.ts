@@ -65,7 +65,7 @@ function setup(opts: { hasLogin?: boolean } = {}) {
   const position$ = new Subject<number>();
   const player = {
     positionStream: position$.asObservable(),
-    setupPlayItem: jest.fn(async (_i: PlayItemInfo): Promise<number | undefined> => undefined),
+    playItem: jest.fn(async (_i: PlayItemInfo) => {}),
     resume: jest.fn(async () => {}),
     pause: jest.fn(async () => {}),
     seek: jest.fn(async (_ms: number) => {}),
@@ -190,20 +190,20 @@ describe('StorybookDetailController: narration and pages', () => {
     const { c, watcher, player, play } = setup();
     watcher.detail$.next(book());
     await c.playPause();
-    expect(player.setupPlayItem.mock.calls[0][0]).toMatchObject({
+    expect(player.playItem.mock.calls[0][0]).toMatchObject({
       id: 'sb1',
       url: 'https://cdn.test/sb1.mp3',
       title: 'The Kite',
       generationType: DetailGenerationType.storybook,
     });
-    expect(player.resume).toHaveBeenCalledTimes(1);
+    expect(player.resume).not.toHaveBeenCalled();
     play(true);
     await c.playPause();
     expect(player.pause).toHaveBeenCalled();
     play(false);
     await c.playPause();
-    expect(player.resume).toHaveBeenCalledTimes(2);
-    expect(player.setupPlayItem).toHaveBeenCalledTimes(1);
+    expect(player.resume).toHaveBeenCalledTimes(1);
+    expect(player.playItem).toHaveBeenCalledTimes(1);
   });
 
   it('prefetches each page picture once the storybook is complete, once per address', () => {

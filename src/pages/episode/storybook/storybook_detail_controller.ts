@@ -44,7 +44,7 @@ type Detail = ApiV5EpisodesEpisodeIdDetailGetResponse;
 
 export interface StorybookDetailDeps extends GenerationDetailDeps {
   bus: Pick<AppEventBus, 'playModel' | 'hasLogin' | 'triggerEpisodesRefresh'>;
-  player: Pick<PlayService, 'setupPlayItem' | 'resume' | 'pause' | 'seek' | 'positionStream'>;
+  player: Pick<PlayService, 'playItem' | 'resume' | 'pause' | 'seek' | 'positionStream'>;
   requestVideo: (episodeId: string) => Promise<unknown>;
   download: Pick<DownloadService, 'addDownload'>;
   router: Pick<RouterPath, 'push' | 'pop'>;

@@ -21,7 +21,7 @@ function mount(page: 'book' | 'video' = 'book') {
   const c = new StorybookDetailController(new StorybookDetailParams('sb1', 'projects', 'create'), lifetime, {
     createWatcher: () => watcher,
     bus: observable({ playModel: PlayModel.empty(), hasLogin: true, triggerEpisodesRefresh: jest.fn() }, { playModel: observableRef }),
-    player: { positionStream: new Subject<number>(), setupPlayItem: jest.fn(), resume: jest.fn(), pause: jest.fn(), seek: jest.fn() },
+    player: { positionStream: new Subject<number>(), playItem: jest.fn(), resume: jest.fn(), pause: jest.fn(), seek: jest.fn() },
     prefetch: async () => true,
     trackView: async () => {},
   });
@@ -111,7 +111,7 @@ it('a watcher that cannot fetch says so on the title page, and a tap asks again'
   const c = new StorybookDetailController(new StorybookDetailParams('sb1'), lifetime, {
     createWatcher: () => watcher,
     bus: observable({ playModel: PlayModel.empty(), hasLogin: true, triggerEpisodesRefresh: jest.fn() }, { playModel: observableRef }),
-    player: { positionStream: new Subject<number>(), setupPlayItem: jest.fn(), resume: jest.fn(), pause: jest.fn(), seek: jest.fn() },
+    player: { positionStream: new Subject<number>(), playItem: jest.fn(), resume: jest.fn(), pause: jest.fn(), seek: jest.fn() },
     trackView: async () => {},
   });
   lifetime.mount();
