@@ -13,7 +13,7 @@
 //                                                 the two interleaved, and print both
 //   npm run bench:typing -- --profile /tmp/t.json also trace 50 keystrokes at 500,000 characters in
 //                                                 dist/ and print where the main thread spent them
-//   KEYS=100 ROUNDS=3 PASTES=5 npm run bench:typing
+//   KEYS=100 ROUNDS=3 PASTES=5 CASES=blanks npm run bench:typing
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,12 +51,15 @@ const quantile = (xs, q) => {
 const ARTICLE = `${'The tides rise twice a day as the moon pulls the sea. '.repeat(9)}\n`;
 /** @typedef {{ label: string, filler: string, length: number }} TypingCase */
 /** @type {TypingCase[]} */
-const CASES = [
+const ALL_CASES = [
   { label: '100 characters', filler: 'The tides. ', length: 100 },
   { label: '500,000 characters', filler: ARTICLE, length: 500_000 },
   // Only blanks: the create button flips with the first letter, and every check scans the whole text.
   { label: '500,000 blanks, then letters', filler: `${' '.repeat(60)}\n`, length: 500_000 },
 ];
+
+// CASES=blanks measures only the cases whose label holds the word.
+const CASES = ALL_CASES.filter((c) => !process.env.CASES || c.label.includes(process.env.CASES));
 
 /** @type {(filler: string, length: number) => string} */
 const textOf = (filler, length) => filler.repeat(Math.ceil(length / filler.length)).slice(0, length);
@@ -250,7 +253,7 @@ try {
   }
   for (let p = 0; p < PASTES; p++) for (const t of p % 2 === 0 ? targets : [...targets].reverse()) await pasteIntoEmpty(t);
 
-  const ms = (/** @type {number | undefined} */ x) => (x === undefined || !Number.isFinite(x) ? "-" : `${x.toFixed(1)} ms`);
+  const ms = (/** @type {number | undefined} */ x) => (x === undefined || !Number.isFinite(x) ? '-' : `${x.toFixed(1)} ms`);
   console.log(`CPU throttled 4x, 402x874; ${KEYS} keystrokes per case in each of ${ROUNDS} rounds, keydown to just after the next painted frame`);
   console.log(`goal: p95 at most ${FRAME_MS} ms; paste of ${PASTE_LENGTH.toLocaleString('en')} characters under ${PASTE_LIMIT_MS} ms`);
   for (const c of CASES) {
