@@ -23,7 +23,7 @@ test('a stored dark theme and Chinese language survive a reload and change every
   for (const [path, title] of [
     ['settings', '设置'],
     ['language', '应用语言'],
-    ['voiceCloneTutorial', '教程'],
+    ['voiceCloneTutorial', '上传和录制要求'],
   ] as const) {
     await page.goto(`${baseUrl()}/${path}`);
     const pageView = page.getByTestId(`page-${path}`);

@@ -8,6 +8,7 @@ import { AppEventBus } from '@/service/app_event_bus';
 import { PlayModel, UrlType, type PlayItemInfo } from '@/service/play/play_model';
 import { VoiceCloneMode, VoiceCloneStatus, VoiceCloneUploadStatus } from '@/service/voice_clone/voice_clone_enums';
 import { hostController } from '@test/page_host';
+import { chatFakes } from '@test/voice_chat_fakes';
 
 import { VoiceCloneController } from './voice_clone_controller';
 import type { VoiceCloneDeps } from './voice_clone_deps';
@@ -36,6 +37,7 @@ function setUp(options: { language?: LanguageCode; picks?: string[][]; create?: 
   const toasts: string[] = [];
   const playFailures = new Subject<PlayItemInfo>();
   const deps: Partial<VoiceCloneDeps> = {
+    ...chatFakes().deps,
     bus: () => bus,
     player,
     playFailures,
@@ -49,7 +51,7 @@ function setUp(options: { language?: LanguageCode; picks?: string[][]; create?: 
     }),
     getSpeakers: jest.fn(async () => ({ quota: 5, remainingConfirmations: 4, speakers: [{ id: 'vc1', name: 'Mine', demoAudioUrl: '/vc1.wav' }] })),
     getExamples: jest.fn(async () => ({ speakers: [EXAMPLE] })),
-    feedback: { showToast: (t: string) => void toasts.push(t) },
+    feedback: { showToast: (t: string) => void toasts.push(t), showLoading: jest.fn(), dismissLoading: jest.fn() },
     newId: jest.fn(() => `id-${Math.random()}`),
   };
   const host = hostController((lifetime) => new VoiceCloneController(lifetime, deps));

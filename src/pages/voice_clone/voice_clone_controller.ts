@@ -2,19 +2,24 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { interval, map, type Observable } from 'rxjs';
 
 import type { PollChain, PollChainOptions } from '@/core/lifecycle/poll_chain';
+import { appSettings } from '@/core/platform/app_settings';
+import { OrbelContextRouter } from '@/pages/route/orbel_context_router';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
 import { Routes } from '@/pages/route/route_paths';
 import { RouterPath } from '@/pages/route/router_path';
 import { pageFeedback } from '@/pages/widget/page_feedback';
+import { ApiV1VoiceCloneChatService } from '@/service/api/v1_voice_clone_chat/v1_voice_clone_chat';
 import { ApiV1VoiceCloneCloneTaskIdService } from '@/service/api/v1_voice_clone_clone_taskId/v1_voice_clone_clone_taskId';
 import { ApiV1VoiceCloneExamplesService } from '@/service/api/v1_voice_clone_examples/v1_voice_clone_examples';
 import { ApiV1VoiceCloneSpeakersService } from '@/service/api/v1_voice_clone_speakers/v1_voice_clone_speakers';
 import { AppEventBus } from '@/service/app_event_bus';
 import { PlayService } from '@/service/play/play_service';
 import { VoiceCloneUploadService } from '@/service/voice_clone/upload/voice_clone_upload_service';
+import { VoiceCloneChatService } from '@/service/voice_clone/voice_clone_chat_service';
 import { VoiceCloneService } from '@/service/voice_clone/voice_clone_service';
 
+import { VoiceCloneControllerChat } from './controller_chat';
 import { VoiceCloneControllerExample } from './controller_example';
 import { VoiceCloneControllerLanguage } from './controller_language';
 import { VoiceCloneControllerMyVoices } from './controller_my_voices';
@@ -29,7 +34,7 @@ const LEVEL_PERIOD_MS = 100;
 
 /**
  * The voice clone page: the mode switch and the concerns that hold the rest, each in its own file
- * (language, upload, my voices, examples; the chat mode joins as one more).
+ * (language, chat, upload, my voices, examples).
  */
 export class VoiceCloneController extends PageControllerBase implements VoiceCloneHost {
   segmentIndex = CHAT_SEGMENT;
@@ -38,6 +43,7 @@ export class VoiceCloneController extends PageControllerBase implements VoiceClo
   readonly myVoices: VoiceCloneControllerMyVoices;
   readonly examples: VoiceCloneControllerExample;
   readonly upload: VoiceCloneControllerUpload;
+  readonly chat: VoiceCloneControllerChat;
 
   constructor(lifetime: PageLifetime, deps: Partial<VoiceCloneDeps> = {}) {
     super(lifetime);
@@ -53,11 +59,21 @@ export class VoiceCloneController extends PageControllerBase implements VoiceClo
       getExamples: deps.getExamples ?? ((language) => ApiV1VoiceCloneExamplesService.get({ language })),
       feedback: deps.feedback ?? pageFeedback,
       newId: deps.newId ?? newPlayId,
+      playCompleted: deps.playCompleted ?? (() => PlayService.instance.playCompletedStream),
+      playFailed: deps.playFailed ?? (() => PlayService.instance.playFailureStream),
+      // The recorder, the detector and its runtime load only when the chat starts up.
+      createRecorder: deps.createRecorder ?? (() => import('@/core/platform/audio_stream').then((m) => m.createPcmRecorder())),
+      createDetector: deps.createDetector ?? ((modelPath) => import('./chat_detector').then((m) => m.createChatDetector(modelPath))),
+      chatService: deps.chatService ?? new VoiceCloneChatService(),
+      postChat: deps.postChat ?? ((request, audioFilePath) => ApiV1VoiceCloneChatService.post(request, audioFilePath)),
+      appSettings: deps.appSettings ?? appSettings,
+      showDialog: deps.showDialog ?? ((spec) => OrbelContextRouter.showAlertDialog(spec)),
     };
     this.language = new VoiceCloneControllerLanguage(this);
     this.myVoices = new VoiceCloneControllerMyVoices(this);
     this.examples = new VoiceCloneControllerExample(this);
     this.upload = new VoiceCloneControllerUpload(this, this.language, this.myVoices);
+    this.chat = new VoiceCloneControllerChat(this, this.language, this.myVoices);
     makeObservable(this, { segmentIndex: observable, segmentIndexChanged: actionBound, showTutorial: actionBound });
   }
 
@@ -80,6 +96,7 @@ export class VoiceCloneController extends PageControllerBase implements VoiceClo
   }
 
   onClose(): void {
+    this.chat.chatDispose();
     this.upload.onClose();
   }
 
@@ -104,6 +121,8 @@ export class VoiceCloneController extends PageControllerBase implements VoiceClo
   private async _asyncInit(): Promise<void> {
     // Whatever played stops when the page opens.
     await this.deps.player.pause();
+    // The detector's runtime can take a while to load: the lists do not wait for it, and Start Chatting does.
+    void this.chat.chatAsyncInit();
     this.language.readLanguageCode();
     await this.examples.getExamples();
     await this.myVoices.refreshMyVoices();

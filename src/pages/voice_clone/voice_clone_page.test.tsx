@@ -7,6 +7,7 @@ import { AppEventBus } from '@/service/app_event_bus';
 import { PlayModel, type PlayItemInfo } from '@/service/play/play_model';
 import { VoiceCloneStatus } from '@/service/voice_clone/voice_clone_enums';
 import { renderWithApp } from '@test/render_with_app';
+import { chatFakes } from '@test/voice_chat_fakes';
 
 import { VoiceCloneController } from './voice_clone_controller';
 import type { VoiceCloneDeps } from './voice_clone_deps';
@@ -14,9 +15,10 @@ import { VoiceClonePage } from './voice_clone_page';
 
 beforeAll(() => Env.setForTest({ languageCode: LanguageCode.en }));
 
-function renderPage(overrides: Partial<VoiceCloneDeps> = {}) {
+function renderPage(overrides: Partial<VoiceCloneDeps> = {}, chat = chatFakes()) {
   const bus = new AppEventBus();
   const deps: Partial<VoiceCloneDeps> = {
+    ...chat.deps,
     bus: () => bus,
     playFailures: new Subject<PlayItemInfo>(),
     player: {
@@ -71,5 +73,38 @@ describe('VoiceClonePage', () => {
     await settle();
     expect(screen.getByText('Upload file to clone')).toBeTruthy();
     expect(deps.uploadService!.releaseCopy).toHaveBeenCalledWith('/cache/d/voice.wav');
+  });
+
+  it('chats: the step shows under the wave, Confirm Use stays disabled, and Start Over returns to the start', async () => {
+    const chat = chatFakes();
+    const bus = new AppEventBus();
+    renderPage(
+      {
+        bus: () => bus,
+        player: {
+          setupPlayItem: async (item: PlayItemInfo) => (bus.setPlayModel(new PlayModel(item, false)), 1000),
+          resume: async () => bus.setPlayModel(bus.playModel.copyWith({ playing: true })),
+          pause: async () => bus.setPlayModel(bus.playModel.copyWith({ playing: false })),
+        },
+      },
+      chat,
+    );
+    await settle();
+    expect(screen.getByText('Clone your voice by chatting')).toBeTruthy();
+    fireEvent.press(screen.getByText('Start Chatting'));
+    await settle();
+    expect(screen.getByText('Voice cloning will run automatically in the chat')).toBeTruthy();
+    expect(screen.getByTestId('chat-step').props.children).toBe('The assistant is speaking');
+    const confirm = screen.getByTestId('chat-confirm-use');
+    expect(confirm.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => chat.finishPlaying(bus.playModel.item!));
+    expect(screen.getByTestId('chat-step').props.children).toBe('Listening…');
+    fireEvent.press(screen.getByTestId('chat-confirm-use'));
+    await settle();
+    expect(screen.getByTestId('chat-step').props.children).toBe('Listening…');
+    fireEvent.press(screen.getByText('Start Over'));
+    await settle();
+    expect(screen.getByText('Start Chatting')).toBeTruthy();
+    expect(chat.recorder.recording).toBe(false);
   });
 });

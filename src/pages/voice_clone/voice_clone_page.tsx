@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { AppBar } from '@/pages/widget/app_bar';
 import { SegmentButtonsWidget } from '@/pages/widget/segment_buttons_widget';
 
-import { VoiceCloneChatView } from './component/chat/chat_start_view';
+import { VoiceCloneChatView } from './component/chat/chat_view';
 import { VoiceCloneExampleView } from './component/example_view';
 import { VoiceCloneMyVoicesView } from './component/my_voices_view';
 import { VoiceCloneUploadView } from './component/upload/upload_view';

@@ -18,10 +18,10 @@ export function VoiceCloneTutorialPage() {
   const colors = useColors();
   const l10n = useAppLocalizations();
   return (
-    <BottomSheetContainer color={colors.white}>
-      <View testID="page-voiceCloneTutorial" style={{ flex: 1, paddingHorizontal: u(16) }}>
+    <BottomSheetContainer color={colors.white} testID="page-voiceCloneTutorial">
+      <View style={{ flex: 1, paddingHorizontal: u(16) }}>
         <TopDragIndicator />
-        <Text role="heading" style={[AppTextStyle.title17, { color: colors.black, textAlign: 'center', marginTop: u(8) }]}>
+        <Text role="heading" testID="page-title" style={[AppTextStyle.title17, { color: colors.black, textAlign: 'center', marginTop: u(8) }]}>
           {l10n.voiceTutorialTitle}
         </Text>
         {/* Reachable from the keyboard, so the tips can be scrolled without a pointer. */}

@@ -1,4 +1,4 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { IconName } from '@/gen/assets';
 import { AppRadius } from '@/pages/theme/app_radius';
@@ -13,6 +13,7 @@ export function CloneButton({
   icon,
   filled,
   large,
+  disabled,
   onPress,
   testID,
 }: {
@@ -21,6 +22,8 @@ export function CloneButton({
   filled: boolean;
   /** The full-width 48-high start button; the others are 40 high and share a row. */
   large?: boolean;
+  /** Shown at 40 % and not pressable. */
+  disabled?: boolean;
   onPress: () => void;
   testID: string;
 }) {
@@ -31,6 +34,8 @@ export function CloneButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled }}
       onPress={onPress}
       style={{
         flex: large ? undefined : 1,
@@ -46,8 +51,10 @@ export function CloneButton({
         gap: u(6),
       }}
     >
-      <SvgIcon name={icon} size={u(large ? 22 : 20)} color={ink} />
-      <Text style={[large ? AppTextStyle.title15 : AppTextStyle.title14, { color: ink }]}>{label}</Text>
+      <View style={{ opacity: disabled ? 0.4 : 1 }}>
+        <SvgIcon name={icon} size={u(large ? 22 : 20)} color={ink} />
+      </View>
+      <Text style={[large ? AppTextStyle.title15 : AppTextStyle.title14, { color: ink, opacity: disabled ? 0.4 : 1 }]}>{label}</Text>
     </Pressable>
   );
 }
