@@ -378,11 +378,12 @@ export class ParagraphEditor {
   private _followCaret(): void {
     let group: Node | null = window.getSelection()?.focusNode ?? null;
     while (group && !isGroup(group)) group = group.parentNode;
-    const now = group ?? undefined;
-    if (now === this._caretGroup) return;
+    // Between groups (select-all) the last one stays as it is: skipped again while on screen, it
+    // would be held back from editing until the next frame finds it in view.
+    if (!group || group === this._caretGroup) return;
     if (this._caretGroup) skipWhenOffScreen(this._caretGroup, true);
-    if (now) skipWhenOffScreen(now, false);
-    this._caretGroup = now;
+    skipWhenOffScreen(group as HTMLElement, false);
+    this._caretGroup = group as HTMLElement;
   }
 
   private _removeGroup(group: HTMLElement): void {
