@@ -11,8 +11,10 @@
 //   npm run bench:typing -- --export              export the web build first
 //   npm run bench:typing -- --before /tmp/old     also measure another export in the same run,
 //                                                 the two interleaved, and print both
-//   KEYS=100 ROUNDS=3 PASTES=5 npm run bench:typing
-import { existsSync } from 'node:fs';
+//   npm run bench:typing -- --profile /tmp/t.json also trace 50 keystrokes at 500,000 characters in
+//                                                 dist/ and print where the main thread spent them
+//   KEYS=100 ROUNDS=3 PASTES=5 CASES=blanks npm run bench:typing
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,6 +37,8 @@ const PASTE_LIMIT_MS = 200;
 if (process.argv.includes('--export') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
 const beforeAt = process.argv.indexOf('--before');
 const beforeDir = beforeAt > 0 ? path.resolve(process.argv[beforeAt + 1]) : undefined;
+const profileAt = process.argv.indexOf('--profile');
+const profileFile = profileAt > 0 ? path.resolve(process.argv[profileAt + 1]) : undefined;
 if (beforeDir && !existsSync(path.join(beforeDir, 'index.html'))) throw new Error(`no web export in ${beforeDir}`);
 
 /** @type {(xs: number[], q: number) => number} */
@@ -47,12 +51,15 @@ const quantile = (xs, q) => {
 const ARTICLE = `${'The tides rise twice a day as the moon pulls the sea. '.repeat(9)}\n`;
 /** @typedef {{ label: string, filler: string, length: number }} TypingCase */
 /** @type {TypingCase[]} */
-const CASES = [
+const ALL_CASES = [
   { label: '100 characters', filler: 'The tides. ', length: 100 },
   { label: '500,000 characters', filler: ARTICLE, length: 500_000 },
   // Only blanks: the create button flips with the first letter, and every check scans the whole text.
   { label: '500,000 blanks, then letters', filler: `${' '.repeat(60)}\n`, length: 500_000 },
 ];
+
+// CASES=blanks measures only the cases whose label holds the word.
+const CASES = ALL_CASES.filter((c) => !process.env.CASES || c.label.includes(process.env.CASES));
 
 /** @type {(filler: string, length: number) => string} */
 const textOf = (filler, length) => filler.repeat(Math.ceil(length / filler.length)).slice(0, length);
@@ -147,8 +154,10 @@ async function openForm(t) {
   const page = /** @type {import('playwright-core').Page} */ (t.page);
   const cdp = /** @type {import('playwright-core').CDPSession} */ (t.cdp);
   await page.goto(`${t.emulator?.url}/create`);
-  await page.getByTestId('create-tile-ai-podcast').click();
+  await page.getByTestId('create-tile-ai-podcast').tap();
   await page.getByTestId('podcast-input').waitFor();
+  // A phone has no pointer resting over the page: left over the field, every keystroke's layout
+  // would make the browser check again what the mouse hovers.
   await page.evaluate(installProbe);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { page, cdp };
@@ -187,6 +196,42 @@ async function pasteIntoEmpty(t) {
   t.pastes.push(paste);
 }
 
+/**
+ * Traces keystrokes into a field of 500,000 characters and prints the main thread's busiest events.
+ * @param {Target} t
+ * @param {string} file
+ */
+async function profileTyping(t, file) {
+  const { page, cdp } = await openForm(t);
+  await page.evaluate((text) => window.__paste(text), textOf(ARTICLE, 500_000));
+  await page.waitForTimeout(500);
+  /** @type {any[]} */
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'input', 'benchmark', 'cc', 'viz'];
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
+  for (let i = 0; i < 50; i++) {
+    await page.keyboard.press('a');
+    await page.waitForTimeout(60);
+  }
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  // The renderer's main thread: the thread that ran the keystrokes' event dispatch.
+  const main = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
+  /** @type {Map<string, number>} */
+  const total = new Map();
+  for (const e of events) {
+    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+    const name = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name;
+    total.set(name, (total.get(name) ?? 0) + e.dur / 1000);
+  }
+  console.log(`trace of 50 keystrokes at 500,000 characters in ${file}; main thread, total ms per event (nested events count in their parents too):`);
+  for (const [name, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${name}`);
+}
+
 /** @type {Target[]} */
 const targets = [
   ...(beforeDir ? [{ name: 'before', dir: beforeDir, keys: new Map(), pastes: [] }] : []),
@@ -196,7 +241,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 try {
   for (const t of targets) {
     t.emulator = await startEmulator({ port: 0, distDir: t.dir });
-    const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
+    const context = await browser.newContext({ viewport: { width: 402, height: 874 }, hasTouch: true, ignoreHTTPSErrors: true });
     t.page = await context.newPage();
     t.cdp = await context.newCDPSession(t.page);
     await signIn(t.page, t.emulator.url, t.emulator.emailCode);
@@ -208,7 +253,7 @@ try {
   }
   for (let p = 0; p < PASTES; p++) for (const t of p % 2 === 0 ? targets : [...targets].reverse()) await pasteIntoEmpty(t);
 
-  const ms = (/** @type {number} */ x) => `${x.toFixed(1)} ms`;
+  const ms = (/** @type {number | undefined} */ x) => (x === undefined || !Number.isFinite(x) ? '-' : `${x.toFixed(1)} ms`);
   console.log(`CPU throttled 4x, 402x874; ${KEYS} keystrokes per case in each of ${ROUNDS} rounds, keydown to just after the next painted frame`);
   console.log(`goal: p95 at most ${FRAME_MS} ms; paste of ${PASTE_LENGTH.toLocaleString('en')} characters under ${PASTE_LIMIT_MS} ms`);
   for (const c of CASES) {
@@ -226,6 +271,7 @@ try {
       `  ${t.name.padEnd(6)} median ${ms(quantile(frames, 0.5))}, max ${ms(Math.max(...frames))}; longest task median ${ms(quantile(tasks, 0.5))} (${frames.length} pastes)`,
     );
   }
+  if (profileFile) await profileTyping(targets[targets.length - 1], profileFile);
 } finally {
   await browser.close();
   for (const t of targets) await t.emulator?.close();

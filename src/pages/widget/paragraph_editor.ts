@@ -56,6 +56,12 @@ const foldedText = (group: Node, fold: FoldInfo): string => {
   return fold.trailing ? data.slice(0, -1) : data;
 };
 
+/** Off-screen groups are neither laid out nor painted. A group has no other style of its own. */
+const skipWhenOffScreen = (group: HTMLElement, skip: boolean): void => {
+  if (skip) group.setAttribute('style', 'content-visibility: auto; contain-intrinsic-size: auto 400px');
+  else group.removeAttribute('style');
+};
+
 /** A key that types or deletes text, as opposed to a shortcut or a key that moves focus or closes things. */
 const isEditingKey = (e: KeyboardEvent): boolean =>
   !e.ctrlKey && !e.metaKey && !e.altKey && (e.key.length === 1 || e.key === 'Backspace' || e.key === 'Delete' || e.key === 'Enter' || e.key === 'Unidentified');
@@ -67,6 +73,8 @@ export class ParagraphEditor {
   private _length = 0;
   private _lines = 0;
   private _nonBlank = 0;
+  /** The group the caret is in, laid out and painted as a plain block. */
+  private _caretGroup: HTMLElement | undefined;
   private readonly _dispose: () => void;
 
   constructor(
@@ -106,6 +114,7 @@ export class ParagraphEditor {
       if (document.activeElement !== _root) return;
       e.stopPropagation();
       this._unfoldSelection();
+      this._followCaret();
     };
     for (const type of KEY_EVENTS) window.addEventListener(type, onKey, true);
     window.addEventListener('selectionchange', onSelectionChange, true);
@@ -361,6 +370,22 @@ export class ParagraphEditor {
     sel.setBaseAndExtent(ends[0].node, ends[0].offset, ends[1].node, ends[1].offset);
   }
 
+  /**
+   * Every group but the caret's is skipped while off screen. The caret's group is on screen
+   * anyway, and as a plain block it is one paint layer and one containment box less for each
+   * keystroke's frame to walk.
+   */
+  private _followCaret(): void {
+    let group: Node | null = window.getSelection()?.focusNode ?? null;
+    while (group && !isGroup(group)) group = group.parentNode;
+    // Between groups (select-all) the last one stays as it is: skipped again while on screen, it
+    // would be held back from editing until the next frame finds it in view.
+    if (!group || group === this._caretGroup) return;
+    if (this._caretGroup) skipWhenOffScreen(this._caretGroup, true);
+    skipWhenOffScreen(group as HTMLElement, false);
+    this._caretGroup = group as HTMLElement;
+  }
+
   private _removeGroup(group: HTMLElement): void {
     const fold = this._folds.get(group);
     if (fold) {
@@ -389,9 +414,7 @@ export class ParagraphEditor {
   private _newGroup(): HTMLElement {
     const group = document.createElement('div');
     group.dataset.g = '';
-    // Off-screen groups are neither laid out nor painted.
-    group.style.setProperty('content-visibility', 'auto');
-    group.style.setProperty('contain-intrinsic-size', 'auto 400px');
+    skipWhenOffScreen(group, true);
     return group;
   }
 

@@ -80,6 +80,16 @@ describe('ParagraphEditor', () => {
       expect(root.textContent).toContain('003 ');
     });
 
+    it("is skipped off screen, and only the caret's group is a plain block, following the caret", () => {
+      const { root, first } = setUp();
+      const skipped = () => groups(root).map((g) => /content-visibility: auto/.test(g.getAttribute('style') ?? ''));
+      document.dispatchEvent(new Event('selectionchange'));
+      expect(skipped()).toEqual([true, true, false]);
+      window.getSelection()!.collapse(first.firstChild!, 5);
+      document.dispatchEvent(new Event('selectionchange'));
+      expect(skipped()).toEqual([false, true, true]);
+    });
+
     it("takes part in a deletion from inside one folded group, over another, into the caret's group, with the counts kept", () => {
       const { root, editor, first, last } = setUp();
       const lines = text.split('\n');
