@@ -128,6 +128,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await expectAccessible(page, name);
 }
 
+/** The screen as it stands in the light and then the dark theme (the app follows the system's). */
+export async function shootBothThemes(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await screenshot(page, `${name}-${scheme}`);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 /** Holds the configuration asset back so that the splash stays on screen for a while. */
 export async function delayConfig(page: Page, ms = 1500): Promise<void> {
   await page.route('**/assets/config/production.json', async (route) => {

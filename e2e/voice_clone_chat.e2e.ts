@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
-import { expect, screenshot, startSignedIn, test, type Emulator } from './support';
+import { expect, shootBothThemes, startSignedIn, test, type Emulator } from './support';
 
 // The spoken fixture: six sentences with 2 s pauses between them, 16 kHz mono.
 const microphone = path.resolve(__dirname, 'fixtures/voice_chat_16k.wav');
@@ -18,16 +18,6 @@ interface Turn {
 
 async function chatTurns(emulator: Emulator): Promise<Turn[]> {
   return (await emulator.set('voice-chat-turns')).turns as Turn[];
-}
-
-/** The screen as it stands in the light and then the dark theme (the app follows the system's). */
-async function shootBothThemes(page: Page, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await screenshot(page, `${name}-${scheme}`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** A new user opens voice cloning from the create page: the chat mode shows first. */

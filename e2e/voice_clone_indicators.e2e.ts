@@ -4,28 +4,8 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { humWav } from './hum_wav';
 import { expect, screenshot, startSignedIn, test } from './support';
-
-/** A mono 16-bit wav of a 220 Hz hum. */
-function hum(seconds: number): Buffer {
-  const rate = 16_000;
-  const samples = rate * seconds;
-  const out = Buffer.alloc(44 + samples * 2);
-  out.write('RIFF', 0, 'latin1');
-  out.writeUInt32LE(36 + samples * 2, 4);
-  out.write('WAVEfmt ', 8, 'latin1');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'latin1');
-  out.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) out.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 220 * i) / rate)), 44 + i * 2);
-  return out;
-}
 
 let dir = '';
 test.beforeAll(() => void (dir = mkdtempSync(path.join(os.tmpdir(), 'voice-clone-indicators-'))));
@@ -114,7 +94,7 @@ test.describe('voice clone indicators', () => {
 
       // Cloning, held running: the rings pulse around the per cent, which reads as text.
       const file = path.join(dir, `hum-${theme}.wav`);
-      writeFileSync(file, hum(3));
+      writeFileSync(file, humWav(3));
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('upload-start-button').click();
       await (await chooser).setFiles(file);

@@ -4,31 +4,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, startSignedIn, test, type Emulator } from './support';
+import { humWav as wav } from './hum_wav';
+import { expect, screenshot, shootBothThemes, startSignedIn, test, type Emulator } from './support';
 
 const MAX_BYTES = 20 * 1024 * 1024;
-
-/** A real mono 16-bit wav: a hum of `seconds`, padded with silence to `size` bytes when given. */
-function wav(seconds: number, size?: number): Buffer {
-  const rate = 16_000;
-  const samples = rate * seconds;
-  const dataBytes = size === undefined ? samples * 2 : size - 44;
-  const out = Buffer.alloc(44 + dataBytes);
-  out.write('RIFF', 0, 'latin1');
-  out.writeUInt32LE(36 + dataBytes, 4);
-  out.write('WAVEfmt ', 8, 'latin1');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'latin1');
-  out.writeUInt32LE(dataBytes, 40);
-  for (let i = 0; i < samples && 44 + i * 2 + 1 < out.length; i++) out.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 220 * i) / rate)), 44 + i * 2);
-  return out;
-}
 
 let dir = '';
 test.beforeAll(() => void (dir = mkdtempSync(path.join(os.tmpdir(), 'voice-clone-'))));
@@ -45,16 +24,6 @@ async function choose(page: Page, button: string, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(button).click();
   await (await chooser).setFiles(file);
-}
-
-/** The screen as it stands in the light and then the dark theme (the app follows the system's). */
-async function shootBothThemes(page: Page, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await screenshot(page, `${name}-${scheme}`);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** A new user opens voice cloning from the create page and switches to uploading. */

@@ -1,15 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, View } from 'react-native';
-
-import { useColors } from '@/pages/theme/color_manager';
-import { useUnits } from '@/pages/theme/units';
-import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
-import { SvgIcon } from '@/pages/widget/svg_icon';
 
 import type { VoiceCloneController } from '../../voice_clone_controller';
-import { AudioSiriWaveformWidget } from '../../widget/siri_wave_form';
-import { CloneButton } from '../clone_button';
-import { ClonePanelHeader } from '../clone_panel_header';
+import { CloneCompletePanel } from '../clone_complete_panel';
 
 /** The cloned sample, playing by itself at first; Start Over or Confirm Use. */
 export const VoiceCloneUploadViewComplete = observer(function VoiceCloneUploadViewComplete({
@@ -19,44 +11,17 @@ export const VoiceCloneUploadViewComplete = observer(function VoiceCloneUploadVi
   controller: VoiceCloneController;
   shown: () => boolean;
 }) {
-  const u = useUnits();
-  const colors = useColors();
-  const l10n = useAppLocalizations();
   const { upload } = c;
-  const playing = upload.isSamplePlaying;
   return (
-    <View testID="upload-complete" style={{ paddingHorizontal: u(16) }}>
-      <ClonePanelHeader testID="upload-complete" top={24} title={l10n.voiceCloneComplete} subtitle={l10n.voiceCloneCompleteHint} />
-      <View style={{ height: u(46) }} />
-      <AudioSiriWaveformWidget
-        key={`${upload.cloneTaskId}-${playing ? 'playing' : 'stopped'}`}
-        levels={playing ? c.playAmplitudeStream : undefined}
-        height={u(66)}
-        idleLevel={0.4}
-      />
-      <View style={{ height: u(30) }} />
-      <Pressable
-        testID="upload-sample-play"
-        accessibilityRole="button"
-        accessibilityLabel={playing ? l10n.voiceClonePauseSample : l10n.voiceClonePlaySample}
-        accessibilityState={{ selected: playing }}
-        onPress={() => void upload.playPauseUploadCloneTaskAudio()}
-        style={{ width: u(44), height: u(44), padding: u(10), alignSelf: 'center', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(24)} color={colors.black} />
-      </Pressable>
-      <View style={{ height: u(38) }} />
-      <View style={{ flexDirection: 'row', gap: u(12) }}>
-        <CloneButton testID="upload-start-over" filled={false} icon="refresh" label={l10n.voiceCloneStartOver} onPress={() => void upload.uploadStartOver()} />
-        <CloneButton
-          testID="upload-confirm-use"
-          filled
-          icon="check_mark"
-          label={l10n.voiceCloneConfirmUse}
-          onPress={() => void upload.uploadConfirmUseEditDialog(shown)}
-        />
-      </View>
-      <View style={{ height: u(16) }} />
-    </View>
+    <CloneCompletePanel
+      mode="upload"
+      playTestID="upload-sample-play"
+      taskId={upload.cloneTaskId}
+      playing={upload.isSamplePlaying}
+      levels={c.playAmplitudeStream}
+      onPlayPause={() => void upload.playPauseUploadCloneTaskAudio()}
+      onStartOver={() => void upload.uploadStartOver()}
+      onConfirm={() => void upload.uploadConfirmUseEditDialog(shown)}
+    />
   );
 });
