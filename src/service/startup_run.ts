@@ -39,8 +39,8 @@ export interface StartupRunOptions {
  * services down. A step that fails, or does not finish in time, is reported and leaves the run
  * failed with its message until a retry, which resumes at the failed step.
  *
- * The process's first run begins as the bundle loads (`startFirst`), so that its waits on storage
- * overlap the script's evaluation and the first render; the first root view takes it over.
+ * The process's first run begins as the bundle loads (`startFirst`), before any view, so that its
+ * waits on storage overlap the router's first render; the first root view takes it over.
  */
 export class StartupRun {
   status: StartupStatus = { kind: 'running' };
