@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { crashReporter } from '@/core/platform/crash_reporter';
+import { main } from '@/core/startup/main';
 import { usePlayFailureToast } from '@/pages/episode/play/use_play_failure_toast';
 import { SplashPage } from '@/pages/launch/splash_page';
 import { StartupController } from '@/pages/launch/startup_controller';
@@ -22,11 +23,9 @@ import { GestureRootView } from '@/pages/widget/gesture_root_view';
 import { LoadingOverlay } from '@/pages/widget/loading_overlay';
 import { AppToastHost } from '@/pages/widget/toast_config';
 import { useServiceToasts } from '@/pages/widget/use_service_toasts';
-import { StartupRun } from '@/service/startup_run';
 
-// Start-up (the entry steps, the host bridge, the services) begins as the bundle loads, so that
-// its waits on storage overlap the rest of the load; the root view takes the run over.
-StartupRun.startFirst();
+// The entry steps (platform splash, Firebase, licences, crash reporter) start as the bundle loads.
+void main();
 
 const sheetOptions = { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } } as const;
 
@@ -55,13 +54,14 @@ function RootStack() {
 
 /** The root view: the app-wide bus, theme and locale, and the router once start-up is done. */
 const GoRouteApp = observer(function GoRouteApp() {
-  // Owns the start-up run, and with it the app-wide bus, while the root view is shown.
+  // Registers the app-wide bus while the root view is shown and runs the start-up.
   const startup = usePageController((lifetime) => new StartupController(lifetime));
+  const bus = startup.bus;
 
   return (
     <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AppThemeProvider themeCode={startup.themeCode} languageCode={startup.languageCode}>
+        <AppThemeProvider themeCode={bus.themeCode} languageCode={bus.languageCode}>
           {/* No route renders before the services are up, whatever the first address was. */}
           <BehindModals>{startup.isReady ? <RootStack /> : startup.showsSplashPage ? <SplashPage controller={startup} /> : null}</BehindModals>
           <ModalHost />

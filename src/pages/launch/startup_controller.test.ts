@@ -1,11 +1,8 @@
-import { LanguageCode } from '@/core/env/language_code';
-import { ThemeCode } from '@/core/env/theme_code';
 import { FirstDraw } from '@/core/lifecycle/first_draw';
 import { PageLifetime } from '@/pages/route/page_lifetime';
 import { AppEventBus } from '@/service/app_event_bus';
-import { ServiceManager } from '@/service/service_manager';
+import { ServiceManager, StartupStoppedError } from '@/service/service_manager';
 import { serviceRegistry } from '@/service/service_registry';
-import { StartupRun } from '@/service/startup_run';
 
 import { StartupController, type StartupSteps } from './startup_controller';
 
@@ -19,35 +16,27 @@ jest.mock('@/core/startup/main', () => ({ main: jest.fn() }));
 jest.mock('@/core/platform/crash_reporter', () => ({ crashReporter: { captureException: jest.fn() } }));
 jest.mock('@/core/platform/splash', () => ({ platformSplash: { hold: jest.fn(), release: jest.fn() } }));
 
+const never = () => new Promise<void>(() => {});
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-/** Steps that wait until the test lets them go, counting how often the services were started. */
-function gatedSteps() {
-  let open: () => void = () => {};
-  const gate = new Promise<void>((r) => (open = r));
-  const steps: StartupSteps = { main: async () => {}, initHost: async () => {}, initServices: jest.fn(() => gate) };
-  return { steps, open: () => open() };
-}
-
-function setup(overrides: Partial<StartupSteps> = {}, covering = false) {
-  const steps: StartupSteps = { main: async () => {}, initHost: async () => {}, initServices: async () => {}, ...overrides };
-  const splash = { hold: jest.fn(async () => {}), release: jest.fn(async () => {}), isCovering: jest.fn(() => covering) };
+function setup(overrides: Partial<StartupSteps> = {}, stepTimeLimitMs?: number, covering = false) {
+  const order: string[] = [];
+  const steps: StartupSteps = {
+    main: jest.fn(async () => void order.push('main')),
+    initHost: jest.fn(async () => void order.push('host')),
+    initServices: jest.fn(async () => void order.push('services')),
+    ...overrides,
+  };
   const reporter = { init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn(), wrap: jest.fn() };
+  const splash = { hold: jest.fn(async () => {}), release: jest.fn(async () => {}), isCovering: jest.fn(() => covering) };
+  const firstDraw = new FirstDraw();
   const lifetime = new PageLifetime();
-  const controller = new StartupController(lifetime, { steps, splash, reporter, firstDraw: new FirstDraw() });
-  return { controller, lifetime, splash };
-}
-
-function mount({ controller, lifetime }: { controller: StartupController; lifetime: PageLifetime }) {
   lifetime.mount();
-  controller.onMount();
+  const controller = new StartupController(lifetime, { steps, reporter, splash, firstDraw, stepTimeLimitMs });
+  return { order, steps, reporter, splash, firstDraw, lifetime, controller };
 }
 
-afterEach(() => {
-  StartupRun.resetForTest();
-  serviceRegistry.unregister(AppEventBus);
-  jest.clearAllMocks();
-});
+afterEach(() => jest.clearAllMocks());
 
 describe('StartupController', () => {
   it.each([
@@ -56,109 +45,119 @@ describe('StartupController', () => {
     ['does not cover the app', false, 'running', true],
     ['does not cover the app', false, 'failed', true],
   ] as const)('while the launch screen %s, a start-up %s shows the splash page: %s', async (_, covering, outcome, shown) => {
-    const initServices = outcome === 'failed' ? jest.fn(async () => Promise.reject(new Error('down'))) : gatedSteps().steps.initServices;
-    const app = setup({ initServices }, covering);
-    mount(app);
+    const initServices = outcome === 'failed' ? jest.fn(async () => Promise.reject(new Error('down'))) : jest.fn(never);
+    const { controller } = setup({ initServices }, undefined, covering);
+    void controller.run();
     await tick();
-    expect(app.controller.status.kind).toBe(outcome);
-    expect(app.controller.showsSplashPage).toBe(shown);
+    expect(controller.status.kind).toBe(outcome);
+    expect(controller.showsSplashPage).toBe(shown);
+  });
+
+  it('runs the entry steps, the host bridge and the services in order, then is ready', async () => {
+    const { controller, order, firstDraw } = setup();
+    await controller.run();
+    expect(order).toEqual(['main', 'host', 'services']);
+    expect(controller.status).toEqual({ kind: 'ready' });
+    // The router's first screen marks the draw, not start-up.
+    expect(firstDraw.isDrawn).toBe(false);
+  });
+
+  it('reports a failed step, shows its message instead of the platform splash, and retries', async () => {
+    const failing = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('Configuration key "betterStack" is missing'))
+      .mockResolvedValueOnce(undefined);
+    const { controller, reporter, splash, firstDraw } = setup({ initServices: failing });
+
+    await controller.run();
+    expect(controller.status).toEqual({ kind: 'failed', message: 'Configuration key "betterStack" is missing' });
+    expect(reporter.captureException).toHaveBeenCalledTimes(1);
+    expect(splash.release).toHaveBeenCalled();
+    // The message is the first screen: requests held for it go out.
+    expect(firstDraw.isDrawn).toBe(true);
+
+    controller.retry();
+    await tick();
+    expect(controller.status).toEqual({ kind: 'ready' });
+  });
+
+  it('stops quietly when the splash page goes away while the services start', async () => {
+    let finish: () => void = () => {};
+    const { controller, lifetime } = setup({ initServices: () => new Promise<void>((r) => (finish = r)) });
+    const running = controller.run();
+    await tick();
+    lifetime.end();
+    finish();
+    await running;
+    expect(controller.status).toEqual({ kind: 'running' });
+  });
+
+  it('neither reports nor shows a start-up that a shut-down stopped', async () => {
+    const { controller, reporter, splash, lifetime } = setup({
+      initServices: async () => {
+        lifetime.end();
+        throw new StartupStoppedError();
+      },
+    });
+    await controller.run();
+    expect(reporter.captureException).not.toHaveBeenCalled();
+    expect(splash.release).not.toHaveBeenCalled();
   });
 
   it('registers the bus on mount, then starts; removing it on unmount shuts the services down', async () => {
+    const lifetime = new PageLifetime();
     const order: string[] = [];
-    const app = setup({ initServices: async () => void order.push(`services, bus registered: ${serviceRegistry.isRegistered(AppEventBus)}`) });
-    // A root view that has not mounted starts nothing.
+    const steps: StartupSteps = {
+      main: async () => {},
+      initHost: async () => {},
+      initServices: async () => void order.push(`services, bus registered: ${serviceRegistry.isRegistered(AppEventBus)}`),
+    };
+    const controller = new StartupController(lifetime, { steps });
     expect(serviceRegistry.isRegistered(AppEventBus)).toBe(false);
 
-    mount(app);
-    expect(serviceRegistry.lookup(AppEventBus)).toBe(app.controller.bus);
+    lifetime.mount();
+    controller.onMount();
+    expect(serviceRegistry.lookup(AppEventBus)).toBe(controller.bus);
     await tick();
     expect(order).toEqual(['services, bus registered: true']);
-    expect(app.controller.isReady).toBe(true);
+    expect(controller.isReady).toBe(true);
 
-    app.lifetime.end();
+    lifetime.end();
     expect(serviceRegistry.isRegistered(AppEventBus)).toBe(false);
     expect(ServiceManager.dispose).toHaveBeenCalledTimes(1);
   });
+});
 
-  it('the first root view takes over the run begun as the bundle loaded; one mounted after it starts afresh', async () => {
-    const early = gatedSteps();
-    const first = StartupRun.startFirst({ steps: early.steps });
-    // React may build a controller and throw it away: it takes nothing over.
-    setup();
-    const app = setup({}, true);
-    expect(app.controller.bus).toBe(first.bus);
+describe('StartupController step time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-    mount(app);
-    await tick();
-    // Started once, as the bundle loaded; the mount only took it over.
-    expect(early.steps.initServices).toHaveBeenCalledTimes(1);
-    expect(serviceRegistry.lookup(AppEventBus)).toBe(first.bus);
-    early.open();
-    await first.attempt;
-    expect(app.controller.isReady).toBe(true);
+  // Hangs the first time, answers on the retry.
+  const hangsOnce = () => jest.fn<Promise<void>, []>().mockImplementationOnce(never).mockResolvedValue(undefined);
 
-    app.lifetime.end();
-    expect(serviceRegistry.isRegistered(AppEventBus)).toBe(false);
-    expect(ServiceManager.dispose).toHaveBeenCalledTimes(1);
+  it.each([
+    ['main', () => ({ main: hangsOnce() }), 'Start-up step "main" did not finish within 15 s'],
+    ['the host bridge', () => ({ initHost: hangsOnce() }), 'Start-up step "AppHostApi.init" did not finish within 15 s'],
+  ])('fails %s when it never settles, with the splash retry', async (_name, overrides, message) => {
+    const { controller, reporter, splash, steps } = setup(overrides());
+    void controller.run();
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(controller.status).toEqual({ kind: 'running' });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(controller.status).toEqual({ kind: 'failed', message });
+    expect(reporter.captureException).toHaveBeenCalledTimes(1);
+    expect(splash.release).toHaveBeenCalled();
+    expect(steps.initServices).not.toHaveBeenCalled();
 
-    // The root view mounted again: a new bus and a new start-up.
-    const again = gatedSteps();
-    const next = setup({ initServices: again.steps.initServices });
-    expect(next.controller.bus).not.toBe(first.bus);
-    expect(next.controller.status.kind).toBe('running');
-    mount(next);
-    expect(serviceRegistry.lookup(AppEventBus)).toBe(next.controller.bus);
-    await tick();
-    expect(again.steps.initServices).toHaveBeenCalledTimes(1);
-    again.open();
-    await tick();
-    expect(next.controller.isReady).toBe(true);
+    controller.retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.status).toEqual({ kind: 'ready' });
   });
 
-  it('a root view that finds the first run taken over meanwhile starts its own', async () => {
-    const first = StartupRun.startFirst({ steps: gatedSteps().steps });
-    const a = setup();
-    const b = setup();
-    mount(a);
-    mount(b);
-    expect(a.controller.bus).toBe(first.bus);
-    expect(b.controller.bus).not.toBe(first.bus);
-    // Each stops only its own run.
-    a.lifetime.end();
-    await tick();
-    expect(a.controller.status.kind).toBe('running');
-    expect(b.controller.isReady).toBe(true);
-    b.lifetime.end();
-  });
-
-  it('draws what the run was as the root view first rendered, and follows it from the mount on', async () => {
-    const early = gatedSteps();
-    const first = StartupRun.startFirst({ steps: early.steps });
-    const app = setup({}, true);
-    expect(app.controller.status.kind).toBe('running');
-    // The run goes on beneath a render that is still under way: what that render drew stays put.
-    first.bus.setThemeCode(ThemeCode.dark);
-    first.bus.setLanguageCode(LanguageCode.zh);
-    early.open();
-    await first.attempt;
-    expect(first.status.kind).toBe('ready');
-    expect([app.controller.status.kind, app.controller.themeCode, app.controller.languageCode]).toEqual(['running', ThemeCode.system, LanguageCode.en]);
-
-    mount(app);
-    expect([app.controller.status.kind, app.controller.themeCode, app.controller.languageCode]).toEqual(['ready', ThemeCode.dark, LanguageCode.zh]);
-    first.bus.setThemeCode(ThemeCode.light);
-    expect(app.controller.themeCode).toBe(ThemeCode.light);
-  });
-
-  it('retries a failed start-up from the splash page', async () => {
-    const failing = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(undefined);
-    const app = setup({ initServices: failing });
-    mount(app);
-    await tick();
-    expect(app.controller.status).toEqual({ kind: 'failed', message: 'down' });
-    app.controller.retry();
-    await tick();
-    expect(app.controller.status).toEqual({ kind: 'ready' });
+  it('takes its limit from the options', async () => {
+    const { controller } = setup({ main: never }, 2_000);
+    void controller.run();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(controller.status).toEqual({ kind: 'failed', message: 'Start-up step "main" did not finish within 2 s' });
   });
 });

@@ -1,83 +1,72 @@
-import { actionBound, computed, makeObservable, observableRef, untracked } from 'mobx';
+import { actionBound, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
+import { AppHostApi } from '@/core/bridge/app_host_api';
 import { Env } from '@/core/env/env';
-import type { LanguageCode } from '@/core/env/language_code';
-import type { ThemeCode } from '@/core/env/theme_code';
+import { firstDraw, type FirstDraw } from '@/core/lifecycle/first_draw';
+import { withTimeLimit } from '@/core/lifecycle/time_limit';
+import { Logger } from '@/core/log/logger';
+import { crashReporter } from '@/core/platform/crash_reporter';
+import type { CrashReporter } from '@/core/platform/crash_reporter/types';
 import { platformSplash } from '@/core/platform/splash';
 import type { PlatformSplash } from '@/core/platform/splash/types';
+import { main } from '@/core/startup/main';
 import { AppLocalizationsEn, resolveAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { PageControllerBase } from '@/pages/route/page_controller_base';
 import type { PageLifetime } from '@/pages/route/page_lifetime';
-import type { AppEventBus } from '@/service/app_event_bus';
-import { StartupRun, type StartupRunOptions, type StartupStatus } from '@/service/startup_run';
+import { AppEventBus } from '@/service/app_event_bus';
+import { defaultStepTimeLimitMs, ServiceManager, StartupStoppedError } from '@/service/service_manager';
+import { serviceRegistry } from '@/service/service_registry';
 
-export type { StartupStatus, StartupSteps } from '@/service/startup_run';
+const log = Logger.create('StartupController');
 
-export type StartupControllerOptions = StartupRunOptions;
+export type StartupStatus = { kind: 'running' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
-/** What the root view draws from its run: the start-up's state, and the bus's theme and language. */
-interface Shown {
-  status: StartupStatus;
-  themeCode: ThemeCode;
-  languageCode: LanguageCode;
+export interface StartupSteps {
+  main(): Promise<void>;
+  initHost(): Promise<void>;
+  initServices(): Promise<void>;
 }
 
-function shownOf(run: StartupRun): Shown {
-  return { status: run.status, themeCode: run.bus.themeCode, languageCode: run.bus.languageCode };
+export interface StartupControllerOptions {
+  steps?: StartupSteps;
+  reporter?: CrashReporter;
+  splash?: PlatformSplash;
+  /** Marked when start-up fails: its message is the first screen then. */
+  firstDraw?: FirstDraw;
+  /** The time limit of each step; the services' own steps have one each. */
+  stepTimeLimitMs?: number;
 }
-
-const sameShown = (a: Shown, b: Shown) => a.status === b.status && a.themeCode === b.themeCode && a.languageCode === b.languageCode;
 
 /**
- * The root view's controller: owns the app's start-up run while the root view is shown and
- * shows it on the splash page. Nothing else renders until it is ready; a failed step is shown with
- * a retry instead of leaving the user on a frozen splash. The first root view takes over the run
- * begun as the bundle loaded; a root view mounted later starts its own. When the root view goes
- * away its run stops, which removes the bus and shuts the services down.
- *
- * The run goes on while the root view's first render does; what that render drew is taken from the
- * run once and followed only from the mount on. A change read in the middle of a render that React
- * splits into slices would make it throw the whole tree's render away and do it again.
+ * The root view's controller: registers the app-wide bus while the root view is shown and runs
+ * the app's start-up for the splash page. Nothing else renders until it is ready; a step that
+ * fails, or does not finish in time, is reported and shown with a retry instead of leaving the
+ * user on a frozen splash. When the root view goes away the bus is removed, which shuts the
+ * services down; a root view mounted again starts them afresh.
  */
 export class StartupController extends PageControllerBase {
-  private _run: StartupRun;
-  private _shown: Shown;
-  private readonly _options: StartupControllerOptions;
+  status: StartupStatus = { kind: 'running' };
+  /** The one app-wide bus; its close runs the services' shut-down. */
+  readonly bus = new AppEventBus(() => ServiceManager.dispose());
+  private readonly _steps: StartupSteps;
+  private readonly _reporter: CrashReporter;
   private readonly _splash: PlatformSplash;
+  private readonly _firstDraw: FirstDraw;
+  private readonly _stepTimeLimitMs: number;
 
   constructor(lifetime: PageLifetime, options: StartupControllerOptions = {}) {
     super(lifetime);
-    this._options = options;
+    this._stepTimeLimitMs = options.stepTimeLimitMs ?? defaultStepTimeLimitMs;
+    this._steps = options.steps ?? {
+      main,
+      initHost: () => AppHostApi.instance.init(),
+      initServices: () => ServiceManager.asyncInit({ stepTimeLimitMs: this._stepTimeLimitMs }),
+    };
+    this._reporter = options.reporter ?? crashReporter;
     this._splash = options.splash ?? platformSplash;
-    // Only looked at here: a controller React throws away after its render takes nothing over.
-    this._run = StartupRun.untakenFirst() ?? new StartupRun(options);
-    this._shown = untracked(() => shownOf(this._run));
+    this._firstDraw = options.firstDraw ?? firstDraw;
     // `showsSplashPage` and `l10n` are read anew each time: whether the launch screen covers is no observable state.
-    makeObservable<StartupController, '_run' | '_shown' | '_show'>(this, {
-      _run: observableRef,
-      _shown: observableRef,
-      isReady: computed,
-      onMount: actionBound,
-      retry: actionBound,
-      _show: actionBound,
-    });
-  }
-
-  /** The one app-wide bus of the run; its close runs the services' shut-down. */
-  get bus(): AppEventBus {
-    return this._run.bus;
-  }
-
-  get status(): StartupStatus {
-    return this._shown.status;
-  }
-
-  get themeCode(): ThemeCode {
-    return this._shown.themeCode;
-  }
-
-  get languageCode(): LanguageCode {
-    return this._shown.languageCode;
+    makeObservable(this, { status: observableRef, isReady: computed, onMount: actionBound, run: actionBound, retry: actionBound });
   }
 
   get isReady(): boolean {
@@ -99,25 +88,40 @@ export class StartupController extends PageControllerBase {
   }
 
   override onMount(): void {
-    // Another root view took the first run over meanwhile: this one starts its own.
-    if (!this._run.take()) {
-      this._run = new StartupRun(this._options);
-      this._run.take();
-    }
-    const run = this._run;
-    this.addDisposer(() => run.stop());
-    // Registers the bus before the services start; the first run has done so as the bundle loaded.
-    run.start();
-    // From here on the root view follows the run, beginning with what changed while it rendered.
-    this._show(shownOf(run));
-    this.react(() => shownOf(run), this._show, { equals: sameShown });
+    // Registered before the services start: their start-up fills it.
+    serviceRegistry.register(AppEventBus, this.bus);
+    this.addDisposer(() => serviceRegistry.unregister(AppEventBus, this.bus));
+    void this.run();
   }
 
-  private _show(shown: Shown): void {
-    if (!sameShown(shown, this._shown)) this._shown = shown;
+  async run(): Promise<void> {
+    this.status = { kind: 'running' };
+    try {
+      await withTimeLimit(this._steps.main(), this._stepTimeLimitMs, 'Start-up step "main"');
+      await withTimeLimit(this._steps.initHost(), this._stepTimeLimitMs, 'Start-up step "AppHostApi.init"');
+      if (!this.isMounted) return;
+      await this._steps.initServices();
+      if (!this.isMounted) return;
+      runInAction(() => {
+        this.status = { kind: 'ready' };
+      });
+    } catch (e) {
+      // The root view went away and its shut-down ended the run: nothing failed.
+      if (e instanceof StartupStoppedError) return;
+      log.error('start-up failed', e);
+      this._reporter.captureException(e);
+      if (!this.isMounted) return;
+      runInAction(() => {
+        this.status = { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
+      });
+      // Show our own message and retry button rather than the held platform splash.
+      await this._splash.release().catch(() => undefined);
+      // Nothing else will draw before a retry: what waited for the first screen goes ahead.
+      this._firstDraw.markDrawn();
+    }
   }
 
   retry(): void {
-    this._run.retry();
+    void this.run();
   }
 }
