@@ -58,18 +58,21 @@ export function deferSharedChunk(distDir) {
 
 /**
  * Splits the page's start-up script into the modules that ran before `selector` was first painted
- * in one headless load of the export, and the rest (scripts/web_startup_split.js). Without a
- * browser, or when that load fails, the script stays whole, which is only slower.
+ * in a headless load of the export (and, with `signedIn`, in a start with a stored session), and
+ * the rest (scripts/web_startup_split.js). Without a browser, or when that load fails, the script
+ * stays whole, which is only slower.
  * @param {string} distDir
  * @param {string} selector
+ * @param {{ signedIn?: boolean }} [options]
  */
-export function splitStartupScript(distDir, selector) {
+export function splitStartupScript(distDir, selector, { signedIn = false } = {}) {
   const page = path.join(distDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const entryPath = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)" defer>/.exec(html)?.[1];
   if (!entryPath) throw new Error('web export: the page loads no entry-<hash>.js');
   const recorder = path.join(root, 'scripts/web_startup_modules.mjs');
-  const res = spawnSync(process.execPath, [recorder, distDir, selector], { cwd: root, stdio: 'pipe', encoding: 'utf8' });
+  const args = [recorder, distDir, selector, ...(signedIn ? ['--signed-in'] : [])];
+  const res = spawnSync(process.execPath, args, { cwd: root, stdio: 'pipe', encoding: 'utf8' });
   if (res.status !== 0) {
     process.stderr.write(`web export: the start-up script stays whole, its load to see what runs at start failed:\n${res.stderr}\n`);
     return;
@@ -148,7 +151,7 @@ export function exportWeb({ quiet = false } = {}) {
   for (const file of VAD_WEB_FILES) cpSync(path.join(root, 'node_modules/onnxruntime-web/dist', file), path.join(root, 'dist', VAD_WEB_DIR, file));
   checkMd5Worker(path.join(root, 'dist'));
   deferSharedChunk(path.join(root, 'dist'));
-  splitStartupScript(path.join(root, 'dist'), '[data-testid="page-create"]');
+  splitStartupScript(path.join(root, 'dist'), '[data-testid="page-create"]', { signedIn: true });
   hintStartupCompile(path.join(root, 'dist'));
   writeHostFiles(path.join(root, 'dist'));
 }

@@ -1,20 +1,24 @@
 // Which modules of a web export run before its first screen is painted: the export loads itself
-// once in headless Chromium against the emulator, with the CPU slowed as on a mid-range phone, and
-// notes each module whose factory runs until the frame that paints `selector`. Run as a script it
-// prints the ids as JSON: node scripts/web_startup_modules.mjs DIST_DIR SELECTOR
+// in headless Chromium against the emulator, with the CPU slowed as on a mid-range phone, and notes
+// each module whose factory runs until the frame that paints `selector`. With `signedIn`, the app is
+// also started with a stored session until the create page greets the user by name. Run as a
+// script it prints the ids as JSON: node scripts/web_startup_modules.mjs DIST_DIR SELECTOR [--signed-in]
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 
+import { signIn } from './bench_signed_in.mjs';
+
 const SEEN = '__startupModulesSeen';
 
 /**
  * Runs in the page before any bundle: wraps each module factory the runtime is handed so that its
- * first run is noted, and keeps the ids noted by the frame that paints the page.
- * @param {string[]} selectorAndGlobal
+ * first run is noted, and keeps the ids noted by the frame that paints the page (and `text` in it,
+ * when given).
+ * @param {[string, string | null, string]} selectorTextAndGlobal
  */
-function noteStartupModules([selector, seen]) {
+function noteStartupModules([selector, text, seen]) {
   /** @type {Set<number>} */
   const ran = new Set();
   /** @type {((factory: Function, id: number, deps: unknown) => void) | undefined} */
@@ -36,8 +40,9 @@ function noteStartupModules([selector, seen]) {
     },
   });
   const observer = new MutationObserver(() => {
+    const shown = document.querySelector(selector);
     // The app's launch cover hides everything until start-up takes it away.
-    if (!document.querySelector(selector) || document.getElementById('launch-splash')) return;
+    if (!shown || document.getElementById('launch-splash') || (text !== null && shown.textContent !== text)) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const painted = new MessageChannel();
@@ -45,31 +50,53 @@ function noteStartupModules([selector, seen]) {
       painted.port2.postMessage(0);
     });
   });
-  observer.observe(document, { subtree: true, childList: true });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * One load of the page, slowed as on a mid-range phone; the modules that ran by the painted frame.
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ * @param {string} selector
+ * @param {string | null} text
+ * @returns {Promise<number[]>}
+ */
+async function modulesRunBy(page, url, selector, text) {
+  await page.addInitScript(noteStartupModules, /** @type {[string, string | null, string]} */ ([selector, text, SEEN]));
+  const cdp = await page.context().newCDPSession(page);
+  // What runs before the paint may depend on timing: loaded as slowly as the start-up bench does.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const seen = await page.waitForFunction((name) => /** @type {Record<string, number[]>} */ (/** @type {unknown} */ (globalThis))[name], SEEN, {
+    timeout: 60_000,
+  });
+  const ids = /** @type {number[]} */ (await seen.jsonValue());
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return ids;
 }
 
 /**
  * @param {string} distDir
  * @param {string} selector the first screen's element
+ * @param {{ signedIn?: boolean }} [options]
  * @returns {Promise<number[]>}
  */
-export async function recordStartupModules(distDir, selector) {
+export async function recordStartupModules(distDir, selector, { signedIn = false } = {}) {
   const emulator = await startEmulator({ port: 0, distDir });
   /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
     const context = await browser.newContext({ viewport: { width: 402, height: 874 }, ignoreHTTPSErrors: true });
+    const first = await context.newPage();
+    const signedOut = await modulesRunBy(first, `${emulator.url}/`, selector, null);
+    await first.close();
+    if (!signedIn) return signedOut;
     const page = await context.newPage();
-    await page.addInitScript(noteStartupModules, [selector, SEEN]);
-    const cdp = await context.newCDPSession(page);
-    // What runs before the paint may depend on timing: loaded as slowly as the start-up bench does.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${emulator.url}/`);
-    const seen = await page.waitForFunction((name) => /** @type {Record<string, number[]>} */ (/** @type {unknown} */ (globalThis))[name], SEEN, {
-      timeout: 60_000,
-    });
-    return /** @type {number[]} */ (await seen.jsonValue());
+    const nickname = await signIn(page, emulator, `startup.modules.${Date.now().toString(36)}@vellumcast.test`);
+    const withSession = await modulesRunBy(page, `${emulator.url}/`, '[data-testid="create-greeting"]', `Hi ${nickname}`);
+    return [...new Set([...signedOut, ...withSession])];
   } finally {
     await browser?.close();
     await emulator.close();
@@ -78,5 +105,5 @@ export async function recordStartupModules(distDir, selector) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [distDir, selector] = process.argv.slice(2);
-  process.stdout.write(`${JSON.stringify(await recordStartupModules(distDir, selector))}\n`);
+  process.stdout.write(`${JSON.stringify(await recordStartupModules(distDir, selector, { signedIn: process.argv.includes('--signed-in') }))}\n`);
 }
