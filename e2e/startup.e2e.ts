@@ -44,7 +44,7 @@ test('the web build comes compressed, its hashed files cached for good and the p
   await expect(page.getByTestId('page-create')).toBeVisible();
 });
 
-test('the start-up script comes in two parts, only the one that runs before the first screen hinted for compiling up front', async ({ page }) => {
+test('the start-up script comes in parts, only those that run before the first screen hinted for compiling up front', async ({ page }) => {
   const scripts: { path: string; hinted: boolean; requires: boolean }[] = [];
   page.on('response', async (res) => {
     const path = new URL(res.url()).pathname;
@@ -55,8 +55,11 @@ test('the start-up script comes in two parts, only the one that runs before the 
   await page.goto(`${baseUrl()}/`);
   await expect(page.getByTestId('page-create')).toBeVisible();
   const order = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => new URL(s.src).pathname));
-  await expect.poll(() => scripts.length).toBe(2);
-  const [first, rest] = order.filter((src) => src.includes('/entry')).map((src) => scripts.find((s) => s.path === src));
-  expect(first).toMatchObject({ path: expect.stringMatching(/\/entry-/), hinted: true, requires: false });
+  const parts = order.filter((src) => src.includes('/entry'));
+  expect(parts.length).toBeGreaterThan(1);
+  await expect.poll(() => scripts.length).toBe(parts.length);
+  const [rest, ...hinted] = parts.map((src) => scripts.find((s) => s.path === src)).reverse();
+  for (const part of hinted) expect(part).toMatchObject({ path: expect.stringMatching(/\/entry-/), hinted: true, requires: false });
+  // The app starts at the end of the last part, once every module is defined.
   expect(rest).toMatchObject({ path: expect.stringMatching(/\/entry_rest-/), hinted: false, requires: true });
 });

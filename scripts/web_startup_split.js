@@ -1,12 +1,12 @@
 // The web export's start-up script carries V8's hint that every function in it runs at load, so V8
 // compiles all of it off the main thread while the page waits. Much of it does not run before the
 // first screen: each module's factory runs at its first require, and many modules are first
-// required by later pages. Here the start-up script is written as two classic scripts that the
-// page runs one after the other before anything is required: the modules that run at start, with
-// the hint (after the bundle runtime when the script carries it), then the rest, which V8 only
-// pre-parses, with the start-up requires at its end. Both
-// only define modules until those requires run, so which part a module is in changes its speed,
-// never whether the app works.
+// required by later pages. Here the start-up script is written as classic scripts that the page
+// runs one after the other before anything is required: the modules that run at start, with the
+// hint (after the bundle runtime when the script carries it) and spread over a few scripts of like
+// size, which V8 compiles side by side; then the rest, which V8 only pre-parses, with the start-up
+// requires at its end. All only define modules until those requires run, so which part a module
+// is in changes its speed, never whether the app works.
 const { createHash } = require('node:crypto');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -50,19 +50,34 @@ function entryParts(code) {
   return { prelude, modules, requires: requires.join('') };
 }
 
+/** How many scripts the modules that run at start are spread over (three measured faster than one, two or four). */
+const HINTED_PARTS = 3;
+
 /**
- * The start-up script's two parts: the modules in `started` (those that ran before the first
- * screen) with the compile hint, and the rest with the start-up requires. Each keeps the modules'
- * order.
+ * The start-up script's parts: the modules in `started` (those that ran before the first screen)
+ * in up to `parts` scripts of like size, each with the compile hint, and the rest with the
+ * start-up requires. The modules keep their order through the parts.
  * @param {string} code
  * @param {Iterable<number>} started
+ * @param {number} [parts]
+ * @returns {{ hinted: string[], rest: string }}
  */
-function splitEntry(code, started) {
+function splitEntry(code, started, parts = HINTED_PARTS) {
   const { prelude, modules, requires } = entryParts(code);
   const ran = new Set(started);
   const first = modules.filter((m) => ran.has(m.id));
   const rest = modules.filter((m) => !ran.has(m.id));
-  return { first: COMPILE_HINT + prelude + first.map((m) => m.text).join(''), rest: rest.map((m) => m.text).join('') + requires };
+  const size = first.reduce((sum, m) => sum + m.text.length, 0);
+  /** @type {string[][]} */
+  const groups = Array.from({ length: parts }, () => []);
+  let before = 0;
+  for (const m of first) {
+    groups[Math.min(parts - 1, Math.floor((before / size) * parts))].push(m.text);
+    before += m.text.length;
+  }
+  // The runtime, when the script carries it, comes before every module.
+  const hinted = groups.filter((group, i) => i === 0 || group.length > 0).map((group, i) => COMPILE_HINT + (i === 0 ? prelude : '') + group.join(''));
+  return { hinted, rest: rest.map((m) => m.text).join('') + requires };
 }
 
 /** @param {string} text */
@@ -73,7 +88,8 @@ const REST_PREFIX = 'entry_rest-';
 
 /**
  * The page with its start-up script (at URL path `entryPath`, text `code`) split as `splitEntry`
- * does, and the two parts to write beside it by URL path, each named by its own content.
+ * does, and the parts to write beside it by URL path, in the page's order, each named by its own
+ * content.
  * @param {string} html
  * @param {string} entryPath
  * @param {string} code
@@ -82,18 +98,13 @@ const REST_PREFIX = 'entry_rest-';
 function splitStartupScript(html, entryPath, code, started) {
   const tag = SCRIPT_TAG(entryPath);
   if (!tag.test(html)) throw new Error(`web_startup_split: the page loads no ${entryPath}`);
-  const { first, rest } = splitEntry(code, started);
+  const { hinted, rest } = splitEntry(code, started);
   const dir = entryPath.slice(0, entryPath.lastIndexOf('/') + 1);
-  const firstPath = `${dir}entry-${contentHash(first)}.js`;
-  const restPath = `${dir}${REST_PREFIX}${contentHash(rest)}.js`;
-  const tags = [firstPath, restPath].map((src) => `<script src="${src}" defer></script>`).join('');
-  return {
-    html: html.replace(tag, () => tags),
-    files: new Map([
-      [firstPath, first],
-      [restPath, rest],
-    ]),
-  };
+  /** @type {Map<string, string>} */
+  const files = new Map(hinted.map((text) => [`${dir}entry-${contentHash(text)}.js`, text]));
+  files.set(`${dir}${REST_PREFIX}${contentHash(rest)}.js`, rest);
+  const tags = [...files.keys()].map((src) => `<script src="${src}" defer></script>`).join('');
+  return { html: html.replace(tag, () => tags), files };
 }
 
-module.exports = { COMPILE_HINT, REST_PREFIX, entryParts, splitEntry, splitStartupScript };
+module.exports = { COMPILE_HINT, HINTED_PARTS, REST_PREFIX, entryParts, splitEntry, splitStartupScript };
