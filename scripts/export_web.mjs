@@ -73,12 +73,14 @@ export function splitStartupScript(distDir, selector, { signedIn = false } = {})
   const recorder = path.join(root, 'scripts/web_startup_modules.mjs');
   const args = [recorder, distDir, selector, ...(signedIn ? ['--signed-in'] : [])];
   const res = spawnSync(process.execPath, args, { cwd: root, stdio: 'pipe', encoding: 'utf8' });
+  if (res.stderr && res.status === 0) process.stderr.write(`web export: ${res.stderr}`);
   if (res.status !== 0) {
-    process.stderr.write(`web export: the start-up script stays whole, its load to see what runs at start failed:\n${res.stderr}\n`);
+    const reason = res.stderr.split('\n').find((line) => /Error/.test(line)) ?? res.stderr;
+    process.stderr.write(`web export: the start-up script stays whole, as its load to see what runs at start failed: ${reason.trim()}\n`);
     return;
   }
   const entryFile = path.join(distDir, entryPath);
-  const split = webStartupSplit.splitStartupScript(html, entryPath, readFileSync(entryFile, 'utf8'), JSON.parse(res.stdout));
+  const split = webStartupSplit.splitStartupScript(html, entryPath, readFileSync(entryFile, 'utf8'), JSON.parse(res.stdout.trim().split('\n').at(-1) ?? '[]'));
   for (const [urlPath, text] of split.files) writeFileSync(path.join(distDir, urlPath), text);
   rmSync(entryFile);
   writeFileSync(page, split.html);

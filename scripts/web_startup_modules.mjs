@@ -92,11 +92,17 @@ export async function recordStartupModules(distDir, selector, { signedIn = false
     const signedOut = await modulesRunBy(first, `${emulator.url}/`, selector, null);
     await first.close();
     if (!signedIn) return signedOut;
-    const page = await context.newPage();
-    await page.goto(`${emulator.url}/`);
-    const nickname = await signIn(page, emulator, `startup.modules.${Date.now().toString(36)}@vellumcast.test`);
-    const withSession = await modulesRunBy(page, `${emulator.url}/`, '[data-testid="create-greeting"]', `Hi ${nickname}`);
-    return [...new Set([...signedOut, ...withSession])];
+    try {
+      const page = await context.newPage();
+      await page.goto(`${emulator.url}/`);
+      const nickname = await signIn(page, emulator, `startup.modules.${Date.now().toString(36)}@vellumcast.test`);
+      const withSession = await modulesRunBy(page, `${emulator.url}/`, '[data-testid="create-greeting"]', `Hi ${nickname}`);
+      return [...new Set([...signedOut, ...withSession])];
+    } catch (e) {
+      // A build the emulator cannot sign in to (another client id) still splits by the signed-out start.
+      process.stderr.write(`the start with a stored session could not be loaded, so only the signed-out start counts: ${e instanceof Error ? e.message : e}\n`);
+      return signedOut;
+    }
   } finally {
     await browser?.close();
     await emulator.close();
