@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseUrl } from './support';
+import { baseUrl, shootBothThemes } from './support';
 
 // Both parts of the start-up script: entry-<hash>.js and entry_rest-<hash>.js.
 const BUNDLE = '**/_expo/static/js/web/entry*.js';
@@ -29,6 +29,20 @@ test('a failed start-up takes the launch splash off to show its message', async 
   await page.goto(`${baseUrl()}/`);
   await expect(page.getByTestId('startup-error')).toBeVisible();
   await expect(page.locator('#launch-splash')).toHaveCount(0);
+});
+
+test('a failed start-up is retried from its message and comes up on the create page', async ({ page }) => {
+  const config = '**/assets/config/production.json';
+  await page.route(config, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+  await page.goto(`${baseUrl()}/`);
+  await expect(page.getByTestId('startup-error')).toBeVisible();
+  await shootBothThemes(page, 'startup_failed');
+
+  // The configuration comes through now: the retry resumes where start-up stopped.
+  await page.unroute(config);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
 });
 
 test('the web build comes compressed, its hashed files cached for good and the page revalidated', async ({ page }) => {
