@@ -483,6 +483,41 @@ describe('PlayService sources made ready ahead', () => {
     expect(f.revoked).toEqual([]);
   });
 
+  it('a cached file is loaded ahead by the player, and the tap takes it over; an address is not loaded ahead', async () => {
+    const f = counted();
+    f.cached.add('a');
+    f.service.prepare(episode('a'));
+    await flush();
+    expect(f.player.preloads).toEqual(['blob:1:/support/audio_cache/a.mp3']);
+    // The address of an episode not cached costs nothing before the tap.
+    f.service.prepare(episode('b'));
+    await flush();
+    expect(f.player.preloads).toEqual(['blob:1:/support/audio_cache/a.mp3', undefined]);
+    f.service.prepare(episode('a'));
+    await flush();
+    await f.service.playItem(episode('a'));
+    expect(f.player.calls).toEqual(['load blob:2:/support/audio_cache/a.mp3', 'play']);
+    expect(f.player.preloads).toEqual(['blob:1:/support/audio_cache/a.mp3', undefined, 'blob:2:/support/audio_cache/a.mp3']);
+    expect(f.revoked).toEqual(['blob:1:/support/audio_cache/a.mp3']);
+  });
+
+  it.each<[string, (f: ReturnType<typeof counted>) => Promise<void>]>([
+    ['another file made ready', async (f) => f.service.prepare(episode('b'))],
+    ['its file removed', (f) => f.service.removeAudioCache('a')],
+    ['the cache emptied', (f) => f.service.cleanAudioCache()],
+    ['a sign-out', (f) => f.service.logout()],
+  ])('the file loaded ahead is dropped with its object URL on %s', async (_, step) => {
+    const f = counted();
+    f.cached.add('a');
+    f.cached.add('b');
+    f.service.prepare(episode('a'));
+    await flush();
+    await step(f);
+    await flush();
+    expect(f.player.preloads.slice(0, 2)).toEqual(['blob:1:/support/audio_cache/a.mp3', undefined]);
+    expect(f.revoked).toContain('blob:1:/support/audio_cache/a.mp3');
+  });
+
   it('without a source made ready, the cache is looked up first', async () => {
     const f = counted();
     f.cached.add('a');
