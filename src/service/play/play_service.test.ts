@@ -501,6 +501,19 @@ describe('PlayService sources made ready ahead', () => {
     expect(f.revoked).toEqual(['blob:1:/support/audio_cache/a.mp3']);
   });
 
+  it('while another item starts, the file is loaded ahead only once that item is heard', async () => {
+    const f = counted({ cacheHoldMs: 60_000 });
+    f.cached.add('a');
+    await f.service.playItem(episode('b'));
+    f.service.prepare(episode('a'));
+    await flush();
+    expect(f.player.preloads).toEqual([]);
+    f.player.emit({ playing: true, buffering: false, currentTime: 0.1 });
+    await flush();
+    expect(f.player.preloads).toEqual(['blob:1:/support/audio_cache/a.mp3']);
+    f.service.dispose();
+  });
+
   it.each<[string, (f: ReturnType<typeof counted>) => Promise<void>]>([
     ['another file made ready', async (f) => f.service.prepare(episode('b'))],
     ['its file removed', (f) => f.service.removeAudioCache('a')],

@@ -127,6 +127,8 @@ export class PlayService {
   private _preparing: PlayItemInfo | undefined;
   /** Lets background caching go on: called when the item is heard or the wait for it ends. */
   private _endHold: (() => void) | undefined;
+  /** Settles when the load being started is heard, or the wait for it ends. */
+  private _heard: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<PlayServiceDeps> = {}) {
     this._deps = {
@@ -205,9 +207,14 @@ export class PlayService {
         }
         this._preparing = undefined;
         this._dropPrepared();
-        this._prepared = { item, ...found };
-        // A file costs no network: the player loads it now, and the tap only has to play it.
-        if (found.kind === 'file') this._ensurePlayer().preload(this._sourceOf(item, found));
+        const prepared: PreparedSource = { item, ...found };
+        this._prepared = prepared;
+        if (found.kind !== 'file') return;
+        // A file costs no network: the player loads it ahead, and the tap only has to play it.
+        // Not while another item starts: that load has the thread to itself.
+        void this._heard.then(() => {
+          if (this._prepared === prepared) this._ensurePlayer().preload(this._sourceOf(item, found));
+        });
       })
       .catch((e) => {
         if (this._preparing === item) this._preparing = undefined;
@@ -572,6 +579,7 @@ export class PlayService {
     this._endHold?.();
     let release!: () => void;
     const heard = new Promise<void>((resolve) => (release = resolve));
+    this._heard = heard;
     const timer = setTimeout(() => end(), this._deps.cacheHoldMs);
     const end = () => {
       clearTimeout(timer);
