@@ -233,6 +233,8 @@ test.describe('cached content', () => {
     expect(heard).toMatchObject({ sources: ['file'], playing: true });
     expect(heard.readyAtPlay).toBeGreaterThanOrEqual(HTMLMediaElementHaveMetadata);
     expect(audioRequests).toEqual([]);
+    // The browser's media controls name the episode once it is heard.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toMatch(/owls/i);
     await shootBoth(page, 'cached-episode-playing');
   });
 });

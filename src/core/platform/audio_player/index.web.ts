@@ -91,12 +91,26 @@ export const audioPlayerFactory = {
       else lastError ??= 'media error';
       emit();
     };
+    const mediaSession = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+    mediaSession?.setActionHandler?.('play', () => void media.play().catch(() => {}));
+    mediaSession?.setActionHandler?.('pause', () => media.pause());
+    /** The loaded source, until the media controls show it. */
+    let shownSource: AudioSource | undefined;
+    // Told once the audio is heard: the browser fetches and decodes the artwork on the page's
+    // thread, which would otherwise hold up the start.
+    const onPlaying = () => {
+      const source = shownSource;
+      shownSource = undefined;
+      if (!source || !mediaSession || typeof MediaMetadata === 'undefined') return;
+      mediaSession.metadata = new MediaMetadata({ title: source.title ?? '', artwork: source.artworkUrl ? [{ src: source.artworkUrl }] : [] });
+    };
     const reported = ['play', 'playing', 'waiting', 'canplay', 'pause', 'timeupdate', 'durationchange', 'progress', 'seeked', 'ratechange', 'loadedmetadata'];
     /** The loaded element's events reach the listeners; the returned function stops them. */
     const follow = (element: HTMLMediaElement) => {
       const handlers: [string, () => void][] = [
         ...reported.map((name): [string, () => void] => [name, emit]),
         ['loadedmetadata', onMetadata],
+        ['playing', onPlaying],
         ['ended', onEnded],
         ['error', onError],
       ];
@@ -128,10 +142,6 @@ export const audioPlayerFactory = {
       media = ready;
       unfollow = follow(media);
     };
-
-    const mediaSession = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
-    mediaSession?.setActionHandler?.('play', () => void media.play().catch(() => {}));
-    mediaSession?.setActionHandler?.('pause', () => media.pause());
 
     /** The length once the element knows it; fails when the source cannot load. */
     const whenLoaded = () => {
@@ -171,12 +181,7 @@ export const audioPlayerFactory = {
         media.pause();
         lastError = undefined;
         finished = false;
-        if (mediaSession && typeof MediaMetadata !== 'undefined') {
-          mediaSession.metadata = new MediaMetadata({
-            title: source.title ?? '',
-            artwork: source.artworkUrl ? [{ src: source.artworkUrl }] : [],
-          });
-        }
+        shownSource = source;
         const ready = standby && standby.source.uri === source.uri && standby.source.kind === source.kind ? standby.media : undefined;
         if (ready) {
           takeStandby(ready);
