@@ -305,6 +305,17 @@ describe('PlayService listening progress', () => {
     expect(f.posted.at(-1)).toEqual(['a', -1]);
   });
 
+  it('the report that brings the first position is handled before anything is sent', async () => {
+    const f = playServiceFixture();
+    f.bus.setHasLogin(true);
+    await f.service.setupPlayItem(episode('a'));
+    f.player.emit({ playing: true, currentTime: 1 });
+    expect([f.events, f.posted, f.tracker.playEpisodeStart.mock.calls]).toEqual([[], [], []]);
+    expect(f.bus.playDurationInfo.position).toBe(1000);
+    await flush();
+    expect([f.events.map(([e]) => e), f.posted, f.tracker.playEpisodeStart.mock.calls]).toEqual([['episode.play'], [['a', -1]], [['a']]]);
+  });
+
   it('an episode from explore sends the legacy event only; demos report nothing', async () => {
     const f = playServiceFixture();
     f.bus.setHasLogin(true);

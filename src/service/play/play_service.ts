@@ -722,10 +722,15 @@ export class PlayService {
     if (status === this.lastTrackedStatus && item.id === this.lastTrackedItem?.id) return;
     this.lastTrackedItem = item;
     this.lastTrackedStatus = status;
-    void this._playStatusChanged(item, status).catch((e) => log.error('PlayService: _playStatusChanged error: ', e));
-    const { tracker } = this._deps;
-    const sent = status === PlayStatus.played ? tracker.playEpisodeEnd(item.duration ?? 0, item.id, Math.trunc(rate * 100)) : tracker.playEpisodeStart(item.id);
-    void sent.catch((e) => log.debug('PlayService: analytics error: ', e));
+    // Sent from a task of their own: the first position often comes with the start of the audio,
+    // whose report the page is waiting to draw.
+    setTimeout(() => {
+      void this._playStatusChanged(item, status).catch((e) => log.error('PlayService: _playStatusChanged error: ', e));
+      const { tracker } = this._deps;
+      const sent =
+        status === PlayStatus.played ? tracker.playEpisodeEnd(item.duration ?? 0, item.id, Math.trunc(rate * 100)) : tracker.playEpisodeStart(item.id);
+      void sent.catch((e) => log.debug('PlayService: analytics error: ', e));
+    }, 0);
   }
 
   private async _playStatusChanged(item: PlayItemInfo, status: PlayStatus): Promise<void> {
