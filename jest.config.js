@@ -61,6 +61,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/emulator/**/*.test.mjs', '<rootDir>/scripts/**/*.test.js', '<rootDir>/plugins/**/*.test.mjs'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup_node.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_l10n.js'],
       transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [require.resolve('./jest/dynamic_import.js')] }] },
       transformIgnorePatterns: ['node_modules/(?!(eventsource-parser)/)'],
     },
