@@ -1,10 +1,10 @@
-import { Asset } from 'expo-asset';
-
 import type { AssetTextReader } from './types';
 
 // The web build serves assets beside the bundle.
 export const assetText = {
   async readText(asset) {
+    // expo-asset is fetched with the first text read: the licence page is never on the first screen.
+    const { Asset } = await import('expo-asset');
     const res = await fetch(Asset.fromModule(asset.module()).uri);
     if (!res.ok) throw new Error(`Asset ${asset.path} could not be read (HTTP ${res.status})`);
     return res.text();
