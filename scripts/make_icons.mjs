@@ -360,22 +360,20 @@ function svg(name, def) {
 }
 
 /**
- * The icons the first screen draws (the create page, signed in or out, and its tab bar) and those
- * of the failure views, which must draw without the network: they are in the start-up script. The
+ * The icons the first screen draws (the create page, signed in or out, and its tab bar) and that of
+ * the retry view, which must draw without the network: they are in the start-up script. The
  * others are in a part of their own on the web build (src/gen/later_icons.ts), loaded after the
  * first screen has drawn or with the first page that needs it.
  */
 const STARTUP_ICONS = new Set([
   'ai_podcast',
   'avatar',
-  'exclamation_mark_triangle',
   'four_rectangle',
   'image',
   'landscape_lockup_black',
   'no_network',
   'rectangle_play_old',
   'rectangle_plus_fill',
-  'refresh',
   'slide',
   'text_voice',
   'three_file',

@@ -200,7 +200,7 @@ export const Icons = {
     return laterIcon('ellipsis_horizontal');
   },
   get exclamation_mark_triangle(): FC<SvgProps> {
-    return require('../../assets/svg/exclamation_mark_triangle.svg').default;
+    return laterIcon('exclamation_mark_triangle');
   },
   get file_arrow_up(): FC<SvgProps> {
     return laterIcon('file_arrow_up');
@@ -314,7 +314,7 @@ export const Icons = {
     return laterIcon('rectangles_vertical_fill');
   },
   get refresh(): FC<SvgProps> {
-    return require('../../assets/svg/refresh.svg').default;
+    return laterIcon('refresh');
   },
   get slide(): FC<SvgProps> {
     return require('../../assets/svg/slide.svg').default;

@@ -94,6 +94,9 @@ export const laterIcons = {
   get ellipsis_horizontal(): FC<SvgProps> {
     return require('../../assets/svg/ellipsis_horizontal.svg').default;
   },
+  get exclamation_mark_triangle(): FC<SvgProps> {
+    return require('../../assets/svg/exclamation_mark_triangle.svg').default;
+  },
   get file_arrow_up(): FC<SvgProps> {
     return require('../../assets/svg/file_arrow_up.svg').default;
   },
@@ -186,6 +189,9 @@ export const laterIcons = {
   },
   get rectangles_vertical_fill(): FC<SvgProps> {
     return require('../../assets/svg/rectangles_vertical_fill.svg').default;
+  },
+  get refresh(): FC<SvgProps> {
+    return require('../../assets/svg/refresh.svg').default;
   },
   get sound_wave(): FC<SvgProps> {
     return require('../../assets/svg/sound_wave.svg').default;
