@@ -5,7 +5,7 @@ let loaded: ComponentType<ImageProps> | undefined;
 let loading: Promise<ComponentType<ImageProps>> | undefined;
 
 function load(): Promise<ComponentType<ImageProps>> {
-  loading ??= import('expo-image').then(
+  loading ??= import('./net_image_part').then(
     (module) => (loaded = module.Image),
     (e: unknown) => {
       loading = undefined;

@@ -10,7 +10,7 @@ async function fetchBlob(url: string): Promise<Blob> {
 
 // Where a bundled asset is served comes from expo-asset, fetched with the first asset read: start-up reads none.
 async function assetUrl(asset: AssetRef): Promise<string> {
-  return typeof asset === 'number' ? (await import('expo-asset')).Asset.fromModule(asset).uri : asset;
+  return typeof asset === 'number' ? (await import('./asset_uri')).assetUri(asset) : asset;
 }
 
 export const files = createWebFiles({

@@ -18,7 +18,7 @@ export const shareSheet = {
       }
     }
     // The clipboard's code is fetched only now, still well inside the tap's activation.
-    const { setStringAsync } = await import('expo-clipboard');
+    const { setStringAsync } = await import('./web_clipboard');
     if (!(await setStringAsync(url))) throw new Error('The clipboard refused the link');
     return 'copied';
   },
