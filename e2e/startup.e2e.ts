@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 import { baseUrl } from './support';
 
-const BUNDLE = '**/_expo/static/js/web/entry-*.js';
+// Both parts of the start-up script: entry-<hash>.js and entry_rest-<hash>.js.
+const BUNDLE = '**/_expo/static/js/web/entry*.js';
 
 test('the page paints the launch splash before any script runs, and start-up takes it off', async ({ page }) => {
   let release!: () => void;
@@ -41,4 +42,24 @@ test('the web build comes compressed, its hashed files cached for good and the p
   expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(headers.vary).toMatch(/Accept-Encoding/);
   await expect(page.getByTestId('page-create')).toBeVisible();
+});
+
+test('the start-up script comes in parts, only those that run before the first screen hinted for compiling up front', async ({ page }) => {
+  const scripts: { path: string; hinted: boolean; requires: boolean }[] = [];
+  page.on('response', async (res) => {
+    const path = new URL(res.url()).pathname;
+    if (!/\/_expo\/static\/js\/web\/entry(_rest)?-[0-9a-f]{32}\.js$/.test(path)) return;
+    const text = await res.text();
+    scripts.push({ path, hinted: text.startsWith('//# allFunctionsCalledOnLoad\n'), requires: /^__r\(\d+\);$/m.test(text) });
+  });
+  await page.goto(`${baseUrl()}/`);
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  const order = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => new URL(s.src).pathname));
+  const parts = order.filter((src) => src.includes('/entry'));
+  expect(parts.length).toBeGreaterThan(1);
+  await expect.poll(() => scripts.length).toBe(parts.length);
+  const [rest, ...hinted] = parts.map((src) => scripts.find((s) => s.path === src)).reverse();
+  for (const part of hinted) expect(part).toMatchObject({ path: expect.stringMatching(/\/entry-/), hinted: true, requires: false });
+  // The app starts at the end of the last part, once every module is defined.
+  expect(rest).toMatchObject({ path: expect.stringMatching(/\/entry_rest-/), hinted: false, requires: true });
 });
