@@ -57,6 +57,10 @@ test('a cold start shows the splash, then lands on the create tab', async ({ pag
   await expect(page).toHaveURL(/\/create$/);
   await expect(page.locator('#launch-splash')).toHaveCount(0);
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  // The other tabs are built when first shown, not with the first screen.
+  await expect(page.getByTestId('tab-projects')).toBeVisible();
+  await expect(page.getByTestId('page-projects')).toHaveCount(0);
+  await expect(page.getByTestId('page-explore')).toHaveCount(0);
 });
 
 test('a page opened from its address waits for start-up before it renders', async ({ page }) => {

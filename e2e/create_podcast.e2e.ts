@@ -70,6 +70,8 @@ test('an option sheet closed by an outside tap, Escape or Back keeps the value; 
 
   await page.getByTestId('podcast-language').click();
   await expect(sheet.getByRole('radio', { name: 'English', checked: true })).toBeVisible();
+  // The sheet is drawn over the form, which stays on screen around it.
+  await expect(page.getByTestId('page-createPodcast')).toBeVisible();
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
   await expect(value).toHaveText('English');

@@ -12,8 +12,7 @@ import { StartupController } from '@/pages/launch/startup_controller';
 import { useFirstScreenDrawn } from '@/pages/launch/use_first_screen_drawn';
 import { BehindModals } from '@/pages/route/behind_modals';
 import { ModalHost } from '@/pages/route/modal_host';
-import { linkLandingRoutes } from '@/pages/route/route_paths';
-import { sheetRoutes } from '@/pages/route/sheet_routes';
+import { rootScreenOptions } from '@/pages/route/root_screen_options';
 import { usePageController } from '@/pages/route/use_page_controller';
 import { usePageTracking } from '@/pages/route/use_page_tracking';
 import { AppTheme } from '@/pages/theme/app_theme';
@@ -27,26 +26,19 @@ import { useServiceToasts } from '@/pages/widget/use_service_toasts';
 // The entry steps (platform splash, Firebase, licences, crash reporter) start as the bundle loads.
 void main();
 
-const sheetOptions = { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } } as const;
-
 function RootStack() {
   const theme = AppTheme.of(useAppBrightness());
   usePageTracking();
   usePlayFailureToast();
   useServiceToasts();
   useFirstScreenDrawn();
+  const common = { headerShown: false, contentStyle: theme.header.contentStyle };
   return (
     <ThemeProvider value={theme.navigation}>
       <StatusBar style={theme.statusBarStyle} />
-      <Stack screenOptions={{ headerShown: false, contentStyle: theme.header.contentStyle }}>
-        <Stack.Screen name="(main)" options={{ animation: 'none' }} />
-        <Stack.Screen name="login" options={{ animation: 'slide_from_bottom', animationDuration: 300 }} />
-        {sheetRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} options={sheetOptions} />
-        ))}
-        {linkLandingRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} options={{ animation: 'none' }} />
-        ))}
+      <Stack screenOptions={({ route }) => rootScreenOptions(route.name, common)}>
+        {/* Declared first so that the tab shell stays the stack's first route. */}
+        <Stack.Screen name="(main)" />
       </Stack>
     </ThemeProvider>
   );

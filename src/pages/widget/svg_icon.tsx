@@ -12,7 +12,10 @@ export interface SvgIconProps {
   testID?: string;
 }
 
-/** An icon of the catalogue drawn in one colour. */
+/**
+ * An icon of the catalogue drawn in one colour. On the web the icon is a plain DOM <svg>
+ * (scripts/svg_web_transformer.js), so it takes only these props, not react-native-svg's.
+ */
 export function SvgIcon({ name, size, width, height, color, testID }: SvgIconProps) {
   const u = useUnits();
   const Icon = Icons[name];

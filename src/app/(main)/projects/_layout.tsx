@@ -1,6 +1,7 @@
-import { Stack } from 'expo-router';
+import { Slot } from 'expo-router';
 
-// Each tab keeps a stack of its own while the user switches tabs.
+// Each tab keeps a navigator of its own while the user switches tabs. Every other route opens on
+// the root stack, so a tab only ever holds its one page: it draws that page without a stack's views.
 export default function BranchLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <Slot />;
 }
