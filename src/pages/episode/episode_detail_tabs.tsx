@@ -17,7 +17,7 @@ import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { ProcessStatus } from '@/service/enums/process_status';
 
 import type { EpisodeDetailController } from './episode_detail_controller';
-import { groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
+import { BLOCK_SIZE, blockStarts, groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
 import { SingleSpeakerScript } from './single_speaker_script';
 import { useSettledBlock } from './use_settled_block';
 
@@ -139,20 +139,36 @@ const ScriptItem = memo(function ScriptItem({ item, speakers, settled }: ScriptI
   );
 });
 
+/** Up to `BLOCK_SIZE` entries of a group; once the next block has begun it is complete and settles as a whole. */
+const ScriptBlock = memo(function ScriptBlock(props: GroupProps) {
+  const { items, start, speakers } = props;
+  const view = useRef<View>(null);
+  const end = groupEnd(props);
+  useSettledBlock(view, !holdsLast(props), items[end - 1], speakerNames(speakers));
+  const rows = [];
+  for (let i = start; i < end; i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} />);
+  return <View ref={view}>{rows}</View>;
+}, sameGroup);
+
+// A new copy of the speakers list names them the same: only a new name can change the height.
+const speakerNames = (speakers: readonly Speaker[] | undefined) => speakers?.map((s) => s.name ?? '').join('\n');
+
 /**
  * A block of its own, so that the script's column holds a few groups rather than every entry: a
  * chunk then lays out the open group and the column, not the whole list. A group followed by
  * another is complete and settles as a whole.
  */
 const ScriptGroup = memo(function ScriptGroup(props: GroupProps) {
-  const { items, start, speakers } = props;
+  const { items, speakers } = props;
   const view = useRef<View>(null);
-  const end = groupEnd(props);
-  // A new copy of the speakers list names them the same: only a new name can change the height.
-  useSettledBlock(view, !holdsLast(props), items[end - 1], speakers?.map((s) => s.name ?? '').join('\n'));
-  const rows = [];
-  for (let i = start; i < end; i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} />);
-  return <View ref={view}>{rows}</View>;
+  useSettledBlock(view, !holdsLast(props), items[groupEnd(props) - 1], speakerNames(speakers));
+  return (
+    <View ref={view}>
+      {blockStarts(props, BLOCK_SIZE).map((start) => (
+        <ScriptBlock key={start} items={items} start={start} size={BLOCK_SIZE} speakers={speakers} />
+      ))}
+    </View>
+  );
 }, sameGroup);
 
 export const EpisodeScriptTab = observer(function EpisodeScriptTab({ controller: c }: Props) {
