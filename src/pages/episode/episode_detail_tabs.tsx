@@ -16,6 +16,7 @@ import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_e
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { ProcessStatus } from '@/service/enums/process_status';
 
+import { blockFlow } from './block_flow';
 import type { EpisodeDetailController } from './episode_detail_controller';
 import { BLOCK_SIZE, blockStarts, groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
 import { SingleSpeakerScript } from './single_speaker_script';
@@ -147,7 +148,11 @@ const ScriptBlock = memo(function ScriptBlock(props: GroupProps) {
   useSettledBlock(view, !holdsLast(props), items[end - 1], speakerNames(speakers));
   const rows = [];
   for (let i = start; i < end; i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} />);
-  return <View ref={view}>{rows}</View>;
+  return (
+    <View ref={view} style={blockFlow}>
+      {rows}
+    </View>
+  );
 }, sameGroup);
 
 // A new copy of the speakers list names them the same: only a new name can change the height.
@@ -163,7 +168,7 @@ const ScriptGroup = memo(function ScriptGroup(props: GroupProps) {
   const view = useRef<View>(null);
   useSettledBlock(view, !holdsLast(props), items[groupEnd(props) - 1], speakerNames(speakers));
   return (
-    <View ref={view}>
+    <View ref={view} style={blockFlow}>
       {blockStarts(props, BLOCK_SIZE).map((start) => (
         <ScriptBlock key={start} items={items} start={start} size={BLOCK_SIZE} speakers={speakers} />
       ))}

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 
+import { blockFlow } from './block_flow';
 import { BLOCK_SIZE, blockStarts, groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
 import { useSettledBlock } from './use_settled_block';
 
@@ -48,7 +49,11 @@ const SingleScriptBlock = memo(function SingleScriptBlock(props: BlockProps) {
   for (let i = start; i < end; i++) {
     rows.push(<ScriptParagraph key={i} content={items[i].content ?? ''} first={i === 0} settled={i < items.length - 1} color={color} />);
   }
-  return <View ref={view}>{rows}</View>;
+  return (
+    <View ref={view} style={blockFlow}>
+      {rows}
+    </View>
+  );
 }, sameBlock);
 
 /** A group of blocks; once the next group has begun it is complete and settles as a whole. */
@@ -57,7 +62,7 @@ const SingleScriptGroup = memo(function SingleScriptGroup(props: BlockProps) {
   const view = useRef<View>(null);
   useSettledBlock(view, !holdsLast(props), items[groupEnd(props) - 1], color);
   return (
-    <View ref={view}>
+    <View ref={view} style={blockFlow}>
       {blockStarts(props, BLOCK_SIZE).map((start) => (
         <SingleScriptBlock key={start} items={items} start={start} size={BLOCK_SIZE} speakers={speakers} color={color} />
       ))}
