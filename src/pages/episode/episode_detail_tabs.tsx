@@ -121,15 +121,17 @@ interface ScriptItemProps {
   speakers: readonly Speaker[] | undefined;
   /** Every entry but the last is complete: its text will not change again. */
   settled: boolean;
+  /** Its block has settled as a whole. */
+  covered: boolean;
 }
 
 /** One script entry; entries already complete keep their identity, so only the growing one redraws. */
-const ScriptItem = memo(function ScriptItem({ item, speakers, settled }: ScriptItemProps) {
+const ScriptItem = memo(function ScriptItem({ item, speakers, settled, covered }: ScriptItemProps) {
   const colors = useColors();
   const view = useRef<View>(null);
   const speaker = speakers?.find((s) => s.speakerInnerId === (item.speakerInnerId ?? ''));
   // A new copy of the speakers list names them the same: only a new name can change the height.
-  useSettledBlock(view, settled, item.content, speaker?.name);
+  useSettledBlock(view, settled, item.content, speaker?.name, covered);
   return (
     <View testID="detail-script-item" ref={view}>
       {speaker ? <SpeakerLabel speaker={speaker} /> : null}
@@ -145,9 +147,12 @@ const ScriptBlock = memo(function ScriptBlock(props: GroupProps) {
   const { items, start, speakers } = props;
   const view = useRef<View>(null);
   const end = groupEnd(props);
-  useSettledBlock(view, !holdsLast(props), items[end - 1], speakerNames(speakers));
+  const settled = !holdsLast(props);
+  useSettledBlock(view, settled, items[end - 1], speakerNames(speakers));
   const rows = [];
-  for (let i = start; i < end; i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} />);
+  for (let i = start; i < end; i++) {
+    rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} covered={settled} />);
+  }
   return (
     <View ref={view} style={blockFlow}>
       {rows}

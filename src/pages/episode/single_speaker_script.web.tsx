@@ -14,6 +14,8 @@ interface ParagraphProps {
   first: boolean;
   /** Complete: its text will not change again. */
   settled: boolean;
+  /** Its block has settled as a whole. */
+  covered: boolean;
   color: string;
 }
 
@@ -22,9 +24,9 @@ interface ParagraphProps {
  * whole script again. Opened by one line break, a block stands a blank line below the one
  * before, as in one text.
  */
-const ScriptParagraph = memo(function ScriptParagraph({ content, first, settled, color }: ParagraphProps) {
+const ScriptParagraph = memo(function ScriptParagraph({ content, first, settled, covered, color }: ParagraphProps) {
   const view = useRef<View>(null);
-  useSettledBlock(view, settled, content, first);
+  useSettledBlock(view, settled, content, first, covered);
   const text = content.trim();
   return (
     <View ref={view}>
@@ -44,10 +46,12 @@ const SingleScriptBlock = memo(function SingleScriptBlock(props: BlockProps) {
   const { items, start, color } = props;
   const view = useRef<View>(null);
   const end = groupEnd(props);
-  useSettledBlock(view, !holdsLast(props), items[end - 1], color);
+  const settled = !holdsLast(props);
+  useSettledBlock(view, settled, items[end - 1], color);
   const rows = [];
   for (let i = start; i < end; i++) {
-    rows.push(<ScriptParagraph key={i} content={items[i].content ?? ''} first={i === 0} settled={i < items.length - 1} color={color} />);
+    const content = items[i].content ?? '';
+    rows.push(<ScriptParagraph key={i} content={content} first={i === 0} settled={i < items.length - 1} covered={settled} color={color} />);
   }
   return (
     <View ref={view} style={blockFlow}>
