@@ -4,6 +4,9 @@ import { recordSqlStatements, sqlStatements } from './app_database_probe';
 import { deliverPush, expect, newEmail, screenshot, startSignedIn, test, type Emulator } from './support';
 
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+/** HTMLMediaElement's HAVE_METADATA and HAVE_ENOUGH_DATA, which the test's own scope does not have. */
+const HTMLMediaElementHaveMetadata = 1;
+const HTMLMediaElementHaveEnoughData = 4;
 
 /** Creates an episode, opens it from its notification and plays it until the play cache has stored it. */
 async function playNewEpisode(page: Page, emulator: Emulator, email: string, query: string, stored: number): Promise<string> {
@@ -73,6 +76,43 @@ function deleteCachedFile(page: Page, episodeId: string): Promise<void> {
         };
       }),
     `/support/audio_cache/${episodeId}.mp3`,
+  );
+}
+
+/** Notes every media element given a source, and what each had loaded when asked to play. */
+function watchMediaElements(): void {
+  const w = window as unknown as { __media: { element: HTMLMediaElement; sources: string[]; readyAtPlay?: number }[] };
+  w.__media = [];
+  const proto = HTMLMediaElement.prototype;
+  const entry = (element: HTMLMediaElement) => {
+    let found = w.__media.find((m) => m.element === element);
+    if (!found) w.__media.push((found = { element, sources: [] }));
+    return found;
+  };
+  const src = Object.getOwnPropertyDescriptor(proto, 'src')!;
+  Object.defineProperty(proto, 'src', {
+    ...src,
+    set(this: HTMLMediaElement, value: string) {
+      if (value) entry(this).sources.push(value);
+      src.set!.call(this, value);
+    },
+  });
+  const play = proto.play;
+  proto.play = function (this: HTMLMediaElement) {
+    entry(this).readyAtPlay ??= this.readyState;
+    return play.apply(this);
+  };
+}
+
+/** Each media element's sources, how far its source had loaded (now and when asked to play), and whether it plays. */
+function mediaElements(page: Page) {
+  return page.evaluate(() =>
+    (window as unknown as { __media: { element: HTMLMediaElement; sources: string[]; readyAtPlay?: number }[] }).__media.map((m) => ({
+      sources: m.sources.map((u) => (u.startsWith('blob:') ? 'file' : new URL(u).pathname.split('/')[2])),
+      ready: m.element.readyState,
+      readyAtPlay: m.readyAtPlay,
+      playing: !m.element.paused,
+    })),
   );
 }
 
@@ -157,5 +197,44 @@ test.describe('cached content', () => {
     await openCachedContent(page);
     await expect(page.getByTestId('cached-empty')).toBeVisible();
     expect(problems).toEqual([]);
+  });
+  test('an episode played before plays from its stored file after a reload: loaded while its page shows, heard at the tap, nothing fetched', async ({
+    page,
+    emulator,
+  }) => {
+    test.setTimeout(120_000);
+    await emulator.set('speed', { factor: 20 });
+    await recordSqlStatements(page);
+    await page.addInitScript(watchMediaElements);
+    const { email } = await startSignedIn(page, emulator, newEmail('cached-play'));
+    const id = await playNewEpisode(page, emulator, email, 'How owls see at night', 1);
+    await shown(page, 'detail-play').click();
+    await expect.poll(() => cachedFiles(page)).toEqual([`/support/audio_cache/${id}.mp3`]);
+
+    await page.goto(`${emulator.url}/`);
+    await expect(page.getByTestId('page-create')).toBeVisible();
+    const audioRequests: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/media/audio/')) audioRequests.push(r.url());
+    });
+    await deliverPush(page, { event: 1001, data: { episode: { id, type: 'podcast' } } });
+    await expect(shown(page, 'detail-play')).toBeVisible({ timeout: 30_000 });
+    // The stored file is loaded while the page shows, before any tap, and nothing plays yet.
+    await expect
+      .poll(() => mediaElements(page))
+      .toEqual([{ sources: ['file'], ready: HTMLMediaElementHaveEnoughData, readyAtPlay: undefined, playing: false }]);
+
+    await shown(page, 'detail-play').click();
+    await expect(shown(page, 'detail-play')).toHaveAccessibleName(/Pause/);
+    await expect(shown(page, 'play-bar-time')).not.toHaveText(/^(--:--|00:00)/, { timeout: 10_000 });
+    // The element loaded ahead is the one heard, with its one source, past its metadata at the tap.
+    const [heard, ...others] = await mediaElements(page);
+    expect(others).toEqual([]);
+    expect(heard).toMatchObject({ sources: ['file'], playing: true });
+    expect(heard.readyAtPlay).toBeGreaterThanOrEqual(HTMLMediaElementHaveMetadata);
+    expect(audioRequests).toEqual([]);
+    // The browser's media controls name the episode once it is heard.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toMatch(/owls/i);
+    await shootBoth(page, 'cached-episode-playing');
   });
 });

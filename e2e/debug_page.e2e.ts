@@ -63,16 +63,19 @@ test.describe('the debug page', () => {
   }
 
   test('a release build made without the setting does not open it', async ({ page, emulator }) => {
-    // The export is built with the page enabled; this serves its bundle as a build without it.
-    await page.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+    // The export is built with the page enabled; this serves its bundle as a build without it. The
+    // setting is in one of the start-up script's parts.
+    let settingServed = 0;
+    await page.route(/\/_expo\/static\/js\/web\/entry(_rest)?-[0-9a-f]+\.js$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      expect(body).toContain('\\"enableDebugPage\\":true');
+      if (body.includes('\\"enableDebugPage\\":true')) settingServed++;
       await route.fulfill({ response, body: body.replace('\\"enableDebugPage\\":true', '\\"enableDebugPage\\":false') });
     });
     await page.goto(`${emulator.url}/debug`);
     await expect(page.getByTestId('page-create')).toBeVisible();
     await expect(page).toHaveURL(/\/create$/);
     await expect(page.getByTestId('page-debug')).toHaveCount(0);
+    expect(settingServed).toBe(1);
   });
 });

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { baseUrl } from './support';
+import { baseUrl, shootBothThemes } from './support';
 
-const BUNDLE = '**/_expo/static/js/web/entry-*.js';
+// Both parts of the start-up script: entry-<hash>.js and entry_rest-<hash>.js.
+const BUNDLE = '**/_expo/static/js/web/entry*.js';
 
 test('the page paints the launch splash before any script runs, and start-up takes it off', async ({ page }) => {
   let release!: () => void;
@@ -30,6 +31,20 @@ test('a failed start-up takes the launch splash off to show its message', async 
   await expect(page.locator('#launch-splash')).toHaveCount(0);
 });
 
+test('a failed start-up is retried from its message and comes up on the create page', async ({ page }) => {
+  const config = '**/assets/config/production.json';
+  await page.route(config, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+  await page.goto(`${baseUrl()}/`);
+  await expect(page.getByTestId('startup-error')).toBeVisible();
+  await shootBothThemes(page, 'startup_failed');
+
+  // The configuration comes through now: the retry resumes where start-up stopped.
+  await page.unroute(config);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+});
+
 test('the web build comes compressed, its hashed files cached for good and the page revalidated', async ({ page }) => {
   const bundle = page.waitForResponse((res) => /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/.test(res.url()));
   const doc = await page.goto(`${baseUrl()}/`);
@@ -41,4 +56,24 @@ test('the web build comes compressed, its hashed files cached for good and the p
   expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(headers.vary).toMatch(/Accept-Encoding/);
   await expect(page.getByTestId('page-create')).toBeVisible();
+});
+
+test('the start-up script comes in parts, only those that run before the first screen hinted for compiling up front', async ({ page }) => {
+  const scripts: { path: string; hinted: boolean; requires: boolean }[] = [];
+  page.on('response', async (res) => {
+    const path = new URL(res.url()).pathname;
+    if (!/\/_expo\/static\/js\/web\/entry(_rest)?-[0-9a-f]{32}\.js$/.test(path)) return;
+    const text = await res.text();
+    scripts.push({ path, hinted: text.startsWith('//# allFunctionsCalledOnLoad\n'), requires: /^__r\(\d+\);$/m.test(text) });
+  });
+  await page.goto(`${baseUrl()}/`);
+  await expect(page.getByTestId('page-create')).toBeVisible();
+  const order = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => new URL(s.src).pathname));
+  const parts = order.filter((src) => src.includes('/entry'));
+  expect(parts.length).toBeGreaterThan(1);
+  await expect.poll(() => scripts.length).toBe(parts.length);
+  const [rest, ...hinted] = parts.map((src) => scripts.find((s) => s.path === src)).reverse();
+  for (const part of hinted) expect(part).toMatchObject({ path: expect.stringMatching(/\/entry-/), hinted: true, requires: false });
+  // The app starts at the end of the last part, once every module is defined.
+  expect(rest).toMatchObject({ path: expect.stringMatching(/\/entry_rest-/), hinted: false, requires: true });
 });

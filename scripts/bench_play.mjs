@@ -56,9 +56,12 @@ const median = (xs) => {
 };
 
 // Notes when the first element starts playing, when its position first moves, every source handed
-// to a media element, and when the play control is pressed.
+// to a media element (and each element's own sources, which may be given before the tap), and
+// when the play control is pressed.
 function instrument() {
   window.__audio = { sources: [], events: [] };
+  /** @type {WeakMap<HTMLMediaElement, string[]>} */
+  const given = new WeakMap();
   const proto = HTMLMediaElement.prototype;
   const play = proto.play;
   /** @this {HTMLMediaElement} */
@@ -66,7 +69,15 @@ function instrument() {
     const media = this;
     watch(media);
     window.__audio.events.push(['play()', performance.now()]);
-    media.addEventListener('playing', () => (window.__audio.playing ??= performance.now()), { once: true });
+    media.addEventListener(
+      'playing',
+      () => {
+        if (window.__audio.playing !== undefined) return;
+        window.__audio.playing = performance.now();
+        window.__audio.played = [...(given.get(media) ?? [])];
+      },
+      { once: true },
+    );
     // Looked at every frame: the element's own 'timeupdate' comes only every quarter second.
     const from = media.currentTime;
     const moved = () => {
@@ -82,6 +93,7 @@ function instrument() {
     /** @param {string} value */
     set(value) {
       if (value) {
+        given.set(this, [...(given.get(this) ?? []), String(value)]);
         window.__audio.sources.push(String(value));
         window.__audio.events.push(['src', performance.now()]);
       }
@@ -130,7 +142,7 @@ async function openDetail(page, server, id) {
   await shown(page, 'detail-play').waitFor({ timeout: 60_000 });
 }
 
-/** @typedef {{ playing: number, moved: number, sources: string[], emulatorFetches: number, fetched: string[], steps: string[] }} Tap */
+/** @typedef {{ playing: number, moved: number, sources: string[], played: string[], emulatorFetches: number, fetched: string[], steps: string[] }} Tap */
 
 /**
  * Taps play on the open detail page; times from the tap until the element reports playing and
@@ -153,7 +165,10 @@ async function tapToAudio(page, audioFetches, cdp, name) {
   const events = [];
   if (profileDir) {
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,media', transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,media,disabled-by-default-v8.cpu_profiler',
+      transferMode: 'ReportEvents',
+    });
   }
   await shown(page, 'detail-play').click();
   // The page notes the times itself; the wait only looks now and then, so as to add little work.
@@ -178,7 +193,7 @@ async function tapToAudio(page, audioFetches, cdp, name) {
       .filter((e) => e.startTime >= tap && e.startTime <= Number(a.playing))
       .map((e) => `+${(e.startTime - tap).toFixed(0)} ms ${new URL(e.name).pathname.split('/').pop()} (${e.duration.toFixed(0)} ms)`);
     const steps = a.events.filter(([, t]) => t >= tap && t <= Number(a.playing)).map(([name, t]) => `${name} +${(t - tap).toFixed(0)}`);
-    return { playing: Number(a.playing) - tap, moved: Number(a.moved) - tap, sources: a.sources, fetched, steps };
+    return { playing: Number(a.playing) - tap, moved: Number(a.moved) - tap, sources: a.sources, played: a.played ?? [], fetched, steps };
   });
   return { ...seen, emulatorFetches: audioFetches.count - before };
 }
@@ -276,7 +291,8 @@ for (const build of builds) {
   ])) {
     console.log(`  ${name}: 'playing' ${fmt(taps.map((t) => t.playing))}`);
     console.log(`    position moving: ${fmt(taps.map((t) => t.moved))}`);
-    console.log(`    sources given to the element per tap: ${taps.map((t) => t.sources.map(kind).join(' + ') || 'none').join('; ')}`);
+    console.log(`    sources given to an element in the tap: ${taps.map((t) => t.sources.map(kind).join(' + ') || 'none').join('; ')}`);
+    console.log(`    sources the element that played was ever given: ${taps.map((t) => t.played.map(kind).join(' + ') || 'none').join('; ')}`);
     console.log(`    audio requests to the emulator per tap: ${taps.map((t) => t.emulatorFetches).join(', ')}`);
     if (trace) {
       taps.forEach((t, i) => {

@@ -25,7 +25,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 
 import { compareSignedInStart } from './bench_signed_in.mjs';
-import { WEB_EXPORT_ENV, deferSharedChunk, exportWeb, hintStartupCompile } from './export_web.mjs';
+import { WEB_EXPORT_ENV, deferSharedChunk, exportWeb, hintStartupCompile, splitStartupScript } from './export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -33,6 +33,7 @@ const floorProject = path.join(root, 'scripts/bench/floor');
 const rounds = Number(process.env.ROUNDS || 4);
 const runs = Number(process.env.RUNS || 7);
 const DRAWN_MARK = 'first-page-painted';
+const FLOOR_PAGE = '[data-testid="floor-page"]';
 
 /** @param {string} outDir */
 function exportFloor(outDir) {
@@ -48,6 +49,7 @@ function exportFloor(outDir) {
   }
   // The floor's start-up scripts are treated as the app's.
   deferSharedChunk(outDir);
+  splitStartupScript(outDir, FLOOR_PAGE);
   hintStartupCompile(outDir);
 }
 
@@ -172,7 +174,7 @@ const CREATE_PAGE = '[data-testid="page-create"]';
 /** @type {Target[]} */
 const targets = [
   { name: 'app', dir: dist, page: CREATE_PAGE, samples: [] },
-  { name: 'floor', dir: floorDist, page: '[data-testid="floor-page"]', samples: [] },
+  { name: 'floor', dir: floorDist, page: FLOOR_PAGE, samples: [] },
 ];
 for (const [i, arg] of process.argv.entries()) {
   if (arg !== '--also') continue;

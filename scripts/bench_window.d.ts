@@ -1,7 +1,7 @@
 // What the benchmarks' page scripts put on the page's window, read back through page.evaluate.
 interface Window {
   __md5Bench: () => Promise<{ digest: string; ms: number; frames: number; longestFrameGap: number }>;
-  __audio: { tap?: number; playing?: number; moved?: number; sources: string[]; events: [string, number][] };
+  __audio: { tap?: number; playing?: number; moved?: number; sources: string[]; played?: string[]; events: [string, number][] };
   __streamBench: { arrived: number[]; committed: number[]; framed: number[]; done: () => boolean };
   __latencies: number[];
   __longTasks: { start: number; duration: number }[];

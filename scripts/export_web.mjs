@@ -1,12 +1,13 @@
 // Builds the web export into dist/ with the configuration asset shipped beside the bundle and the
 // settings a static host needs to serve it.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { hostFiles } from './web_host_rules.mjs';
 import webSharedChunk from './web_shared_chunk.js';
+import webStartupSplit from './web_startup_split.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,19 +22,21 @@ export const WEB_EXPORT_ENV = {
 
 // V8's hint that every function in the script runs at load: it compiles them all while the script
 // streams in, off the main thread, instead of one by one on the main thread as each module first runs.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const { COMPILE_HINT, REST_PREFIX } = webStartupSplit;
 
 /**
  * Marks the scripts the page loads at start (its own <script> tags) with the compile hint, but
- * not the part that later pages share: little of it runs at start, and compiling it all up front
- * only costs memory. Bundle parts fetched later hold mostly code that the page may never run.
+ * not the part that later pages share, nor the start-up modules that do not run before the first
+ * screen: little of those runs at start, and compiling them up front only makes the page wait.
+ * Bundle parts fetched later hold mostly code that the page may never run.
  * @param {string} distDir
  */
 export function hintStartupCompile(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
     const file = path.join(distDir, src);
-    if (path.basename(file).startsWith('__common-') || !existsSync(file)) continue;
+    const name = path.basename(file);
+    if (name.startsWith('__common-') || name.startsWith(REST_PREFIX) || !existsSync(file)) continue;
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
   }
@@ -51,6 +54,36 @@ export function deferSharedChunk(distDir) {
   const parts = new Map(names.map((name) => [`/_expo/static/js/web/${name}`, readFileSync(path.join(scripts, name), 'utf8')]));
   const runtimeText = runtime ? readFileSync(path.join(scripts, runtime), 'utf8') : '';
   writeFileSync(page, webSharedChunk.deferSharedChunk(readFileSync(page, 'utf8'), runtimeText, parts));
+}
+
+/**
+ * Splits the page's start-up script into the modules that ran before `selector` was first painted
+ * in a headless load of the export (and, with `signedIn`, in a start with a stored session), and
+ * the rest (scripts/web_startup_split.js). Without a browser, or when that load fails, the script
+ * stays whole, which is only slower.
+ * @param {string} distDir
+ * @param {string} selector
+ * @param {{ signedIn?: boolean }} [options]
+ */
+export function splitStartupScript(distDir, selector, { signedIn = false } = {}) {
+  const page = path.join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const entryPath = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)" defer>/.exec(html)?.[1];
+  if (!entryPath) throw new Error('web export: the page loads no entry-<hash>.js');
+  const recorder = path.join(root, 'scripts/web_startup_modules.mjs');
+  const args = [recorder, distDir, selector, ...(signedIn ? ['--signed-in'] : [])];
+  const res = spawnSync(process.execPath, args, { cwd: root, stdio: 'pipe', encoding: 'utf8' });
+  if (res.stderr && res.status === 0) process.stderr.write(`web export: ${res.stderr}`);
+  if (res.status !== 0) {
+    const reason = res.stderr.split('\n').find((line) => /Error/.test(line)) ?? res.stderr;
+    process.stderr.write(`web export: the start-up script stays whole, as its load to see what runs at start failed: ${reason.trim()}\n`);
+    return;
+  }
+  const entryFile = path.join(distDir, entryPath);
+  const split = webStartupSplit.splitStartupScript(html, entryPath, readFileSync(entryFile, 'utf8'), JSON.parse(res.stdout.trim().split('\n').at(-1) ?? '[]'));
+  for (const [urlPath, text] of split.files) writeFileSync(path.join(distDir, urlPath), text);
+  rmSync(entryFile);
+  writeFileSync(page, split.html);
 }
 
 /**
@@ -120,6 +153,7 @@ export function exportWeb({ quiet = false } = {}) {
   for (const file of VAD_WEB_FILES) cpSync(path.join(root, 'node_modules/onnxruntime-web/dist', file), path.join(root, 'dist', VAD_WEB_DIR, file));
   checkMd5Worker(path.join(root, 'dist'));
   deferSharedChunk(path.join(root, 'dist'));
+  splitStartupScript(path.join(root, 'dist'), '[data-testid="page-create"]', { signedIn: true });
   hintStartupCompile(path.join(root, 'dist'));
   writeHostFiles(path.join(root, 'dist'));
 }

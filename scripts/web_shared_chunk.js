@@ -21,6 +21,26 @@ function modulesOf(code) {
   return { ids, deps };
 }
 
+/** The end of a module definition with bundle parts to fetch: `},<id>,{"0":<id>,…,"paths":{…}});`. */
+const MODULE_END_WITH_PATHS = /\},(\d+),(\{[^\n]*\})\);$/gm;
+
+/**
+ * What a start-up script's modules take from the shared part, which is no longer there at start:
+ * only a dependency with a part of its own to fetch (a "paths" entry) can still be met.
+ * @param {string} code
+ * @param {Set<number>} shared
+ * @returns {number[]}
+ */
+function sharedNeedsAtStart(code, shared) {
+  const missing = [];
+  for (const [, , list] of code.matchAll(MODULE_END)) missing.push(...(list ? list.split(',').map(Number) : []).filter((id) => shared.has(id)));
+  for (const [, , json] of code.matchAll(MODULE_END_WITH_PATHS)) {
+    const { paths = {}, ...deps } = JSON.parse(json);
+    missing.push(...Object.values(deps).filter((id) => shared.has(id) && !(String(id) in paths)));
+  }
+  return missing;
+}
+
 /**
  * The loader stand-in set before any bundle runs: Expo's bundle-part loader, once the start-up
  * script installs it, is wrapped so that a part that needs the shared one comes with it. Both load
@@ -70,6 +90,15 @@ function deferSharedChunk(html, runtime, parts) {
     .map(([path]) => path)
     .sort();
   const rest = html.slice(0, match.index) + html.slice(match.index + match[0].length);
+  // An import() of a module that the later pages share finds no part of its own to fetch.
+  for (const [, src] of rest.matchAll(/<script src="([^"]+)"/g)) {
+    const missing = sharedNeedsAtStart(parts.get(src) ?? '', shared);
+    if (missing.length > 0) {
+      throw new Error(
+        `web_shared_chunk: ${src} needs module ${missing.join(', ')} of the shared part, which is not loaded at start: import a module of the app's own that imports it instead.`,
+      );
+    }
+  }
   const firstScript = rest.search(/[ \t]*<script src=/);
   if (firstScript < 0) throw new Error('web_shared_chunk: the page has no start-up script to go before');
   return rest.slice(0, firstScript) + sharedLoaderScript(sharedPath, needing) + rest.slice(firstScript);

@@ -80,6 +80,21 @@ describe('taking the shared bundle part off the start-up scripts', () => {
     expect(() => deferSharedChunk(page(tag(RUNTIME_SRC) + tag(SHARED) + tag(ENTRY_SRC)), "__METRO_GLOBAL_PREFIX__='app'", PARTS)).toThrow(/empty prefix/);
   });
 
+  it.each([
+    ['a dynamic import of a shared module, which has no part of its own', '__d(function(g,r,i,a,m,e,d){r(d[0])},1,{"0":11,"1":2,"paths":{}});'],
+    ['a static import of a shared module', '__d(function(g,r,i,a,m,e,d){r(d[0])},1,[10]);'],
+  ])('stops the export when a start-up script holds %s', (_, entry) => {
+    const parts = new Map([...PARTS, [ENTRY_SRC, entry]]);
+    expect(() => deferSharedChunk(page(tag(RUNTIME_SRC) + tag(SHARED) + tag(ENTRY_SRC)), RUNTIME, parts)).toThrow(
+      `web_shared_chunk: ${ENTRY_SRC} needs module ${/"0":11/.test(entry) ? 11 : 10} of the shared part, which is not loaded at start`,
+    );
+  });
+
+  it('lets a start-up script import a part of its own that uses the shared one', () => {
+    const parts = new Map([...PARTS, [ENTRY_SRC, `__d(function(g,r,i,a,m,e,d){r(d[0])},1,{"0":20,"1":2,"paths":{"20":"${PAGE_SRC}"}});`]]);
+    expect(deferSharedChunk(page(tag(RUNTIME_SRC) + tag(SHARED) + tag(ENTRY_SRC)), RUNTIME, parts)).not.toContain(tag(SHARED));
+  });
+
   it('stops the export when it cannot read the modules of the shared part', () => {
     const unreadable = new Map([...PARTS, [SHARED, 'define(10, function () {});']]);
     expect(() => deferSharedChunk(page(tag(RUNTIME_SRC) + tag(SHARED) + tag(ENTRY_SRC)), RUNTIME, unreadable)).toThrow(/defines no module/);

@@ -9,6 +9,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   currentTime = 0;
   duration = 0;
   readonly sources: AudioSource[] = [];
+  /** Each source made ready ahead (undefined when dropped), apart from `calls`. */
+  readonly preloads: (string | undefined)[] = [];
   private _listener: ((s: AudioPlayerStatus) => void) | undefined;
 
   async load(source: AudioSource): Promise<number | undefined> {
@@ -19,6 +21,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.duration = answer ?? 0;
     this.currentTime = 0;
     return answer;
+  }
+  preload(source: AudioSource | undefined): void {
+    this.preloads.push(source?.uri);
   }
   play(): void {
     this.calls.push('play');

@@ -5,6 +5,7 @@ export const silentAudioPlayerModule = {
   audioPlayerFactory: {
     create: (): AudioPlayer => ({
       load: async () => undefined,
+      preload: () => {},
       play: () => {},
       pause: () => {},
       stop: () => {},

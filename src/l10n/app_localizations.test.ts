@@ -1,7 +1,8 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
 
-import { AppLocalizationsEn, AppLocalizationsZh, appLocalizationsNoContext, lookupAppLocalizations } from './app_localizations';
+import { AppLocalizationsEn, appLocalizationsNoContext, lookupAppLocalizations } from './app_localizations';
+import { AppLocalizationsZh } from './app_localizations_zh';
 
 const unsupported = (locale: string) =>
   `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`;
@@ -57,5 +58,32 @@ describe('tables', () => {
   it('take the network failure texts from the client, in both languages', () => {
     expect([AppLocalizationsEn.requestFailed, AppLocalizationsZh.requestFailed]).toEqual(['Request failed', '请求失败']);
     expect(AppLocalizationsZh.downloadFailed).toBe('无法完成下载。请检查你的网络连接后重试。');
+  });
+});
+
+describe('loading a table', () => {
+  /** The module as a start finds it: nothing but English loaded. */
+  async function freshTables(): Promise<typeof import('./app_localizations')> {
+    let tables: typeof import('./app_localizations') | undefined;
+    await jest.isolateModulesAsync(async () => {
+      tables = await import('./app_localizations');
+    });
+    return tables!;
+  }
+
+  it('gives the Chinese texts only once they are loaded, and English in their place before', async () => {
+    const tables = await freshTables();
+    expect(() => tables.lookupAppLocalizations('zh')).toThrow('The "zh" texts were asked for before loadAppLocalizations("zh") finished');
+    expect(tables.resolveAppLocalizations('zh-TW')).toBe(tables.AppLocalizationsEn);
+    await tables.loadAppLocalizations('zh-TW');
+    expect(tables.lookupAppLocalizations('zh_Hans_CN')).toEqual(AppLocalizationsZh);
+    expect(tables.resolveAppLocalizations('zh')).toBe(tables.lookupAppLocalizations('zh-TW'));
+  });
+
+  it.each(['en', 'ja', 'fr-FR'])('needs nothing loaded for %s and still refuses the Chinese texts', async (locale) => {
+    const tables = await freshTables();
+    await tables.loadAppLocalizations(locale);
+    expect(tables.resolveAppLocalizations(locale)).toBe(tables.AppLocalizationsEn);
+    expect(() => tables.lookupAppLocalizations('zh')).toThrow('asked for before');
   });
 });

@@ -3,6 +3,7 @@ import type { LanguageCode } from '@/core/env/language_code';
 import type { ThemeCode } from '@/core/env/theme_code';
 import { LazyInstance } from '@/core/lifecycle/lazy_instance';
 import { Logger } from '@/core/log/logger';
+import { loadAppLocalizations } from '@/l10n/app_localizations';
 import { AppEventBus } from '@/service/app_event_bus';
 
 const log = Logger.create('InterfaceSettings');
@@ -23,8 +24,14 @@ export class InterfaceSettings {
     private readonly _bus: () => AppEventBus = AppEventBus.lookup,
   ) {}
 
-  /** Stores the language and switches the interface to it. */
+  /** Stores the language and switches the interface to it, once its texts are ready; without them it stays as it is. */
   async applyLanguage(code: LanguageCode): Promise<void> {
+    try {
+      await loadAppLocalizations(code.acceptLanguage);
+    } catch (e) {
+      log.error('InterfaceSettings: applyLanguage could not load the texts: ', e);
+      return;
+    }
     try {
       await this._env.updateLanguageCode(code);
     } catch (e) {

@@ -47,7 +47,7 @@ jest.mock('@/core/env/env', () => ({
         await mockGates.Env;
         if (mockFailAt === 'Env') throw new Error('Configuration key "apiHost" is missing');
       }),
-      languageCode: 'zh',
+      languageCode: { acceptLanguage: 'zh' },
       themeCode: 'dark',
     },
   },
@@ -70,6 +70,7 @@ jest.mock('@/core/storage/secure_storage', () => ({
 }));
 jest.mock('@/service/service_registry', () => ({ serviceRegistry: { lookup: () => mockBus } }));
 jest.mock('@/service/app_event_bus', () => ({ AppEventBus: class {} }));
+jest.mock('@/l10n/app_localizations', () => ({ loadAppLocalizations: jest.fn(async (locale: string) => void mockCalls.push(`texts ${locale}`)) }));
 jest.mock('@/core/fonts/app_fonts', () => ({ loadAppFonts: jest.fn(async () => void mockCalls.push('fonts')) }));
 jest.mock('@/core/platform/splash', () => ({ platformSplash: { release: jest.fn(async () => void mockCalls.push('splash released')) } }));
 jest.mock('@/core/db/app_database', () => ({ AppDatabase: mockSingleton('AppDatabase') }));
@@ -139,6 +140,8 @@ describe('ServiceManager.asyncInit', () => {
     expect(started).toEqual([
       'read access token',
       'Env.asyncInit',
+      // The stored language's texts are ready before the bus can show them.
+      'texts zh',
       'NetClient.asyncInit',
       'ErrorCodeService.asyncInit',
       'bus.setHasLogin',

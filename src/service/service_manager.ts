@@ -6,6 +6,7 @@ import { Logger } from '@/core/log/logger';
 import { NetClient } from '@/core/net/net_client';
 import { platformSplash } from '@/core/platform/splash';
 import { SecureStorage } from '@/core/storage/secure_storage';
+import { loadAppLocalizations } from '@/l10n/app_localizations';
 import { AiImageService } from '@/service/ai_image/ai_image_service';
 import { AnalysisService } from '@/service/analysis/analysis_service';
 import { AnalysisV2Service } from '@/service/analysis/analysis_v2_service';
@@ -227,6 +228,11 @@ export class ServiceManager {
     ];
   }
 
-  /** Date symbols for "en", "zh" and "ja" ship with the date tools, so there is nothing to load. */
-  private static async _initLocale(): Promise<void> {}
+  /**
+   * The texts of the stored language (on a first start, the device's), ready before anything can
+   * show them. Date symbols for "en", "zh" and "ja" ship with the date tools.
+   */
+  private static _initLocale(): Promise<void> {
+    return loadAppLocalizations(Env.instance.languageCode.acceptLanguage);
+  }
 }

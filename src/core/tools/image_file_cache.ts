@@ -1,5 +1,3 @@
-import SparkMD5 from 'spark-md5';
-
 import { NetClient } from '@/core/net/net_client';
 import { files } from '@/core/platform/files';
 import { safeFileName } from '@/core/tools/file_name';
@@ -40,6 +38,8 @@ export class ImageFileCache {
   }
 
   private static async _fetch(url: string): Promise<string> {
+    // The hash's code is only needed once an image is first cached, never at start-up.
+    const { default: SparkMD5 } = await import('spark-md5');
     const path = files.join(files.cacheDir, IMAGE_CACHE_DIR, SparkMD5.hash(url), imageNameOf(url));
     // The download writes beside the target and renames, so a file here is always complete.
     if (await files.exists(path)) return path;

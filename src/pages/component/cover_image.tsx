@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { useColors } from '@/pages/theme/color_manager';
+import { NetImage } from '@/pages/widget/net_image';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 
 /** An episode cover of `size`, with the drawn cover while it loads, when it fails and when there is none. */
@@ -27,7 +27,7 @@ export function CoverImage({
       {/* Drawn in the text colour, so that it shows on the dark theme too. */}
       <SvgIcon name="cover" size={size} color={colors.black} />
       {shown ? (
-        <Image
+        <NetImage
           testID={testID}
           // The title beside every cover names it.
           accessibilityLabel=""

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AssetGenImage } from '@/gen/assets';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { ColorManager } from '@/pages/theme/color_manager';
 import { u } from '@/pages/theme/units';
+import { NetImage } from '@/pages/widget/net_image';
 
 import type { StartupController } from './startup_controller';
 
@@ -21,7 +21,7 @@ export const SplashPage = observer(function SplashPage({ controller }: { control
   const l10n = controller.l10n;
   return (
     <View testID="splash-page" style={[styles.fill, { backgroundColor: background }]}>
-      <Image accessibilityLabel="" source={image.source} contentFit="contain" style={styles.fill} />
+      <NetImage accessibilityLabel="" source={image.source} contentFit="contain" style={styles.fill} />
       {status.kind === 'failed' ? (
         <View style={[styles.error, { paddingHorizontal: u(32), bottom: u(96) }]}>
           <Text style={[AppTextStyle.title17w600, { color: ColorManager.black(scheme), textAlign: 'center' }]}>{l10n.startupFailed}</Text>

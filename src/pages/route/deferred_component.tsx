@@ -2,6 +2,7 @@ import { createElement, Suspense, use, useState, type ComponentType, type ReactN
 
 import { firstDraw as processFirstDraw, type FirstDraw } from '@/core/lifecycle/first_draw';
 import { firstDrawPolicy } from '@/core/platform/first_draw';
+import { loadLaterIcons } from '@/gen/assets';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 
@@ -71,9 +72,11 @@ export function deferredComponent<P extends object>(load: Load<P>, { loader = pr
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   let failed = false;
+  // A page comes with the icons the first screen left out, so that it never draws without them;
+  // a page drawn without them draws them when they arrive.
   const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
+    (loading ??= Promise.all([load(), loadLaterIcons().catch(() => undefined)]).then(
+      ([component]) => (loaded = component),
       (e: unknown) => {
         failed = true;
         throw e;

@@ -1,7 +1,8 @@
 import { LanguageCode } from '@/core/env/language_code';
 import { ThemeCode } from '@/core/env/theme_code';
 import { NetworkException } from '@/core/net/network_exception';
-import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 import type { AlertDialogSpec } from '@/pages/widget/alert_dialog';
 import { AppEventBus } from '@/service/app_event_bus';
 import { UserInfoModel } from '@/service/user/user_info_model';

@@ -1,7 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 import { TestAppProviders, type TestAppOptions } from '@test/render_with_app';
 
 import { useAppLocalizations } from './use_app_localizations';

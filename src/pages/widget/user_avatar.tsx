@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useColors } from '@/pages/theme/color_manager';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 
+import { NetImage } from './net_image';
 import { SvgIcon } from './svg_icon';
 
 /**
@@ -21,7 +21,7 @@ export function UserAvatar({ url, size, testID = 'user-avatar' }: { url: string 
     <View testID={testID} role="img" aria-label={l10n.userAvatar} style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
       <SvgIcon name="avatar" size={size} color={colors.black} testID={`${testID}-fallback`} />
       {showImage ? (
-        <Image
+        <NetImage
           testID={`${testID}-image`}
           accessibilityLabel=""
           source={{ uri: url }}

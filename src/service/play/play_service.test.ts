@@ -305,6 +305,17 @@ describe('PlayService listening progress', () => {
     expect(f.posted.at(-1)).toEqual(['a', -1]);
   });
 
+  it('the report that brings the first position is handled before anything is sent', async () => {
+    const f = playServiceFixture();
+    f.bus.setHasLogin(true);
+    await f.service.setupPlayItem(episode('a'));
+    f.player.emit({ playing: true, currentTime: 1 });
+    expect([f.events, f.posted, f.tracker.playEpisodeStart.mock.calls]).toEqual([[], [], []]);
+    expect(f.bus.playDurationInfo.position).toBe(1000);
+    await flush();
+    expect([f.events.map(([e]) => e), f.posted, f.tracker.playEpisodeStart.mock.calls]).toEqual([['episode.play'], [['a', -1]], [['a']]]);
+  });
+
   it('an episode from explore sends the legacy event only; demos report nothing', async () => {
     const f = playServiceFixture();
     f.bus.setHasLogin(true);
@@ -481,6 +492,54 @@ describe('PlayService sources made ready ahead', () => {
     expect(f.player.calls).toEqual([`load ${uri}`]);
     await setup;
     expect(f.revoked).toEqual([]);
+  });
+
+  it('a cached file is loaded ahead by the player, and the tap takes it over; an address is not loaded ahead', async () => {
+    const f = counted();
+    f.cached.add('a');
+    f.service.prepare(episode('a'));
+    await flush();
+    expect(f.player.preloads).toEqual(['blob:1:/support/audio_cache/a.mp3']);
+    // The address of an episode not cached costs nothing before the tap.
+    f.service.prepare(episode('b'));
+    await flush();
+    expect(f.player.preloads).toEqual(['blob:1:/support/audio_cache/a.mp3', undefined]);
+    f.service.prepare(episode('a'));
+    await flush();
+    await f.service.playItem(episode('a'));
+    expect(f.player.calls).toEqual(['load blob:2:/support/audio_cache/a.mp3', 'play']);
+    expect(f.player.preloads).toEqual(['blob:1:/support/audio_cache/a.mp3', undefined, 'blob:2:/support/audio_cache/a.mp3']);
+    expect(f.revoked).toEqual(['blob:1:/support/audio_cache/a.mp3']);
+  });
+
+  it('while another item starts, the file is loaded ahead only once that item is heard', async () => {
+    const f = counted({ cacheHoldMs: 60_000 });
+    f.cached.add('a');
+    await f.service.playItem(episode('b'));
+    f.service.prepare(episode('a'));
+    await flush();
+    expect(f.player.preloads).toEqual([]);
+    f.player.emit({ playing: true, buffering: false, currentTime: 0.1 });
+    await flush();
+    expect(f.player.preloads).toEqual(['blob:1:/support/audio_cache/a.mp3']);
+    f.service.dispose();
+  });
+
+  it.each<[string, (f: ReturnType<typeof counted>) => Promise<void>]>([
+    ['another file made ready', async (f) => f.service.prepare(episode('b'))],
+    ['its file removed', (f) => f.service.removeAudioCache('a')],
+    ['the cache emptied', (f) => f.service.cleanAudioCache()],
+    ['a sign-out', (f) => f.service.logout()],
+  ])('the file loaded ahead is dropped with its object URL on %s', async (_, step) => {
+    const f = counted();
+    f.cached.add('a');
+    f.cached.add('b');
+    f.service.prepare(episode('a'));
+    await flush();
+    await step(f);
+    await flush();
+    expect(f.player.preloads.slice(0, 2)).toEqual(['blob:1:/support/audio_cache/a.mp3', undefined]);
+    expect(f.revoked).toContain('blob:1:/support/audio_cache/a.mp3');
   });
 
   it('without a source made ready, the cache is looked up first', async () => {

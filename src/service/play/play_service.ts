@@ -127,6 +127,8 @@ export class PlayService {
   private _preparing: PlayItemInfo | undefined;
   /** Lets background caching go on: called when the item is heard or the wait for it ends. */
   private _endHold: (() => void) | undefined;
+  /** Settles when the load being started is heard, or the wait for it ends. */
+  private _heard: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<PlayServiceDeps> = {}) {
     this._deps = {
@@ -205,7 +207,14 @@ export class PlayService {
         }
         this._preparing = undefined;
         this._dropPrepared();
-        this._prepared = { item, ...found };
+        const prepared: PreparedSource = { item, ...found };
+        this._prepared = prepared;
+        if (found.kind !== 'file') return;
+        // A file costs no network: the player loads it ahead, and the tap only has to play it.
+        // Not while another item starts: that load has the thread to itself.
+        void this._heard.then(() => {
+          if (this._prepared === prepared) this._ensurePlayer().preload(this._sourceOf(item, found));
+        });
       })
       .catch((e) => {
         if (this._preparing === item) this._preparing = undefined;
@@ -514,25 +523,29 @@ export class PlayService {
     this._holdCacheUntilHeard();
     this._deps.cache.cacheFromPlayItem(item);
     this._releaseObjectUrl();
-    const meta = { title: item.title, ...(item.cover ? { artworkUrl: item.cover } : {}) };
-    if (item.urlType === UrlType.local) return this._openFile(item.localPath).then((uri): AudioSource => ({ ...meta, uri, kind: 'file' }));
+    if (item.urlType === UrlType.local) return this._openFile(item.localPath).then((uri) => this._sourceOf(item, { uri, kind: 'file' }));
     if (item.urlType === UrlType.hls) {
       // A fresh id per stream, so the platform never mistakes one live stream for another.
       const id = this._deps.newId();
       log.debug(`PlayService: stream ${id} for ${item.id}`);
-      return { ...meta, uri: item.url, kind: 'hls' };
+      return this._sourceOf(item, { uri: item.url, kind: 'hls' });
     }
-    const adopt = ({ uri, kind, objectUrl }: FoundSource): AudioSource => {
-      this._objectUrl = objectUrl;
-      return { ...meta, uri, kind };
+    const adopt = (found: FoundSource): AudioSource => {
+      this._objectUrl = found.objectUrl;
+      return this._sourceOf(item, found);
     };
     const prepared = this._prepared && sameSource(this._prepared.item, item) ? this._prepared : undefined;
     if (prepared) {
-      // Taken over: its object URL is the loaded source's now.
+      // Taken over, with what the player loaded ahead: its object URL is the loaded source's now.
       this._prepared = undefined;
       return adopt(prepared);
     }
     return this._findCachedSource(item).then(adopt);
+  }
+
+  /** The source of `item` at `uri`, with what the lock screen shows of it. */
+  private _sourceOf(item: PlayItemInfo, { uri, kind }: Pick<AudioSource, 'uri' | 'kind'>): AudioSource {
+    return { title: item.title, ...(item.cover ? { artworkUrl: item.cover } : {}), uri, kind };
   }
 
   private async _findCachedSource(item: PlayItemInfo): Promise<FoundSource> {
@@ -554,10 +567,11 @@ export class PlayService {
   }
 
   private _dropPrepared(): void {
-    const url = this._prepared?.objectUrl;
+    const prepared = this._prepared;
     this._prepared = undefined;
     this._preparing = undefined;
-    if (url) this._deps.files.revokeObjectUrl(url);
+    if (prepared?.kind === 'file') this._player?.preload(undefined);
+    if (prepared?.objectUrl) this._deps.files.revokeObjectUrl(prepared.objectUrl);
   }
 
   /** Background caching (its fetch, its database write) waits until this load is heard, or a few seconds. */
@@ -565,6 +579,7 @@ export class PlayService {
     this._endHold?.();
     let release!: () => void;
     const heard = new Promise<void>((resolve) => (release = resolve));
+    this._heard = heard;
     const timer = setTimeout(() => end(), this._deps.cacheHoldMs);
     const end = () => {
       clearTimeout(timer);
@@ -707,10 +722,15 @@ export class PlayService {
     if (status === this.lastTrackedStatus && item.id === this.lastTrackedItem?.id) return;
     this.lastTrackedItem = item;
     this.lastTrackedStatus = status;
-    void this._playStatusChanged(item, status).catch((e) => log.error('PlayService: _playStatusChanged error: ', e));
-    const { tracker } = this._deps;
-    const sent = status === PlayStatus.played ? tracker.playEpisodeEnd(item.duration ?? 0, item.id, Math.trunc(rate * 100)) : tracker.playEpisodeStart(item.id);
-    void sent.catch((e) => log.debug('PlayService: analytics error: ', e));
+    // Sent from a task of their own: the first position often comes with the start of the audio,
+    // whose report the page is waiting to draw.
+    setTimeout(() => {
+      void this._playStatusChanged(item, status).catch((e) => log.error('PlayService: _playStatusChanged error: ', e));
+      const { tracker } = this._deps;
+      const sent =
+        status === PlayStatus.played ? tracker.playEpisodeEnd(item.duration ?? 0, item.id, Math.trunc(rate * 100)) : tracker.playEpisodeStart(item.id);
+      void sent.catch((e) => log.debug('PlayService: analytics error: ', e));
+    }, 0);
   }
 
   private async _playStatusChanged(item: PlayItemInfo, status: PlayStatus): Promise<void> {

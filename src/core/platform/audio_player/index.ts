@@ -69,6 +69,9 @@ export const audioPlayerFactory = {
           });
         });
       },
+      // Nothing is loaded ahead on the phone: a second native player would hold audio resources
+      // for an item that may never play.
+      preload: () => {},
       play: () => player.play(),
       pause: () => player.pause(),
       stop() {

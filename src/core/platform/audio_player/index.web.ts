@@ -28,15 +28,21 @@ function bufferedEnd(media: HTMLMediaElement): number | undefined {
 // Safari) does the element get the playlist itself.
 export const audioPlayerFactory = {
   create(): AudioPlayer {
-    const media = new Audio();
-    media.preload = 'auto';
-    media.loop = false;
+    const newElement = () => {
+      const element = new Audio();
+      element.preload = 'auto';
+      element.loop = false;
+      return element;
+    };
+    let media = newElement();
     let hls: HlsInstance | undefined;
     let generation = 0;
     let finished = false;
     let lastError: string | undefined;
     /** Asked to play before the source's length was known. */
     let playOnMetadata = false;
+    /** A file loaded ahead in an element of its own, heard by no one until a load takes it over. */
+    let standby: { source: AudioSource; media: HTMLAudioElement } | undefined;
     const listeners = new Set<(s: AudioPlayerStatus) => void>();
 
     const status = (): AudioPlayerStatus => {
@@ -60,21 +66,6 @@ export const audioPlayerFactory = {
       finished = false;
       listeners.forEach((l) => l(s));
     };
-    for (const name of [
-      'play',
-      'playing',
-      'waiting',
-      'canplay',
-      'pause',
-      'timeupdate',
-      'durationchange',
-      'progress',
-      'seeked',
-      'ratechange',
-      'loadedmetadata',
-    ]) {
-      media.addEventListener(name, emit);
-    }
     const startPlay = () =>
       void media.play().catch((e: unknown) => {
         // A pause or a new source before playback began also rejects; only say so, and tell
@@ -85,70 +76,120 @@ export const audioPlayerFactory = {
     // Chromium starts fetching a source only after the tasks queued before it: a play asked at
     // once would put its 'play' event (and what the page draws for it) ahead of the load. Asked
     // here, that work overlaps the decoding.
-    media.addEventListener('loadedmetadata', () => {
+    const onMetadata = () => {
       if (!playOnMetadata) return;
       playOnMetadata = false;
       startPlay();
-    });
-    media.addEventListener('ended', () => {
+    };
+    const onEnded = () => {
       finished = true;
       emit();
-    });
-    media.addEventListener('error', () => {
+    };
+    const onError = () => {
       // hls.js reports its own failures through a synthetic event without `media.error`.
       if (media.error) lastError = media.error.message || `media error ${media.error.code}`;
       else lastError ??= 'media error';
       emit();
-    });
-
-    const detach = () => {
-      hls?.destroy();
-      hls = undefined;
-      media.removeAttribute('src');
-      media.load();
     };
-
     const mediaSession = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
     mediaSession?.setActionHandler?.('play', () => void media.play().catch(() => {}));
     mediaSession?.setActionHandler?.('pause', () => media.pause());
+    /** The loaded source, until the media controls show it. */
+    let shownSource: AudioSource | undefined;
+    // Told once the audio is heard: the browser fetches and decodes the artwork on the page's
+    // thread, which would otherwise hold up the start.
+    const onPlaying = () => {
+      const source = shownSource;
+      shownSource = undefined;
+      if (!source || !mediaSession || typeof MediaMetadata === 'undefined') return;
+      mediaSession.metadata = new MediaMetadata({ title: source.title ?? '', artwork: source.artworkUrl ? [{ src: source.artworkUrl }] : [] });
+    };
+    const reported = ['play', 'playing', 'waiting', 'canplay', 'pause', 'timeupdate', 'durationchange', 'progress', 'seeked', 'ratechange', 'loadedmetadata'];
+    /** The loaded element's events reach the listeners; the returned function stops them. */
+    const follow = (element: HTMLMediaElement) => {
+      const handlers: [string, () => void][] = [
+        ...reported.map((name): [string, () => void] => [name, emit]),
+        ['loadedmetadata', onMetadata],
+        ['playing', onPlaying],
+        ['ended', onEnded],
+        ['error', onError],
+      ];
+      for (const [name, handler] of handlers) element.addEventListener(name, handler);
+      return () => handlers.forEach(([name, handler]) => element.removeEventListener(name, handler));
+    };
+    let unfollow = follow(media);
+
+    const unload = (element: HTMLMediaElement) => {
+      element.removeAttribute('src');
+      element.load();
+    };
+    const detach = () => {
+      hls?.destroy();
+      hls = undefined;
+      unload(media);
+    };
+    const dropStandby = () => {
+      if (standby) unload(standby.media);
+      standby = undefined;
+    };
+    /** The element loaded ahead with this source becomes the loaded one; the old one is let go. */
+    const takeStandby = (ready: HTMLAudioElement) => {
+      standby = undefined;
+      unfollow();
+      detach();
+      ready.playbackRate = media.playbackRate;
+      ready.defaultPlaybackRate = media.defaultPlaybackRate;
+      media = ready;
+      unfollow = follow(media);
+    };
+
+    /** The length once the element knows it; fails when the source cannot load. */
+    const whenLoaded = () => {
+      if (media.error) return Promise.reject(new Error(lastError ?? 'the audio could not be loaded'));
+      if (media.readyState >= HTMLMediaElement.HAVE_METADATA) return Promise.resolve(finiteSeconds(media.duration) || undefined);
+      const element = media;
+      const answered = new Promise<number | undefined>((resolve, reject) => {
+        const done = () => {
+          clearTimeout(timer);
+          element.removeEventListener('loadedmetadata', onLoaded);
+          element.removeEventListener('error', onFailed);
+        };
+        const onLoaded = () => {
+          done();
+          resolve(finiteSeconds(element.duration) || undefined);
+        };
+        const onFailed = () => {
+          done();
+          reject(new Error(lastError ?? 'the audio could not be loaded'));
+        };
+        const timer = setTimeout(() => {
+          done();
+          resolve(undefined);
+        }, LOAD_TIMEOUT_MS);
+        element.addEventListener('loadedmetadata', onLoaded);
+        element.addEventListener('error', onFailed);
+      });
+      // Settled by the element's events even when this load is given up below.
+      answered.catch(() => {});
+      return answered;
+    };
 
     return {
       async load(source: AudioSource) {
         const mine = ++generation;
         playOnMetadata = false;
         media.pause();
-        detach();
         lastError = undefined;
         finished = false;
-        if (mediaSession && typeof MediaMetadata !== 'undefined') {
-          mediaSession.metadata = new MediaMetadata({
-            title: source.title ?? '',
-            artwork: source.artworkUrl ? [{ src: source.artworkUrl }] : [],
-          });
+        shownSource = source;
+        const ready = standby && standby.source.uri === source.uri && standby.source.kind === source.kind ? standby.media : undefined;
+        if (ready) {
+          takeStandby(ready);
+          if (media.error) lastError = media.error.message || `media error ${media.error.code}`;
+          return whenLoaded();
         }
-        const answered = new Promise<number | undefined>((resolve, reject) => {
-          const done = () => {
-            clearTimeout(timer);
-            media.removeEventListener('loadedmetadata', onLoaded);
-            media.removeEventListener('error', onError);
-          };
-          const onLoaded = () => {
-            done();
-            resolve(finiteSeconds(media.duration) || undefined);
-          };
-          const onError = () => {
-            done();
-            reject(new Error(lastError ?? 'the audio could not be loaded'));
-          };
-          const timer = setTimeout(() => {
-            done();
-            resolve(undefined);
-          }, LOAD_TIMEOUT_MS);
-          media.addEventListener('loadedmetadata', onLoaded);
-          media.addEventListener('error', onError);
-        });
-        // Settled by the element's events even when this load is given up below.
-        answered.catch(() => {});
+        detach();
+        const answered = whenLoaded();
         if (source.kind === 'hls') {
           const { default: Hls } = await import('hls.js/light');
           if (mine !== generation) return undefined;
@@ -173,6 +214,16 @@ export const audioPlayerFactory = {
           media.load();
         }
         return answered;
+      },
+      preload(source) {
+        if (source && standby?.source.uri === source.uri && standby.source.kind === source.kind) return;
+        dropStandby();
+        // Only a file: loading a stream or an address ahead would spend the network on a guess.
+        if (source?.kind !== 'file') return;
+        const element = newElement();
+        element.src = source.uri;
+        element.load();
+        standby = { source, media: element };
       },
       play() {
         if (media.readyState === HTMLMediaElement.HAVE_NOTHING && media.networkState !== HTMLMediaElement.NETWORK_EMPTY) playOnMetadata = true;
@@ -213,6 +264,7 @@ export const audioPlayerFactory = {
         listeners.clear();
         media.pause();
         detach();
+        dropStandby();
       },
     };
   },

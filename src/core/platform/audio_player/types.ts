@@ -32,6 +32,11 @@ export interface AudioPlayer {
    * in seconds (undefined while it is unknown, as for a live stream); fails when the source cannot load.
    */
   load(source: AudioSource): Promise<number | undefined>;
+  /**
+   * Makes `source` ready ahead without playing it or touching what is loaded: a later `load` of
+   * the same source takes it over at once. Only the last one is kept; undefined drops it.
+   */
+  preload(source: AudioSource | undefined): void;
   /** May come before the load completes: the source plays once it can. */
   play(): void;
   pause(): void;

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { AssetRef, Files } from './types';
 import { indexedDbFileStore } from './web_file_store';
 import { createWebFiles } from './web_files';
@@ -10,8 +8,13 @@ async function fetchBlob(url: string): Promise<Blob> {
   return res.blob();
 }
 
+// Where a bundled asset is served comes from expo-asset, fetched with the first asset read: start-up reads none.
+async function assetUrl(asset: AssetRef): Promise<string> {
+  return typeof asset === 'number' ? (await import('./asset_uri')).assetUri(asset) : asset;
+}
+
 export const files = createWebFiles({
   store: indexedDbFileStore(),
-  loadAsset: (asset: AssetRef) => fetchBlob(typeof asset === 'number' ? Asset.fromModule(asset).uri : asset),
+  loadAsset: async (asset: AssetRef) => fetchBlob(await assetUrl(asset)),
   fetchBlob,
 }) satisfies Files;

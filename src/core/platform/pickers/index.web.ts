@@ -1,6 +1,3 @@
-import { getDocumentAsync } from 'expo-document-picker';
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-
 import { copyAsNamed } from './named_copy';
 import type { Pickers } from './types';
 
@@ -8,6 +5,11 @@ interface Picked {
   uri: string;
   name?: string | null;
 }
+
+// The pickers' code is fetched at the first pick, which waits on the user anyway, and still well
+// inside the tap's activation that lets the page open the browser's chooser.
+const imagePicker = () => import('expo-image-picker');
+const documentPicker = () => import('expo-document-picker');
 
 // A picked file is an object URL of the chosen File: its bytes are copied into the app's files
 // under the File's name, and the URL is let go.
@@ -26,12 +28,12 @@ async function localPaths(assets: readonly Picked[] | null): Promise<string[]> {
 
 export const pickers = {
   async takePhoto() {
-    const result = await launchCameraAsync({ mediaTypes: ['images'] });
+    const result = await (await imagePicker()).launchCameraAsync({ mediaTypes: ['images'] });
     return result.canceled ? [] : localPaths(result.assets.map((a) => ({ uri: a.uri, name: a.fileName })));
   },
 
   async pickImages(limit) {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: limit > 1 });
+    const result = await (await imagePicker()).launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: limit > 1 });
     // The browser's chooser has no limit of its own.
     const assets = result.canceled ? [] : result.assets;
     const keep = Math.max(1, limit);
@@ -40,7 +42,7 @@ export const pickers = {
   },
 
   async pickFiles(types, multiple) {
-    const result = await getDocumentAsync({ type: types.map((t) => `.${t.value}`), multiple, base64: false });
+    const result = await (await documentPicker()).getDocumentAsync({ type: types.map((t) => `.${t.value}`), multiple, base64: false });
     return result.canceled ? [] : localPaths(result.assets);
   },
 } satisfies Pickers;

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { files } from '@/core/platform/files';
 import type { Files } from '@/core/platform/files/types';
 
@@ -19,7 +17,9 @@ export const shareSheet = {
         // Not allowed here (no user gesture left, a blocked frame): copying still gets the link out.
       }
     }
-    if (!(await Clipboard.setStringAsync(url))) throw new Error('The clipboard refused the link');
+    // The clipboard's code is fetched only now, still well inside the tap's activation.
+    const { setStringAsync } = await import('./web_clipboard');
+    if (!(await setStringAsync(url))) throw new Error('The clipboard refused the link');
     return 'copied';
   },
   async shareFile(path, mimeType): Promise<ShareSheetOutcome> {

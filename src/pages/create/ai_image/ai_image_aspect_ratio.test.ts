@@ -1,6 +1,7 @@
 import { Env } from '@/core/env/env';
 import { LanguageCode } from '@/core/env/language_code';
-import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations';
+import { AppLocalizationsZh } from '@/l10n/app_localizations_zh';
 
 import { AiImageAspectRatio } from './ai_image_aspect_ratio';
 

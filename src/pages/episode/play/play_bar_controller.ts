@@ -1,3 +1,5 @@
+import { computed, makeObservable } from 'mobx';
+
 import { AudioDurationExtension } from '@/core/tools/date_tool';
 import { AppEventBus } from '@/service/app_event_bus';
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
@@ -37,8 +39,10 @@ export class PlayBarController {
       player: deps.player ?? PlayService.instance,
       openPlayPage: deps.openPlayPage,
     };
+    makeObservable(this, { item: computed });
   }
 
+  /** Followed apart from the play state: a play or a pause leaves the cover and the title as they are. */
   get item(): PlayItemInfo {
     return this._deps.bus.playModel.item ?? placeholderPlayItem;
   }

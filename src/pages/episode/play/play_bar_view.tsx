@@ -23,9 +23,7 @@ export function PlayBarView({ controller }: { controller?: PlayBarController }) 
 const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarController }) {
   const u = useUnits();
   const colors = useColors();
-  const l10n = useAppLocalizations();
   const item = c.item;
-  const playing = c.playing;
   const title = clampedText(item.title, 1);
   return (
     // The opening area and the play button sit side by side: a button inside a button reaches
@@ -58,25 +56,36 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
           <PlayBarTime c={c} />
         </View>
       </Pressable>
-      <Pressable
-        testID="play-bar-button"
-        accessibilityRole="button"
-        accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
-        aria-busy={c.loading}
-        hitSlop={u(8)}
-        onPress={() => void c.playPause()}
-      >
-        {c.loading ? (
-          <View testID="play-bar-loading" style={{ width: u(32), height: u(32), alignItems: 'center', justifyContent: 'center' }}>
-            <TurningView size={u(24)}>
-              <SvgIcon name="loading" size={u(24)} color={colors.black} />
-            </TurningView>
-          </View>
-        ) : (
-          <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
-        )}
-      </Pressable>
+      <PlayBarButton c={c} />
     </View>
+  );
+});
+
+/** The play state alone redraws the button: the cover (whose image measures itself at each draw) stays. */
+const PlayBarButton = observer(function PlayBarButton({ c }: { c: PlayBarController }) {
+  const u = useUnits();
+  const colors = useColors();
+  const l10n = useAppLocalizations();
+  const playing = c.playing;
+  return (
+    <Pressable
+      testID="play-bar-button"
+      accessibilityRole="button"
+      accessibilityLabel={playing ? l10n.episodePause : l10n.episodePlay}
+      aria-busy={c.loading}
+      hitSlop={u(8)}
+      onPress={() => void c.playPause()}
+    >
+      {c.loading ? (
+        <View testID="play-bar-loading" style={{ width: u(32), height: u(32), alignItems: 'center', justifyContent: 'center' }}>
+          <TurningView size={u(24)}>
+            <SvgIcon name="loading" size={u(24)} color={colors.black} />
+          </TurningView>
+        </View>
+      ) : (
+        <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
+      )}
+    </Pressable>
   );
 });
 

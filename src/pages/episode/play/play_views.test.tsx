@@ -107,6 +107,22 @@ describe('play bar and full-screen player', () => {
     expect(iconRenders.length - before).toBe(0);
   });
 
+  it('the wait, the play and the pause redraw the button of the bar alone, not its cover', async () => {
+    const f = await playing();
+    const bar = new PlayBarController({ bus: f.bus, player: f.service, openPlayPage: jest.fn() });
+    renderWithApp(<PlayBarView controller={bar} />);
+    const covers = () => iconRenders.filter((name) => name === 'cover').length;
+    const before = covers();
+    expect(before).toBeGreaterThan(0);
+    await act(() => f.service.pause());
+    act(() => f.player.emit({ playing: false }));
+    await act(() => f.service.resume());
+    expect(screen.getByTestId('play-bar-loading')).toBeTruthy();
+    act(() => f.player.emit({ playing: true, currentTime: 1 }));
+    expect(screen.getByTestId('icon-circle_stop')).toBeTruthy();
+    expect(covers()).toBe(before);
+  });
+
   it('from the tap on play until the audio is heard, the header button, the bar and the full-screen player turn', async () => {
     const f = playServiceFixture();
     serviceRegistry.register(AppEventBus, f.bus);
