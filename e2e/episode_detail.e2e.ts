@@ -240,7 +240,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-/** A two-voice script of `turns` long turns, streamed in one reply; turn i carries the word "turn<i>x". */
+/** A script of `turns` long turns, the voices taking turns, streamed in one reply; turn i carries the word "turn<i>x". */
 async function streamLongScript(page: Page, turns: number): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith('/event-data') && url.searchParams.get('event') === 'scripts',
@@ -252,7 +252,7 @@ async function streamLongScript(page: Page, turns: number): Promise<void> {
       };
       const names = detail.data.speakers.map((s) => s.name);
       const sentence = ' The tide comes in, the tide goes out, and the moon keeps pulling at the sea.';
-      const events = Array.from({ length: turns }, (_, i) => `${i ? '\n\n' : ''}${names[i % 2]}: turn${i}x${sentence.repeat(8)}`)
+      const events = Array.from({ length: turns }, (_, i) => `${i ? '\n\n' : ''}${names[i % names.length]}: turn${i}x${sentence.repeat(8)}`)
         .concat('[END]')
         .map((chunk) => `data: ${JSON.stringify({ code: 0, message: 'success', data: { chunk } })}\n\n`);
       await route.fulfill({ status: 200, headers: { 'Content-Type': 'text/event-stream' }, body: events.join('') });
@@ -266,58 +266,66 @@ const nextFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => 
 test.describe('a long live script', () => {
   test.use({ ownEmulator: true });
 
-  test('stays whole, at its real height, and selectable while the browser skips what is far off screen', async ({ page, emulator }) => {
-    test.setTimeout(120_000);
-    const turns = 60;
-    const email = await signedIn(page, emulator);
-    // Slowed, so that the episode stays in generation and the streamed script stays on the page.
-    await emulator.set('speed', { factor: 0.05 });
-    await streamLongScript(page, turns);
-    await openEpisode(page, startEpisode(emulator, { email, query: 'How the tides follow the moon', type: 'podcast-duo', outcome: 'success' }));
+  for (const { type, voices } of [
+    { type: 'podcast-duo', voices: 'two voices' },
+    { type: 'podcast-solo', voices: 'one voice' },
+  ] as const) {
+    test(`(${voices}) stays whole, at its real height, and selectable while the browser skips what is far off screen`, async ({ page, emulator }) => {
+      test.setTimeout(120_000);
+      const turns = 60;
+      const email = await signedIn(page, emulator);
+      // Slowed, so that the episode stays in generation and the streamed script stays on the page.
+      await emulator.set('speed', { factor: 0.05 });
+      await streamLongScript(page, turns);
+      await openEpisode(page, startEpisode(emulator, { email, query: 'How the tides follow the moon', type, outcome: 'success' }));
 
-    const script = page.getByTestId('detail-script');
-    const items = script.getByTestId('detail-script-item');
-    await expect(items).toHaveCount(turns, { timeout: 30_000 });
-    const text = (await script.textContent()) ?? '';
-    expect(text.match(/turn\d+x/g)).toEqual(Array.from({ length: turns }, (_, i) => `turn${i}x`));
+      const script = page.getByTestId('detail-script');
+      // The text of turn i: an entry of its own with two voices, a paragraph of the one text with one.
+      const turn = (i: number) => script.getByText(new RegExp(`\\bturn${i}x`));
+      if (type === 'podcast-duo') await expect(script.getByTestId('detail-script-item')).toHaveCount(turns, { timeout: 30_000 });
+      await expect(turn(turns - 1)).toHaveCount(1, { timeout: 30_000 });
+      const text = (await script.textContent()) ?? '';
+      expect(text.match(/turn\d+x/g)).toEqual(Array.from({ length: turns }, (_, i) => `turn${i}x`));
 
-    const scroll = page.getByTestId('detail-scroll');
-    // The scroll view's own scrollTo takes the view's arguments, so the offset is set directly.
-    const scrollTo = (top: number) => scroll.evaluate((e, t) => void (e.scrollTop = t), top);
-    const scrollHeight = () => scroll.evaluate((e) => e.scrollHeight);
-    await scrollTo(1e9);
-    // The first turns are far above: not laid out, yet standing at the height they were drawn at.
-    await expect.poll(() => items.first().evaluate((e) => e.lastElementChild!.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
-    const height = await scrollHeight();
-    const { clientHeight } = await scroll.evaluate((e) => ({ clientHeight: e.clientHeight }));
-    for (let top = height; top >= 0; top -= clientHeight / 2) {
-      await scrollTo(top);
-      await nextFrames(page);
-      expect(Math.abs((await scrollHeight()) - height)).toBeLessThanOrEqual(1);
-    }
-
-    // A drag from the first turn into the second selects across both.
-    await scrollTo(0);
-    const first = (await items.nth(0).boundingBox())!;
-    const second = (await items.nth(1).boundingBox())!;
-    await page.mouse.move(first.x + 8, first.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(second.x + 120, second.y + 60, { steps: 8 });
-    await page.mouse.up();
-    const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
-    expect(selected).toContain('turn1x');
-    expect(selected).toContain('moon keeps pulling');
-
-    for (const theme of ['light', 'dark'] as const) {
-      if (theme === 'dark') {
-        await page.evaluate(() => window.localStorage.setItem('themeCode', 'dark'));
-        await page.reload();
-        await expect(items).toHaveCount(turns, { timeout: 30_000 });
+      const scroll = page.getByTestId('detail-scroll');
+      // The scroll view's own scrollTo takes the view's arguments, so the offset is set directly.
+      const scrollTo = (top: number) => scroll.evaluate((e, t) => void (e.scrollTop = t), top);
+      const scrollHeight = () => scroll.evaluate((e) => e.scrollHeight);
+      await scrollTo(1e9);
+      // The first turns are far above: not laid out, yet standing at the height they were drawn at.
+      await expect.poll(() => turn(0).evaluate((e) => e.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
+      const height = await scrollHeight();
+      const { clientHeight } = await scroll.evaluate((e) => ({ clientHeight: e.clientHeight }));
+      for (let top = height; top >= 0; top -= clientHeight / 2) {
+        await scrollTo(top);
+        await nextFrames(page);
+        expect(Math.abs((await scrollHeight()) - height)).toBeLessThanOrEqual(1);
       }
-      await scrollTo(height / 2);
+
+      // A drag from the first turn into the second selects across both.
+      await scrollTo(0);
       await nextFrames(page);
-      await expect(items.nth(turns / 2)).toBeInViewport({ ratio: 0.1 });
-      await screenshot(page, `detail-long-script-${theme}`);
-    }
-  });
+      const first = (await turn(0).boundingBox())!;
+      const second = (await turn(1).boundingBox())!;
+      await page.mouse.move(first.x + 8, first.y + 12);
+      await page.mouse.down();
+      await page.mouse.move(second.x + 120, second.y + 40, { steps: 8 });
+      await page.mouse.up();
+      const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
+      expect(selected).toContain('turn1x');
+      expect(selected).toContain('moon keeps pulling');
+
+      for (const theme of ['light', 'dark'] as const) {
+        if (theme === 'dark') {
+          await page.evaluate(() => window.localStorage.setItem('themeCode', 'dark'));
+          await page.reload();
+          await expect(turn(turns - 1)).toHaveCount(1, { timeout: 30_000 });
+        }
+        await scrollTo(height / 2);
+        await nextFrames(page);
+        await expect(turn(turns / 2)).toBeInViewport({ ratio: 0.1 });
+        await screenshot(page, `detail-long-script${type === 'podcast-solo' ? '-one-voice' : ''}-${theme}`);
+      }
+    });
+  }
 });

@@ -131,6 +131,34 @@ describe('EpisodeDetailPage', () => {
     expect(groupSettled(next)).toBe(false);
   });
 
+  it('inside the open group, a block of ten entries settles once the next block has begun, and stands for its entries', () => {
+    const { send, watcher } = mount();
+    send({ generationType: 'podcast', processStatus: 'pending', speakers: twoSpeakers, topicDetail: { title: { data: 'Long' } } });
+    // Every view told about this entry as its last: the block's, and the group's when it ends there too.
+    const blockSettled = (entry: TopicDetailScriptData) =>
+      jest
+        .mocked(useSettledBlock)
+        .mock.calls.filter(([, , content]) => content === entry)
+        .map(([, isSettled]) => isSettled);
+    // Whether an entry's own view was last told that its settled block stands for it.
+    const covered = (content: string) =>
+      jest
+        .mocked(useSettledBlock)
+        .mock.calls.filter(([, , text]) => text === content)
+        .at(-1)?.[4];
+    const entries = Array.from({ length: 10 }, (_, i) => line(i % 2 ? 'b' : 'a', `entry ${i}`));
+    act(() => watcher.scripts$.next(entries));
+    expect(blockSettled(entries[9]).at(-1)).toBe(false);
+    expect(covered('entry 3')).toBe(false);
+    jest.mocked(useSettledBlock).mockClear();
+    const next = line('a', 'entry 10');
+    act(() => watcher.scripts$.next([...entries, next]));
+    expect(blockSettled(entries[9])).toEqual([true]);
+    expect(blockSettled(next)).toEqual([false, false]);
+    expect(covered('entry 3')).toBe(true);
+    expect(covered('entry 10')).toBe(false);
+  });
+
   it('a finished episode offers play with its duration and the share button', () => {
     const { send } = mount();
     send({ generationType: 'podcast', processStatus: 'success', topicDetail: { audio: { data: { audioUrl: 'a.mp3', audioDuration: 12 * 60_000 } } } });

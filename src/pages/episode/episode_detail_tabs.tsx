@@ -16,8 +16,9 @@ import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_e
 import { DetailGenerationType } from '@/service/enums/detail_generation_type';
 import { ProcessStatus } from '@/service/enums/process_status';
 
+import { blockFlow } from './block_flow';
 import type { EpisodeDetailController } from './episode_detail_controller';
-import { groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
+import { BLOCK_SIZE, blockStarts, groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
 import { SingleSpeakerScript } from './single_speaker_script';
 import { useSettledBlock } from './use_settled_block';
 
@@ -120,15 +121,17 @@ interface ScriptItemProps {
   speakers: readonly Speaker[] | undefined;
   /** Every entry but the last is complete: its text will not change again. */
   settled: boolean;
+  /** Its block has settled as a whole. */
+  covered: boolean;
 }
 
 /** One script entry; entries already complete keep their identity, so only the growing one redraws. */
-const ScriptItem = memo(function ScriptItem({ item, speakers, settled }: ScriptItemProps) {
+const ScriptItem = memo(function ScriptItem({ item, speakers, settled, covered }: ScriptItemProps) {
   const colors = useColors();
   const view = useRef<View>(null);
   const speaker = speakers?.find((s) => s.speakerInnerId === (item.speakerInnerId ?? ''));
   // A new copy of the speakers list names them the same: only a new name can change the height.
-  useSettledBlock(view, settled, item.content, speaker?.name);
+  useSettledBlock(view, settled, item.content, speaker?.name, covered);
   return (
     <View testID="detail-script-item" ref={view}>
       {speaker ? <SpeakerLabel speaker={speaker} /> : null}
@@ -139,20 +142,43 @@ const ScriptItem = memo(function ScriptItem({ item, speakers, settled }: ScriptI
   );
 });
 
+/** Up to `BLOCK_SIZE` entries of a group; once the next block has begun it is complete and settles as a whole. */
+const ScriptBlock = memo(function ScriptBlock(props: GroupProps) {
+  const { items, start, speakers } = props;
+  const view = useRef<View>(null);
+  const end = groupEnd(props);
+  const settled = !holdsLast(props);
+  useSettledBlock(view, settled, items[end - 1], speakerNames(speakers));
+  const rows = [];
+  for (let i = start; i < end; i++) {
+    rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} covered={settled} />);
+  }
+  return (
+    <View ref={view} style={blockFlow}>
+      {rows}
+    </View>
+  );
+}, sameGroup);
+
+// A new copy of the speakers list names them the same: only a new name can change the height.
+const speakerNames = (speakers: readonly Speaker[] | undefined) => speakers?.map((s) => s.name ?? '').join('\n');
+
 /**
  * A block of its own, so that the script's column holds a few groups rather than every entry: a
  * chunk then lays out the open group and the column, not the whole list. A group followed by
  * another is complete and settles as a whole.
  */
 const ScriptGroup = memo(function ScriptGroup(props: GroupProps) {
-  const { items, start, speakers } = props;
+  const { items, speakers } = props;
   const view = useRef<View>(null);
-  const end = groupEnd(props);
-  // A new copy of the speakers list names them the same: only a new name can change the height.
-  useSettledBlock(view, !holdsLast(props), items[end - 1], speakers?.map((s) => s.name ?? '').join('\n'));
-  const rows = [];
-  for (let i = start; i < end; i++) rows.push(<ScriptItem key={i} item={items[i]} speakers={speakers} settled={i < items.length - 1} />);
-  return <View ref={view}>{rows}</View>;
+  useSettledBlock(view, !holdsLast(props), items[groupEnd(props) - 1], speakerNames(speakers));
+  return (
+    <View ref={view} style={blockFlow}>
+      {blockStarts(props, BLOCK_SIZE).map((start) => (
+        <ScriptBlock key={start} items={items} start={start} size={BLOCK_SIZE} speakers={speakers} />
+      ))}
+    </View>
+  );
 }, sameGroup);
 
 export const EpisodeScriptTab = observer(function EpisodeScriptTab({ controller: c }: Props) {

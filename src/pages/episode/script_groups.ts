@@ -3,14 +3,29 @@ import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_e
 /** Entries are drawn in groups of this many; only the last group changes while the script streams. */
 export const GROUP_SIZE = 50;
 
+/**
+ * A group is drawn as blocks of this many entries: a chunk then lays out a few blocks and the
+ * entries of the open one, not every entry of the open group.
+ */
+export const BLOCK_SIZE = 10;
+
 export interface GroupProps {
   items: readonly TopicDetailScriptData[];
-  /** The group's first index; it ends at the next multiple of `GROUP_SIZE` or at the list's end. */
+  /** The group's first index; it ends `size` entries on or at the list's end. */
   start: number;
+  /** `GROUP_SIZE` unless given: a block inside a group is a group of `BLOCK_SIZE`. */
+  size?: number;
   speakers: readonly Speaker[] | undefined;
 }
 
-export const groupEnd = ({ items, start }: GroupProps): number => Math.min(start + GROUP_SIZE, items.length);
+export const groupEnd = ({ items, start, size = GROUP_SIZE }: GroupProps): number => Math.min(start + size, items.length);
+
+/** The first index of each block of `size` entries in the group. */
+export function blockStarts(props: GroupProps, size: number): number[] {
+  const starts = [];
+  for (let at = props.start; at < groupEnd(props); at += size) starts.push(at);
+  return starts;
+}
 
 /** The group holds the script's last entry, the one still growing. */
 export const holdsLast = (props: GroupProps): boolean => groupEnd(props) === props.items.length;
@@ -21,6 +36,7 @@ export function sameGroup(a: GroupProps, b: GroupProps): boolean {
   const end = groupEnd(b);
   return (
     a.start === b.start &&
+    a.size === b.size &&
     a.speakers === b.speakers &&
     groupEnd(a) === end &&
     holdsLast(a) === holdsLast(b) &&

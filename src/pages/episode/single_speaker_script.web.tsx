@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { AppTextStyle } from '@/pages/theme/app_text_style';
 import type { Speaker, TopicDetailScriptData } from '@/service/api/v5_episodes_episodeId_detail/v5_episodes_episodeId_detail';
 
-import { groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
+import { blockFlow } from './block_flow';
+import { BLOCK_SIZE, blockStarts, groupEnd, groupStarts, holdsLast, sameGroup, type GroupProps } from './script_groups';
 import { useSettledBlock } from './use_settled_block';
 
 interface ParagraphProps {
@@ -13,6 +14,8 @@ interface ParagraphProps {
   first: boolean;
   /** Complete: its text will not change again. */
   settled: boolean;
+  /** Its block has settled as a whole. */
+  covered: boolean;
   color: string;
 }
 
@@ -21,9 +24,9 @@ interface ParagraphProps {
  * whole script again. Opened by one line break, a block stands a blank line below the one
  * before, as in one text.
  */
-const ScriptParagraph = memo(function ScriptParagraph({ content, first, settled, color }: ParagraphProps) {
+const ScriptParagraph = memo(function ScriptParagraph({ content, first, settled, covered, color }: ParagraphProps) {
   const view = useRef<View>(null);
-  useSettledBlock(view, settled, content, first);
+  useSettledBlock(view, settled, content, first, covered);
   const text = content.trim();
   return (
     <View ref={view}>
@@ -36,21 +39,40 @@ const ScriptParagraph = memo(function ScriptParagraph({ content, first, settled,
 
 type BlockProps = GroupProps & { color: string };
 
-/** A group of paragraphs; once the next group has begun it is complete and settles as a whole. */
-const SingleScriptBlock = memo(
-  function SingleScriptBlock(props: BlockProps) {
-    const { items, start, color } = props;
-    const view = useRef<View>(null);
-    const end = groupEnd(props);
-    useSettledBlock(view, !holdsLast(props), items[end - 1], color);
-    const rows = [];
-    for (let i = start; i < end; i++) {
-      rows.push(<ScriptParagraph key={i} content={items[i].content ?? ''} first={i === 0} settled={i < items.length - 1} color={color} />);
-    }
-    return <View ref={view}>{rows}</View>;
-  },
-  (a, b) => a.color === b.color && sameGroup(a, b),
-);
+const sameBlock = (a: BlockProps, b: BlockProps) => a.color === b.color && sameGroup(a, b);
+
+/** Up to `BLOCK_SIZE` paragraphs of a group; once the next block has begun it is complete and settles as a whole. */
+const SingleScriptBlock = memo(function SingleScriptBlock(props: BlockProps) {
+  const { items, start, color } = props;
+  const view = useRef<View>(null);
+  const end = groupEnd(props);
+  const settled = !holdsLast(props);
+  useSettledBlock(view, settled, items[end - 1], color);
+  const rows = [];
+  for (let i = start; i < end; i++) {
+    const content = items[i].content ?? '';
+    rows.push(<ScriptParagraph key={i} content={content} first={i === 0} settled={i < items.length - 1} covered={settled} color={color} />);
+  }
+  return (
+    <View ref={view} style={blockFlow}>
+      {rows}
+    </View>
+  );
+}, sameBlock);
+
+/** A group of blocks; once the next group has begun it is complete and settles as a whole. */
+const SingleScriptGroup = memo(function SingleScriptGroup(props: BlockProps) {
+  const { items, speakers, color } = props;
+  const view = useRef<View>(null);
+  useSettledBlock(view, !holdsLast(props), items[groupEnd(props) - 1], color);
+  return (
+    <View ref={view} style={blockFlow}>
+      {blockStarts(props, BLOCK_SIZE).map((start) => (
+        <SingleScriptBlock key={start} items={items} start={start} size={BLOCK_SIZE} speakers={speakers} color={color} />
+      ))}
+    </View>
+  );
+}, sameBlock);
 
 interface Props {
   items: readonly TopicDetailScriptData[];
@@ -63,7 +85,7 @@ export function SingleSpeakerScript({ items, speakers, color }: Props) {
   return (
     <View>
       {groupStarts(items.length).map((start) => (
-        <SingleScriptBlock key={start} items={items} start={start} speakers={speakers} color={color} />
+        <SingleScriptGroup key={start} items={items} start={start} speakers={speakers} color={color} />
       ))}
     </View>
   );
