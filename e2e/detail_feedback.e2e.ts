@@ -29,10 +29,11 @@ async function open(page: Page, episodeId: string): Promise<void> {
 const detailPath = (id: string) => `/api/v5/episodes/${id}/detail`;
 
 for (const [name, fault, theme] of [
-  // The browser sends a GET again by itself once when its connection drops: twice the cuts.
-  ['a cut connection', { cut: true, times: 6 }, 'light'],
-  ['a 500', { status: 500, times: 3 }, 'dark'],
-  ['a reply that is not JSON', { body: '<html>Bad gateway</html>', times: 3 }, 'light'],
+  // A dropped connection is sent again by the browser on each idle connection it holds to the
+  // host, so a count of cuts says nothing of how many fetches fail: the fault stays until cleared.
+  ['a cut connection', { cut: true }, 'light'],
+  ['a 500', { status: 500 }, 'dark'],
+  ['a reply that is not JSON', { body: '<html>Bad gateway</html>' }, 'light'],
 ] as const) {
   test(`a first fetch that fails with ${name} shows why with Retry, and the page recovers by itself (${theme})`, async ({ page, emulator }) => {
     test.setTimeout(90_000);
@@ -49,8 +50,11 @@ for (const [name, fault, theme] of [
     await expect(page.getByTestId('detail-skeleton')).toBeHidden();
     await screenshot(page, `detail-load-failed-${theme}`);
 
-    // A few failures three seconds apart, then the server answers: the page fills in untouched.
-    await expect(page.getByTestId('detail-header')).toBeVisible({ timeout: 20_000 });
+    // Failures three seconds apart, then the server answers: the page fills in untouched.
+    await page.waitForTimeout(3_500);
+    await expect(failed).toBeVisible();
+    await emulator.set('fault', { clear: true });
+    await expect(page.getByTestId('detail-header')).toBeVisible({ timeout: 10_000 });
     await expect(failed).toBeHidden();
     await expect(page.getByTestId('detail-title')).not.toBeEmpty();
   });
