@@ -12,6 +12,7 @@ import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
 import { TurningView } from '@/pages/widget/gradient_border_box';
+import { PlayStateIcon } from '@/pages/widget/play_state_icon';
 import { SlideDeleteContainer } from '@/pages/widget/slide_delete_container';
 import { SvgIcon } from '@/pages/widget/svg_icon';
 import { UserAvatar } from '@/pages/widget/user_avatar';
@@ -191,7 +192,6 @@ function FooterButton({ item, from, status, c, testID }: CardPartProps) {
 /** The only part of the card that follows the player, so a start or pause redraws the button alone. */
 const PlayButton = observer(function PlayButton({ item, from, c, testID }: { item: ExploreItem; from: EpisodeFrom; c: EpisodeItemController; testID: string }) {
   const u = useUnits();
-  const colors = useColors();
   const l10n = useAppLocalizations();
   // Computed, so that the player's changes for other entries leave this button as it is.
   const playing = computed(() => c.isPlaying(item)).get();
@@ -206,15 +206,7 @@ const PlayButton = observer(function PlayButton({ item, from, c, testID }: { ite
       onPress={() => void c.playPause(item, from)}
       style={{ width: u(32), height: u(32), alignItems: 'center', justifyContent: 'center' }}
     >
-      {loading ? (
-        <View testID={`${testID}-play-loading`}>
-          <TurningView size={u(24)}>
-            <SvgIcon name="loading" size={u(24)} color={colors.black} />
-          </TurningView>
-        </View>
-      ) : (
-        <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
-      )}
+      <PlayStateIcon playing={playing} loading={loading} loadingTestID={`${testID}-play-loading`} />
     </Pressable>
   );
 });

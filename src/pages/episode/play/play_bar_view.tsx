@@ -8,8 +8,7 @@ import { AppTextStyle } from '@/pages/theme/app_text_style';
 import { useColors } from '@/pages/theme/color_manager';
 import { useUnits } from '@/pages/theme/units';
 import { useAppLocalizations } from '@/pages/theme/use_app_localizations';
-import { TurningView } from '@/pages/widget/gradient_border_box';
-import { SvgIcon } from '@/pages/widget/svg_icon';
+import { PlayStateIcon } from '@/pages/widget/play_state_icon';
 
 import { openEpisodePlayPage } from './open_play_page';
 import { PlayBarController } from './play_bar_controller';
@@ -64,7 +63,6 @@ const PlayBarContent = observer(function PlayBarContent({ c }: { c: PlayBarContr
 /** The play state alone redraws the button: the cover (whose image measures itself at each draw) stays. */
 const PlayBarButton = observer(function PlayBarButton({ c }: { c: PlayBarController }) {
   const u = useUnits();
-  const colors = useColors();
   const l10n = useAppLocalizations();
   const playing = c.playing;
   return (
@@ -76,15 +74,12 @@ const PlayBarButton = observer(function PlayBarButton({ c }: { c: PlayBarControl
       hitSlop={u(8)}
       onPress={() => void c.playPause()}
     >
-      {c.loading ? (
-        <View testID="play-bar-loading" style={{ width: u(32), height: u(32), alignItems: 'center', justifyContent: 'center' }}>
-          <TurningView size={u(24)}>
-            <SvgIcon name="loading" size={u(24)} color={colors.black} />
-          </TurningView>
-        </View>
-      ) : (
-        <SvgIcon name={playing ? 'circle_stop' : 'circle_play'} size={u(32)} color={colors.black} />
-      )}
+      <PlayStateIcon
+        playing={playing}
+        loading={c.loading}
+        loadingTestID="play-bar-loading"
+        loadingStyle={{ width: u(32), height: u(32), alignItems: 'center', justifyContent: 'center' }}
+      />
     </Pressable>
   );
 });
