@@ -40,8 +40,11 @@ export function rng(seedText) {
 
 const SAMPLE_RATE = 16000;
 
-/** @param {number} dataBytes */
-function wavHeader(dataBytes) {
+/**
+ * The 44-byte header of a 16 kHz mono 16-bit PCM wav holding `dataBytes` of samples.
+ * @param {number} dataBytes
+ */
+export function wavHeader(dataBytes) {
   const h = Buffer.alloc(44);
   h.write('RIFF', 0, 'ascii');
   h.writeUInt32LE(36 + dataBytes, 4);

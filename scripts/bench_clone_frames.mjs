@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
+import { wavHeader } from '../emulator/media.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 import { switchOperations } from '../emulator/switches.mjs';
 
@@ -49,23 +50,12 @@ function instrument() {
 /**
  * A mono 16-bit wav of a rising tone, `seconds` long.
  * @param {number} seconds
- * @param {number} [rate]
  */
-function toneWav(seconds, rate = 16000) {
+function toneWav(seconds) {
+  const rate = 16000;
   const samples = Math.round(seconds * rate);
   const data = Buffer.alloc(44 + samples * 2);
-  data.write('RIFF', 0, 'latin1');
-  data.writeUInt32LE(36 + samples * 2, 4);
-  data.write('WAVEfmt ', 8, 'latin1');
-  data.writeUInt32LE(16, 16);
-  data.writeUInt16LE(1, 20);
-  data.writeUInt16LE(1, 22);
-  data.writeUInt32LE(rate, 24);
-  data.writeUInt32LE(rate * 2, 28);
-  data.writeUInt16LE(2, 32);
-  data.writeUInt16LE(16, 34);
-  data.write('data', 36, 'latin1');
-  data.writeUInt32LE(samples * 2, 40);
+  wavHeader(samples * 2).copy(data, 0);
   for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * (220 + i / 200) * i) / rate)), 44 + i * 2);
   return data;
 }
