@@ -12,16 +12,14 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 
-import { exportWeb } from './export_web.mjs';
+import { benchDists } from './bench_dists.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.RUNS || 5);
 const SIZE = 30 * 1024 * 1024;
 
@@ -46,17 +44,7 @@ function workerPath(dist) {
 }
 
 /** @returns {string[]} */
-function distDirs() {
-  /** @type {string[]} */
-  const dirs = [];
-  process.argv.forEach((arg, i) => {
-    if (arg === '--dist' && process.argv[i + 1]) dirs.push(path.resolve(process.argv[i + 1]));
-  });
-  if (dirs.length > 0) return dirs;
-  const dist = path.join(root, 'dist');
-  if (process.argv.includes('--export') || !workerPath(dist)) exportWeb({ quiet: true });
-  return [dist];
-}
+const distDirs = () => benchDists((dist) => process.argv.includes('--export') || !workerPath(dist));
 
 const dirs = distDirs();
 for (const dir of dirs) if (!workerPath(dir)) throw new Error(`No MD5 worker in ${dir}`);

@@ -12,7 +12,6 @@
 //   npm run bench:play -- --profile DIR                 also write a performance trace of every tap into DIR (DevTools opens it)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -21,10 +20,9 @@ import { lookupFile } from '../emulator/files.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 import { switchOperations } from '../emulator/switches.mjs';
 
+import { benchDists } from './bench_dists.mjs';
 import { signIn } from './bench_signed_in.mjs';
-import { exportWeb } from './export_web.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.RUNS || 5);
 const trace = process.argv.includes('--trace');
 const profileAt = process.argv.indexOf('--profile');
@@ -36,17 +34,7 @@ const mediaOnDemand = process.argv.includes('--media-on-demand');
 const renderTimes = [];
 
 /** @returns {string[]} */
-function distDirs() {
-  /** @type {string[]} */
-  const dirs = [];
-  process.argv.forEach((arg, i) => {
-    if (arg === '--dist' && process.argv[i + 1]) dirs.push(path.resolve(process.argv[i + 1]));
-  });
-  if (dirs.length > 0) return dirs;
-  const dist = path.join(root, 'dist');
-  if (!process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html'))) exportWeb({ quiet: true });
-  return [dist];
-}
+const distDirs = () => benchDists((dist) => !process.argv.includes('--reuse') || !existsSync(path.join(dist, 'index.html')));
 
 /** @param {number[]} xs */
 const median = (xs) => {
