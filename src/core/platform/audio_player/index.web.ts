@@ -128,6 +128,9 @@ export const audioPlayerFactory = {
       hls = undefined;
       unload(media);
     };
+    /** The element loaded ahead with this very source, if any. */
+    const standbyFor = (source: AudioSource) =>
+      standby && standby.source.uri === source.uri && standby.source.kind === source.kind ? standby.media : undefined;
     const dropStandby = () => {
       if (standby) unload(standby.media);
       standby = undefined;
@@ -182,7 +185,7 @@ export const audioPlayerFactory = {
         lastError = undefined;
         finished = false;
         shownSource = source;
-        const ready = standby && standby.source.uri === source.uri && standby.source.kind === source.kind ? standby.media : undefined;
+        const ready = standbyFor(source);
         if (ready) {
           takeStandby(ready);
           if (media.error) lastError = media.error.message || `media error ${media.error.code}`;
@@ -216,7 +219,7 @@ export const audioPlayerFactory = {
         return answered;
       },
       preload(source) {
-        if (source && standby?.source.uri === source.uri && standby.source.kind === source.kind) return;
+        if (source && standbyFor(source)) return;
         dropStandby();
         // Only a file: loading a stream or an address ahead would spend the network on a guess.
         if (source?.kind !== 'file') return;
