@@ -11,6 +11,8 @@
  * @typedef {import('../emulator/server.mjs').Emulator} Emulator
  */
 
+import { waitForPageMark } from './bench_page_mark.mjs';
+
 const GREETING_MARK = 'home-greeting-drawn';
 /** A signed-in start may take this much longer than a signed-out one. */
 export const SIGNED_IN_LIMIT = 1.1;
@@ -31,7 +33,9 @@ const median = (xs) => {
 function watchGreeting([mark, wanted]) {
   const check = () => {
     const el = document.querySelector('[data-testid="create-greeting"]');
-    if (el && el.textContent === wanted && performance.getEntriesByName(mark).length === 0) performance.mark(mark);
+    if (!el || el.textContent !== wanted || performance.getEntriesByName(mark).length > 0) return;
+    performance.mark(mark);
+    console.debug(mark);
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 }
@@ -78,8 +82,9 @@ async function measureOnce(browser, emulator, signedIn, run) {
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const greeted = waitForPageMark(page, GREETING_MARK, 120_000);
     await page.goto(`${emulator.url}/`);
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, GREETING_MARK, { timeout: 120_000 });
+    await greeted;
     // Read before the context closes below, not after.
     const drawn = await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, GREETING_MARK);
     return drawn;

@@ -24,6 +24,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 
+import { waitForPageMark } from './bench_page_mark.mjs';
 import { compareSignedInStart } from './bench_signed_in.mjs';
 import { WEB_EXPORT_ENV, deferSharedChunk, exportWeb, hintStartupCompile, splitStartupScript } from './export_web.mjs';
 
@@ -75,7 +76,10 @@ function markPaintedPage([selector, mark]) {
     observer.disconnect();
     requestAnimationFrame(() => {
       const painted = new MessageChannel();
-      painted.port1.onmessage = () => performance.mark(mark);
+      painted.port1.onmessage = () => {
+        performance.mark(mark);
+        console.debug(mark);
+      };
       painted.port2.postMessage(0);
     });
   });
@@ -99,8 +103,9 @@ async function coldLoad(browser, url, selector) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
+    const painted = waitForPageMark(page, DRAWN_MARK, 120_000);
     await page.goto(url);
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, DRAWN_MARK, { timeout: 120_000 });
+    await painted;
     const metrics = await cdp.send('Performance.getMetrics');
     // The largest contentful paint so far: the last candidate, handed to an observer asked for those already buffered.
     const lcp = await page.evaluate(
