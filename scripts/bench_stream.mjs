@@ -20,6 +20,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path.mjs';
 import { startEmulator } from '../emulator/server.mjs';
 
+import { waitForPageMark } from './bench_page_mark.mjs';
 import { signIn } from './bench_signed_in.mjs';
 import { exportWeb } from './export_web.mjs';
 
@@ -30,6 +31,7 @@ const CHUNKS = Number(process.env.CHUNKS || 10000);
 const CHARS = Number(process.env.CHARS || 300000);
 const GAP_MS = Number(process.env.GAP_MS || 25);
 const TYPE = process.env.TYPE || 'podcast-duo';
+const DONE_MARK = 'stream-bench-done';
 
 /** The script as the server would write it: speakers take turns every 50 chunks; chunk k carries the word "w<k>x". */
 function scriptChunks() {
@@ -47,14 +49,14 @@ function scriptChunks() {
 
 /**
  * Runs in the page before the app: the script stream comes from here, and every chunk's arrival and drawing is timed.
- * @param {{ chunks: string[], gapMs: number }} options
+ * @param {{ chunks: string[], gapMs: number, doneMark: string }} options
  */
-function instrument({ chunks, gapMs }) {
+function instrument({ chunks, gapMs, doneMark }) {
   const arrived = new Array(chunks.length).fill(-1);
   const committed = new Array(chunks.length).fill(-1);
   const framed = new Array(chunks.length).fill(-1);
   let next = 0;
-  window.__streamBench = { arrived, committed, framed, done: () => next >= chunks.length };
+  window.__streamBench = { arrived, committed, framed };
 
   // A message posted from a frame's animation callback is handled after that frame has painted.
   const painted = new MessageChannel();
@@ -82,7 +84,9 @@ function instrument({ chunks, gapMs }) {
         seen.push(k);
       }
     }
+    const wasDone = next >= chunks.length;
     while (next < chunks.length && committed[next] >= 0) next++;
+    if (!wasDone && next >= chunks.length) console.debug(doneMark);
     if (seen.length) {
       requestAnimationFrame(() => {
         inFrame.push(...seen);
@@ -146,12 +150,13 @@ async function main() {
     ).json();
 
     const chunks = scriptChunks();
-    await page.addInitScript(instrument, { chunks, gapMs: GAP_MS });
+    await page.addInitScript(instrument, { chunks, gapMs: GAP_MS, doneMark: DONE_MARK });
     const cdp = await context.newCDPSession(page);
     await page.goto(`${server.url}/episodeDetail?episodeId=${encodeURIComponent(started.episodeId)}`);
     await page.getByTestId('page-episodeDetail').waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.waitForFunction(() => window.__streamBench.done(), undefined, { timeout: CHUNKS * GAP_MS * 20 + 60_000, polling: 500 });
+    // Polling from here would first inject Playwright's own script into the page mid-stream.
+    await waitForPageMark(page, DONE_MARK, CHUNKS * GAP_MS * 20 + 60_000);
     await page.waitForTimeout(200);
     const { arrived, committed, framed } = await page.evaluate(() => window.__streamBench);
     const toDom = committed.map((c, k) => c - arrived[k]);

@@ -2,7 +2,7 @@
 interface Window {
   __md5Bench: () => Promise<{ digest: string; ms: number; frames: number; longestFrameGap: number }>;
   __audio: { tap?: number; playing?: number; moved?: number; sources: string[]; played?: string[]; events: [string, number][] };
-  __streamBench: { arrived: number[]; committed: number[]; framed: number[]; done: () => boolean };
+  __streamBench: { arrived: number[]; committed: number[]; framed: number[] };
   __latencies: number[];
   __longTasks: { start: number; duration: number }[];
   __fieldLength: () => number;
