@@ -1,17 +1,11 @@
 import { createElement, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 
 import { firstDraw as processFirstDraw, type FirstDraw } from '@/core/lifecycle/first_draw';
+import { whenIdle } from '@/core/lifecycle/when_idle';
 import { firstDrawPolicy } from '@/core/platform/first_draw';
 import { loadLaterIcons } from '@/gen/assets';
 
 type Load<P> = () => Promise<ComponentType<P>>;
-
-/** Runs `work` when the page is idle; where there is no idle callback, soon. */
-function whenIdle(work: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(work, { timeout: 2000 });
-  else setTimeout(work, 50);
-}
 
 /**
  * Loads deferred code: on the web build none before the first screen has drawn, then one part at

@@ -24,6 +24,15 @@ describe('LoadingOverlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('shows an indicator asked for before the root view drew it', () => {
+    act(() => showLoading());
+    renderWithApp(<LoadingOverlay />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => dismissLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('dismissing leaves text toasts alone', () => {
     const hide = jest.spyOn(Toast, 'hide');
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

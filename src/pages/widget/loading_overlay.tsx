@@ -15,11 +15,14 @@ const subscribe = (onChange: () => void) => {
 
 /** The loading layer of the root view: while shown, a spinner over a dimmed screen takes all taps. */
 export function LoadingOverlay() {
-  const shown = useSyncExternalStore(subscribe, isLoadingShown);
+  // Only the subscription while hidden: the root view draws this on every start, mostly for nothing.
+  return useSyncExternalStore(subscribe, isLoadingShown) ? <ShownLoadingOverlay /> : null;
+}
+
+function ShownLoadingOverlay() {
   const u = useUnits();
   const colors = useColors();
   const l10n = useAppLocalizations();
-  if (!shown) return null;
   return (
     // No fade: a modal is announced as a dialog only once it has finished appearing, and a short wait
     // would be over before that.

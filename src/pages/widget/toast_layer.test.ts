@@ -13,14 +13,36 @@ describe('ToastLayer', () => {
     expect(new ToastLayer(defers, firstDraw).isWanted()).toBe(wanted);
   });
 
-  it('is wanted once the first screen has drawn, and tells its subscribers', async () => {
+  it('is wanted in idle time after the first screen has drawn, and tells its subscribers', async () => {
     const firstDraw = new FirstDraw();
-    const layer = new ToastLayer(true, firstDraw);
+    const idle: (() => void)[] = [];
+    const layer = new ToastLayer(true, firstDraw, (work) => idle.push(work));
     const listener = jest.fn();
     layer.subscribe(listener);
     firstDraw.markDrawn();
     await firstDraw.drawn;
+    // Not in the task right after the paint: that one answers the first input.
+    expect(layer.isWanted()).toBe(false);
+    expect(idle).toHaveLength(1);
+    idle[0]();
     expect(layer.isWanted()).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes at once for a toast asked for between the first draw and idle time, and only once', async () => {
+    const firstDraw = new FirstDraw();
+    const idle: (() => void)[] = [];
+    const layer = new ToastLayer(true, firstDraw, (work) => idle.push(work));
+    const listener = jest.fn();
+    layer.subscribe(listener);
+    firstDraw.markDrawn();
+    await firstDraw.drawn;
+    const shown = jest.fn();
+    layer.show(shown);
+    expect(layer.isWanted()).toBe(true);
+    layer.attach();
+    expect(shown).toHaveBeenCalledTimes(1);
+    idle[0]();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

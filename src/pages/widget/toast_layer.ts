@@ -1,10 +1,12 @@
 import { firstDraw as processFirstDraw, type FirstDraw } from '@/core/lifecycle/first_draw';
+import { whenIdle } from '@/core/lifecycle/when_idle';
 import { firstDrawPolicy } from '@/core/platform/first_draw';
 
 /**
  * When the root view's toast layer is there. It draws nothing until a toast, yet setting it up
- * costs the first draw some tens of milliseconds on the web build, so there it comes once the
- * first screen has drawn. A toast asked for sooner brings it in at once and shows when it is up.
+ * costs the first draw some tens of milliseconds on the web build, so there it comes in idle time
+ * after the first screen has drawn, not in the task right after that paint, which answers the
+ * first input. A toast asked for sooner brings it in at once and shows when it is up.
  */
 export class ToastLayer {
   private _wanted: boolean;
@@ -16,9 +18,10 @@ export class ToastLayer {
   constructor(
     private readonly _defersUntilDrawn: boolean,
     firstDraw: FirstDraw,
+    idle: (work: () => void) => void = whenIdle,
   ) {
     this._wanted = !_defersUntilDrawn || firstDraw.isDrawn;
-    if (!this._wanted) void firstDraw.drawn.then(() => this._want());
+    if (!this._wanted) void firstDraw.drawn.then(() => idle(() => this._want()));
   }
 
   /** Whether the root view mounts the toast host. */
