@@ -13,7 +13,8 @@ describe('ToastLayer', () => {
     expect(new ToastLayer(defers, firstDraw).isWanted()).toBe(wanted);
   });
 
-  it('is wanted in idle time after the first screen has drawn, and tells its subscribers', async () => {
+  /** A deferring layer whose first screen has just drawn; its idle work waits in `idle`. */
+  async function justDrawn() {
     const firstDraw = new FirstDraw();
     const idle: (() => void)[] = [];
     const layer = new ToastLayer(true, firstDraw, (work) => idle.push(work));
@@ -21,6 +22,11 @@ describe('ToastLayer', () => {
     layer.subscribe(listener);
     firstDraw.markDrawn();
     await firstDraw.drawn;
+    return { layer, idle, listener };
+  }
+
+  it('is wanted in idle time after the first screen has drawn, and tells its subscribers', async () => {
+    const { layer, idle, listener } = await justDrawn();
     // Not in the task right after the paint: that one answers the first input.
     expect(layer.isWanted()).toBe(false);
     expect(idle).toHaveLength(1);
@@ -30,13 +36,7 @@ describe('ToastLayer', () => {
   });
 
   it('comes at once for a toast asked for between the first draw and idle time, and only once', async () => {
-    const firstDraw = new FirstDraw();
-    const idle: (() => void)[] = [];
-    const layer = new ToastLayer(true, firstDraw, (work) => idle.push(work));
-    const listener = jest.fn();
-    layer.subscribe(listener);
-    firstDraw.markDrawn();
-    await firstDraw.drawn;
+    const { layer, idle, listener } = await justDrawn();
     const shown = jest.fn();
     layer.show(shown);
     expect(layer.isWanted()).toBe(true);
