@@ -39,6 +39,8 @@ const twoSpeakers = [
   { speakerInnerId: 'b', name: 'Ben', gender: 'male' },
 ];
 const line = (speakerInnerId: string, content: string) => ({ speakerInnerId, content }) as TopicDetailScriptData;
+/** What the script's views told the settling hook about a block whose last content is `content`. */
+const settledCallsAbout = (content: unknown) => jest.mocked(useSettledBlock).mock.calls.filter(([, , shown]) => shown === content);
 
 describe('EpisodeDetailPage', () => {
   beforeEach(() => Env.setForTest({ languageCode: LanguageCode.en }));
@@ -117,11 +119,7 @@ describe('EpisodeDetailPage', () => {
     const { send, watcher } = mount();
     send({ generationType: 'podcast', processStatus: 'pending', speakers: twoSpeakers, topicDetail: { title: { data: 'Long' } } });
     // A group's view is told about its last entry.
-    const groupSettled = (entry: TopicDetailScriptData) =>
-      jest
-        .mocked(useSettledBlock)
-        .mock.calls.filter(([, , content]) => content === entry)
-        .at(-1)?.[1];
+    const groupSettled = (entry: TopicDetailScriptData) => settledCallsAbout(entry).at(-1)?.[1];
     const entries = Array.from({ length: 50 }, (_, i) => line(i % 2 ? 'b' : 'a', `entry ${i}`));
     act(() => watcher.scripts$.next(entries));
     expect(groupSettled(entries[49])).toBe(false);
@@ -135,17 +133,9 @@ describe('EpisodeDetailPage', () => {
     const { send, watcher } = mount();
     send({ generationType: 'podcast', processStatus: 'pending', speakers: twoSpeakers, topicDetail: { title: { data: 'Long' } } });
     // Every view told about this entry as its last: the block's, and the group's when it ends there too.
-    const blockSettled = (entry: TopicDetailScriptData) =>
-      jest
-        .mocked(useSettledBlock)
-        .mock.calls.filter(([, , content]) => content === entry)
-        .map(([, isSettled]) => isSettled);
+    const blockSettled = (entry: TopicDetailScriptData) => settledCallsAbout(entry).map(([, isSettled]) => isSettled);
     // Whether an entry's own view was last told that its settled block stands for it.
-    const covered = (content: string) =>
-      jest
-        .mocked(useSettledBlock)
-        .mock.calls.filter(([, , text]) => text === content)
-        .at(-1)?.[4];
+    const covered = (content: string) => settledCallsAbout(content).at(-1)?.[4];
     const entries = Array.from({ length: 10 }, (_, i) => line(i % 2 ? 'b' : 'a', `entry ${i}`));
     act(() => watcher.scripts$.next(entries));
     expect(blockSettled(entries[9]).at(-1)).toBe(false);
