@@ -23,6 +23,9 @@ function bufferedEnd(media: HTMLMediaElement): number | undefined {
   return ranges.length > 0 ? ranges.end(ranges.length - 1) : undefined;
 }
 
+/** What the element says of its failure, or its code where it says nothing. */
+const mediaErrorText = (error: MediaError): string => error.message || `media error ${error.code}`;
+
 // HLS goes through hls.js wherever Media Source Extensions exist: the browsers' own HLS players
 // differ in the segments they take (Chromium's refuses packed mp3). Only without MSE (older iOS
 // Safari) does the element get the playlist itself.
@@ -87,7 +90,7 @@ export const audioPlayerFactory = {
     };
     const onError = () => {
       // hls.js reports its own failures through a synthetic event without `media.error`.
-      if (media.error) lastError = media.error.message || `media error ${media.error.code}`;
+      if (media.error) lastError = mediaErrorText(media.error);
       else lastError ??= 'media error';
       emit();
     };
@@ -188,7 +191,7 @@ export const audioPlayerFactory = {
         const ready = standbyFor(source);
         if (ready) {
           takeStandby(ready);
-          if (media.error) lastError = media.error.message || `media error ${media.error.code}`;
+          if (media.error) lastError = mediaErrorText(media.error);
           return whenLoaded();
         }
         detach();
