@@ -414,6 +414,8 @@ import { createElement, useEffect, useState, type FC, type ReactElement } from '
 import { Image, View, type DimensionValue, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { loadOnce } from '@/core/lifecycle/load_once';
+
 import type { LaterIconName, LaterIcons } from './later_icons';
 import { laterIconsPart } from './later_icons_part';
 
@@ -462,25 +464,16 @@ export const Assets = {
 } as const;
 
 let later: LaterIcons | undefined = laterIconsPart.ready;
-let loadingLater: Promise<LaterIcons> | undefined;
 /** Later icons drawn as boxes, told when the part arrives, whoever loaded it. */
 const awaiting = new Set<() => void>();
 
 /** Loads the icons the first screen does not draw; a failed load is tried again at the next call. */
-export function loadLaterIcons(): Promise<void> {
-  loadingLater ??= laterIconsPart.load().then(
-    (icons) => {
-      later = icons;
-      for (const arrived of [...awaiting]) arrived();
-      return icons;
-    },
-    (e: unknown) => {
-      loadingLater = undefined;
-      throw e;
-    },
-  );
-  return loadingLater.then(() => undefined);
-}
+export const loadLaterIcons: () => Promise<void> = loadOnce(() =>
+  laterIconsPart.load().then((icons) => {
+    later = icons;
+    for (const arrived of [...awaiting]) arrived();
+  }),
+);
 
 const waiting = new Map<LaterIconName, FC<SvgProps>>();
 

@@ -1,19 +1,10 @@
 import type { ImageProps } from 'expo-image';
 import { useEffect, useState, type ComponentType } from 'react';
 
-let loaded: ComponentType<ImageProps> | undefined;
-let loading: Promise<ComponentType<ImageProps>> | undefined;
+import { loadOnce } from '@/core/lifecycle/load_once';
 
-function load(): Promise<ComponentType<ImageProps>> {
-  loading ??= import('./net_image_part').then(
-    (module) => (loaded = module.Image),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+let loaded: ComponentType<ImageProps> | undefined;
+const load = loadOnce(() => import('./net_image_part').then((module) => (loaded = module.Image)));
 
 /**
  * expo-image's picture, on the web build a bundle part fetched when a picture is first drawn: no
